@@ -1,0 +1,35 @@
+import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import type { Platform } from './Platform';
+import { CachedPreferences } from './Preferences';
+import { SqlJsDriver } from './sqlJsDriver';
+import {
+  IdbFiles,
+  LocalAnalytics,
+  LocalStoragePrefBacking,
+  WebConsent,
+  WebCrashReporter,
+  WebDeviceInfo,
+  WebHaptics,
+  WebLifecycle,
+  WebRandom,
+  WebShare,
+} from './web/webPorts';
+import { SystemClock } from './memory/memoryPorts';
+
+/** The composition root: the browser implementations with the local backend by default. */
+export function createPlatform(): Platform {
+  return {
+    preferences: new CachedPreferences(new LocalStoragePrefBacking()),
+    sql: new SqlJsDriver({ locateFile: () => sqlWasmUrl, store: new IdbFiles('databases/') }),
+    crash: new WebCrashReporter(),
+    consent: new WebConsent(),
+    analytics: new LocalAnalytics(),
+    haptics: new WebHaptics(),
+    share: new WebShare(),
+    files: new IdbFiles('documents/'),
+    device: new WebDeviceInfo(),
+    random: new WebRandom(),
+    clock: new SystemClock(),
+    lifecycle: new WebLifecycle(),
+  };
+}

@@ -1,0 +1,38 @@
+import type { Platform } from '../Platform';
+import { CachedPreferences, type PrefValue } from '../Preferences';
+import { SqlJsDriver } from '../sqlJsDriver';
+import {
+  MemoryAnalytics,
+  MemoryConsent,
+  MemoryCrashReporter,
+  MemoryDeviceInfo,
+  MemoryFiles,
+  MemoryHaptics,
+  MemoryLifecycle,
+  MemoryPrefBacking,
+  MemoryRandom,
+  MemoryShare,
+  SystemClock,
+} from './memoryPorts';
+
+/** The platform of unit tests, with every memory implementation reachable by its own type. */
+export function createMemoryPlatform(prefs: Record<string, PrefValue> = {}) {
+  const prefBacking = new MemoryPrefBacking(prefs);
+  const p = {
+    prefBacking,
+    preferences: new CachedPreferences(prefBacking),
+    sql: new SqlJsDriver(),
+    crash: new MemoryCrashReporter(),
+    consent: new MemoryConsent(),
+    analytics: new MemoryAnalytics(),
+    haptics: new MemoryHaptics(),
+    share: new MemoryShare(),
+    files: new MemoryFiles(),
+    device: new MemoryDeviceInfo(),
+    random: new MemoryRandom(),
+    clock: new SystemClock(),
+    lifecycle: new MemoryLifecycle(),
+  } satisfies Platform & { prefBacking: MemoryPrefBacking };
+  return p;
+}
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;

@@ -1,0 +1,74 @@
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './SqlDatabase';
+
+/** Where a database file's bytes are kept between runs (IndexedDB in the browser). */
+export interface SqlFileStore {
+  load(name: string): Promise<Uint8Array | null>;
+  save(name: string, bytes: Uint8Array): Promise<void>;
+}
+
+class SqlJsDatabase implements SqlDatabase {
+  // One queue, so that statements run in the order they were issued, as on one connection.
+  private _queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly _db: Database,
+    private readonly _persist: () => Promise<void>,
+  ) {}
+
+  execute(sql: string, params: SqlValue[] = []): Promise<void> {
+    return this._enqueue(async () => {
+      this._db.run(sql, params);
+      await this._persist();
+    });
+  }
+
+  query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
+    return this._enqueue(async () => {
+      const stmt = this._db.prepare(sql);
+      try {
+        stmt.bind(params);
+        const rows: SqlRow[] = [];
+        while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+        return rows;
+      } finally {
+        stmt.free();
+      }
+    });
+  }
+
+  private _enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = this._queue.then(work, work);
+    this._queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** SQLite through sql.js, kept in memory and, when a store is given, saved after every change. */
+export class SqlJsDriver implements SqlDriver {
+  private _sql: Promise<SqlJsStatic> | null = null;
+
+  constructor(
+    private readonly _options: { locateFile?: (file: string) => string; store?: SqlFileStore } = {},
+  ) {}
+
+  async open(
+    name: string,
+    version: number,
+    onCreate: (db: SqlDatabase) => Promise<void>,
+  ): Promise<SqlDatabase> {
+    this._sql ??= initSqlJs(this._options.locateFile ? { locateFile: this._options.locateFile } : undefined);
+    const SQL = await this._sql;
+    const store = this._options.store;
+    const saved = store ? await store.load(name) : null;
+    const raw = saved ? new SQL.Database(saved) : new SQL.Database();
+    const persist = store ? () => store.save(name, raw.export()) : async () => {};
+    const db = new SqlJsDatabase(raw, persist);
+    const current = Number((raw.exec('PRAGMA user_version')[0]?.values[0]?.[0] as number | undefined) ?? 0);
+    if (current === 0) {
+      await onCreate(db);
+      await db.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+    }
+    return db;
+  }
+}
