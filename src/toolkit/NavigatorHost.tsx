@@ -47,7 +47,15 @@ function useEntered(): boolean {
   return entered;
 }
 
-function RouteLayer({ route, navigator, isTop }: { route: Route<unknown>; navigator: Navigator; isTop: boolean }) {
+function RouteLayer({
+  route,
+  navigator,
+  isTop,
+}: {
+  route: Route<unknown>;
+  navigator: Navigator;
+  isTop: boolean;
+}) {
   const entered = useEntered();
   const leaving = route.status === 'popping';
   const visible = entered && !leaving;

@@ -59,7 +59,12 @@ export interface DialogRouteExtras extends RouteExtras {
 
 /** Modal route over a dimmed barrier. The back gesture closes it unless a guard says otherwise. */
 export function dialogRoute<T = unknown>(builder: () => ReactNode, extras: DialogRouteExtras = {}): Route<T> {
-  const { barrierDismissible = false, barrierColor = 'rgba(0, 0, 0, 0.54)', transitionMs = 150, ...rest } = extras;
+  const {
+    barrierDismissible = false,
+    barrierColor = 'rgba(0, 0, 0, 0.54)',
+    transitionMs = 150,
+    ...rest
+  } = extras;
   return new Route<T>(builder, {
     kind: 'dialog',
     opaque: false,

@@ -37,7 +37,8 @@ export class LocalStoragePrefBacking implements PrefBacking {
     else localStorage.setItem(PREF_PREFIX + key, JSON.stringify(value));
   }
   async clear(): Promise<void> {
-    for (const key of Object.keys(localStorage)) if (key.startsWith(PREF_PREFIX)) localStorage.removeItem(key);
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith(PREF_PREFIX)) localStorage.removeItem(key);
   }
 }
 

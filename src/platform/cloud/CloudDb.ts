@@ -1,0 +1,94 @@
+/** The document database port (Cloud Firestore in production, the local backend by default). */
+
+export type CloudErrorCode =
+  | 'unavailable'
+  | 'not-found'
+  | 'permission-denied'
+  | 'unauthenticated'
+  | 'invalid-argument'
+  | 'already-exists'
+  | 'deadline-exceeded'
+  | 'internal';
+
+export class CloudError extends Error {
+  constructor(
+    readonly code: CloudErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CloudError';
+  }
+}
+
+/** A point in time as the database keeps it. */
+export class CloudTimestamp {
+  constructor(readonly millis: number) {}
+  toDate(): Date {
+    return new Date(this.millis);
+  }
+  static fromDate(date: Date): CloudTimestamp {
+    return new CloudTimestamp(date.getTime());
+  }
+}
+
+/** Write-time transforms. */
+export type FieldTransform =
+  | { readonly kind: 'increment'; readonly by: number }
+  | { readonly kind: 'serverTimestamp' }
+  | { readonly kind: 'deleteField' };
+
+export const increment = (by: number): FieldTransform => ({ kind: 'increment', by });
+export const serverTimestamp = (): FieldTransform => ({ kind: 'serverTimestamp' });
+export const deleteField = (): FieldTransform => ({ kind: 'deleteField' });
+
+export type CloudValue =
+  | null
+  | boolean
+  | number
+  | string
+  | CloudTimestamp
+  | FieldTransform
+  | CloudValue[]
+  | { [key: string]: CloudValue };
+export type CloudData = { [key: string]: CloudValue };
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  readonly exists: boolean;
+  /** The fields, or null when the document does not exist. */
+  readonly data: CloudData | null;
+}
+
+export type QueryFilter =
+  | { readonly field: string; readonly op: '=='; readonly value: CloudValue }
+  | { readonly field: string; readonly op: '>'; readonly value: CloudValue };
+
+export interface CloudQuery {
+  readonly collection: string;
+  readonly where?: readonly QueryFilter[];
+  /** Descending order on a dotted path; documents without the field are left out. */
+  readonly orderByDesc?: string;
+  readonly limit?: number;
+}
+
+export type Unsubscribe = () => void;
+
+export interface CloudDb {
+  get(path: string): Promise<DocumentSnapshot>;
+  /** Writes the document whole, or merges top-level maps' given keys when `merge` is set. */
+  set(path: string, data: CloudData, options?: { merge?: boolean }): Promise<void>;
+  /** Updates fields by dotted path; fails with "not-found" when the document does not exist. */
+  update(path: string, fields: CloudData): Promise<void>;
+  delete(path: string): Promise<void>;
+  query(query: CloudQuery): Promise<DocumentSnapshot[]>;
+  onDocument(
+    path: string,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: CloudError) => void,
+  ): Unsubscribe;
+  onQuery(
+    query: CloudQuery,
+    onNext: (snapshots: DocumentSnapshot[]) => void,
+    onError?: (error: CloudError) => void,
+  ): Unsubscribe;
+}
