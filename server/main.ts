@@ -10,7 +10,7 @@ const port = Number(process.env.PORT ?? 8080);
 
 const app = Fastify({ logger: false });
 app.get('/healthz', async () => ({ ok: true }));
-const dist = path.join(root, 'dist');
+const dist = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(root, 'dist');
 if (existsSync(dist)) await app.register(fastifyStatic, { root: dist });
 
 await app.listen({ host, port });
