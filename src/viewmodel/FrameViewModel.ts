@@ -1,0 +1,65 @@
+import type { L10n } from '../l10n/L10n';
+import { FrameModel } from '../model/FrameModel';
+import { CommonDialog } from '../my_package/widgets/CommonDialog';
+import { CommonSnackBar } from '../my_package/widgets/CommonSnackBar';
+import { Indicator } from '../my_package/widgets/Indicator';
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import type { ScreenContext } from '../toolkit/ScreenContext';
+import { afterNextFrame } from '../toolkit/time';
+
+/**
+ * The app-wide view model: lives as long as the frame page. Its fields are public because the frame's
+ * flows live in their own files and work on them directly.
+ */
+export class FrameViewModel extends ChangeNotifier {
+  /** The frame page's own context: above the view model, so the view model cannot be read from it. */
+  context: ScreenContext;
+  /** The language at creation; later changes reach only newly built screens. */
+  l10n: L10n;
+  lotteryContext: ScreenContext | null = null;
+  frameModel: FrameModel;
+  bgmVolume: number;
+  soundEffectVolume: number;
+  wallpaperImage: Uint8Array | null = null;
+  indicator: Indicator;
+  commonDialog: CommonDialog;
+  commonSnackBar: CommonSnackBar;
+  /** Set once the view model observes the app's lifecycle; undoes that. */
+  _removeLifecycleObserver: (() => void) | null = null;
+
+  constructor(context: ScreenContext, l10n: L10n) {
+    super();
+    this.bgmVolume = 0;
+    this.soundEffectVolume = 0;
+    this.frameModel = new FrameModel();
+    this.indicator = new Indicator();
+    this.commonDialog = new CommonDialog();
+    this.commonSnackBar = new CommonSnackBar();
+    this.context = context;
+    this.l10n = l10n;
+    void this.initialize();
+  }
+
+  /** The start sequence. */
+  async initialize(): Promise<void> {}
+
+  changeIsProcessingTo(isProcessing: boolean): void {
+    this.frameModel.isProcessing = isProcessing;
+    this.notifyListeners();
+  }
+
+  _showIndicatorAfterBuild(): void {
+    afterNextFrame(() => this.indicator.show(this.context));
+  }
+
+  /** Removes the indicator's own overlay, also when a dialog was opened above it meanwhile. */
+  _hideIndicatorAfterBuild(): void {
+    afterNextFrame(() => this.indicator.hide(this.context));
+  }
+
+  override dispose(): void {
+    this._removeLifecycleObserver?.();
+    this._removeLifecycleObserver = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,28 @@
+import { createContext, useContext } from 'react';
+import { Singleton } from '../my_package/utils/Singleton';
+import { ScreenContextReact } from '../toolkit/contexts';
+import { Token } from '../toolkit/ScreenContext';
+import { useListenable } from '../toolkit/useListenable';
+import type { FrameViewModel } from './FrameViewModel';
+
+/** Under this token the frame's screen context ("frameContext") provides the one `FrameViewModel`. */
+export const FrameViewModelToken = new Token<FrameViewModel>('FrameViewModel');
+
+/** Provided by the frame page to the screen tree beneath it. */
+export const FrameViewModelContext = createContext<FrameViewModel | null>(null);
+
+/**
+ * The frame view model from the screen tree; screens on routes above the frame find it through their
+ * screen context or the registered "frameContext". Re-renders on its notifications unless `listen` is false.
+ */
+export function useFrameViewModel({ listen = true }: { listen?: boolean } = {}): FrameViewModel {
+  const provided = useContext(FrameViewModelContext);
+  const screen = useContext(ScreenContextReact);
+  const vm =
+    provided ??
+    screen?.maybeRead(FrameViewModelToken) ??
+    Singleton.get('frameContext')?.maybeRead(FrameViewModelToken);
+  if (!vm) throw new Error('useFrameViewModel: no FrameViewModel above this screen');
+  useListenable(listen ? vm : null);
+  return vm;
+}
