@@ -1,3 +1,4 @@
+import type { NetworkProbe } from './NetworkProbe';
 import type { Preferences } from './Preferences';
 import type { SqlDriver } from './SqlDatabase';
 import type {
@@ -27,6 +28,7 @@ export interface Platform {
   random: RandomSource;
   clock: Clock;
   lifecycle: Lifecycle;
+  network: NetworkProbe;
 }
 
 let current: Platform | null = null;

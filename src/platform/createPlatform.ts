@@ -1,5 +1,6 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { Platform } from './Platform';
+import { WebNetworkProbe } from './NetworkProbe';
 import { CachedPreferences } from './Preferences';
 import { SqlJsDriver } from './sqlJsDriver';
 import {
@@ -31,5 +32,6 @@ export function createPlatform(): Platform {
     random: new WebRandom(),
     clock: new SystemClock(),
     lifecycle: new WebLifecycle(),
+    network: new WebNetworkProbe(),
   };
 }

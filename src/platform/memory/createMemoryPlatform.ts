@@ -1,3 +1,4 @@
+import { MemoryNetworkProbe } from '../NetworkProbe';
 import type { Platform } from '../Platform';
 import { CachedPreferences, type PrefValue } from '../Preferences';
 import { SqlJsDriver } from '../sqlJsDriver';
@@ -32,6 +33,7 @@ export function createMemoryPlatform(prefs: Record<string, PrefValue> = {}) {
     random: new MemoryRandom(),
     clock: new SystemClock(),
     lifecycle: new MemoryLifecycle(),
+    network: new MemoryNetworkProbe(),
   } satisfies Platform & { prefBacking: MemoryPrefBacking };
   return p;
 }
