@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, screenshot } from './browser';
+
+interface TestHooks {
+  DbHelper: {
+    getAllBlockList(): Promise<string[]>;
+    insertBlockData(uid: string): Promise<void>;
+    deleteBlockData(uid: string): Promise<void>;
+  };
+  showDialog(title: string, message: string, primary: string, secondary?: string): Promise<string>;
+}
+declare global {
+  interface Window {
+    __kiraTest?: TestHooks;
+  }
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto(inject('baseURL'));
+  await page.locator('[data-route-name="FramePage"] [data-testid="lottery-page"]').waitFor();
+  await page.waitForFunction(() => window.__kiraTest !== undefined);
+}
+
+describe('the frame', () => {
+  test('opens on the frame with the lottery screen as the first route, and shows a dialog', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    // The consent step is over: the initialise page has gone and the frame is the only route.
+    await expect.poll(() => page.locator('[data-route-id]').count()).toBe(1);
+    await expect(page.title()).resolves.toBe('キラモード');
+
+    const answer = page.evaluate(() =>
+      window.__kiraTest!.showDialog('Saved', 'Your record was saved.', 'OK', 'Back'),
+    );
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    await expect(dialog.getByRole('button').allTextContents()).resolves.toEqual(['OK', 'Back']);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'h1-dialog');
+
+    // A tap on the barrier leaves it open; the second button closes it and runs its action.
+    await page.mouse.click(20, 20);
+    await expect(dialog.isVisible()).resolves.toBe(true);
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await expect(answer).resolves.toBe('secondary');
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    await screenshot(page, 'h1-frame');
+    await context.close();
+  });
+
+  test('the system back gesture closes a dialog without its actions', async () => {
+    const { context, page } = await newPhone(browser, 'ja-JP');
+    await openApp(page);
+    const answer = page.evaluate(() =>
+      window.__kiraTest!.showDialog('ガチャ', '本日の無料ガチャは終了しました。\n明日また引けます。', 'OK'),
+    );
+    await page.getByRole('alertdialog').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'h1-dialog-ja');
+    await page.goBack();
+    await expect(answer).resolves.toBe('closed');
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    // The frame itself is never left by the back gesture.
+    await page.goBack();
+    await expect(page.locator('[data-testid="lottery-page"]').count()).resolves.toBe(1);
+    await context.close();
+  });
+
+  test('uncaught errors are recorded as fatal and the app keeps running', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('boom in a timer');
+      }, 0);
+      void Promise.reject(new Error('rejected and never caught'));
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (JSON.parse(localStorage.getItem('kira.crashLog') ?? '[]') as { fatal: boolean; message: string }[])
+            .filter((r) => r.fatal)
+            .map((r) => r.message)
+            .sort(),
+        ),
+      )
+      .toEqual(['Error: boom in a timer', 'Error: rejected and never caught']);
+    const answer = page.evaluate(() => window.__kiraTest!.showDialog('Still here', '', 'OK'));
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(answer).resolves.toBe('primary');
+    await context.close();
+  });
+});
+
+describe('the block list', () => {
+  test('survives a reload; a duplicate insert fails and leaves one row', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    const db = <T>(fn: (h: TestHooks['DbHelper']) => Promise<T>) =>
+      page.evaluate(`(${fn.toString()})(window.__kiraTest.DbHelper)`) as Promise<T>;
+
+    await expect(db((h) => h.getAllBlockList())).resolves.toEqual([]);
+    await db(async (h) => {
+      await h.insertBlockData('uid-a');
+      await h.insertBlockData('uid-b');
+    });
+    const duplicate = await db((h) =>
+      h.insertBlockData('uid-a').then(
+        () => 'inserted',
+        (e: Error) => e.message,
+      ),
+    );
+    expect(duplicate).toMatch(/UNIQUE constraint failed: block\.uid/);
+
+    await page.reload();
+    await page.waitForFunction(() => window.__kiraTest !== undefined);
+    await expect(db((h) => h.getAllBlockList().then((l) => l.sort()))).resolves.toEqual(['uid-a', 'uid-b']);
+    await db((h) => h.deleteBlockData('uid-a'));
+
+    await page.reload();
+    await page.waitForFunction(() => window.__kiraTest !== undefined);
+    await expect(db((h) => h.getAllBlockList())).resolves.toEqual(['uid-b']);
+    await context.close();
+  });
+});

@@ -1,0 +1,64 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { lookupL10n, resolveLocale } from '../l10n/L10n';
+import { L10nContext } from '../l10n/L10nScope';
+import { platform } from '../platform/Platform';
+import { Navigator, Route, type WillPopCallback } from '../toolkit/Navigator';
+import { NavigatorHost } from '../toolkit/NavigatorHost';
+import { OverlayHost } from '../toolkit/OverlayHost';
+import { ScreenContext } from '../toolkit/ScreenContext';
+import { SnackBarHost } from '../toolkit/SnackBarHost';
+import { Colors } from '../toolkit/colors';
+import './global.css';
+
+/** The root screen context: the one navigator, snack-bar host and overlay layer of the app. */
+export function createRootContext(): ScreenContext {
+  return new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost());
+}
+
+/** The app's home route: there from the start, so it comes without a transition. */
+export function homeRoute(builder: () => ReactNode, name: string, willPop?: WillPopCallback): Route<unknown> {
+  return new Route(builder, {
+    kind: 'page',
+    opaque: true,
+    transition: 'fade',
+    transitionMs: 0,
+    reverseTransitionMs: 0,
+    barrierDismissible: false,
+    name,
+    ...(willPop ? { willPop } : {}),
+  });
+}
+
+export const appTitle = 'キラモード';
+
+/**
+ * The application root: the language resolved from the device (English when it reports none or an
+ * unsupported one), the theme colour, and the navigator with `home` as its first route.
+ */
+export function AppRoot({
+  context,
+  home,
+  primarySwatch,
+}: {
+  context: ScreenContext;
+  home: () => Route<unknown>;
+  primarySwatch: keyof typeof Colors;
+}) {
+  const [l10n] = useState(() => lookupL10n(resolveLocale(platform().device.locales())));
+  useState(() => {
+    if (context.navigator.routes.length === 0) void context.navigator.push(home());
+  });
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = l10n.localeName;
+  }, [l10n]);
+  const swatch = Colors[primarySwatch];
+  const primary = typeof swatch === 'string' ? swatch : (swatch as Record<number, string>)[500];
+  return (
+    <L10nContext.Provider value={l10n}>
+      <div className="app-root" style={{ ['--primary' as string]: primary }}>
+        <NavigatorHost context={context} />
+      </div>
+    </L10nContext.Provider>
+  );
+}

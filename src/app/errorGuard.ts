@@ -1,0 +1,49 @@
+import { platform } from '../platform/Platform';
+
+/** Switched on by the SDK set-up: from then on framework errors also reach crash reports. */
+export const errorHooks = { frameworkErrorsToCrash: false };
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function record(error: unknown, fatal: boolean): void {
+  try {
+    platform().crash.recordError(error, stackOf(error), fatal);
+  } catch {
+    // No platform yet: the console is all there is.
+    console.error(error);
+  }
+}
+
+/** Every error that nothing else caught is recorded as fatal; the app keeps running. */
+export function recordUncaught(error: unknown): void {
+  record(error, true);
+}
+
+/**
+ * The top-level guard: uncaught errors and unhandled rejections go to crash reports as fatal. Returns the
+ * uninstaller.
+ */
+export function installErrorGuard(win: Window = window): () => void {
+  const onError = (e: ErrorEvent) => {
+    e.preventDefault();
+    recordUncaught(e.error ?? new Error(e.message));
+  };
+  const onRejection = (e: PromiseRejectionEvent) => {
+    e.preventDefault();
+    recordUncaught(e.reason);
+  };
+  win.addEventListener('error', onError);
+  win.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    win.removeEventListener('error', onError);
+    win.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/** Errors that the screen framework caught while rendering: non-fatal reports once the hooks are on. */
+export function reportFrameworkError(error: unknown): void {
+  if (errorHooks.frameworkErrorsToCrash) record(error, false);
+  else console.error(error);
+}

@@ -1,0 +1,8 @@
+import { platform } from '../platform/Platform';
+
+/** True only on iOS whose system version contains "15.7" (15.7, 15.7.1, ...). */
+export async function getIsIos157(): Promise<boolean> {
+  const device = platform().device;
+  if (device.os !== 'ios') return false;
+  return (await device.systemVersion()).includes('15.7');
+}

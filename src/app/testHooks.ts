@@ -1,0 +1,22 @@
+import { DbHelper } from '../my_package/utils/DbHelper';
+import { Singleton } from '../my_package/utils/Singleton';
+import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
+
+/** What browser tests reach on `window.__kiraTest`; only non-production builds expose it. */
+export function exposeTestHooks(): void {
+  const showDialog = (title: string, message: string, primary: string, secondary?: string) =>
+    new Promise<string>((resolve) => {
+      const vm = Singleton.read('frameContext').read(FrameViewModelToken);
+      let answer = 'closed';
+      void vm.commonDialog
+        .showOriginal(vm.context, primary, title, {
+          ...(message ? { message } : {}),
+          primaryAction: () => (answer = 'primary'),
+          ...(secondary
+            ? { secondaryActionButtonText: secondary, secondaryAction: () => (answer = 'secondary') }
+            : {}),
+        })
+        .then(() => resolve(answer));
+    });
+  Object.assign(window, { __kiraTest: { DbHelper, showDialog } });
+}

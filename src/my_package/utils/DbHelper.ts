@@ -1,0 +1,55 @@
+import { platform } from '../../platform/Platform';
+import type { SqlDatabase } from '../../platform/SqlDatabase';
+
+/** The device database "app.db" with the block list: the account identifiers this player has blocked. */
+export class DbHelper {
+  private static _db: SqlDatabase | null = null;
+  private static _opening: Promise<SqlDatabase> | null = null;
+
+  /** Opens the database once; later calls answer the same handle. */
+  static async setDb(): Promise<SqlDatabase> {
+    if (DbHelper._db) return DbHelper._db;
+    DbHelper._opening ??= DbHelper.initDb();
+    try {
+      DbHelper._db = await DbHelper._opening;
+    } catch (e) {
+      DbHelper._opening = null;
+      throw e;
+    }
+    return DbHelper._db;
+  }
+
+  static initDb(): Promise<SqlDatabase> {
+    return platform().sql.open('app.db', 1, DbHelper._createTable);
+  }
+
+  static async _createTable(db: SqlDatabase): Promise<void> {
+    await db.execute('CREATE TABLE block(uid TEXT PRIMARY KEY)');
+  }
+
+  /** Every blocked identifier, in the order the database gives them. */
+  static async getAllBlockList(): Promise<string[]> {
+    const rows = await DbHelper._handle().query('SELECT uid FROM block');
+    return rows.map((row) => String(row.uid));
+  }
+
+  /** A plain insert: an identifier that is already listed fails with the unique-constraint error. */
+  static async insertBlockData(uid: string): Promise<void> {
+    await DbHelper._handle().execute('INSERT INTO block(uid) VALUES (?)', [uid]);
+  }
+
+  static async deleteBlockData(uid: string): Promise<void> {
+    await DbHelper._handle().execute('DELETE FROM block WHERE uid = ?', [uid]);
+  }
+
+  private static _handle(): SqlDatabase {
+    if (!DbHelper._db) throw new Error('DbHelper: the database is used before setDb() has finished');
+    return DbHelper._db;
+  }
+
+  /** Tests only: forget the handle. */
+  static reset(): void {
+    DbHelper._db = null;
+    DbHelper._opening = null;
+  }
+}

@@ -1,0 +1,38 @@
+import { platform } from '../../platform/Platform';
+import type { Preferences } from '../../platform/Preferences';
+import { Singleton } from './Singleton';
+
+/** Tap impacts and reward vibrations, each obeying its switch of the vibration settings (on when unset). */
+export class HapticFeedBackRequest {
+  private static _prefs: Preferences | null = null;
+
+  private static get prefs(): Preferences {
+    HapticFeedBackRequest._prefs ??= Singleton.read('prefs');
+    return HapticFeedBackRequest._prefs;
+  }
+
+  private static get _tapOn(): boolean {
+    return HapticFeedBackRequest.prefs.getBool('isOnTapFeedback') !== false;
+  }
+
+  static lightImpact(): void {
+    if (HapticFeedBackRequest._tapOn) platform().haptics.lightImpact();
+  }
+
+  static mediumImpact(): void {
+    if (HapticFeedBackRequest._tapOn) platform().haptics.mediumImpact();
+  }
+
+  static heavyImpact(): void {
+    if (HapticFeedBackRequest._tapOn) platform().haptics.heavyImpact();
+  }
+
+  static vibrate(): void {
+    if (HapticFeedBackRequest.prefs.getBool('isOnVibration') !== false) platform().haptics.vibrate();
+  }
+
+  /** Tests only: take the store from the registry again at the next use. */
+  static reset(): void {
+    HapticFeedBackRequest._prefs = null;
+  }
+}

@@ -1,0 +1,52 @@
+import { useEffect, useMemo, useState, type SyntheticEvent } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
+import { Singleton } from '../../my_package/utils/Singleton';
+import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
+import { useListenable } from '../../toolkit/useListenable';
+import { FrameViewModel } from '../../viewmodel/FrameViewModel';
+import { FrameViewModelContext, FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
+import { LotteryPage } from '../lottery/LotteryPage';
+import styles from './FramePage.module.css';
+
+const swallow = (e: SyntheticEvent) => {
+  e.stopPropagation();
+  e.preventDefault();
+};
+
+/** The root page of the running app: owns the frame view model and shows the lottery screen. */
+export function FramePage() {
+  const context = useScreenContext();
+  const l10n = useL10n();
+  Singleton.set('l10n', l10n);
+  const [vm] = useState(() => new FrameViewModel(context, l10n));
+  useEffect(() => () => vm.dispose(), [vm]);
+  useListenable(vm);
+  const frameContext = useMemo(() => context.with(FrameViewModelToken, vm), [context, vm]);
+  Singleton.set('frameContext', frameContext);
+  const busy = vm.frameModel.isProcessing;
+  // While the frame is busy the lottery screen takes no input; routes above the frame are not inside.
+  const block = busy
+    ? {
+        onClickCapture: swallow,
+        onPointerDownCapture: swallow,
+        onPointerUpCapture: swallow,
+        onTouchStartCapture: swallow,
+        onKeyDownCapture: swallow,
+      }
+    : {};
+  return (
+    <FrameViewModelContext.Provider value={vm}>
+      <ScreenContextReact.Provider value={frameContext}>
+        <div
+          className={busy ? `${styles.blocker} ${styles.busy}` : styles.blocker}
+          data-testid="frame-blocker"
+          data-busy={busy}
+          inert={busy}
+          {...block}
+        >
+          <LotteryPage />
+        </div>
+      </ScreenContextReact.Provider>
+    </FrameViewModelContext.Provider>
+  );
+}
