@@ -1,3 +1,4 @@
+import { Config } from '../domain/Config';
 import type { L10n } from '../l10n/L10n';
 import { FrameModel } from '../model/FrameModel';
 import { CommonDialog } from '../my_package/widgets/CommonDialog';
@@ -17,6 +18,8 @@ export class FrameViewModel extends ChangeNotifier {
   /** The language at creation; later changes reach only newly built screens. */
   l10n: L10n;
   lotteryContext: ScreenContext | null = null;
+  /** Replaced whole by every successful fetch. */
+  config: Config;
   frameModel: FrameModel;
   bgmVolume: number;
   soundEffectVolume: number;
@@ -31,6 +34,7 @@ export class FrameViewModel extends ChangeNotifier {
     super();
     this.bgmVolume = 0;
     this.soundEffectVolume = 0;
+    this.config = new Config();
     this.frameModel = new FrameModel();
     this.indicator = new Indicator();
     this.commonDialog = new CommonDialog();
