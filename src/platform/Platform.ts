@@ -1,4 +1,5 @@
 import type { NetworkProbe } from './NetworkProbe';
+import type { PhotoPicker } from './PhotoPicker';
 import type { Preferences } from './Preferences';
 import type { SqlDriver } from './SqlDatabase';
 import type {
@@ -29,6 +30,7 @@ export interface Platform {
   clock: Clock;
   lifecycle: Lifecycle;
   network: NetworkProbe;
+  photoPicker: PhotoPicker;
 }
 
 let current: Platform | null = null;

@@ -3,6 +3,7 @@ import type { Platform } from './Platform';
 import { WebNetworkProbe } from './NetworkProbe';
 import { CachedPreferences } from './Preferences';
 import { SqlJsDriver } from './sqlJsDriver';
+import { WebPhotoPicker } from './web/WebPhotoPicker';
 import {
   IdbFiles,
   LocalAnalytics,
@@ -33,5 +34,6 @@ export function createPlatform(): Platform {
     clock: new SystemClock(),
     lifecycle: new WebLifecycle(),
     network: new WebNetworkProbe(),
+    photoPicker: new WebPhotoPicker(),
   };
 }

@@ -2,6 +2,7 @@ import { MemoryNetworkProbe } from '../NetworkProbe';
 import type { Platform } from '../Platform';
 import { CachedPreferences, type PrefValue } from '../Preferences';
 import { SqlJsDriver } from '../sqlJsDriver';
+import { MemoryPhotoPicker } from './MemoryPhotoPicker';
 import {
   MemoryAnalytics,
   MemoryConsent,
@@ -34,6 +35,7 @@ export function createMemoryPlatform(prefs: Record<string, PrefValue> = {}) {
     clock: new SystemClock(),
     lifecycle: new MemoryLifecycle(),
     network: new MemoryNetworkProbe(),
+    photoPicker: new MemoryPhotoPicker(),
   } satisfies Platform & { prefBacking: MemoryPrefBacking };
   return p;
 }
