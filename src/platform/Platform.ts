@@ -1,3 +1,4 @@
+import type { Ads, AppTracking, StoreReview } from './Ads';
 import type { NetworkProbe } from './NetworkProbe';
 import type { PhotoPicker } from './PhotoPicker';
 import type { Preferences } from './Preferences';
@@ -31,6 +32,9 @@ export interface Platform {
   lifecycle: Lifecycle;
   network: NetworkProbe;
   photoPicker: PhotoPicker;
+  ads: Ads;
+  tracking: AppTracking;
+  storeReview: StoreReview;
 }
 
 let current: Platform | null = null;

@@ -1,8 +1,10 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { Singleton } from '../my_package/utils/Singleton';
 import type { Platform } from './Platform';
 import { WebNetworkProbe } from './NetworkProbe';
 import { CachedPreferences } from './Preferences';
 import { SqlJsDriver } from './sqlJsDriver';
+import { HouseAdCountdown, HouseAds, WebAppTracking, WebStoreReview } from './web/HouseAds';
 import { WebPhotoPicker } from './web/WebPhotoPicker';
 import {
   IdbFiles,
@@ -20,6 +22,8 @@ import { SystemClock } from './memory/memoryPorts';
 
 /** The composition root: the browser implementations with the local backend by default. */
 export function createPlatform(): Platform {
+  const adCountdown = new HouseAdCountdown(import.meta.env.VITE_AD_COUNTDOWN_SECONDS);
+  void adCountdown.loadRuntimeSetting();
   return {
     preferences: new CachedPreferences(new LocalStoragePrefBacking()),
     sql: new SqlJsDriver({ locateFile: () => sqlWasmUrl, store: new IdbFiles('databases/') }),
@@ -35,5 +39,13 @@ export function createPlatform(): Platform {
     lifecycle: new WebLifecycle(),
     network: new WebNetworkProbe(),
     photoPicker: new WebPhotoPicker(),
+    // House advertisements cover the whole app: the overlay layer that the frame's context shares.
+    ads: new HouseAds({
+      overlay: () => Singleton.get('frameContext')?.overlay ?? null,
+      countdownSeconds: () => adCountdown.seconds,
+      locale: () => Singleton.get('l10n')?.localeName ?? 'en',
+    }),
+    tracking: new WebAppTracking(),
+    storeReview: new WebStoreReview(),
   };
 }

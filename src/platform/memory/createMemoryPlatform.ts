@@ -3,6 +3,7 @@ import type { Platform } from '../Platform';
 import { CachedPreferences, type PrefValue } from '../Preferences';
 import { SqlJsDriver } from '../sqlJsDriver';
 import { MemoryPhotoPicker } from './MemoryPhotoPicker';
+import { MemoryAds, MemoryAppTracking, MemoryStoreReview } from './memoryAds';
 import {
   MemoryAnalytics,
   MemoryConsent,
@@ -36,6 +37,9 @@ export function createMemoryPlatform(prefs: Record<string, PrefValue> = {}) {
     lifecycle: new MemoryLifecycle(),
     network: new MemoryNetworkProbe(),
     photoPicker: new MemoryPhotoPicker(),
+    ads: new MemoryAds(),
+    tracking: new MemoryAppTracking(),
+    storeReview: new MemoryStoreReview(),
   } satisfies Platform & { prefBacking: MemoryPrefBacking };
   return p;
 }
