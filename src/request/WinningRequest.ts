@@ -1,0 +1,128 @@
+import { prizeOf, type Prize } from '../items/prizes';
+import { winningFlgPath } from '../items/prizeKeys';
+import type { LotteryModel } from '../model/LotteryModel';
+import { platform } from '../platform/Platform';
+
+/** Numbers a ticket can draw: the first prize is one number among them. */
+export const TICKET_NUMBERS = 20_000_000;
+
+/** The uniform integer source of the draw: 0 <= nextInt(n) < n. */
+export interface RandomInt {
+  nextInt(max: number): number;
+}
+
+/** The writes a big win starts; neither is waited for. */
+export interface WinRecorder {
+  registerWinBigPrizeFlg(fieldPath: string): void;
+  deleteTotalGachaCountSinceLastWin(): void;
+}
+
+interface SecondChance {
+  readonly n: number;
+  readonly prize: Prize;
+  readonly flagPath: string | null;
+}
+
+/** Draws a pull's tickets and its special grade into a `LotteryModel`. */
+export class WinningRequest {
+  private readonly _first: Prize;
+  private readonly _second: Prize;
+  private readonly _third: Prize;
+  private readonly _fourth: Prize;
+  private readonly _fifth: Prize;
+  private readonly _sixth: Prize;
+  private readonly _seventh: Prize;
+  private readonly _eighth: Prize;
+  private readonly _ninth: Prize;
+  private readonly _special: Prize;
+  /** Indexed by r - 4 for the six reserved numbers 4 to 9. */
+  private readonly _secondChances: readonly SecondChance[];
+
+  constructor(
+    private readonly _lotteryService: WinRecorder,
+    private readonly _random: RandomInt = platform().random,
+  ) {
+    this._first = prizeOf('firstPrize');
+    this._second = prizeOf('secondPrize');
+    this._third = prizeOf('thirdPrize');
+    this._fourth = prizeOf('fourthPrize');
+    this._fifth = prizeOf('fifthPrize');
+    this._sixth = prizeOf('sixthPrize');
+    this._seventh = prizeOf('seventhPrize');
+    this._eighth = prizeOf('eighthPrize');
+    this._ninth = prizeOf('ninthPrize');
+    this._special = prizeOf('specialGradeFirstPrize');
+    const chance = (n: number, prize: Prize, flagged: boolean): SecondChance => ({
+      n,
+      prize,
+      flagPath: flagged ? winningFlgPath(prize.key) : null,
+    });
+    this._secondChances = [
+      chance(1_000, prizeOf('highGradeFirstPrize'), true),
+      chance(500, prizeOf('highGradeSecondPrize'), true),
+      chance(100, prizeOf('highGradeThirdPrize'), true),
+      chance(50, prizeOf('highGradeFourthPrize'), true),
+      chance(25, prizeOf('highGradeFifthPrize'), false),
+      chance(10, prizeOf('highGradeSixthPrize'), false),
+    ];
+  }
+
+  /**
+   * Draws one ticket. The pull at the level cap calls this 20 million times without a pause, so the
+   * ranges are tested from the likeliest down: a losing ticket costs one number and one comparison
+   * most of the time, and only winners touch the model.
+   */
+  execute(model: LotteryModel): LotteryModel {
+    const r = this._random.nextInt(TICKET_NUMBERS);
+    if (r > 2_300_000) return model;
+    if (r > 300_000) {
+      // Nine winners in ten are this grade: booked with a fixed key, which is faster than by name.
+      model.winCounts.ninthPrize++;
+      model.pullPrizeMoney += 300;
+      model.wonPrizes.push(this._ninth);
+      return model;
+    }
+    if (r > 270_000) return model;
+    if (r > 70_000) return this.getNewLotteryModel(this._eighth, model);
+    if (r > 63_000) return model;
+    if (r > 3_000) return this.getNewLotteryModel(this._seventh, model);
+    if (r > 2_500) return model;
+    if (r > 500) return this.getNewLotteryModel(this._sixth, model);
+    if (r > 440) return model;
+    if (r > 400) return this._bookBigWin(this._fourth, model);
+    if (r > 304) return model;
+    if (r > 300) return this._bookBigWin(this._third, model);
+    if (r > 298) return model;
+    if (r >= 100) return this.getNewLotteryModel(this._fifth, model);
+    if (r > 12) return model;
+    if (r > 10) return this._bookBigWin(this._second, model);
+    if (r === 10) return this._bookBigWin(this._first, model);
+    // 0 to 9: the reserved numbers 4 to 9 give a second chance at a high grade once all normal ones are won.
+    if (r < 4 || !model.isWinAllNormalPrize) return model;
+    const chance = this._secondChances[r - 4]!;
+    if (this._random.nextInt(chance.n) !== 0) return model;
+    if (chance.flagPath !== null) this._lotteryService.registerWinBigPrizeFlg(chance.flagPath);
+    return this.getNewLotteryModel(chance.prize, model);
+  }
+
+  /** The special grade's one chance per pull, drawn before the tickets. */
+  executeSpecialGacha(model: LotteryModel): LotteryModel {
+    if (this._random.nextInt(TICKET_NUMBERS) !== 10) return model;
+    this._lotteryService.registerWinBigPrizeFlg(winningFlgPath('specialGradeFirstPrize'));
+    this._lotteryService.deleteTotalGachaCountSinceLastWin();
+    return this.getNewLotteryModel(this._special, model);
+  }
+
+  /** Books one won prize: its count, its money and its entry in the list of the pull. */
+  getNewLotteryModel(prize: Prize, model: LotteryModel): LotteryModel {
+    model.winCounts[prize.key] += 1;
+    model.pullPrizeMoney += prize.prizeMoney;
+    model.wonPrizes.push(prize);
+    return model;
+  }
+
+  private _bookBigWin(prize: Prize, model: LotteryModel): LotteryModel {
+    this._lotteryService.registerWinBigPrizeFlg(winningFlgPath(prize.key));
+    return this.getNewLotteryModel(prize, model);
+  }
+}
