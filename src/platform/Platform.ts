@@ -1,8 +1,13 @@
 import type { Ads, AppTracking, StoreReview } from './Ads';
+import type { CloudAuth } from './cloud/CloudAuth';
+import type { CloudDb } from './cloud/CloudDb';
+import type { CloudFiles } from './cloud/CloudFiles';
+import type { CloudFunctions } from './cloud/CloudFunctions';
 import type { NetworkProbe } from './NetworkProbe';
 import type { PhotoPicker } from './PhotoPicker';
 import type { Preferences } from './Preferences';
 import type { SqlDriver } from './SqlDatabase';
+import type { StoreLookup } from './StoreLookup';
 import type {
   Analytics,
   Clock,
@@ -32,6 +37,11 @@ export interface Platform {
   lifecycle: Lifecycle;
   network: NetworkProbe;
   photoPicker: PhotoPicker;
+  cloudDb: CloudDb;
+  cloudAuth: CloudAuth;
+  cloudFiles: CloudFiles;
+  cloudFunctions: CloudFunctions;
+  storeLookup: StoreLookup;
   ads: Ads;
   tracking: AppTracking;
   storeReview: StoreReview;

@@ -1,9 +1,11 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { Singleton } from '../my_package/utils/Singleton';
+import { createCloudPorts } from './cloud/createCloudPorts';
 import type { Platform } from './Platform';
 import { WebNetworkProbe } from './NetworkProbe';
 import { CachedPreferences } from './Preferences';
 import { SqlJsDriver } from './sqlJsDriver';
+import { WebStoreLookup } from './StoreLookup';
 import { HouseAdCountdown, HouseAds, WebAppTracking, WebStoreReview } from './web/HouseAds';
 import { WebPhotoPicker } from './web/WebPhotoPicker';
 import {
@@ -39,6 +41,8 @@ export function createPlatform(): Platform {
     lifecycle: new WebLifecycle(),
     network: new WebNetworkProbe(),
     photoPicker: new WebPhotoPicker(),
+    ...createCloudPorts(),
+    storeLookup: new WebStoreLookup(),
     // House advertisements cover the whole app: the overlay layer that the frame's context shares.
     ads: new HouseAds({
       overlay: () => Singleton.get('frameContext')?.overlay ?? null,

@@ -31,15 +31,26 @@ export class CloudTimestamp {
   }
 }
 
-/** Write-time transforms. */
-export type FieldTransform =
-  | { readonly kind: 'increment'; readonly by: number }
-  | { readonly kind: 'serverTimestamp' }
-  | { readonly kind: 'deleteField' };
+/** Write-time transforms. A class, so that a stored map with a "kind" key is never taken for one. */
+export class FieldTransform {
+  private constructor(
+    readonly kind: 'increment' | 'serverTimestamp' | 'deleteField',
+    readonly by: number = 0,
+  ) {}
+  static increment(by: number): FieldTransform {
+    return new FieldTransform('increment', by);
+  }
+  static serverTimestamp(): FieldTransform {
+    return new FieldTransform('serverTimestamp');
+  }
+  static deleteField(): FieldTransform {
+    return new FieldTransform('deleteField');
+  }
+}
 
-export const increment = (by: number): FieldTransform => ({ kind: 'increment', by });
-export const serverTimestamp = (): FieldTransform => ({ kind: 'serverTimestamp' });
-export const deleteField = (): FieldTransform => ({ kind: 'deleteField' });
+export const increment = (by: number): FieldTransform => FieldTransform.increment(by);
+export const serverTimestamp = (): FieldTransform => FieldTransform.serverTimestamp();
+export const deleteField = (): FieldTransform => FieldTransform.deleteField();
 
 export type CloudValue =
   | null
@@ -75,7 +86,7 @@ export type Unsubscribe = () => void;
 
 export interface CloudDb {
   get(path: string): Promise<DocumentSnapshot>;
-  /** Writes the document whole, or merges top-level maps' given keys when `merge` is set. */
+  /** Writes the document whole, or, with `merge`, merges the given fields (nested maps recursively). */
   set(path: string, data: CloudData, options?: { merge?: boolean }): Promise<void>;
   /** Updates fields by dotted path; fails with "not-found" when the document does not exist. */
   update(path: string, fields: CloudData): Promise<void>;

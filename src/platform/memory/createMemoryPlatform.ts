@@ -2,6 +2,11 @@ import { MemoryNetworkProbe } from '../NetworkProbe';
 import type { Platform } from '../Platform';
 import { CachedPreferences, type PrefValue } from '../Preferences';
 import { SqlJsDriver } from '../sqlJsDriver';
+import { MemoryStoreLookup } from '../StoreLookup';
+import { MemoryCloudAuth } from './cloudAuth';
+import { MemoryCloudDb } from './cloudDb';
+import { MemoryCloudFiles } from './cloudFiles';
+import { MemoryCloudFunctions } from './cloudFunctions';
 import { MemoryPhotoPicker } from './MemoryPhotoPicker';
 import { MemoryAds, MemoryAppTracking, MemoryStoreReview } from './memoryAds';
 import {
@@ -37,6 +42,11 @@ export function createMemoryPlatform(prefs: Record<string, PrefValue> = {}) {
     lifecycle: new MemoryLifecycle(),
     network: new MemoryNetworkProbe(),
     photoPicker: new MemoryPhotoPicker(),
+    cloudDb: new MemoryCloudDb(),
+    cloudAuth: new MemoryCloudAuth(),
+    cloudFiles: new MemoryCloudFiles(),
+    cloudFunctions: new MemoryCloudFunctions(),
+    storeLookup: new MemoryStoreLookup(),
     ads: new MemoryAds(),
     tracking: new MemoryAppTracking(),
     storeReview: new MemoryStoreReview(),

@@ -1,0 +1,156 @@
+import {
+  CloudError,
+  type CloudData,
+  type CloudDb,
+  type CloudQuery,
+  type DocumentSnapshot,
+  type Unsubscribe,
+} from '../cloud/CloudDb';
+import { mapFromJson, parseDocPath, toJson } from '../cloud/documentOps';
+import { LocalSession } from './LocalSession';
+
+type WireSnapshot = { id: string; exists: boolean; data: unknown };
+
+function snapshotFromWire(s: WireSnapshot): DocumentSnapshot {
+  return { id: s.id, exists: s.exists, data: s.exists ? mapFromJson(s.data) : null };
+}
+
+function docUrl(path: string): string {
+  const { collection, id } = parseDocPath(path);
+  return `/api/docs/${collection}/${id}`;
+}
+
+function queryToWire(q: CloudQuery) {
+  return { ...q, where: (q.where ?? []).map((f) => ({ ...f, value: toJson(f.value) })) };
+}
+
+const RECONNECT_MS = 1000;
+
+/** The document database of the local backend, over HTTP; listeners are server-sent event streams. */
+export class LocalCloudDb implements CloudDb {
+  constructor(private readonly session: LocalSession) {}
+
+  async get(path: string): Promise<DocumentSnapshot> {
+    return snapshotFromWire(await this.session.request<WireSnapshot>('GET', docUrl(path)));
+  }
+
+  async set(path: string, data: CloudData, options?: { merge?: boolean }): Promise<void> {
+    await this.session.request('PUT', docUrl(path), { data: toJson(data), merge: options?.merge === true });
+  }
+
+  async update(path: string, fields: CloudData): Promise<void> {
+    await this.session.request('PATCH', docUrl(path), { fields: toJson(fields) });
+  }
+
+  async delete(path: string): Promise<void> {
+    await this.session.request('DELETE', docUrl(path));
+  }
+
+  async query(query: CloudQuery): Promise<DocumentSnapshot[]> {
+    const r = await this.session.request<{ docs: WireSnapshot[] }>('POST', '/api/query', queryToWire(query));
+    return r.docs.map(snapshotFromWire);
+  }
+
+  onDocument(
+    path: string,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: CloudError) => void,
+  ): Unsubscribe {
+    return this.listen(
+      { doc: docUrl(path).slice('/api/docs/'.length) },
+      (d) => {
+        onNext(snapshotFromWire(d as WireSnapshot));
+      },
+      onError,
+    );
+  }
+
+  onQuery(
+    query: CloudQuery,
+    onNext: (snapshots: DocumentSnapshot[]) => void,
+    onError?: (error: CloudError) => void,
+  ): Unsubscribe {
+    return this.listen(
+      { query: queryToWire(query) },
+      (d) => {
+        onNext((d as { docs: WireSnapshot[] }).docs.map(snapshotFromWire));
+      },
+      onError,
+    );
+  }
+
+  /**
+   * Opens an event stream with a POST, so that the bearer token travels in a header (never in an address)
+   * and the target in the body. A dropped stream is opened again after a second; a refusal ends it.
+   */
+  private listen(
+    target: unknown,
+    onData: (data: unknown) => void,
+    onError?: (error: CloudError) => void,
+  ): Unsubscribe {
+    let stopped = false;
+    let controller: AbortController | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+
+    const fail = (e: CloudError) => {
+      stopped = true;
+      onError?.(e);
+    };
+
+    const connect = async () => {
+      controller = new AbortController();
+      try {
+        const res = await fetch(this.session.url('/api/listen'), {
+          method: 'POST',
+          headers: { ...this.session.headers(true), accept: 'text/event-stream' },
+          body: JSON.stringify(target),
+          signal: controller.signal,
+        });
+        if (!res.ok || !res.body) {
+          await LocalSession.read(res);
+          throw new CloudError('unavailable', 'The event stream did not open');
+        }
+        const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
+        let buffer = '';
+        for (;;) {
+          const { value, done } = await reader.read();
+          if (done || stopped) break;
+          buffer += value;
+          let cut: number;
+          while ((cut = buffer.indexOf('\n\n')) >= 0) {
+            const block = buffer.slice(0, cut);
+            buffer = buffer.slice(cut + 2);
+            const event = /^event: (.*)$/m.exec(block)?.[1] ?? 'message';
+            const data = block
+              .split('\n')
+              .filter((l) => l.startsWith('data: '))
+              .map((l) => l.slice(6))
+              .join('\n');
+            if (!data || stopped) continue;
+            const parsed = JSON.parse(data) as unknown;
+            if (event === 'snapshot') onData(parsed);
+            else if (event === 'error') {
+              const err = parsed as { code: CloudError['code']; message: string };
+              fail(new CloudError(err.code, err.message));
+              controller.abort();
+              return;
+            }
+          }
+        }
+      } catch (e) {
+        if (stopped) return;
+        if (e instanceof CloudError && e.code !== 'unavailable' && e.code !== 'internal') {
+          fail(e);
+          return;
+        }
+      }
+      if (!stopped) timer = setTimeout(() => void connect(), RECONNECT_MS);
+    };
+    void connect();
+    return () => {
+      stopped = true;
+      if (timer) clearTimeout(timer);
+      controller?.abort();
+    };
+  }
+}
