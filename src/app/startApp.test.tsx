@@ -1,0 +1,175 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { L10nEn, L10nJa, L10nKo, L10nZh, resolveLocale } from '../l10n/L10n';
+import { DbHelper } from '../my_package/utils/DbHelper';
+import { Singleton } from '../my_package/utils/Singleton';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
+import { MemoryDeviceInfo } from '../platform/memory/memoryPorts';
+import type { OsKind } from '../platform/ports';
+import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
+import { startApp } from './startApp';
+
+const tapped = vi.fn();
+vi.mock('../view/lottery/LotteryPage', () => ({
+  LotteryPage: () => (
+    <button type="button" onClick={() => tapped()}>
+      pull
+    </button>
+  ),
+}));
+
+let rootEl: HTMLElement;
+async function start(os: OsKind, version: string, locales: string[]): Promise<MemoryPlatform> {
+  const p = createMemoryPlatform();
+  p.device = new MemoryDeviceInfo(os, version, '1.0.0', locales);
+  rootEl = document.createElement('div');
+  document.body.append(rootEl);
+  await act(async () => {
+    await startApp(window, rootEl, () => p);
+  });
+  return p;
+}
+
+/** Lets the consent step finish and the frame's fade come in. */
+async function settle() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(400);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Singleton.reset();
+  DbHelper.reset();
+  tapped.mockClear();
+});
+afterEach(() => {
+  cleanup();
+  rootEl?.remove();
+  vi.useRealTimers();
+});
+
+describe('locale resolution', () => {
+  it.each([
+    [['en-US'], 'en'],
+    [['ja-JP'], 'ja'],
+    [['ko-KR'], 'ko'],
+    [['ko'], 'ko'],
+    [['zh-Hant-TW'], 'zh'],
+    [['zh_CN'], 'zh'],
+    [['zh-HK', 'en-US'], 'zh'],
+    [['fr-FR', 'ja-JP'], 'en'],
+    [['iw-IL'], 'en'],
+    [[], 'en'],
+  ])('%j → %s', (locales, want) => {
+    expect(resolveLocale(locales)).toBe(want);
+  });
+
+  it.each([
+    [['ko-KR'], L10nKo],
+    [['zh-Hant-TW'], L10nZh],
+    [['ja-JP'], L10nJa],
+    [['fr-FR'], L10nEn],
+  ])('a device set to %j runs the frame with %o', async (locales, type) => {
+    await start('web', '', locales);
+    await settle();
+    expect(Singleton.read('l10n')).toBeInstanceOf(type);
+  });
+});
+
+describe('start', () => {
+  it.each([
+    ['15.7', true],
+    ['15.7.1', true],
+    ['15.7.9', true],
+    ['15.6', false],
+    ['16.0', false],
+  ])('iOS %s gets the reject app: %s', async (version, rejected) => {
+    await start('ios', version, ['ja-JP']);
+    await settle();
+    expect(screen.queryByTestId('os-update-promote-page') !== null).toBe(rejected);
+    // The reject app opens neither the preference store nor the database.
+    expect(Singleton.get('prefs') === undefined).toBe(rejected);
+    const dbOpened = await DbHelper.getAllBlockList().then(
+      () => true,
+      () => false,
+    );
+    expect(dbOpened).toBe(!rejected);
+    if (rejected) expect(screen.getByText('OSをアップデートお願いいたします')).toBeInTheDocument();
+  });
+
+  it('an Android phone whose version text holds 15.7 is not rejected', async () => {
+    await start('android', '15.7', ['en-US']);
+    await settle();
+    expect(screen.queryByTestId('os-update-promote-page')).toBeNull();
+  });
+
+  it('passes the consent step, then the frame replaces the first page as the only route', async () => {
+    const p = await start('web', '', ['en-US']);
+    expect(screen.getByTestId('initialize-page')).toBeInTheDocument();
+    await settle();
+    const navigator = Singleton.read('frameContext').navigator;
+    expect(navigator.routes.map((r) => [r.name, r.options.kind, r.options.opaque])).toEqual([
+      ['FramePage', 'fade', false],
+    ]);
+    expect(screen.queryByTestId('initialize-page')).toBeNull();
+    expect(p.crash.collectionEnabled).toBe(true);
+    expect(Singleton.read('prefs')).toBe(p.preferences);
+  });
+
+  it('a failed consent step opens the frame all the same, without the set-up', async () => {
+    const p = createMemoryPlatform();
+    p.consent.updateError = new Error('offline');
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    rootEl = document.createElement('div');
+    document.body.append(rootEl);
+    await act(async () => void (await startApp(window, rootEl, () => p)));
+    await settle();
+    expect(screen.getByRole('button', { name: 'pull' })).toBeInTheDocument();
+    expect(p.crash.collectionEnabled).toBe(false);
+  });
+});
+
+describe('the frame page', () => {
+  it('ignores input to the lottery screen while busy; a dialog above it can be used', async () => {
+    await start('web', '', ['en-US']);
+    await settle();
+    const frameContext = Singleton.read('frameContext');
+    const vm = frameContext.read(FrameViewModelToken);
+    expect(vm.frameModel.isProcessing).toBe(true);
+
+    act(() => screen.getByRole('button', { name: 'pull' }).click());
+    expect(tapped).not.toHaveBeenCalled();
+
+    const primary = vi.fn();
+    act(
+      () => void vm.commonDialog.showOriginal(vm.context, 'OK', 'Over the frame', { primaryAction: primary }),
+    );
+    await settle();
+    act(() => screen.getByRole('button', { name: 'OK' }).click());
+    expect(primary).toHaveBeenCalledTimes(1);
+
+    act(() => vm.changeIsProcessingTo(false));
+    act(() => screen.getByRole('button', { name: 'pull' }).click());
+    expect(tapped).toHaveBeenCalledTimes(1);
+    // Each rebuild registers the context beneath the view model again.
+    expect(Singleton.read('frameContext').read(FrameViewModelToken)).toBe(vm);
+  });
+
+  it('the indicator shown after the build is removed after the build, also below a dialog', async () => {
+    await start('web', '', ['en-US']);
+    await settle();
+    const vm = Singleton.read('frameContext').read(FrameViewModelToken);
+    const navigator = vm.context.navigator;
+    act(() => vm._showIndicatorAfterBuild());
+    expect(vm.indicator.isShowing).toBe(false);
+    await settle();
+    expect(screen.getByTestId('indicator')).toBeInTheDocument();
+    act(() => void vm.commonDialog.showAlert(vm.context, 'Review?'));
+    act(() => vm._hideIndicatorAfterBuild());
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['FramePage', 'dialog']);
+    expect(screen.queryByTestId('indicator')).toBeNull();
+  });
+});

@@ -1,0 +1,48 @@
+import { createRoot } from 'react-dom/client';
+import { DbHelper } from '../my_package/utils/DbHelper';
+import { Singleton } from '../my_package/utils/Singleton';
+import { installPlatform, platform, type Platform } from '../platform/Platform';
+import { installBackGesture } from '../toolkit/backGesture';
+import type { ScreenContext } from '../toolkit/ScreenContext';
+import { createRootContext } from './AppRoot';
+import { MyApp } from './MyApp';
+import { RejectApp } from './RejectApp';
+import { installErrorGuard, recordUncaught, reportFrameworkError } from './errorGuard';
+import { getIsIos157 } from './getIsIos157';
+
+/**
+ * The start: the error guard first, then the platform; iOS 15.7 gets only the reject app, everything
+ * else the preference store, the database and the game. Answers the root screen context.
+ */
+export async function startApp(
+  win: Window,
+  rootElement: HTMLElement,
+  createPlatform: () => Platform,
+): Promise<ScreenContext> {
+  installErrorGuard(win);
+  installPlatform(createPlatform());
+  const root = createRoot(rootElement, {
+    onCaughtError: reportFrameworkError,
+    onUncaughtError: reportFrameworkError,
+  });
+  const context = createRootContext();
+  installBackGesture(context.navigator, win);
+  if (await getIsIos157()) {
+    root.render(<RejectApp context={context} />);
+    return context;
+  }
+  Singleton.set('prefs', platform().preferences);
+  try {
+    await DbHelper.setDb();
+  } catch (e) {
+    // Without the database only the block list fails (each use reports it); the game itself still starts.
+    recordUncaught(e);
+  }
+  if (import.meta.env.MODE !== 'production') {
+    // Browser tests reach the block list and the dialog through this; production builds leave it out.
+    const { exposeTestHooks } = await import('./testHooks');
+    exposeTestHooks();
+  }
+  root.render(<MyApp context={context} />);
+  return context;
+}

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../../platform/Platform';
+import { createMemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import { SqlJsDriver, type SqlFileStore } from '../../platform/sqlJsDriver';
+import { DbHelper } from './DbHelper';
+
+class MemoryFileStore implements SqlFileStore {
+  readonly files = new Map<string, Uint8Array>();
+  async load(name: string) {
+    return this.files.get(name) ?? null;
+  }
+  async save(name: string, bytes: Uint8Array) {
+    this.files.set(name, bytes);
+  }
+}
+
+function install(store: MemoryFileStore) {
+  const p = { ...createMemoryPlatform(), sql: new SqlJsDriver({ store }) };
+  installPlatform(p);
+  DbHelper.reset();
+  return p;
+}
+
+describe('DbHelper', () => {
+  let store: MemoryFileStore;
+  beforeEach(() => {
+    store = new MemoryFileStore();
+    install(store);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('fails at once before setDb has finished', async () => {
+    await expect(DbHelper.getAllBlockList()).rejects.toThrow(/before setDb/);
+    await expect(DbHelper.insertBlockData('a')).rejects.toThrow(/before setDb/);
+  });
+
+  it('opens once: a second setDb answers the same handle without reopening', async () => {
+    const p = install(store);
+    const open = vi.spyOn(p.sql, 'open');
+    const [a, b] = await Promise.all([DbHelper.setDb(), DbHelper.setDb()]);
+    expect(await DbHelper.setDb()).toBe(a);
+    expect(b).toBe(a);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('app.db', 1, expect.any(Function));
+  });
+
+  it('creates the table on first start; inserts, refuses a duplicate, deletes', async () => {
+    await DbHelper.setDb();
+    expect(await DbHelper.getAllBlockList()).toEqual([]);
+    await DbHelper.insertBlockData('uid-1');
+    await DbHelper.insertBlockData('uid-2');
+    expect((await DbHelper.getAllBlockList()).sort()).toEqual(['uid-1', 'uid-2']);
+
+    await expect(DbHelper.insertBlockData('uid-1')).rejects.toThrow(/UNIQUE constraint failed: block\.uid/);
+    expect((await DbHelper.getAllBlockList()).filter((u) => u === 'uid-1')).toHaveLength(1);
+
+    await DbHelper.deleteBlockData('uid-1');
+    expect(await DbHelper.getAllBlockList()).toEqual(['uid-2']);
+    await expect(DbHelper.deleteBlockData('never-blocked')).resolves.toBeUndefined();
+    expect(await DbHelper.getAllBlockList()).toEqual(['uid-2']);
+  });
+
+  it('an identifier is data, never SQL', async () => {
+    await DbHelper.setDb();
+    const hostile = "x'); DROP TABLE block; --";
+    await DbHelper.insertBlockData(hostile);
+    await DbHelper.deleteBlockData("' OR '1'='1");
+    expect(await DbHelper.getAllBlockList()).toEqual([hostile]);
+  });
+
+  it('a later start opens the saved file without running the creation statement', async () => {
+    await DbHelper.setDb();
+    await DbHelper.insertBlockData('kept');
+    expect(store.files.has('app.db')).toBe(true);
+
+    install(store);
+    const create = vi.spyOn(DbHelper, '_createTable');
+    await DbHelper.setDb();
+    expect(create).not.toHaveBeenCalled();
+    expect(await DbHelper.getAllBlockList()).toEqual(['kept']);
+  });
+});

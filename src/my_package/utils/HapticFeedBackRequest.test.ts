@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../../platform/Platform';
+import type { PrefValue } from '../../platform/Preferences';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import { HapticFeedBackRequest } from './HapticFeedBackRequest';
+import { Singleton } from './Singleton';
+
+let p: MemoryPlatform;
+function withPrefs(prefs: Record<string, PrefValue>) {
+  p = createMemoryPlatform(prefs);
+  installPlatform(p);
+  Singleton.set('prefs', p.preferences);
+  HapticFeedBackRequest.reset();
+}
+
+function tapAll() {
+  HapticFeedBackRequest.lightImpact();
+  HapticFeedBackRequest.mediumImpact();
+  HapticFeedBackRequest.heavyImpact();
+  HapticFeedBackRequest.vibrate();
+}
+
+describe('HapticFeedBackRequest', () => {
+  beforeEach(() => Singleton.reset());
+
+  it.each<[string, Record<string, PrefValue>, string[]]>([
+    ['nothing stored', {}, ['light', 'medium', 'heavy', 'vibrate']],
+    [
+      'both switches on',
+      { isOnTapFeedback: true, isOnVibration: true },
+      ['light', 'medium', 'heavy', 'vibrate'],
+    ],
+    ['tap feedback off', { isOnTapFeedback: false }, ['vibrate']],
+    ['vibration off', { isOnVibration: false }, ['light', 'medium', 'heavy']],
+    ['both off', { isOnTapFeedback: false, isOnVibration: false }, []],
+  ])('%s', (_name, prefs, performed) => {
+    withPrefs(prefs);
+    tapAll();
+    expect(p.haptics.calls).toEqual(performed);
+  });
+
+  it('follows a switch changed after its first use', async () => {
+    withPrefs({});
+    HapticFeedBackRequest.mediumImpact();
+    await p.preferences.setBool('isOnTapFeedback', false);
+    HapticFeedBackRequest.mediumImpact();
+    expect(p.haptics.calls).toEqual(['medium']);
+  });
+});
