@@ -4,6 +4,7 @@ import type { OverlayHost } from './OverlayHost';
 import type { ScreenContext } from './ScreenContext';
 import type { SnackBarHost } from './SnackBarHost';
 import { RouteContextReact, ScreenContextReact } from './contexts';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { useListenable } from './useListenable';
 import './toolkit.css';
 
@@ -47,6 +48,10 @@ function useEntered(): boolean {
   return entered;
 }
 
+function RoutePage({ builder }: { builder: () => ReactNode }) {
+  return builder();
+}
+
 function RouteLayer({
   route,
   navigator,
@@ -61,7 +66,11 @@ function RouteLayer({
   const visible = entered && !leaving;
   const { options } = route;
   const duration = leaving ? options.reverseTransitionMs : options.transitionMs;
-  const page = route.builder();
+  const page = (
+    <RouteErrorBoundary>
+      <RoutePage builder={route.builder} />
+    </RouteErrorBoundary>
+  );
 
   let content: ReactNode;
   switch (options.transition) {

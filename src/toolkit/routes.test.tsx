@@ -135,3 +135,20 @@ describe('removeRoute', () => {
     expect(screen.getByText('review?')).toBeVisible();
   });
 });
+
+describe('a page that fails to render', () => {
+  it('shows nothing on its own route and leaves the others running', async () => {
+    const { navigator } = setUp();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    act(() => void navigator.push(fadeRoute(() => <Broken />, { name: 'broken' })));
+    expect(layer('broken')).not.toBeNull();
+    expect(screen.getByText('lottery screen')).toBeVisible();
+    act(() => void navigator.pop());
+    await act(async () => vi.advanceTimersByTime(300));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['lottery']);
+    quiet.mockRestore();
+  });
+});
