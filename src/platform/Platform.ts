@@ -8,6 +8,7 @@ import type { PhotoPicker } from './PhotoPicker';
 import type { Preferences } from './Preferences';
 import type { SqlDriver } from './SqlDatabase';
 import type { StoreLookup } from './StoreLookup';
+import type { UrlLauncher } from './UrlLauncher';
 import type {
   Analytics,
   Clock,
@@ -42,6 +43,7 @@ export interface Platform {
   cloudFiles: CloudFiles;
   cloudFunctions: CloudFunctions;
   storeLookup: StoreLookup;
+  urlLauncher: UrlLauncher;
   ads: Ads;
   tracking: AppTracking;
   storeReview: StoreReview;

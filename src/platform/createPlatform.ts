@@ -6,6 +6,7 @@ import { WebNetworkProbe } from './NetworkProbe';
 import { CachedPreferences } from './Preferences';
 import { SqlJsDriver } from './sqlJsDriver';
 import { WebStoreLookup } from './StoreLookup';
+import { WebUrlLauncher } from './UrlLauncher';
 import { HouseAdCountdown, HouseAds, WebAppTracking, WebStoreReview } from './web/HouseAds';
 import { WebPhotoPicker } from './web/WebPhotoPicker';
 import {
@@ -43,6 +44,7 @@ export function createPlatform(): Platform {
     photoPicker: new WebPhotoPicker(),
     ...createCloudPorts(),
     storeLookup: new WebStoreLookup(),
+    urlLauncher: new WebUrlLauncher(),
     // House advertisements cover the whole app: the overlay layer that the frame's context shares.
     ads: new HouseAds({
       overlay: () => Singleton.get('frameContext')?.overlay ?? null,

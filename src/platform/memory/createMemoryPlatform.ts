@@ -3,6 +3,7 @@ import type { Platform } from '../Platform';
 import { CachedPreferences, type PrefValue } from '../Preferences';
 import { SqlJsDriver } from '../sqlJsDriver';
 import { MemoryStoreLookup } from '../StoreLookup';
+import { MemoryUrlLauncher } from '../UrlLauncher';
 import { MemoryCloudAuth } from './cloudAuth';
 import { MemoryCloudDb } from './cloudDb';
 import { MemoryCloudFiles } from './cloudFiles';
@@ -47,6 +48,7 @@ export function createMemoryPlatform(prefs: Record<string, PrefValue> = {}) {
     cloudFiles: new MemoryCloudFiles(),
     cloudFunctions: new MemoryCloudFunctions(),
     storeLookup: new MemoryStoreLookup(),
+    urlLauncher: new MemoryUrlLauncher(),
     ads: new MemoryAds(),
     tracking: new MemoryAppTracking(),
     storeReview: new MemoryStoreReview(),

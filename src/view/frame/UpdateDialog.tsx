@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { pick, type L10n } from '../../l10n/L10n';
+import type { Route } from '../../toolkit/Navigator';
+import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
+import { updateDialogTexts as t } from '../../viewmodel/frame/frameStartTexts';
+import styles from './UpdateDialog.module.css';
+
+/** The body of the update dialog for store version `version`, with the release notes when there are any. */
+export function updateDialogBody(l10n: L10n, version: string, releaseNotes: string | null): string {
+  const tail = releaseNotes ? pick(l10n, t.notesLead) + releaseNotes : pick(l10n, t.body);
+  return pick(l10n, t.versionPrefix) + version + tail;
+}
+
+function UpdateDialog({
+  title,
+  body,
+  button,
+  onPressed,
+}: {
+  title: string;
+  body: string;
+  button: string;
+  onPressed: () => void;
+}): ReactNode {
+  return (
+    <div
+      className={styles.box}
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={title}
+      data-testid="update-dialog"
+    >
+      <div className={styles.content}>
+        <h2 className={styles.title}>{title}</h2>
+        <p className={styles.body}>{body}</p>
+      </div>
+      <button type="button" className={styles.button} onClick={onPressed}>
+        {button}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The dialog that stands between the player and an outdated app: its one button opens the store and leaves
+ * the dialog open; neither a tap outside nor the back gesture closes it.
+ */
+export function updateDialogRoute(
+  l10n: L10n,
+  storeVersion: string,
+  releaseNotes: string | null,
+  openStore: () => void,
+): Route<unknown> {
+  const title = pick(l10n, t.title);
+  const body = updateDialogBody(l10n, storeVersion, releaseNotes);
+  const button = pick(l10n, t.button);
+  return dialogRoute(() => <UpdateDialog title={title} body={body} button={button} onPressed={openStore} />, {
+    barrierDismissible: false,
+    willPop: blockBackNavigation,
+    name: 'UpdateDialog',
+  });
+}
