@@ -101,6 +101,28 @@ describe('the frame', () => {
   });
 });
 
+test('a desktop window shows the game as a centred portrait column', async () => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-US' });
+  const page = await context.newPage();
+  await openApp(page);
+  const answer = page.evaluate(() =>
+    window.__kiraTest!.showDialog('Welcome', 'A dialog stays inside the column.', 'OK'),
+  );
+  await page.getByRole('alertdialog').waitFor();
+  const column = await page.locator('#root').boundingBox();
+  const box = await page.getByRole('alertdialog').boundingBox();
+  expect(column!.height).toBe(800);
+  expect(column!.width).toBeLessThan(column!.height * 0.6);
+  expect(Math.abs(column!.x + column!.width / 2 - 640)).toBeLessThanOrEqual(1);
+  expect(box!.x).toBeGreaterThanOrEqual(column!.x);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(column!.x + column!.width);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'h1-desktop');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(answer).resolves.toBe('primary');
+  await context.close();
+});
+
 describe('the block list', () => {
   test('survives a reload; a duplicate insert fails and leaves one row', async () => {
     const { context, page } = await newPhone(browser);
