@@ -1,0 +1,86 @@
+import { useRef, useState } from 'react';
+import { pick } from '../../l10n/L10n';
+import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
+import { Singleton } from '../../my_package/utils/Singleton';
+import { platform } from '../../platform/Platform';
+import { Colors } from '../../toolkit/colors';
+import { useRoute } from '../../toolkit/contexts';
+import { glowBox, glowText } from '../../toolkit/glow';
+import {
+  GlowPillButton,
+  Reveal,
+  SeeThroughBackdrop,
+  TitleBar,
+  closeOwnRoute,
+  useRevealSteps,
+} from './RewardChrome';
+import styles from './RewardPages.module.css';
+import { progressionTexts as T } from './progressionTexts';
+
+/** The bonus result after the roulette's advertisement: the day's reward and the multiplier it stopped on. */
+export function GetBonusLevelPage({
+  continuousLoginDays,
+  bonusMultiplier,
+  onReceive,
+}: {
+  continuousLoginDays: number;
+  bonusMultiplier: number;
+  onReceive: () => unknown;
+}) {
+  const [l10n] = useState(() => Singleton.read('l10n'));
+  const route = useRoute();
+  const steps = useRevealSteps();
+  const received = useRef(false);
+  const n = getLevelUpReward(continuousLoginDays);
+
+  const onTapReceive = () => {
+    if (!steps.rest || received.current) return;
+    received.current = true;
+    // This one tap is felt whatever the tap-feedback setting says.
+    platform().haptics.lightImpact();
+    void onReceive();
+    closeOwnRoute(route);
+  };
+
+  return (
+    <div className={styles.page} data-testid="get-bonus-level-page">
+      <SeeThroughBackdrop tint={0.8} />
+      <div className={styles.column}>
+        <TitleBar />
+        <div className={styles.center}>
+          <Reveal shown={steps.first}>
+            <h2 className={styles.title} style={glowText(Colors.purpleAccent[200], 14, { fontSize: 28 })}>
+              {pick(l10n, T.bonusTitle)}
+            </h2>
+          </Reveal>
+          <Reveal shown={steps.second} testId="bonus-level-line">
+            <p
+              className={styles.rewardLine}
+              style={{
+                ...glowBox({ glowColor: Colors.cyanAccent[200], blur: 18, spread: 1, radius: 18 }),
+                ...glowText(Colors.cyanAccent[200], 12, { fontSize: 30, fontWeight: 'bold' }),
+              }}
+            >
+              {pick(l10n, T.bonusLevelLine)(n)}
+            </p>
+          </Reveal>
+          <Reveal shown={steps.rest}>
+            <div className={styles.rest}>
+              <div className={styles.halo} aria-hidden="true" />
+              <p
+                className={styles.multiplier}
+                data-testid="bonus-multiplier-line"
+                style={glowText(Colors.yellowAccent[200], 22, { fontSize: 72, fontWeight: 'bold' })}
+              >
+                {pick(l10n, T.bonusMultiplierLine)(bonusMultiplier)}
+              </p>
+              <GlowPillButton color={Colors.pinkAccent[200]} onClick={onTapReceive} testId="bonus-receive">
+                {pick(l10n, T.bonusButton)}
+              </GlowPillButton>
+            </div>
+          </Reveal>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { useRef, useState } from 'react';
+import { pick } from '../../l10n/L10n';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
+import { Singleton } from '../../my_package/utils/Singleton';
+import { Colors } from '../../toolkit/colors';
+import { useRoute } from '../../toolkit/contexts';
+import { glowBox, glowText } from '../../toolkit/glow';
+import {
+  GlowPillButton,
+  Reveal,
+  SeeThroughBackdrop,
+  TitleBar,
+  closeOwnRoute,
+  useRevealSteps,
+} from './RewardChrome';
+import styles from './RewardPages.module.css';
+import { progressionTexts as T } from './progressionTexts';
+
+/** The day's log-in reward: shown during the day change, closed only by Receive. */
+export function LoginRewardPage({
+  continuousLoginDays,
+  onReceive,
+}: {
+  continuousLoginDays: number;
+  onReceive: () => unknown;
+}) {
+  const [l10n] = useState(() => Singleton.read('l10n'));
+  const route = useRoute();
+  const steps = useRevealSteps();
+  const received = useRef(false);
+  const d = continuousLoginDays;
+  const n = getLevelUpReward(d);
+
+  const onTapReceive = () => {
+    if (!steps.rest || received.current) return;
+    received.current = true;
+    HapticFeedBackRequest.lightImpact();
+    void onReceive();
+    closeOwnRoute(route);
+  };
+
+  return (
+    <div className={styles.page} data-testid="login-reward-page">
+      <SeeThroughBackdrop tint={0.8} />
+      <div className={styles.column}>
+        <TitleBar />
+        <div className={styles.center}>
+          <Reveal shown={steps.first} testId="login-reward-title">
+            <h2 className={styles.title} style={glowText(Colors.amber[500], 14, { fontSize: 28 })}>
+              {pick(l10n, T.loginTitle)(d)}
+            </h2>
+          </Reveal>
+          <Reveal shown={steps.second} testId="login-reward-line">
+            <div className={styles.halo} aria-hidden="true" />
+            <p
+              className={styles.rewardLine}
+              style={{
+                ...glowBox({ glowColor: Colors.cyanAccent[200], blur: 18, spread: 1, radius: 18 }),
+                ...glowText(Colors.cyanAccent[200], 12, { fontSize: 32, fontWeight: 'bold' }),
+              }}
+            >
+              {pick(l10n, T.loginRewardLine)(n)}
+            </p>
+          </Reveal>
+          <Reveal shown={steps.rest}>
+            <div className={styles.rest}>
+              <p className={styles.note}>{pick(l10n, T.loginNote)}</p>
+              <GlowPillButton
+                color={Colors.pinkAccent[200]}
+                onClick={onTapReceive}
+                testId="login-reward-receive"
+              >
+                {pick(l10n, T.loginButton)}
+              </GlowPillButton>
+            </div>
+          </Reveal>
+        </div>
+      </div>
+    </div>
+  );
+}

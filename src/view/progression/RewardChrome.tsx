@@ -1,0 +1,115 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Colors } from '../../toolkit/colors';
+import { glowPill, glowText } from '../../toolkit/glow';
+import type { Route } from '../../toolkit/Navigator';
+import styles from './RewardChrome.module.css';
+
+/** The screen below, blurred and tinted black: see-through screens draw it themselves. */
+export function SeeThroughBackdrop({ tint, sigma = 7 }: { tint: number; sigma?: number }) {
+  return (
+    <div
+      className={styles.backdrop}
+      data-testid="see-through-backdrop"
+      style={{
+        background: `rgba(0, 0, 0, ${tint})`,
+        backdropFilter: `blur(${sigma}px)`,
+        WebkitBackdropFilter: `blur(${sigma}px)`,
+      }}
+    />
+  );
+}
+
+export function TitleBar({
+  title,
+  onClose,
+  black = false,
+}: {
+  title?: string;
+  onClose?: () => void;
+  black?: boolean;
+}) {
+  return (
+    <header className={styles.titleBar} style={{ background: black ? Colors.black : 'transparent' }}>
+      {onClose && (
+        <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
+          ✕
+        </button>
+      )}
+      {title !== undefined && (
+        <h1 className={styles.title} style={glowText(Colors.white, 6)}>
+          {title}
+        </h1>
+      )}
+    </header>
+  );
+}
+
+export function GlowPillButton({
+  color,
+  onClick,
+  children,
+  testId,
+  fontSize = 20,
+  style,
+}: {
+  color: string;
+  onClick: () => void;
+  children: ReactNode;
+  testId?: string;
+  fontSize?: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.pill}
+      data-testid={testId}
+      style={{
+        ...glowPill({ glowColor: color, blur: 14, spread: 1 }),
+        ...glowText(color, 10, { fontSize, fontWeight: 'bold' }),
+        ...style,
+      }}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** Fades its content in over 1 s once `shown` is set. */
+export function Reveal({
+  shown,
+  children,
+  testId,
+}: {
+  shown: boolean;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div className={styles.reveal} data-testid={testId} data-shown={shown} style={{ opacity: shown ? 1 : 0 }}>
+      {children}
+    </div>
+  );
+}
+
+/** The reward screens' three reveal steps: 0.5 s, 1 s and 1.5 s after the screen was created. */
+export function useRevealSteps(): { first: boolean; second: boolean; rest: boolean } {
+  const [steps, setSteps] = useState({ first: false, second: false, rest: false });
+  useEffect(() => {
+    const timers = [
+      setTimeout(() => setSteps((s) => ({ ...s, first: true })), 500),
+      setTimeout(() => setSteps((s) => ({ ...s, second: true })), 1000),
+      setTimeout(() => setSteps((s) => ({ ...s, rest: true })), 1500),
+    ];
+    return () => timers.forEach(clearTimeout);
+  }, []);
+  return steps;
+}
+
+/** Closes the screen's own route, whatever stands above it by now. */
+export function closeOwnRoute(route: Route<unknown> | null): void {
+  if (!route || route.status !== 'active' || !route.navigator) return;
+  if (route.isCurrent) route.navigator.pop();
+  else route.navigator.removeRoute(route);
+}
