@@ -1,0 +1,44 @@
+import { ColorfulNeonBallsIndicator } from '../../my_package/widgets/ColorfulNeonBallsIndicator';
+import { formatGrouped } from '../../toolkit/format';
+import { Route } from '../../toolkit/Navigator';
+import { blockBackNavigation } from '../../toolkit/routes';
+import styles from './TicketBuyingModal.module.css';
+
+export interface TicketBuyingModalProps {
+  prefix: string;
+  count: number;
+  suffix: string;
+  note: string;
+}
+
+/** What covers the screen while a pull's tickets are bought. */
+export function TicketBuyingModal({ prefix, count, suffix, note }: TicketBuyingModalProps) {
+  return (
+    <div className={styles.cover} data-testid="ticket-buying-modal" role="status" aria-live="polite">
+      <p className={styles.line}>
+        {prefix}
+        <span data-testid="ticket-count">{formatGrouped(count)}</span>
+        {suffix}
+      </p>
+      <p className={styles.note}>{note}</p>
+      <div className={styles.balls}>
+        <ColorfulNeonBallsIndicator size={65} />
+      </div>
+    </div>
+  );
+}
+
+/** A modal over a dark barrier that fades in over 500 ms and cannot be left by the back gesture. */
+export function ticketBuyingModalRoute(props: TicketBuyingModalProps): Route<unknown> {
+  return new Route(() => <TicketBuyingModal {...props} />, {
+    kind: 'dialog',
+    opaque: false,
+    transition: 'fade',
+    transitionMs: 500,
+    reverseTransitionMs: 150,
+    barrierColor: 'rgba(0, 0, 0, 0.85)',
+    barrierDismissible: false,
+    willPop: blockBackNavigation,
+    name: 'TicketBuyingModal',
+  });
+}
