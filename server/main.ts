@@ -1,17 +1,24 @@
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
+import { buildApp } from './app';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
+const dataDir = path.resolve(process.env.DATA_DIR ?? path.join(root, '.data'));
+const distDir = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(root, 'dist');
 
-const app = Fastify({ logger: false });
-app.get('/healthz', async () => ({ ok: true }));
-const dist = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(root, 'dist');
-if (existsSync(dist)) await app.register(fastifyStatic, { root: dist });
+const adCountdown = process.env.AD_COUNTDOWN_SECONDS;
+const clientSettings: Record<string, number> = {};
+if (adCountdown !== undefined && adCountdown !== '' && Number.isFinite(Number(adCountdown))) {
+  clientSettings.adCountdownSeconds = Number(adCountdown);
+}
 
+const { app } = await buildApp({ dataDir, distDir, clientSettings });
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
 await app.listen({ host, port });
-console.log(`Game running at http://${host}:${port}/`);
+console.log(`Game running at http://${host}:${port}/ (data in ${dataDir})`);

@@ -1,0 +1,87 @@
+import { CloudError } from '../src/platform/cloud/CloudDb';
+import { compareValues, type StoredMap } from '../src/platform/cloud/documentOps';
+import type { Store } from './store';
+
+/** Collections the app may read. Anything else (and the owner records, kept apart) is out of reach. */
+export const READABLE = new Set([
+  'users',
+  'daily_sum_prize_money',
+  'config',
+  'gift',
+  'challenge_together',
+  'amazon_gift_championship_ranker',
+]);
+
+/** Collections whose documents belong to the account named by the document id. */
+const OWNED = new Set(['users', 'daily_sum_prize_money']);
+
+export const COUNTER_PATH = { collection: 'challenge_together', id: 'document' };
+export const COUNTER_FIELD = 'totalGachaCounSinceLastWin';
+
+export type WriteKind = 'set' | 'update' | 'delete';
+
+export function checkReadable(collection: string): void {
+  if (!READABLE.has(collection)) throw new CloudError('permission-denied', `"${collection}" cannot be read`);
+}
+
+export function requireIdentity(uid: string | null): string {
+  if (!uid) throw new CloudError('unauthenticated', 'Sign in before writing');
+  return uid;
+}
+
+/**
+ * Checks that `uid` may write the account `account`. The first write that creates an account's document or
+ * icon makes its author the owner; from then on only the owner may write.
+ */
+export function checkOwner(store: Store, account: string, uid: string, mayClaim: boolean): void {
+  const owner = store.ownerOf(account);
+  if (owner === null) {
+    if (!mayClaim) throw new CloudError('permission-denied', 'This account has no owner to write it');
+    store.setOwner(account, uid);
+    return;
+  }
+  if (owner !== uid) throw new CloudError('permission-denied', 'This account belongs to another player');
+}
+
+function isCounterChangeAllowed(before: StoredMap, after: StoredMap): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const k of keys) {
+    if (k === COUNTER_FIELD) continue;
+    const a = before[k];
+    const b = after[k];
+    if (a === undefined || b === undefined ? a !== b : compareValues(a, b) !== 0) return false;
+  }
+  const old = before[COUNTER_FIELD];
+  const next = after[COUNTER_FIELD];
+  return typeof next === 'number' && (next === 0 || (typeof old === 'number' && next === old + 1));
+}
+
+/**
+ * The write policy, run inside the write's transaction with the document before and after the write
+ * (`after` is null for a delete). Throws a `CloudError` when the write is refused.
+ */
+export function checkWrite(
+  store: Store,
+  kind: WriteKind,
+  collection: string,
+  id: string,
+  uid: string,
+  before: StoredMap | null,
+  after: StoredMap | null,
+): void {
+  if (OWNED.has(collection)) {
+    checkOwner(store, id, uid, kind === 'set');
+    return;
+  }
+  if (
+    collection === COUNTER_PATH.collection &&
+    id === COUNTER_PATH.id &&
+    kind === 'update' &&
+    before &&
+    after
+  ) {
+    if (isCounterChangeAllowed(before, after)) return;
+    throw new CloudError('permission-denied', `${COUNTER_FIELD} only rises by one or resets to zero`);
+  }
+  throw new CloudError('permission-denied', `"${collection}/${id}" is read-only`);
+}

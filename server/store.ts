@@ -1,0 +1,126 @@
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { EventEmitter } from 'node:events';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { CloudData } from '../src/platform/cloud/CloudDb';
+import { fromJson, toJson, type StoredMap } from '../src/platform/cloud/documentOps';
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+/**
+ * Everything the local backend keeps, in one SQLite file: documents as JSON text, the identities (only the
+ * hashes of their tokens), the owner of each account, and the icon files.
+ */
+export class Store {
+  readonly db: Database.Database;
+  /** Emits the collection name after every change of one of its documents. */
+  readonly changes = new EventEmitter();
+
+  constructor(dataDir: string) {
+    mkdirSync(dataDir, { recursive: true });
+    this.db = new Database(path.join(dataDir, 'backend.sqlite'));
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS documents (
+        collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (collection, id));
+      CREATE TABLE IF NOT EXISTS identities (token_hash TEXT PRIMARY KEY, uid TEXT NOT NULL, created_at INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS owners (account TEXT PRIMARY KEY, uid TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS files (
+        path TEXT PRIMARY KEY, content_type TEXT NOT NULL, bytes BLOB NOT NULL, version INTEGER NOT NULL);
+    `);
+    this.changes.setMaxListeners(0);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+
+  // ---- documents ----
+
+  getDoc(collection: string, id: string): StoredMap | null {
+    const row = this.db
+      .prepare('SELECT data FROM documents WHERE collection = ? AND id = ?')
+      .get(collection, id) as { data: string } | undefined;
+    return row ? (fromJson(JSON.parse(row.data)) as StoredMap) : null;
+  }
+
+  listDocs(collection: string): [string, StoredMap][] {
+    const rows = this.db.prepare('SELECT id, data FROM documents WHERE collection = ?').all(collection) as {
+      id: string;
+      data: string;
+    }[];
+    return rows.map((r) => [r.id, fromJson(JSON.parse(r.data)) as StoredMap]);
+  }
+
+  putDoc(collection: string, id: string, data: StoredMap | CloudData): void {
+    this.db
+      .prepare(
+        'INSERT INTO documents (collection, id, data) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET data = excluded.data',
+      )
+      .run(collection, id, JSON.stringify(toJson(data)));
+    this.changes.emit('change', collection);
+  }
+
+  deleteDoc(collection: string, id: string): void {
+    const r = this.db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?').run(collection, id);
+    if (r.changes > 0) this.changes.emit('change', collection);
+  }
+
+  /** Writes the document only when it is not there yet (first start). */
+  seed(collection: string, id: string, data: CloudData): void {
+    if (!this.getDoc(collection, id)) this.putDoc(collection, id, data);
+  }
+
+  // ---- identities and owners ----
+
+  createIdentity(now: number): { uid: string; token: string } {
+    const uid = randomUUID();
+    const token = randomBytes(32).toString('base64url');
+    this.db
+      .prepare('INSERT INTO identities (token_hash, uid, created_at) VALUES (?, ?, ?)')
+      .run(hashToken(token), uid, now);
+    return { uid, token };
+  }
+
+  uidOfToken(token: string): string | null {
+    const row = this.db.prepare('SELECT uid FROM identities WHERE token_hash = ?').get(hashToken(token)) as
+      { uid: string } | undefined;
+    return row?.uid ?? null;
+  }
+
+  ownerOf(account: string): string | null {
+    const row = this.db.prepare('SELECT uid FROM owners WHERE account = ?').get(account) as
+      { uid: string } | undefined;
+    return row?.uid ?? null;
+  }
+
+  setOwner(account: string, uid: string): void {
+    this.db.prepare('INSERT INTO owners (account, uid) VALUES (?, ?)').run(account, uid);
+  }
+
+  // ---- files ----
+
+  getFile(p: string): { contentType: string; bytes: Buffer; version: number } | null {
+    const row = this.db.prepare('SELECT content_type, bytes, version FROM files WHERE path = ?').get(p) as
+      { content_type: string; bytes: Buffer; version: number } | undefined;
+    return row ? { contentType: row.content_type, bytes: row.bytes, version: row.version } : null;
+  }
+
+  putFile(p: string, contentType: string, bytes: Buffer, version: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO files (path, content_type, bytes, version) VALUES (?, ?, ?, ?)
+         ON CONFLICT DO UPDATE SET content_type = excluded.content_type, bytes = excluded.bytes, version = excluded.version`,
+      )
+      .run(p, contentType, bytes, version);
+  }
+
+  deleteFile(p: string): boolean {
+    return this.db.prepare('DELETE FROM files WHERE path = ?').run(p).changes > 0;
+  }
+}
