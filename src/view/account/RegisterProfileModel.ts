@@ -1,0 +1,192 @@
+import { pick, type L10n } from '../../l10n/L10n';
+import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
+import { CommonDialog } from '../../my_package/widgets/CommonDialog';
+import { UnreadableImageError, cropImage } from '../../my_package/widgets/ImageCropperPage';
+import { platform } from '../../platform/Platform';
+import type { Preferences } from '../../platform/Preferences';
+import { CloudTimestamp, type CloudData } from '../../platform/cloud/CloudDb';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import type { Route } from '../../toolkit/Navigator';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { registerProfileTexts as t } from './registerProfileTexts';
+
+/** Longest accepted nickname, in UTF-16 code units (a character outside the basic plane counts two). */
+export const MAX_NICKNAME_LENGTH = 30;
+
+export type NicknameRefusal = 'emptyNickname' | 'nicknameTooLong' | 'forbiddenWord';
+
+/** Why a nickname is refused, first rule first; null when it is accepted. Blanks are not trimmed. */
+export function nicknameRefusal(username: string | null, ngWordCheck: NgWordCheck): NicknameRefusal | null {
+  if (username === null || username === '') return 'emptyNickname';
+  if (username.length > MAX_NICKNAME_LENGTH) return 'nicknameTooLong';
+  if (ngWordCheck.execute(username)) return 'forbiddenWord';
+  return null;
+}
+
+/** Opens the circle cropper; replaced in tests, where no canvas exists. */
+export type Cropper = (context: ScreenContext, image: Blob) => Promise<Blob | null>;
+
+const failureTexts = {
+  registrationFailed: {
+    en: 'Registration failed.\nPlease check your connection and try again.',
+    ja: '登録に失敗しました。\n通信環境を確認して、もう一度お試しください。',
+    ko: '등록에 실패했습니다.\n통신 환경을 확인하고 다시 시도해 주세요.',
+    zh: '注册失败。\n请检查网络连接后重试。',
+  },
+  unreadableImage: {
+    en: 'This picture cannot be read.\nPlease choose another one.',
+    ja: 'この画像は読み込めません。\n別の画像を選んでください。',
+    ko: '이 이미지를 읽을 수 없습니다.\n다른 이미지를 선택해 주세요.',
+    zh: '无法读取该图片。\n请选择其他图片。',
+  },
+};
+
+function describeError(e: unknown): string {
+  if (e instanceof Error)
+    return 'code' in e && typeof e.code === 'string' ? `${e.code}: ${e.message}` : e.message;
+  return String(e);
+}
+
+/**
+ * The state and steps of the registration page, free of React so that the whole flow runs in a unit test:
+ * the chosen icon, the typed nickname and the button's lock.
+ */
+export class RegisterProfileModel extends ChangeNotifier {
+  readonly prefs: Preferences;
+  readonly ngWordCheck = new NgWordCheck();
+  readonly dialog = new CommonDialog();
+  imageFile: Blob | null = null;
+  username: string | null = null;
+  isEnableRegisterButton = true;
+  /** Kept after a failed attempt, so the next one writes the same documents again and leaves no orphans. */
+  private _ids: { uid: string; deviceId: string } | null = null;
+  private _uploadedIcon = false;
+
+  constructor(
+    readonly l10n: L10n,
+    prefs: Preferences,
+    private readonly _crop: Cropper = cropImage,
+  ) {
+    super();
+    this.prefs = prefs;
+  }
+
+  setUsername(text: string): void {
+    this.username = text;
+    this.notifyListeners();
+  }
+
+  /** The three attention dialogs, each after the previous one was closed. */
+  async showAttentions(context: ScreenContext): Promise<void> {
+    const button = pick(this.l10n, t.attentionButton);
+    for (const [title, message] of [
+      [t.attention1Title, t.attention1Message],
+      [t.attention2Title, t.attention2Message],
+      [t.attention3Title, t.attention3Message],
+    ] as const) {
+      await this.dialog.showOriginal(context, button, pick(this.l10n, title), {
+        message: pick(this.l10n, message),
+      });
+    }
+  }
+
+  async getImageFromGallery(context: ScreenContext): Promise<void> {
+    const picker = platform().photoPicker;
+    const access = await picker.ensureAccess();
+    if (access === 'denied' || access === 'permanentlyDenied') {
+      await this.dialog.showOriginal(
+        context,
+        pick(this.l10n, t.photoAccessButton),
+        pick(this.l10n, t.photoAccessRefused),
+        { primaryAction: () => void picker.openAppSettings() },
+      );
+      return;
+    }
+    const picked = await picker.pickImageFromGallery();
+    if (!picked) return;
+    let cropped: Blob | null;
+    try {
+      cropped = await this._crop(context, picked);
+    } catch (e) {
+      if (!(e instanceof UnreadableImageError)) throw e;
+      await this.dialog.showAlert(context, pick(this.l10n, failureTexts.unreadableImage));
+      return;
+    }
+    if (!cropped) return;
+    this.imageFile = cropped;
+    this.notifyListeners();
+  }
+
+  /** Shows the refusal and answers true when the nickname may not be used. */
+  async _isValidationError(context: ScreenContext): Promise<boolean> {
+    const refusal = nicknameRefusal(this.username, this.ngWordCheck);
+    if (!refusal) return false;
+    await this.dialog.showAlert(context, pick(this.l10n, t[refusal]));
+    return true;
+  }
+
+  /** Registers the account and closes `route`; a failed cloud step is shown and the button comes back. */
+  async _registerUserInfo(context: ScreenContext, route: Route<unknown> | null): Promise<void> {
+    if (!this.isEnableRegisterButton) return;
+    // The lock is taken before the first wait, so a second quick tap cannot start a second registration.
+    this.isEnableRegisterButton = false;
+    this.notifyListeners();
+    try {
+      if (await this._isValidationError(context)) return;
+      await this._register();
+    } catch (e) {
+      await this.dialog.showOriginal(context, 'OK', pick(this.l10n, failureTexts.registrationFailed), {
+        message: describeError(e),
+      });
+      return;
+    } finally {
+      this.isEnableRegisterButton = true;
+      this.notifyListeners();
+    }
+    if (route?.isActive) {
+      if (route.isCurrent) context.navigator.pop();
+      else context.navigator.removeRoute(route);
+    }
+  }
+
+  private async _register(): Promise<void> {
+    const p = platform();
+    this._ids ??= { uid: p.random.uuidV4(), deviceId: p.random.uuidV4() };
+    const { uid, deviceId } = this._ids;
+    // The signed-in identity becomes the owner of what is created here; make sure there is one.
+    if (!p.cloudAuth.currentUser) await p.cloudAuth.signInAnonymously();
+    const now = CloudTimestamp.fromDate(p.clock.now());
+    const iconPath = `users/${uid}`;
+    let iconUrl = '';
+    if (this.imageFile) {
+      await p.cloudFiles.put(iconPath, new Uint8Array(await this.imageFile.arrayBuffer()), 'image/jpeg');
+      this._uploadedIcon = true;
+      iconUrl = await p.cloudFiles.downloadUrl(iconPath);
+    } else if (this._uploadedIcon) {
+      // An earlier attempt uploaded an icon that was taken away since: do not leave it unreferenced.
+      await p.cloudFiles.delete(iconPath).catch(() => {});
+      this._uploadedIcon = false;
+    }
+    const fields: CloudData = {
+      uid,
+      deviceId,
+      iconUrl,
+      username: this.username ?? '',
+      webUrl: '',
+      platform: p.device.os === 'ios' ? 'iOS' : 'android',
+      createdAt: now,
+      loginAt: now,
+      isInvited: this.prefs.getBool('isInvited') ?? false,
+    };
+    await p.cloudDb.set(`users/${uid}`, fields);
+    await p.cloudDb.set(`daily_sum_prize_money/${uid}`, {});
+    await this._registerUserInLocal(uid, deviceId);
+  }
+
+  async _registerUserInLocal(uid: string, deviceId: string): Promise<void> {
+    await this.prefs.setString('uid', uid);
+    await this.prefs.setString('deviceId', deviceId);
+    await this.prefs.setString('username', this.username ?? '');
+    await this.prefs.setBool('registeredUserFlg', true);
+  }
+}

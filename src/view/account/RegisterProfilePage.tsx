@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { pick } from '../../l10n/L10n';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { Singleton } from '../../my_package/utils/Singleton';
+import { Colors } from '../../toolkit/colors';
+import { useRoute, useScreenContext } from '../../toolkit/contexts';
+import { glowPill, glowText } from '../../toolkit/glow';
+import { afterNextFrame } from '../../toolkit/time';
+import { useListenable } from '../../toolkit/useListenable';
+import { RegisterProfileModel, type Cropper } from './RegisterProfileModel';
+import styles from './RegisterProfilePage.module.css';
+import { registerProfileTexts as t } from './registerProfileTexts';
+
+export const DEFAULT_ICON = 'assets/default_icon.png';
+
+const yellow = Colors.yellow[500];
+const buttonStyle = {
+  ...glowPill({ borderColor: Colors.yellow[100], glowColor: yellow, blur: 100, spread: 1 }),
+  borderRadius: 100,
+  ...glowText(yellow, 15, { fontSize: 16 }),
+};
+
+/** The icon as shown: an object address of the cropped picture while it is chosen. */
+function useObjectUrl(blob: Blob | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!blob) {
+      setUrl(null);
+      return;
+    }
+    const u = URL.createObjectURL(blob);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [blob]);
+  return url;
+}
+
+/** Creates the player's account: nickname and optional icon. It can only be left by registering. */
+export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
+  const context = useScreenContext();
+  const route = useRoute();
+  const [model] = useState(
+    () => new RegisterProfileModel(Singleton.read('l10n'), Singleton.read('prefs'), crop),
+  );
+  useListenable(model);
+  const iconUrl = useObjectUrl(model.imageFile);
+  const l10n = model.l10n;
+
+  useEffect(() => {
+    let started = false;
+    // After the first frame, and once even when effects run twice.
+    afterNextFrame(() => {
+      if (started || model.isDisposed) return;
+      started = true;
+      void model.showAttentions(context);
+    });
+    return () => {
+      started = true;
+    };
+  }, [model, context]);
+  useEffect(() => () => model.dispose(), [model]);
+
+  const onRegister = () => {
+    if (!model.isEnableRegisterButton) return;
+    HapticFeedBackRequest.mediumImpact();
+    void model._registerUserInfo(context, route);
+  };
+
+  return (
+    <div className={styles.page} data-testid="register-profile-page">
+      <div className={styles.column}>
+        <h1 className={styles.title} style={glowText(yellow, 10)}>
+          {pick(l10n, t.title)}
+        </h1>
+        <p className={styles.purpose} style={glowText(yellow, 10)}>
+          {pick(l10n, t.purposeNote)}
+        </p>
+        <button
+          type="button"
+          className={styles.iconButton}
+          data-testid="register-icon"
+          aria-label="icon"
+          onClick={() => void model.getImageFromGallery(context)}
+        >
+          <img className={styles.icon} src={iconUrl ?? DEFAULT_ICON} alt="" draggable={false} />
+        </button>
+        <input
+          className={styles.field}
+          data-testid="register-nickname"
+          type="text"
+          autoComplete="off"
+          placeholder={pick(l10n, t.nicknameHint)}
+          value={model.username ?? ''}
+          onChange={(e) => model.setUsername(e.target.value)}
+        />
+        <button
+          type="button"
+          className={styles.register}
+          style={buttonStyle}
+          data-testid="register-button"
+          aria-disabled={!model.isEnableRegisterButton}
+          onClick={onRegister}
+        >
+          {pick(l10n, t.button)}
+        </button>
+        <p className={styles.moderation} style={glowText(yellow, 15)}>
+          {pick(l10n, t.moderationNote)}
+        </p>
+      </div>
+    </div>
+  );
+}
