@@ -1,0 +1,315 @@
+import { dressSettingOf, gachaDressKeyOf, type DressSetting, type GachaDressKey } from '../items/gachaDress';
+import {
+  highGradePrizeKeys,
+  normalPrizeKeys,
+  perPullPrizeKeys,
+  storedCounterPrizeKeys,
+  winCntKey,
+} from '../items/prizeKeys';
+import { pick } from '../l10n/L10n';
+import type { LotteryModel } from '../model/LotteryModel';
+import {
+  formatLocalDateTime,
+  isSameLocalDate,
+  isSameLocalMonth,
+  parseLocalDateTime,
+} from '../my_package/utils/calendar';
+import { Singleton } from '../my_package/utils/Singleton';
+import { increment, serverTimestamp, type CloudData, type CloudDb } from '../platform/cloud/CloudDb';
+import { platform } from '../platform/Platform';
+import type { Preferences } from '../platform/Preferences';
+import type { OsKind } from '../platform/ports';
+import type { ScreenContext } from '../toolkit/ScreenContext';
+import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
+
+/** What saving a pull reads from the frame: the configured period, the level and the unlimited flag. */
+export interface PullFrame {
+  readonly config: { readonly period: string };
+  readonly frameModel: { readonly gachaLevel: number; readonly isUnlimitedMode: boolean };
+}
+
+/** The month's counted days of the gift championship, kept by the frame's service. */
+export interface GiftChampionshipParticipation {
+  getGiftChampionshipParticipationCount(): number;
+  setGiftChampionshipParticipationCount(count: number): Promise<unknown>;
+  resetGiftChampionshipParticipationCount(): Promise<unknown>;
+}
+
+const PARTICIPATION_KEY = 'giftChampionshipParticipationCount';
+
+/** The participation count on the shared preference store, under the key the frame's service uses. */
+export function preferencesParticipation(prefs: Preferences): GiftChampionshipParticipation {
+  return {
+    getGiftChampionshipParticipationCount: () => prefs.getInt(PARTICIPATION_KEY) ?? 0,
+    setGiftChampionshipParticipationCount: (count) => prefs.setInt(PARTICIPATION_KEY, count),
+    resetGiftChampionshipParticipationCount: () => prefs.setInt(PARTICIPATION_KEY, 0),
+  };
+}
+
+export interface LotteryServiceOptions {
+  prefs?: Preferences;
+  firestore?: CloudDb;
+  frame?: () => PullFrame;
+  frameService?: GiftChampionshipParticipation;
+  os?: OsKind;
+}
+
+/** A pull whose prize reaches this is not a real draw: the account's document is deleted instead. */
+const IMPLAUSIBLE_PRIZE = 15_000_000_000;
+
+const CHALLENGE_TOGETHER = 'challenge_together/document';
+
+/** The gacha's access to the preferences and the cloud for pulls, days and totals. */
+export class LotteryService {
+  readonly context: ScreenContext;
+  readonly firestore: CloudDb;
+  readonly prefs: Preferences;
+  readonly frameService: GiftChampionshipParticipation;
+  private readonly _frame: () => PullFrame;
+  private readonly _os: OsKind;
+
+  constructor(context: ScreenContext, options: LotteryServiceOptions = {}) {
+    this.context = context;
+    this.prefs = options.prefs ?? Singleton.read('prefs');
+    this.firestore = options.firestore ?? platform().cloudDb;
+    this.frameService = options.frameService ?? preferencesParticipation(this.prefs);
+    this._frame =
+      options.frame ??
+      (() =>
+        context.maybeRead(FrameViewModelToken) ?? Singleton.read('frameContext').read(FrameViewModelToken));
+    this._os = options.os ?? platform().device.os;
+  }
+
+  // ---- lifetime totals and flags ----
+
+  getGachaPlayCount(): number {
+    return this.prefs.getInt('gachaPlayCount') ?? 0;
+  }
+  getPurchaseCount(): number {
+    return this.prefs.getInt('purchaseCount') ?? 0;
+  }
+  getSumPrizeMoney(): number {
+    return this.prefs.getInt('sumPrizeMoney') ?? 0;
+  }
+  getIsWinAllNormalPrize(): boolean {
+    return this.prefs.getBool('isWinAllNormalPrize') ?? false;
+  }
+  getIsWinAllHighGradePrize(): boolean {
+    return this.prefs.getBool('isWinAllHighGradePrize') ?? false;
+  }
+  async setIsWinAllNormalPrizeTrue(): Promise<void> {
+    await this.prefs.setBool('isWinAllNormalPrize', true);
+  }
+  async setIsWinAllHighGradePrizeTrue(): Promise<void> {
+    await this.prefs.setBool('isWinAllHighGradePrize', true);
+  }
+  getLevelUpIncreaseAmount(): number {
+    return this.prefs.getInt('levelUpIncreaseAmount') ?? 100;
+  }
+  /** The increase once all normal grades are won; it takes no argument. */
+  async setLevelUpIncreaseAmount(): Promise<void> {
+    await this.prefs.setInt('levelUpIncreaseAmount', 1_000);
+  }
+  getRewardAdditionalGachaCount(): number {
+    return this.prefs.getInt('rewardAdditionalGachaCount') ?? 0;
+  }
+  /** Started, not waited for. */
+  addRewardAdditionalGachaCount(): void {
+    void this.prefs.setInt('rewardAdditionalGachaCount', this.getRewardAdditionalGachaCount() + 1);
+  }
+  getContinuousLoginDays(): number {
+    return this.prefs.getInt('continuousLoginDays') ?? 0;
+  }
+  getLoginDays(): number {
+    return this.prefs.getInt('loginDays') ?? 0;
+  }
+
+  /** True once each of the nine normal grades has been won at least once. */
+  getIsWinAllNormalPrizeFromWinCnt(): boolean {
+    return normalPrizeKeys.every((key) => (this.prefs.getInt(winCntKey(key)) ?? 0) >= 1);
+  }
+  getIsWinAllHighGradePrizeFromWinCnt(): boolean {
+    return highGradePrizeKeys.every((key) => (this.prefs.getInt(winCntKey(key)) ?? 0) >= 1);
+  }
+
+  // ---- machine skin ----
+
+  /** The stored skin key; a missing key, or one that names no skin, reads as "yellow". */
+  getGachaDressSetting(): GachaDressKey {
+    return gachaDressKeyOf(this.prefs.getString('gachaDress'));
+  }
+  getGachaDress(): DressSetting {
+    return dressSettingOf(this.getGachaDressSetting());
+  }
+  async updateGachaDressSetting(key: GachaDressKey): Promise<void> {
+    await this.prefs.setString('gachaDress', key);
+  }
+  /** Remembers that the skin was obtained. */
+  async updateGachaDressGetState(key: GachaDressKey): Promise<void> {
+    await this.prefs.setBool(key, true);
+  }
+  /** Shows the skin to other players; a player without an account identifier writes nothing. */
+  async updateGachaDressRemoteSetting(key: GachaDressKey): Promise<void> {
+    const uid = this._uid();
+    if (uid === null) return;
+    await this.firestore.update(`users/${uid}`, { 'gachaData.gachaDress': key });
+  }
+
+  // ---- points in time and the calendar ----
+
+  getPlayedAtFromLocal(): Date | null {
+    return parseLocalDateTime(this.prefs.getString('playedAt'));
+  }
+  async _setPlayedAtToLocal(time: Date): Promise<void> {
+    await this.prefs.setString('playedAt', formatLocalDateTime(time));
+  }
+
+  /** A new day when the local calendar dates differ (a day of the month alone would miss a month apart). */
+  getIsFirstGachaOfDay(now: Date, last: Date | null): boolean {
+    return last === null || !isSameLocalDate(now, last);
+  }
+  /** A new month when the local year or month differs. */
+  _getIsFirstGachaOfMonth(now: Date, last: Date | null): boolean {
+    return last === null || !isSameLocalMonth(now, last);
+  }
+  /** 23:58:00 to 23:59:59 local time, while the day's rankings are processed. */
+  getIsInRankingProcessTime(time: Date): boolean {
+    return time.getHours() === 23 && time.getMinutes() >= 58;
+  }
+
+  // ---- sums kept for saving ----
+
+  _getDailySumPrizeMoney(): number {
+    return this.prefs.getInt('dailySumPrizeMoney') ?? 0;
+  }
+  async _setDailySumPrizeMoney(value: number): Promise<void> {
+    await this.prefs.setInt('dailySumPrizeMoney', value);
+  }
+  _getGiftChampionshipSumPrizeMoney(): number {
+    return this.prefs.getInt('giftChampionshipSumPrizeMoney') ?? 0;
+  }
+  async _setGiftChampionshipSumPrizeMoney(value: number): Promise<void> {
+    await this.prefs.setInt('giftChampionshipSumPrizeMoney', value);
+  }
+  _getHighestPrizeAmountInOneGacha(): number {
+    return this.prefs.getInt('highestPrizeAmountInOneGacha') ?? 0;
+  }
+  async _setHighestPrizeAmountInOneGacha(value: number): Promise<void> {
+    await this.prefs.setInt('highestPrizeAmountInOneGacha', value);
+  }
+
+  // ---- saving a pull ----
+
+  /**
+   * Saves a drawn pull to the preferences, the player's document and the day's prize sum. Yields true when
+   * the pull beat the best single pull. Errors of the waited steps reach the caller; the steps before stay.
+   */
+  async saveData(
+    model: LotteryModel,
+    startedAt: Date,
+    isRecoverAmagifChampionshipOmission: boolean,
+  ): Promise<boolean> {
+    const uid = this._uid();
+    if (uid === null) {
+      throw new Error(
+        pick(Singleton.read('l10n'), {
+          zh: '没有用户ID',
+          ko: '사용자 ID가 없습니다',
+          ja: 'ユーザーIDがありません',
+          en: 'No user id',
+        }),
+      );
+    }
+    const userPath = `users/${uid}`;
+    const prize = model.pullPrizeMoney;
+    if (prize >= IMPLAUSIBLE_PRIZE) {
+      void this.firestore.delete(userPath);
+      return false;
+    }
+
+    await this.prefs.setInt('gachaPlayCount', model.gachaPlayCount);
+    await this.prefs.setInt('purchaseCount', model.purchaseCount);
+    await this.prefs.setInt('sumPrizeMoney', model.sumPrizeMoney);
+    for (const key of perPullPrizeKeys) {
+      const counter = winCntKey(key);
+      await this.prefs.setInt(counter, (this.prefs.getInt(counter) ?? 0) + (model.winCounts[key] ?? 0));
+    }
+
+    let isUpdatedHighest = false;
+    if (this._getHighestPrizeAmountInOneGacha() < prize) {
+      void this._setHighestPrizeAmountInOneGacha(prize);
+      void this.firestore.update(userPath, { 'gachaData.highestPrizeAmountInOneGacha': prize });
+      isUpdatedHighest = true;
+    }
+
+    const frame = this._frame();
+    const platformText = this._os === 'ios' ? 'iOS' : 'android';
+    const period = frame.config.period;
+    const continuousLoginDays = this.getContinuousLoginDays();
+    const winningData: CloudData = {};
+    for (const key of storedCounterPrizeKeys)
+      winningData[winCntKey(key)] = this.prefs.getInt(winCntKey(key)) ?? 0;
+
+    const lastPlayedAt = this.getPlayedAtFromLocal();
+    const isFirstOfDay = this.getIsFirstGachaOfDay(startedAt, lastPlayedAt);
+    if (isFirstOfDay) await this._setDailySumPrizeMoney(0);
+    if (this._getIsFirstGachaOfMonth(startedAt, lastPlayedAt)) {
+      await this._setGiftChampionshipSumPrizeMoney(0);
+      await this.frameService.resetGiftChampionshipParticipationCount();
+    }
+    await this._setPlayedAtToLocal(startedAt);
+    const daySum = this._getDailySumPrizeMoney() + prize;
+    await this._setDailySumPrizeMoney(daySum);
+
+    // Shape A for a later pull of the day, B for the day's first, C for a recovery pull.
+    const counted = isFirstOfDay || isRecoverAmagifChampionshipOmission;
+    let participation = 0;
+    let championshipSum = 0;
+    if (counted) {
+      participation = this.frameService.getGiftChampionshipParticipationCount() + 1;
+      void this.frameService.setGiftChampionshipParticipationCount(participation);
+      championshipSum = this._getGiftChampionshipSumPrizeMoney() + prize;
+      await this._setGiftChampionshipSumPrizeMoney(championshipSum);
+    }
+    const isShapeB = counted && !isRecoverAmagifChampionshipOmission;
+    const fields: CloudData = { [`gachaData.${period}SumPrizeMoney`]: daySum };
+    if (isShapeB) fields['gachaData.oneShotPrizeMoney'] = prize;
+    if (counted) fields['gachaData.giftChampionshipSumPrizeMoney'] = championshipSum;
+    fields['gachaData.gachaPlayCount'] = model.gachaPlayCount;
+    fields['gachaData.purchaseCount'] = model.purchaseCount;
+    fields['gachaData.sumPrizeMoney'] = model.sumPrizeMoney;
+    fields['gachaData.gachaLevel'] = frame.frameModel.gachaLevel;
+    fields['gachaData.isUnlimited'] = frame.frameModel.isUnlimitedMode;
+    if (counted) fields['gachaData.giftChampionshipParticipationCount'] = participation;
+    fields['platform'] = platformText;
+    fields['playedAt'] = serverTimestamp();
+    fields['continuousLoginDays'] = continuousLoginDays;
+    fields['winningData'] = winningData;
+    void this.firestore.update(userPath, fields);
+
+    await this.firestore.update(`daily_sum_prize_money/${uid}`, { value: daySum });
+    return isUpdatedHighest;
+  }
+
+  /** Counts this pull in the shared number of pulls since the last special-grade win. */
+  async updateChallengeTogetherData(): Promise<void> {
+    await this.firestore.update(CHALLENGE_TOGETHER, { totalGachaCounSinceLastWin: increment(1) });
+  }
+
+  /** A special-grade win starts the shared count again. Started, not waited for. */
+  deleteTotalGachaCountSinceLastWin(): void {
+    void this.firestore.update(CHALLENGE_TOGETHER, { totalGachaCounSinceLastWin: 0 });
+  }
+
+  /** Marks a big win ("winningFlg." + prize key) in the player's document at once. Started, not waited for. */
+  registerWinBigPrizeFlg(fieldPath: string): void {
+    const uid = this._uid();
+    if (uid === null) return;
+    void this.firestore.update(`users/${uid}`, { [fieldPath]: true });
+  }
+
+  private _uid(): string | null {
+    const uid = this.prefs.getString('uid');
+    return uid ? uid : null;
+  }
+}
