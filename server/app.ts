@@ -103,7 +103,11 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   store.seed(COUNTER_PATH.collection, COUNTER_PATH.id, { [COUNTER_FIELD]: 0 });
 
   // No request logging: addresses and headers stay out of every log.
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, forceCloseConnections: true });
+  const streams = new Set<ServerResponse>();
+  app.addHook('preClose', async () => {
+    for (const s of streams) s.end();
+  });
   app.addHook('onClose', async () => store.close());
 
   app.addContentTypeParser(/^image\//, { parseAs: 'buffer', bodyLimit: MAX_ICON_BYTES }, (_req, b, done) =>
@@ -244,8 +248,11 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       clearInterval(keepAlive);
       store.changes.off('change', onChange);
     };
-    req.raw.on('close', stop);
-    res.on('close', stop);
+    streams.add(res);
+    res.on('close', () => {
+      stop();
+      streams.delete(res);
+    });
   });
 
   // ---- icon files: "users/<account id>" ----
