@@ -1,9 +1,11 @@
 import type { Ads, AppTracking, StoreReview } from './Ads';
+import type { Audio } from './Audio';
 import type { CloudAuth } from './cloud/CloudAuth';
 import type { CloudDb } from './cloud/CloudDb';
 import type { CloudFiles } from './cloud/CloudFiles';
 import type { CloudFunctions } from './cloud/CloudFunctions';
 import type { NetworkProbe } from './NetworkProbe';
+import type { Notifications } from './Notifications';
 import type { PhotoPicker } from './PhotoPicker';
 import type { Preferences } from './Preferences';
 import type { SqlDriver } from './SqlDatabase';
@@ -47,6 +49,8 @@ export interface Platform {
   ads: Ads;
   tracking: AppTracking;
   storeReview: StoreReview;
+  audio: Audio;
+  notifications: Notifications;
 }
 
 let current: Platform | null = null;

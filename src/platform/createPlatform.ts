@@ -8,6 +8,8 @@ import { SqlJsDriver } from './sqlJsDriver';
 import { WebStoreLookup } from './StoreLookup';
 import { WebUrlLauncher } from './UrlLauncher';
 import { HouseAdCountdown, HouseAds, WebAppTracking, WebStoreReview } from './web/HouseAds';
+import { HowlerAudio } from './web/HowlerAudio';
+import { WebNotifications } from './web/WebNotifications';
 import { WebPhotoPicker } from './web/WebPhotoPicker';
 import {
   IdbFiles,
@@ -53,5 +55,7 @@ export function createPlatform(): Platform {
     }),
     tracking: new WebAppTracking(),
     storeReview: new WebStoreReview(),
+    audio: new HowlerAudio(),
+    notifications: new WebNotifications(),
   };
 }

@@ -1,4 +1,6 @@
+import { MemoryAudio } from '../Audio';
 import { MemoryNetworkProbe } from '../NetworkProbe';
+import { MemoryNotifications } from '../Notifications';
 import type { Platform } from '../Platform';
 import { CachedPreferences, type PrefValue } from '../Preferences';
 import { SqlJsDriver } from '../sqlJsDriver';
@@ -52,6 +54,8 @@ export function createMemoryPlatform(prefs: Record<string, PrefValue> = {}) {
     ads: new MemoryAds(),
     tracking: new MemoryAppTracking(),
     storeReview: new MemoryStoreReview(),
+    audio: new MemoryAudio(),
+    notifications: new MemoryNotifications(),
   } satisfies Platform & { prefBacking: MemoryPrefBacking };
   return p;
 }

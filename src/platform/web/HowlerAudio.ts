@@ -1,0 +1,123 @@
+import { Howl, Howler } from 'howler';
+import type { Audio, AudioPlayer, AudioPlayerState, PlayOptions } from '../Audio';
+
+/** How long `play` waits for a sound to start before it lets its caller go on (the sound may still come). */
+const playWaitLimitMs = 5_000;
+
+/** Browsers keep sound off until the first tap; howler resumes its audio context on that tap by itself. */
+function audioUnlocked(): boolean {
+  return Howler.usingWebAudio ? Howler.ctx?.state === 'running' : !Howler.noAudio;
+}
+
+class HowlerAudioPlayer implements AudioPlayer {
+  private _howl: Howl | null = null;
+  private _id: number | undefined;
+  private _asset: string | null = null;
+  private _volume = 1;
+  private _loop = false;
+  /** What the game asked for last; the browser may not sound it yet. */
+  private _intent: 'idle' | 'playing' | 'paused' | 'stopped' = 'idle';
+  private _settlePending: (() => void) | null = null;
+
+  constructor(private readonly _base: string) {}
+
+  get state(): AudioPlayerState {
+    let status: AudioPlayerState['status'] = this._intent;
+    if (this._intent === 'playing') {
+      const sounding = this._howl !== null && this._id !== undefined && this._howl.playing(this._id);
+      status = sounding && audioUnlocked() ? 'playing' : 'waiting';
+    }
+    return { asset: this._asset, volume: this._volume, loop: this._loop, status };
+  }
+
+  play(asset: string, options: PlayOptions): Promise<void> {
+    this._unload();
+    this._asset = asset;
+    this._loop = options.loop;
+    this._volume = options.volume;
+    this._intent = 'playing';
+    const howl = new Howl({ src: [this._base + asset], loop: options.loop, volume: options.volume });
+    this._howl = howl;
+    return new Promise<void>((resolve, reject) => {
+      let settled = false;
+      const settle = (error?: Error) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(limit);
+        if (this._settlePending === settle) this._settlePending = null;
+        if (error) reject(error);
+        else resolve();
+      };
+      // A track replaced before it started settles its caller as done: nothing failed.
+      this._settlePending = () => settle();
+      const limit = setTimeout(() => settle(), playWaitLimitMs);
+      howl.once('play', () => settle());
+      howl.once('loaderror', (_id, e) => {
+        if (this._howl === howl) this._intent = 'idle';
+        settle(new Error(`Cannot load ${asset}: ${String(e)}`));
+      });
+      // Loaded but the browser holds sound until the first tap: the sound is queued and starts then.
+      howl.once('load', () => {
+        if (!audioUnlocked()) settle();
+      });
+      // Without Web Audio a locked browser refuses the play; it is tried again at the unlock.
+      howl.on('playerror', () => {
+        howl.once('unlock', () => {
+          if (this._howl === howl && this._intent === 'playing') this._id = howl.play(this._id);
+        });
+        settle();
+      });
+      this._id = howl.play();
+    });
+  }
+
+  pause(): void {
+    if (!this._howl || this._intent !== 'playing') return;
+    this._intent = 'paused';
+    this._howl.pause(this._id);
+  }
+
+  resume(): void {
+    if (!this._howl || this._intent === 'playing') return;
+    this._intent = 'playing';
+    this._id = this._howl.play(this._id);
+  }
+
+  stop(): void {
+    if (!this._howl) return;
+    this._intent = 'stopped';
+    this._howl.stop(this._id);
+  }
+
+  setVolume(volume: number): void {
+    this._volume = volume;
+    this._howl?.volume(volume);
+  }
+
+  dispose(): void {
+    this._unload();
+    this._asset = null;
+    this._intent = 'idle';
+  }
+
+  private _unload(): void {
+    this._settlePending?.();
+    this._settlePending = null;
+    this._howl?.unload();
+    this._howl = null;
+    this._id = undefined;
+  }
+}
+
+/** Web playback through howler (Web Audio, HTML5 audio where that is missing). */
+export class HowlerAudio implements Audio {
+  readonly players: AudioPlayer[] = [];
+
+  constructor(private readonly _base = `${import.meta.env.BASE_URL}assets/`) {}
+
+  createPlayer(): AudioPlayer {
+    const p = new HowlerAudioPlayer(this._base);
+    this.players.push(p);
+    return p;
+  }
+}
