@@ -38,11 +38,10 @@ export function stepLabel(day: number, factor: number): string | null {
   return i < 0 ? null : `× ${stepFactors[i]! * factor}`;
 }
 
-/** Where the table scrolls so that the current row sits 180 px below its top; never above the top. */
-export function scrollTargetFor(
-  rowTopOnScreen: number,
-  tableTopOnScreen: number,
-  currentScroll: number,
-): number {
-  return Math.max(0, currentScroll + rowTopOnScreen - tableTopOnScreen - 180);
+/**
+ * The scroll offset that brings the current row's day label 180 px below the screen's top edge; never
+ * above the top of the table.
+ */
+export function scrollTargetFor(labelTopOnScreen: number, currentScroll: number): number {
+  return Math.max(0, currentScroll + labelTopOnScreen - 180);
 }

@@ -84,8 +84,8 @@ describe('the level tables', () => {
   });
 
   it('never scrolls above the top of the table', () => {
-    expect(scrollTargetFor(500, 100, 0)).toBe(220);
-    expect(scrollTargetFor(150, 100, 0)).toBe(0);
-    expect(scrollTargetFor(150, 100, 300)).toBe(170);
+    expect(scrollTargetFor(500, 0)).toBe(320);
+    expect(scrollTargetFor(150, 0)).toBe(0);
+    expect(scrollTargetFor(150, 300)).toBe(270);
   });
 });
