@@ -16,6 +16,7 @@ import {
 } from '../my_package/utils/calendar';
 import { Singleton } from '../my_package/utils/Singleton';
 import { increment, serverTimestamp, type CloudData, type CloudDb } from '../platform/cloud/CloudDb';
+import { isOffline } from '../platform/NetworkProbe';
 import { platform } from '../platform/Platform';
 import type { Preferences } from '../platform/Preferences';
 import type { OsKind } from '../platform/ports';
@@ -175,6 +176,11 @@ export class LotteryService {
   /** 23:58:00 to 23:59:59 local time, while the day's rankings are processed. */
   getIsInRankingProcessTime(time: Date): boolean {
     return time.getHours() === 23 && time.getMinutes() >= 58;
+  }
+
+  /** The unlimited pull's connectivity check: offline unless the network answers within 5 seconds. */
+  isOffline(): Promise<boolean> {
+    return isOffline(platform().network);
   }
 
   // ---- sums kept for saving ----
