@@ -52,7 +52,7 @@ describe('the frame', () => {
     await expect(dialog.isVisible()).resolves.toBe(true);
     await dialog.getByRole('button', { name: 'Back' }).click();
     await expect(answer).resolves.toBe('secondary');
-    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-route-kind="dialog"]').count()).toBe(0);
     await screenshot(page, 'h1-frame');
     await context.close();
   });
