@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { LocaleName } from '../../l10n/L10n';
 import type { OverlayEntry, OverlayHost } from '../../toolkit/OverlayHost';
 import type {
@@ -72,18 +72,19 @@ function HouseAdView({
   onClose: () => void;
 }) {
   const [left, setLeft] = useState(seconds);
-  const rewarded = useRef(false);
   useEffect(() => {
-    if (left <= 0) {
-      if (!rewarded.current) {
-        rewarded.current = true;
-        onReward();
-      }
-      return;
-    }
-    const id = setTimeout(() => setLeft((n) => n - 1), 1000);
-    return () => clearTimeout(id);
-  }, [left, onReward]);
+    // One timer for the reward, so that it comes exactly at the end whatever the redraws do.
+    const tick = setInterval(() => setLeft((n) => Math.max(0, n - 1)), 1000);
+    const end = setTimeout(() => {
+      clearInterval(tick);
+      setLeft(0);
+      onReward();
+    }, seconds * 1000);
+    return () => {
+      clearInterval(tick);
+      clearTimeout(end);
+    };
+  }, [seconds, onReward]);
   const t = texts[locale];
   const done = left <= 0;
   return (

@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { L10nEn, L10nJa } from '../../l10n/L10n';
+import { Singleton } from '../../my_package/utils/Singleton';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { installPlatform } from '../../platform/Platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import { HouseAds } from '../../platform/web/HouseAds';
+import { Navigator } from '../../toolkit/Navigator';
+import { NavigatorHost } from '../../toolkit/NavigatorHost';
+import { OverlayHost } from '../../toolkit/OverlayHost';
+import { ScreenContext } from '../../toolkit/ScreenContext';
+import { SnackBarHost } from '../../toolkit/SnackBarHost';
+import { blockBackNavigation, fadeRoute, pageRoute } from '../../toolkit/routes';
+import { GetBonusLevelPage } from './GetBonusLevelPage';
+import { LoginRewardPage } from './LoginRewardPage';
+
+let p: MemoryPlatform;
+let navigator: Navigator;
+let overlay: OverlayHost;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  p = createMemoryPlatform();
+  installPlatform(p);
+  Singleton.set('prefs', p.preferences);
+  Singleton.set('l10n', new L10nEn());
+  HapticFeedBackRequest.reset();
+  navigator = new Navigator();
+  overlay = new OverlayHost();
+  void navigator.push(pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }));
+  render(<NavigatorHost context={new ScreenContext(navigator, new SnackBarHost(), overlay)} />);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+describe.each([
+  {
+    name: 'log-in reward',
+    page: (onReceive: () => void) => <LoginRewardPage continuousLoginDays={7} onReceive={onReceive} />,
+    button: 'login-reward-receive',
+    texts: ['Daily Login: Day 7', 'Gacha Lv.14000 ⬆︎'],
+  },
+  {
+    name: 'bonus result',
+    page: (onReceive: () => void) => (
+      <GetBonusLevelPage continuousLoginDays={7} bonusMultiplier={10} onReceive={onReceive} />
+    ),
+    button: 'bonus-receive',
+    texts: ['Bonus Level Up', 'Gacha Lv.14000', '× 10'],
+  },
+])('the $name screen', ({ page, button, texts }) => {
+  it('shows its texts, ignores Receive for 1.5 s, then grants once and closes', async () => {
+    const onReceive = vi.fn();
+    const route = fadeRoute(() => page(onReceive), { willPop: blockBackNavigation, name: 'reward' });
+    act(() => void navigator.push(route));
+    for (const t of texts) expect(screen.getByText(t)).toBeInTheDocument();
+
+    await advance(1000);
+    fireEvent.click(screen.getByTestId(button));
+    expect(onReceive).not.toHaveBeenCalled();
+    expect(navigator.top).toBe(route);
+
+    // The back gesture never closes it.
+    await act(async () => void (await navigator.maybePop()));
+    expect(navigator.top).toBe(route);
+
+    await advance(500);
+    fireEvent.click(screen.getByTestId(button));
+    fireEvent.click(screen.getByTestId(button));
+    expect(onReceive).toHaveBeenCalledTimes(1);
+    expect(navigator.top?.name).toBe('lottery');
+    expect(p.haptics.calls).toContain('light');
+  });
+});
+
+it('writes the reward line in the active language with its invisible selector', () => {
+  Singleton.set('l10n', new L10nJa());
+  act(
+    () =>
+      void navigator.push(fadeRoute(() => <LoginRewardPage continuousLoginDays={2} onReceive={() => {}} />)),
+  );
+  expect(screen.getByText('連続ログイン: 2日目')).toBeInTheDocument();
+  expect(screen.getByTestId('login-reward-line').textContent).toBe('ガチャLv.1000\uFE0E ⬆');
+});
+
+describe('the house advertisement', () => {
+  it('earns its reward when the countdown ends, then closes only by its button', async () => {
+    const ads = new HouseAds({ overlay: () => overlay, countdownSeconds: () => 3, locale: () => 'en' });
+    const loaded = vi.fn();
+    ads.loadRewarded('house-rewarded', {}, { onAdLoaded: loaded, onAdFailedToLoad: vi.fn() });
+    await advance(0);
+    const ad = loaded.mock.calls[0]![0] as import('../../platform/Ads').RewardedAd;
+    const dismissed = vi.fn();
+    const failed = vi.fn();
+    ad.fullScreenContentCallback = {
+      onAdDismissedFullScreenContent: dismissed,
+      onAdFailedToShowFullScreenContent: failed,
+    };
+    const earned = vi.fn();
+    await act(async () => ad.show(earned));
+    expect(screen.getByTestId('house-ad-countdown').textContent).toBe('Reward in 3');
+    expect(screen.queryByTestId('house-ad-close')).toBeNull();
+
+    await advance(2999);
+    expect(earned).not.toHaveBeenCalled();
+    await advance(1);
+    expect(earned).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('house-ad-close'));
+    expect(screen.queryByTestId('house-ad')).toBeNull();
+    expect(dismissed).toHaveBeenCalledTimes(1);
+
+    // An advertisement is shown once: a second show fails instead of paying again.
+    await act(async () => ad.show(earned));
+    await advance(0);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(earned).toHaveBeenCalledTimes(1);
+  });
+});
