@@ -31,12 +31,8 @@ function bareLoop(): number {
 function draw(): LotteryModel {
   model.resetPullResult();
   request.executeSpecialGacha(model);
-  // The same loop as the pull's: count down the remaining tickets.
-  model.remainingTicketCount = TICKETS;
-  while (model.remainingTicketCount > 0) {
-    request.execute(model);
-    model.remainingTicketCount--;
-  }
+  // The pull's own loop: one call per ticket, without yielding.
+  for (let i = 0; i < TICKETS; i++) request.execute(model);
   return model;
 }
 
@@ -74,12 +70,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const fastestBare = Math.min(...bareTimes);
 const fastestDraw = Math.min(...drawTimes);
 console.log(
-  `median: bare ${median(bareTimes).toFixed(0)} ms, draw ${median(drawTimes).toFixed(0)} ms (${perSecond(median(drawTimes))}), ` +
-    `ratio ${median(ratios).toFixed(2)}`,
+  `median of ${ROUNDS} rounds: bare ${median(bareTimes).toFixed(0)} ms, draw ${median(drawTimes).toFixed(0)} ms ` +
+    `(${perSecond(median(drawTimes))}), ratio draw/bare ${median(ratios).toFixed(2)} (goal: at most 2.00)`,
 );
-console.log(
-  `fastest: bare ${fastestBare.toFixed(0)} ms, draw ${fastestDraw.toFixed(0)} ms, ratio ${(fastestDraw / fastestBare).toFixed(2)} ` +
-    `(goal: at most 2.00)`,
-);
+console.log(`fastest: bare ${fastestBare.toFixed(0)} ms, draw ${fastestDraw.toFixed(0)} ms`);
 // Printed so that the bare loop's numbers cannot be optimised away.
 console.log(`big-win flag writes ${flagWrites}; checksum ${sinks % 997}`);

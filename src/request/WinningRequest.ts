@@ -68,24 +68,39 @@ export class WinningRequest {
   }
 
   /**
-   * Draws one ticket. The pull at the level cap calls this 20 million times without a pause, so the
-   * ranges are tested from the likeliest down: a losing ticket costs one number and one comparison
-   * most of the time, and only winners touch the model.
+   * Draws one ticket. The pull at the level cap calls this 20 million times without a pause: a losing ticket
+   * (nearly nine in ten) costs one number and one comparison, and this part stays small enough to be
+   * inlined into the caller's loop. Only winners reach the model.
    */
   execute(model: LotteryModel): LotteryModel {
     const r = this._random.nextInt(TICKET_NUMBERS);
     if (r > 2_300_000) return model;
+    return this._drawLow(r, model);
+  }
+
+  /** The numbers up to 2,300,000, from the likeliest range down. */
+  private _drawLow(r: number, model: LotteryModel): LotteryModel {
     if (r > 300_000) {
-      // Nine winners in ten are this grade: booked with a fixed key, which is faster than by name.
+      // The three likeliest grades (nearly all winners) are booked with a fixed key, faster than by name.
       model.winCounts.ninthPrize++;
-      model.pullPrizeMoney += 300;
+      model.pullPrizeMoney += this._ninth.prizeMoney;
       model.wonPrizes.push(this._ninth);
       return model;
     }
     if (r > 270_000) return model;
-    if (r > 70_000) return this.getNewLotteryModel(this._eighth, model);
+    if (r > 70_000) {
+      model.winCounts.eighthPrize++;
+      model.pullPrizeMoney += this._eighth.prizeMoney;
+      model.wonPrizes.push(this._eighth);
+      return model;
+    }
     if (r > 63_000) return model;
-    if (r > 3_000) return this.getNewLotteryModel(this._seventh, model);
+    if (r > 3_000) {
+      model.winCounts.seventhPrize++;
+      model.pullPrizeMoney += this._seventh.prizeMoney;
+      model.wonPrizes.push(this._seventh);
+      return model;
+    }
     if (r > 2_500) return model;
     if (r > 500) return this.getNewLotteryModel(this._sixth, model);
     if (r > 440) return model;
