@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../l10n/L10n';
 import { Singleton } from '../my_package/utils/Singleton';
-import { dressSettingOf, gachaDressMap, gachaDressKeyOf } from './gachaDress';
+import { LotteryModel } from '../model/LotteryModel';
+import { dressSettingOf, gachaDressMap, gachaDressKeyOf, placeholderGachaDress } from './gachaDress';
 import {
   isNotifyWinningKey,
   perPullPrizeKeys,
@@ -141,6 +142,17 @@ describe('gacha machine skins', () => {
       neonColor,
       lightSpotColor,
     });
+  });
+
+  it('dresses the machine in a dim placeholder until the saved skin is loaded', () => {
+    expect({ ...placeholderGachaDress }).toEqual({
+      blurRadius: 35,
+      spreadRadius: 35,
+      pointColor: '#FFEB3B',
+      neonColor: 'rgba(0, 0, 0, 0)',
+      lightSpotColor: null,
+    });
+    expect(new LotteryModel().gachaDress).toBe(placeholderGachaDress);
   });
 
   it('keeps the table order', () => {

@@ -246,6 +246,7 @@ describe('saving a pull', () => {
   it('yields false for a pull that only equals the best single pull, and writes no record', async () => {
     const service = setup({ uid: UID, highestPrizeAmountInOneGacha: 50_000 });
     expect(await service.saveData(pulled(50_000), at(2025, 4, 5), false)).toBe(false);
+    expect(Object.keys(shape())).toEqual(SHAPE_B);
     expect(userUpdates().some((d) => 'gachaData.highestPrizeAmountInOneGacha' in d)).toBe(false);
     expect(prefs().getInt('highestPrizeAmountInOneGacha')).toBe(50_000);
   });
