@@ -91,7 +91,18 @@ function HouseAdView({
     <div className={styles.ad} data-testid="house-ad" role="dialog" aria-modal="true" aria-label={t.badge}>
       <div className={styles.sky} aria-hidden="true">
         {Array.from({ length: 14 }, (_, i) => (
-          <span key={i} className={styles.ball} style={{ ['--i' as string]: i }} />
+          <span
+            key={i}
+            className={styles.ball}
+            style={{
+              left: `${4 + i * 6.8}%`,
+              width: 10 + ((i * 7) % 22),
+              height: 10 + ((i * 7) % 22),
+              ['--hue' as string]: `${(i * 47) % 360}deg`,
+              animationDuration: `${4 + ((i * 0.7) % 3)}s`,
+              animationDelay: `${-i * 0.45}s`,
+            }}
+          />
         ))}
       </div>
       <div className={styles.topBar}>
