@@ -1,0 +1,450 @@
+import { Config } from '../domain/Config';
+import { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
+import { badgeOrdinals, badgePreferenceKey, rankingKinds } from '../domain/RankerBadge';
+import type { L10n } from '../l10n/L10n';
+import { pick } from '../l10n/L10n';
+import {
+  formatLocalDateTime,
+  isNextLocalDay,
+  isSameLocalDate,
+  isSameLocalMonth,
+  parseLocalDateTime,
+} from '../my_package/utils/calendar';
+import { FirestoreHelper } from '../my_package/utils/FirestoreHelper';
+import { getLevelUpReward } from '../my_package/utils/levelUpReward';
+import { LocalNotification } from '../my_package/utils/LocalNotification';
+import { Singleton } from '../my_package/utils/Singleton';
+import type { CloudAuth, CloudUser } from '../platform/cloud/CloudAuth';
+import { CloudTimestamp, type CloudDb } from '../platform/cloud/CloudDb';
+import type { CloudFunctions } from '../platform/cloud/CloudFunctions';
+import { platform } from '../platform/Platform';
+import type { Preferences } from '../platform/Preferences';
+import type { OsKind } from '../platform/ports';
+import type { StoreVersionStatus } from '../platform/StoreLookup';
+import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
+import { maxGachaLevel } from '../toolkit/format';
+
+/** The server-time request gives up after this long, and the clock check is skipped. */
+export const serverTimeTimeoutMs = 10_000;
+const JST_OFFSET_MS = 9 * 60 * 60 * 1000;
+
+export interface FrameServiceOptions {
+  prefs?: Preferences;
+  firestore?: CloudDb;
+  auth?: CloudAuth;
+  functions?: CloudFunctions;
+  now?: () => Date;
+  uuid?: () => string;
+  os?: OsKind;
+  l10n?: () => L10n;
+}
+
+const streakReminderTexts = {
+  en: {
+    title: 'Kiramode',
+    body: (b: number, r: number) => `Continuous login days: ${b}!\nGet Lv.${r}!`,
+    bodyAtCap: (b: number) => `Continuous login days: ${b}!\nTap this to protect your records!`,
+  },
+  ja: {
+    title: 'キラモード',
+    body: (b: number, r: number) => `連続ログイン${b}日目！\n通知タップで、Lv.${r}をGET！`,
+    bodyAtCap: (b: number) => `連続ログイン${b}日目！\nこの通知をタップして記録を守ろう！`,
+  },
+  ko: {
+    title: '키라모드',
+    body: (b: number, r: number) => `연속 로그인 ${b}일차!\n알림을 탭하면, Lv.${r}을 GET!`,
+    bodyAtCap: (b: number) => `연속 로그인 ${b}일차!\n이 알림을 탭하여 기록을 지키세요!`,
+  },
+  zh: {
+    title: '琪拉摩德',
+    body: (b: number, r: number) => `连续登录${b}天目！点击通知，获得Lv.${r}！`,
+    bodyAtCap: (b: number) => `连续登录${b}天目！点击这条通知保持记录！`,
+  },
+};
+
+const ZONED = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:?\d{2})$/;
+
+/** Reads the server's date-time text: without a zone as local wall-clock time, with one as that instant. */
+export function parseServerDateTime(text: string): Date {
+  const local = parseLocalDateTime(text);
+  if (local) return local;
+  const m = ZONED.exec(text.trim());
+  if (!m) throw new Error(`Not a date-time: "${text}"`);
+  const [, y, mo, d, h, mi, s, frac, zone] = m;
+  const ms = frac ? Math.floor(Number(frac.slice(0, 3).padEnd(3, '0'))) : 0;
+  let offsetMin = 0;
+  if (zone !== 'Z') {
+    const z = zone!.replace(':', '');
+    offsetMin = (z[0] === '-' ? -1 : 1) * (Number(z.slice(1, 3)) * 60 + Number(z.slice(3, 5)));
+  }
+  return new Date(Date.UTC(+y!, +mo! - 1, +d!, +h!, +mi!, +s!, ms) - offsetMin * 60_000);
+}
+
+/** The frame's access to stored data: its preference keys, its fields of the player's document, and more. */
+export class FrameService {
+  readonly firestore: CloudDb;
+  readonly firestoreHelper: FirestoreHelper;
+  readonly prefs: Preferences;
+  readonly rankerBadgeRequest: RankerBadgeRequest;
+  private readonly _auth: () => CloudAuth;
+  private readonly _functions: () => CloudFunctions;
+  private readonly _now: () => Date;
+  private readonly _uuid: () => string;
+  private readonly _os: () => OsKind;
+  private readonly _l10n: () => L10n;
+
+  constructor(options: FrameServiceOptions = {}) {
+    this.firestore = options.firestore ?? platform().cloudDb;
+    this.firestoreHelper = new FirestoreHelper(this.firestore);
+    this.prefs = options.prefs ?? Singleton.read('prefs');
+    this.rankerBadgeRequest = new RankerBadgeRequest(this.prefs);
+    this._auth = options.auth ? () => options.auth! : () => platform().cloudAuth;
+    this._functions = options.functions ? () => options.functions! : () => platform().cloudFunctions;
+    this._now = options.now ?? (() => platform().clock.now());
+    this._uuid = options.uuid ?? (() => platform().random.uuidV4());
+    this._os = options.os ? () => options.os! : () => platform().device.os;
+    this._l10n = options.l10n ?? (() => Singleton.read('l10n'));
+  }
+
+  private userPath(uid: string): string {
+    return `users/${uid}`;
+  }
+
+  // ---- plain accessors ----
+
+  getUid(): string | null {
+    return this.prefs.getString('uid');
+  }
+  getGachaLevel(): number {
+    return Math.min(this.prefs.getInt('gachaLevel') ?? 0, maxGachaLevel);
+  }
+  setGachaLevel(level: number): Promise<boolean> {
+    return this.prefs.setInt('gachaLevel', level);
+  }
+  getCanPlayGachaFlg(): boolean {
+    return this.prefs.getBool('canPlayGacha') ?? true;
+  }
+  setCanPlayGachaFlg(value: boolean): Promise<boolean> {
+    return this.prefs.setBool('canPlayGacha', value);
+  }
+  getIsUnlimitedMode(): boolean {
+    return this.prefs.getBool('isUnlimited') ?? false;
+  }
+  getIsOnPictureInPictureMode(): boolean {
+    return this.prefs.getBool('isOnPictureInPictureMode') ?? false;
+  }
+  getBgmSetting(): string {
+    return this.prefs.getString('bgmSetting') ?? 'neon_purple';
+  }
+  setBgm(name: string): Promise<boolean> {
+    return this.prefs.setString('bgmSetting', name);
+  }
+  getBgmVolume(): number {
+    return this.prefs.getDouble('bgmVolume') ?? 0.5;
+  }
+  getSoundEffectVolume(): number {
+    return this.prefs.getDouble('soundEffectVolume') ?? 0.5;
+  }
+  getIsReadyBonusLevelUp(): boolean {
+    return this.prefs.getBool('isReadyBonusLevelUp') ?? false;
+  }
+  /** Started and not waited for by its callers. */
+  setIsReadyBonusLevelUp(value: boolean): Promise<boolean> {
+    return this.prefs.setBool('isReadyBonusLevelUp', value);
+  }
+  getIsAfterFirstGacha(): boolean {
+    return this.prefs.getBool('isAfterFirstGacha') ?? false;
+  }
+  setIsAfterFirstGacha(value: boolean): Promise<boolean> {
+    return this.prefs.setBool('isAfterFirstGacha', value);
+  }
+  getLoginDays(): number {
+    return this.prefs.getInt('loginDays') ?? 0;
+  }
+  getContinuousLoginDays(): number {
+    return this.prefs.getInt('continuousLoginDays') ?? 0;
+  }
+  setContinuousLoginDays(days: number): Promise<boolean> {
+    return this.prefs.setInt('continuousLoginDays', days);
+  }
+  getContinuousLoginDaysBestRecord(): number {
+    return this.prefs.getInt('continuousLoginDaysBestRecord') ?? 0;
+  }
+  setContinuousLoginDaysBestRecord(days: number): Promise<boolean> {
+    return this.prefs.setInt('continuousLoginDaysBestRecord', days);
+  }
+  getHighestPrizeAmountInOneDay(): number {
+    return this.prefs.getInt('highestPrizeAmountInOneDay') ?? 0;
+  }
+  setHighestPrizeAmountInOneDay(amount: number): Promise<boolean> {
+    return this.prefs.setInt('highestPrizeAmountInOneDay', amount);
+  }
+  getDailySumPrizeMoney(): number {
+    return this.prefs.getInt('dailySumPrizeMoney') ?? 0;
+  }
+  getGiftChampionshipParticipationCount(): number {
+    return this.prefs.getInt('giftChampionshipParticipationCount') ?? 0;
+  }
+  setGiftChampionshipParticipationCount(count: number): Promise<boolean> {
+    return this.prefs.setInt('giftChampionshipParticipationCount', count);
+  }
+  resetGiftChampionshipParticipationCount(): Promise<boolean> {
+    return this.prefs.setInt('giftChampionshipParticipationCount', 0);
+  }
+  getPushNotificationHour(): number {
+    return this.prefs.getInt('pushNotificationHour') ?? 0;
+  }
+  getPushNotificationMinute(): number {
+    return this.prefs.getInt('pushNotificationMinute') ?? 0;
+  }
+
+  // ---- log-in time and counters ----
+
+  getLoginAtFromLocal(): Date | null {
+    return parseLocalDateTime(this.prefs.getString('loginAt'));
+  }
+
+  updateLoginAtToLocal(t: Date): Promise<boolean> {
+    return this.prefs.setString('loginAt', formatLocalDateTime(t));
+  }
+
+  async updateLoginAtToRemote(t: Date): Promise<void> {
+    const uid = this.getUid();
+    if (uid === null) return;
+    await this.firestore.update(this.userPath(uid), { loginAt: CloudTimestamp.fromDate(t) });
+  }
+
+  /** Counts today's log-in: a player without an account keeps 0. The cloud write is not waited for. */
+  async incrementLoginDays(): Promise<void> {
+    const uid = this.getUid();
+    if (uid === null) return;
+    const n = this.getLoginDays() + 1;
+    void this.firestore.update(this.userPath(uid), { loginDays: n });
+    await this.prefs.setInt('loginDays', n);
+  }
+
+  private startUserUpdate(field: string, value: number): Promise<void> {
+    const uid = this.getUid();
+    if (uid === null) return Promise.resolve();
+    return this.firestore.update(this.userPath(uid), { [field]: value });
+  }
+
+  updateContinuousLoginToFirestore(days: number): Promise<void> {
+    return this.startUserUpdate('continuousLoginDays', days);
+  }
+  updateContinuousLoginBestRecordToFirestore(days: number): Promise<void> {
+    return this.startUserUpdate('continuousLoginDaysBestRecord', days);
+  }
+  updateHighestPrizeAmountInOneDayToFireStore(amount: number): Promise<void> {
+    return this.startUserUpdate('gachaData.highestPrizeAmountInOneDay', amount);
+  }
+
+  // ---- calendar tests, on whole local dates ----
+
+  getIsFirstLoginOfDay(now: Date, last: Date | null): boolean {
+    return last === null || !isSameLocalDate(now, last);
+  }
+  getIsFirstLoginOfMonth(now: Date, last: Date | null): boolean {
+    return last === null || !isSameLocalMonth(now, last);
+  }
+  getIsContinuousLogin(now: Date, last: Date | null): boolean {
+    return last === null || isNextLocalDay(last, now);
+  }
+
+  // ---- daily flags and the gift championship ----
+
+  getIsEnableBonusLevelUp(): boolean {
+    return (
+      this.getGachaLevel() < maxGachaLevel && this.getIsAfterFirstGacha() && this.getIsReadyBonusLevelUp()
+    );
+  }
+  getGiftChampionshipOmissionCount(): number {
+    return this._now().getDate() - this.getGiftChampionshipParticipationCount();
+  }
+  getIsEnableRecoverGiftChampionshipOmission(): boolean {
+    return this.getIsAfterFirstGacha() && this.getGiftChampionshipOmissionCount() >= 1;
+  }
+
+  // ---- device binding ----
+
+  /**
+   * The device identifier of the player's document: "" when the document or its field is missing, null when
+   * the document could not be read (the caller then skips the check instead of binding a new device).
+   */
+  async fetchDeviceId(uid: string): Promise<string | null> {
+    const snap = await this.firestoreHelper.getDocumentWithBackoff(this.userPath(uid));
+    if (snap === null) return null;
+    const id = snap.data?.deviceId;
+    return typeof id === 'string' ? id : '';
+  }
+
+  isMatchDeveiceId(id: string): boolean {
+    const stored = this.prefs.getString('deviceId');
+    return stored !== null && stored === id;
+  }
+
+  /** Binds the account to this device; a failed cloud write stores nothing locally. */
+  async createDeviceId(uid: string): Promise<void> {
+    const id = this._uuid();
+    await this.firestore.update(this.userPath(uid), { deviceId: id });
+    await this.prefs.setString('deviceId', id);
+  }
+
+  // ---- single-document reads ----
+
+  /** Copies the player's badge maps into the 27 badge preferences; the writes are not waited for. */
+  async setNewRankerBadge(): Promise<void> {
+    const uid = this.getUid();
+    if (uid === null) return;
+    const snap = await this.firestoreHelper.getDocumentWithBackoff(this.userPath(uid));
+    if (!snap?.exists || !snap.data) return;
+    for (const kind of rankingKinds) {
+      const counts = this.rankerBadgeRequest.getRankerBadgeFromRemoteData(snap.data, kind).counts;
+      badgeOrdinals.forEach((o, i) => void this.prefs.setInt(badgePreferenceKey(kind, o), counts[i]!));
+    }
+  }
+
+  async fetchGiftChampionshipWinnerData(): Promise<GiftChampionshipWinner | null> {
+    const gift = await this.firestoreHelper.getDocumentWithBackoff('gift/document');
+    if (!gift?.exists || !gift.data) return null;
+    const winnerUid = gift.data.winnerUid ?? '';
+    if (typeof winnerUid !== 'string' || winnerUid === '') return null;
+    const winner = await this.firestoreHelper.getDocumentWithBackoff(this.userPath(winnerUid));
+    if (!winner?.exists || !winner.data) return null;
+    return GiftChampionshipWinner.fromDocument(winner.data);
+  }
+
+  /** The configuration, or null when it cannot be read; throws when the document is malformed. */
+  async fetchConfig(): Promise<Config | null> {
+    const snap = await this.firestoreHelper.getDocumentWithBackoff('config/data');
+    if (!snap?.exists || !snap.data) return null;
+    return Config.fromDocument(snap.data, this._os());
+  }
+
+  async signInAnonymously(): Promise<CloudUser | null> {
+    try {
+      return await this._auth().signInAnonymously();
+    } catch (e) {
+      console.debug('signInAnonymouslyError: ' + String(e));
+      return null;
+    }
+  }
+
+  // ---- store version and review ----
+
+  /**
+   * Whether the blocking update dialog must be shown. `forcedUpgradeVersion` joins the first three parts of
+   * the store version into one number (6.5.2 → 652); a store version of fewer than three parts throws.
+   */
+  getIsVersionUp(status: StoreVersionStatus | null, forcedUpgradeVersion: number): boolean {
+    if (!status || !status.canUpdate) return false;
+    if (forcedUpgradeVersion === 0) return true;
+    if (forcedUpgradeVersion === 1) return false;
+    const parts = status.storeVersion.split('.');
+    if (parts.length < 3)
+      throw new Error(`Store version "${status.storeVersion}" has fewer than three parts`);
+    const joined = parts.slice(0, 3).join('');
+    if (!/^\d+$/.test(joined)) throw new Error(`Store version "${status.storeVersion}" is not numeric`);
+    return Number(joined) < forcedUpgradeVersion;
+  }
+
+  /** Asks for a review on the day change of the second and of the seventh counted log-in day. */
+  getIsRequestReview(): boolean {
+    const first = this.prefs.getBool('isFirstShowReviewDialog') ?? false;
+    const second = this.prefs.getBool('isSecondShowReviewDialog') ?? false;
+    if (first && second) return false;
+    const n = this.getLoginDays();
+    if (n > 1 && !first) {
+      void this.prefs.setBool('isFirstShowReviewDialog', true);
+      return true;
+    }
+    if (n > 6 && !second) {
+      void this.prefs.setBool('isSecondShowReviewDialog', true);
+      return true;
+    }
+    return false;
+  }
+
+  // ---- local notifications ----
+
+  async initLocalNotification(): Promise<void> {
+    await LocalNotification.configureLocalTimeZone();
+    await LocalNotification.initializeNotification();
+  }
+
+  /** Schedules tomorrow's streak reminder with its day and level reward. */
+  async setContinuousLoginDaysPushNotification(gachaLevel: number): Promise<void> {
+    const b = this.getContinuousLoginDays() + 1;
+    const texts = pick(this._l10n(), streakReminderTexts);
+    const body = gachaLevel >= maxGachaLevel ? texts.bodyAtCap(b) : texts.body(b, getLevelUpReward(b));
+    await LocalNotification.setContinuousLoginPushNotification(
+      texts.title,
+      body,
+      this.getPushNotificationHour(),
+      this.getPushNotificationMinute(),
+    );
+  }
+
+  // ---- server time and clock check ----
+
+  /** Japan's time from the server function, or null on any problem (including no answer within 10 s). */
+  async getServerDateTime(): Promise<Date | null> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('timed out'));
+      }, serverTimeTimeoutMs);
+    });
+    try {
+      const res = await Promise.race([this._functions().get('getDateTime', controller.signal), timeout]);
+      if (res.status !== 200) {
+        console.debug('getDateTimeError1: ' + res.status);
+        return null;
+      }
+      const date = (JSON.parse(res.text) as { date?: unknown } | null)?.date;
+      if (typeof date !== 'string') throw new Error('no "date" text in the answer');
+      return parseServerDateTime(date);
+    } catch (e) {
+      console.debug('getDateTimeError2: ' + String(e));
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** True when the device clock disagrees with the server's in date or hour; no server time skips it. */
+  getIsDeviceDateTimeInvalid(server: Date | null): boolean {
+    if (server === null) return false;
+    const device = this._now();
+    const deviceUtc = {
+      y: device.getUTCFullYear(),
+      mo: device.getUTCMonth(),
+      d: device.getUTCDate(),
+      h: device.getUTCHours(),
+    };
+    // The server's wall clock is Japan's; 9 hours earlier, read on the local calendar, is its UTC wall clock.
+    const shifted = new Date(server.getTime() - JST_OFFSET_MS);
+    const serverUtc = {
+      y: shifted.getFullYear(),
+      mo: shifted.getMonth(),
+      d: shifted.getDate(),
+      h: shifted.getHours(),
+    };
+    return this.isDifferentDate(deviceUtc, serverUtc);
+  }
+
+  /** True as soon as year, month, day or hour differ; minutes and seconds are not compared. */
+  isDifferentDate(a: WallClock, b: WallClock): boolean {
+    return b.y !== a.y || b.mo !== a.mo || b.d !== a.d || b.h !== a.h;
+  }
+}
+
+/** The calendar fields of a wall-clock time (month from 0). */
+export interface WallClock {
+  readonly y: number;
+  readonly mo: number;
+  readonly d: number;
+  readonly h: number;
+}
