@@ -4,9 +4,12 @@ import { FrameModel } from '../model/FrameModel';
 import { CommonDialog } from '../my_package/widgets/CommonDialog';
 import { CommonSnackBar } from '../my_package/widgets/CommonSnackBar';
 import { Indicator } from '../my_package/widgets/Indicator';
+import type { AudioPlayer } from '../platform/Audio';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { afterNextFrame } from '../toolkit/time';
+import * as frameAudio from './frame/frameAudio';
+import * as frameOnboarding from './frame/frameOnboarding';
 
 /**
  * The app-wide view model: lives as long as the frame page. Its fields are public because the frame's
@@ -21,6 +24,13 @@ export class FrameViewModel extends ChangeNotifier {
   /** Replaced whole by every successful fetch. */
   config: Config;
   frameModel: FrameModel;
+  /** Empty until the start has prepared them, and for the whole run in picture-in-picture mode. */
+  bgmPlayer: AudioPlayer | null = null;
+  garagaraPlayer: AudioPlayer | null = null;
+  winningResultPlayer1: AudioPlayer | null = null;
+  winningResultPlayer2: AudioPlayer | null = null;
+  gachaLevelUpPlayer: AudioPlayer | null = null;
+  stopPlayer: AudioPlayer | null = null;
   bgmVolume: number;
   soundEffectVolume: number;
   wallpaperImage: Uint8Array | null = null;
@@ -61,9 +71,36 @@ export class FrameViewModel extends ChangeNotifier {
     afterNextFrame(() => this.indicator.hide(this.context));
   }
 
+  setupBGM(): Promise<void> {
+    return frameAudio.setupBGM(this);
+  }
+  _readySounds(): Promise<void> {
+    return frameAudio._readySounds(this);
+  }
+  controlBGM(command: string): void {
+    frameAudio.controlBGM(this, command);
+  }
+  playGachaLevelUpSound(): Promise<void> {
+    return frameAudio.playGachaLevelUpSound(this);
+  }
+
+  goPushNotificationPromotePageA(): Promise<void> {
+    return frameOnboarding.goPushNotificationPromotePageA(this);
+  }
+  goPushNotificationPromotePageB(): Promise<void> {
+    return frameOnboarding.goPushNotificationPromotePageB(this);
+  }
+  goPushNotificationPromotePageC(): Promise<void> {
+    return frameOnboarding.goPushNotificationPromotePageC(this);
+  }
+  goPushNotificationPromotePageD(): Promise<void> {
+    return frameOnboarding.goPushNotificationPromotePageD(this);
+  }
+
   override dispose(): void {
     this._removeLifecycleObserver?.();
     this._removeLifecycleObserver = null;
+    frameAudio.disposeSounds(this);
     super.dispose();
   }
 }

@@ -1,0 +1,65 @@
+import { useRef, useState } from 'react';
+import { pick } from '../../l10n/L10n';
+import { recordUncaught } from '../../app/errorGuard';
+import { Singleton } from '../../my_package/utils/Singleton';
+import { NotificationTimeDialog } from '../../my_package/widgets/NotificationTimeDialog';
+import { platform } from '../../platform/Platform';
+import { useScreenContext } from '../../toolkit/contexts';
+import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
+import { setOnboardingReminder } from './onboardingReminder';
+import { onboardingTexts as t } from './onboardingTexts';
+import { PromotePageLayout } from './PromotePageLayout';
+
+/** The reminder page: it is left only through the time dialog's OK. */
+export function PushNotificationPromotePageC() {
+  const [l10n] = useState(() => Singleton.read('l10n'));
+  const [prefs] = useState(() => Singleton.read('prefs'));
+  const { navigator } = useScreenContext();
+  // The chosen time outlives the dialog, so a dialog opened again starts where the player left it.
+  const choice = useRef({ hour: 0, minute: 0, saving: false });
+
+  const openDialog = () => {
+    void navigator.push(
+      dialogRoute(
+        () => (
+          <NotificationTimeDialog
+            title={pick(l10n, t.dialogTitle)}
+            closeText={pick(l10n, t.dialogClose)}
+            okText={pick(l10n, t.dialogOk)}
+            initialHour={choice.current.hour}
+            initialMinute={choice.current.minute}
+            onHourChanged={(hour) => (choice.current.hour = hour)}
+            onMinuteChanged={(minute) => (choice.current.minute = minute)}
+            onClose={() => {
+              if (!choice.current.saving) navigator.pop();
+            }}
+            onOk={() => {
+              if (choice.current.saving) return;
+              choice.current.saving = true;
+              const { hour, minute } = choice.current;
+              setOnboardingReminder({ l10n, prefs, navigator, hour, minute })
+                .catch(recordUncaught)
+                .finally(() => (choice.current.saving = false));
+            }}
+          />
+        ),
+        { barrierColor: 'rgba(0, 0, 0, 0.5)', willPop: blockBackNavigation, name: 'NotificationTimeDialog' },
+      ),
+    );
+  };
+
+  return (
+    <PromotePageLayout
+      l10n={l10n}
+      title={pick(l10n, t.cTitle)}
+      text={pick(l10n, t.cText)}
+      buttonText={pick(l10n, t.cButton)}
+      testId="promote-page-C"
+      onPressed={() => {
+        // Given directly, whatever the tap-feedback setting.
+        platform().haptics.lightImpact();
+        openDialog();
+      }}
+    />
+  );
+}

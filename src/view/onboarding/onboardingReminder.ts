@@ -1,0 +1,59 @@
+import { pick, type L10n } from '../../l10n/L10n';
+import { LocalNotification } from '../../my_package/utils/LocalNotification';
+import { platform } from '../../platform/Platform';
+import type { Preferences } from '../../platform/Preferences';
+import { isFirstRoute, type Navigator } from '../../toolkit/Navigator';
+import { delay } from '../../toolkit/time';
+import { onboardingTexts as t } from './onboardingTexts';
+
+export interface OnboardingReminderChoice {
+  l10n: L10n;
+  prefs: Preferences;
+  navigator: Navigator;
+  hour: number;
+  minute: number;
+}
+
+/**
+ * The time dialog's OK on the first-run reminder page: schedules the daily reminder, stores the time, asks
+ * for tracking on iOS, and closes every route above the first. A browser that cannot deliver notifications
+ * still finishes the first run: the time is kept for the streak reminder, the daily reminder is stored as
+ * off, and the answer tells whether it was scheduled.
+ */
+export async function setOnboardingReminder({
+  l10n,
+  prefs,
+  navigator,
+  hour,
+  minute,
+}: OnboardingReminderChoice): Promise<boolean> {
+  platform().haptics.lightImpact();
+  try {
+    let scheduled = true;
+    try {
+      await LocalNotification.setDailyPushNotification(
+        pick(l10n, t.reminderTitle),
+        pick(l10n, t.reminderBody),
+        hour,
+        minute,
+      );
+    } catch {
+      // Already logged by the scheduler.
+      scheduled = false;
+    }
+    await prefs.setBool('isNotify', scheduled);
+    await prefs.setInt('pushNotificationHour', hour);
+    await prefs.setInt('pushNotificationMinute', minute);
+    if (platform().device.os === 'ios') {
+      await delay(800);
+      const tracking = platform().tracking;
+      if ((await tracking.trackingAuthorizationStatus()) === 'notDetermined') {
+        await tracking.requestTrackingAuthorization();
+        await prefs.setBool('attRequestedFlg', true);
+      }
+    }
+    return scheduled;
+  } finally {
+    navigator.popUntil(isFirstRoute);
+  }
+}
