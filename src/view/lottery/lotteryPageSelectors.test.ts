@@ -9,6 +9,8 @@ import {
   pullSizeText,
   rankingLineText,
   rankText,
+  rankUpAnimationDx,
+  rankUpAnimationDy,
   rightButton,
   rightButtonLabelSize,
   safeExternalUrl,
@@ -173,5 +175,23 @@ describe('external links', () => {
     ['', null],
   ])('%s opens as %s', (url, result) => {
     expect(safeExternalUrl(url)).toBe(result);
+  });
+});
+
+describe('rank-up row position', () => {
+  it.each([
+    [1, 60],
+    [9, 60],
+    [10, 55],
+    [99, 55],
+    [100, 50],
+    [999, 50],
+    [1000, 45],
+  ])('a gain of %d places stands at a right inset of %d from a line at x 100', (count, dx) => {
+    expect(rankUpAnimationDx(100, count)).toBe(dx);
+  });
+
+  it('stands 15 above the line', () => {
+    expect(rankUpAnimationDy(300)).toBe(285);
   });
 });

@@ -125,3 +125,17 @@ export function safeExternalUrl(url: string): string | null {
   }
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
 }
+
+/**
+ * Right inset of the rank-up row: the ranking line's left edge less room for the count, so that the row
+ * ends just right of the centred line.
+ */
+export function rankUpAnimationDx(rankingTextLeft: number, rankUpCount: number): number {
+  const room = rankUpCount <= 9 ? 40 : rankUpCount <= 99 ? 45 : rankUpCount <= 999 ? 50 : 55;
+  return rankingTextLeft - room;
+}
+
+/** Top of the rank-up row: 15 above the ranking line. */
+export function rankUpAnimationDy(rankingTextTop: number): number {
+  return rankingTextTop - 15;
+}
