@@ -5,8 +5,10 @@ import { CommonDialog } from '../my_package/widgets/CommonDialog';
 import { CommonSnackBar } from '../my_package/widgets/CommonSnackBar';
 import { Indicator } from '../my_package/widgets/Indicator';
 import type { AudioPlayer } from '../platform/Audio';
+import { FrameService } from '../service/FrameService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../toolkit/ScreenContext';
+import { maxGachaLevel } from '../toolkit/format';
 import { afterNextFrame } from '../toolkit/time';
 import * as frameAudio from './frame/frameAudio';
 import * as frameOnboarding from './frame/frameOnboarding';
@@ -24,6 +26,7 @@ export class FrameViewModel extends ChangeNotifier {
   /** Replaced whole by every successful fetch. */
   config: Config;
   frameModel: FrameModel;
+  frameService: FrameService;
   /** Empty until the start has prepared them, and for the whole run in picture-in-picture mode. */
   bgmPlayer: AudioPlayer | null = null;
   garagaraPlayer: AudioPlayer | null = null;
@@ -46,6 +49,7 @@ export class FrameViewModel extends ChangeNotifier {
     this.soundEffectVolume = 0;
     this.config = new Config();
     this.frameModel = new FrameModel();
+    this.frameService = new FrameService();
     this.indicator = new Indicator();
     this.commonDialog = new CommonDialog();
     this.commonSnackBar = new CommonSnackBar();
@@ -60,6 +64,29 @@ export class FrameViewModel extends ChangeNotifier {
   changeIsProcessingTo(isProcessing: boolean): void {
     this.frameModel.isProcessing = isProcessing;
     this.notifyListeners();
+  }
+
+  /** Sets the level and stores it; no notification. */
+  async changeGachaLevelTo(level: number): Promise<void> {
+    this.frameModel.gachaLevel = level;
+    await this.frameService.setGachaLevel(level);
+  }
+
+  /** Adds to the level, which never passes the cap; no notification. */
+  async addGachaLevel(n: number): Promise<void> {
+    const sum = this.frameModel.gachaLevel + n;
+    if (sum <= maxGachaLevel) {
+      this.frameModel.gachaLevel = sum;
+      await this.frameService.setGachaLevel(sum);
+    } else {
+      void this.changeGachaLevelTo(maxGachaLevel);
+    }
+  }
+
+  /** Sets and stores whether the day's free pull is still there; no notification. */
+  async canPlayGachaSwitchTo(canPlayGacha: boolean): Promise<void> {
+    this.frameModel.canPlayGacha = canPlayGacha;
+    await this.frameService.setCanPlayGachaFlg(canPlayGacha);
   }
 
   _showIndicatorAfterBuild(): void {

@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { L10nEn } from '../l10n/L10n';
+import { Singleton } from '../my_package/utils/Singleton';
+import { installPlatform } from '../platform/Platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
+import { Navigator } from '../toolkit/Navigator';
+import { OverlayHost } from '../toolkit/OverlayHost';
+import { ScreenContext } from '../toolkit/ScreenContext';
+import { SnackBarHost } from '../toolkit/SnackBarHost';
+import { FrameViewModel } from './FrameViewModel';
+
+describe('FrameViewModel state operations', () => {
+  let p: MemoryPlatform;
+  let vm: FrameViewModel;
+  beforeEach(() => {
+    p = createMemoryPlatform();
+    installPlatform(p);
+    Singleton.reset();
+    Singleton.set('prefs', p.preferences);
+    Singleton.set('l10n', new L10nEn());
+    vm = new FrameViewModel(
+      new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost()),
+      new L10nEn(),
+    );
+  });
+
+  it('starts busy, without the free pull, at level 0 and a bonus multiple of 2', () => {
+    expect(vm.frameModel).toMatchObject({
+      gachaLevel: 0,
+      isProcessing: true,
+      canPlayGacha: false,
+      isUnlimitedMode: false,
+      bonusMultiplier: 2,
+      isConfigFetched: false,
+    });
+    expect([vm.bgmVolume, vm.soundEffectVolume]).toEqual([0, 0]);
+    expect(vm.indicator.isShowing).toBe(false);
+  });
+
+  it('changeIsProcessingTo notifies; the level and free-pull changes store without notifying', async () => {
+    const listener = vi.fn();
+    vm.addListener(listener);
+    vm.changeIsProcessingTo(false);
+    expect(vm.frameModel.isProcessing).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    await vm.changeGachaLevelTo(1234);
+    await vm.canPlayGachaSwitchTo(true);
+    expect(vm.frameModel.gachaLevel).toBe(1234);
+    expect(p.prefBacking.data.get('gachaLevel')).toBe(1234);
+    expect(p.prefBacking.data.get('canPlayGacha')).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [100, 1000, 1100],
+    [19_999_000, 1000, 20_000_000],
+    [19_999_999, 5000, 20_000_000],
+    [20_000_000, 100, 20_000_000],
+  ])('addGachaLevel from %d by %d leaves %d in the model and the preference', async (from, n, want) => {
+    await vm.changeGachaLevelTo(from);
+    await vm.addGachaLevel(n);
+    await vi.waitFor(() => expect(p.prefBacking.data.get('gachaLevel')).toBe(want));
+    expect(vm.frameModel.gachaLevel).toBe(want);
+  });
+
+  it('dispose stops observing the lifecycle and ends the notifier', () => {
+    const remove = vi.fn();
+    vm._removeLifecycleObserver = remove;
+    vm.dispose();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(vm.isDisposed).toBe(true);
+  });
+});
