@@ -21,6 +21,7 @@ import { platform } from '../platform/Platform';
 import type { Preferences } from '../platform/Preferences';
 import type { OsKind } from '../platform/ports';
 import type { ScreenContext } from '../toolkit/ScreenContext';
+import { FrameService } from './FrameService';
 import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
 
 /** What saving a pull reads from the frame: the configured period, the level and the unlimited flag. */
@@ -29,29 +30,11 @@ export interface PullFrame {
   readonly frameModel: { readonly gachaLevel: number; readonly isUnlimitedMode: boolean };
 }
 
-/** The month's counted days of the gift championship, kept by the frame's service. */
-export interface GiftChampionshipParticipation {
-  getGiftChampionshipParticipationCount(): number;
-  setGiftChampionshipParticipationCount(count: number): Promise<unknown>;
-  resetGiftChampionshipParticipationCount(): Promise<unknown>;
-}
-
-const PARTICIPATION_KEY = 'giftChampionshipParticipationCount';
-
-/** The participation count on the shared preference store, under the key the frame's service uses. */
-export function preferencesParticipation(prefs: Preferences): GiftChampionshipParticipation {
-  return {
-    getGiftChampionshipParticipationCount: () => prefs.getInt(PARTICIPATION_KEY) ?? 0,
-    setGiftChampionshipParticipationCount: (count) => prefs.setInt(PARTICIPATION_KEY, count),
-    resetGiftChampionshipParticipationCount: () => prefs.setInt(PARTICIPATION_KEY, 0),
-  };
-}
-
 export interface LotteryServiceOptions {
   prefs?: Preferences;
   firestore?: CloudDb;
   frame?: () => PullFrame;
-  frameService?: GiftChampionshipParticipation;
+  frameService?: FrameService;
   os?: OsKind;
 }
 
@@ -65,7 +48,8 @@ export class LotteryService {
   readonly context: ScreenContext;
   readonly firestore: CloudDb;
   readonly prefs: Preferences;
-  readonly frameService: GiftChampionshipParticipation;
+  /** Its own frame service: the log-in streak and the month's counted days of the gift championship. */
+  readonly frameService: FrameService;
   private readonly _frame: () => PullFrame;
   private readonly _os: OsKind;
 
@@ -73,12 +57,14 @@ export class LotteryService {
     this.context = context;
     this.prefs = options.prefs ?? Singleton.read('prefs');
     this.firestore = options.firestore ?? platform().cloudDb;
-    this.frameService = options.frameService ?? preferencesParticipation(this.prefs);
+    this._os = options.os ?? platform().device.os;
+    this.frameService =
+      options.frameService ??
+      new FrameService({ prefs: this.prefs, firestore: this.firestore, os: this._os });
     this._frame =
       options.frame ??
       (() =>
         context.maybeRead(FrameViewModelToken) ?? Singleton.read('frameContext').read(FrameViewModelToken));
-    this._os = options.os ?? platform().device.os;
   }
 
   // ---- lifetime totals and flags ----
@@ -119,10 +105,10 @@ export class LotteryService {
     void this.prefs.setInt('rewardAdditionalGachaCount', this.getRewardAdditionalGachaCount() + 1);
   }
   getContinuousLoginDays(): number {
-    return this.prefs.getInt('continuousLoginDays') ?? 0;
+    return this.frameService.getContinuousLoginDays();
   }
   getLoginDays(): number {
-    return this.prefs.getInt('loginDays') ?? 0;
+    return this.frameService.getLoginDays();
   }
 
   /** True once each of the nine normal grades has been won at least once. */
