@@ -7,6 +7,7 @@ import { Singleton } from '../my_package/utils/Singleton';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { MemoryDeviceInfo } from '../platform/memory/memoryPorts';
 import type { OsKind } from '../platform/ports';
+import { FrameViewModel } from '../viewmodel/FrameViewModel';
 import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
 import { startApp } from './startApp';
 
@@ -43,10 +44,13 @@ beforeEach(() => {
   Singleton.reset();
   DbHelper.reset();
   tapped.mockClear();
+  // The frame's own start sequence has its tests; here the frame stays as it is made.
+  vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();
 });
 afterEach(() => {
   cleanup();
   rootEl?.remove();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../l10n/L10n';
 import { Singleton } from '../my_package/utils/Singleton';
 import { installPlatform } from '../platform/Platform';
@@ -18,10 +18,16 @@ describe('FrameViewModel state operations', () => {
     Singleton.reset();
     Singleton.set('prefs', p.preferences);
     Singleton.set('l10n', new L10nEn());
+    // The start sequence is tested on its own; these cases look at the state operations only.
+    vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();
     vm = new FrameViewModel(
       new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost()),
       new L10nEn(),
     );
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
   it('starts busy, without the free pull, at level 0 and a bonus multiple of 2', () => {
