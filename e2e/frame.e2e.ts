@@ -34,8 +34,11 @@ describe('the frame', () => {
   test('opens on the frame with the lottery screen as the first route, and shows a dialog', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
-    // The consent step is over: the initialise page has gone and the frame is the only route.
-    await expect.poll(() => page.locator('[data-route-id]').count()).toBe(1);
+    // The consent step is over: the initialise page has gone and the frame is the first route.
+    await expect.poll(() => page.locator('[data-route-name="InitializePage"]').count()).toBe(0);
+    await expect(page.locator('[data-route-id]').first().getAttribute('data-route-name')).resolves.toBe(
+      'FramePage',
+    );
     await expect(page.title()).resolves.toBe('キラモード');
 
     const answer = page.evaluate(() =>
