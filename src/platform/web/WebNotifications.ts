@@ -88,10 +88,11 @@ export class WebNotifications implements Notifications {
     }
   }
 
-  private _arm(request: LocalNotificationRequest): void {
+  /** Sets the timer of the request's next firing after `after` (now unless given). */
+  private _arm(request: LocalNotificationRequest, after?: Date): void {
     this._clearTimer(request.id);
     const now = this._now();
-    const next = nextFiring(request, now);
+    const next = nextFiring(request, after ?? now);
     if (!next) {
       this._write(this._read().filter((r) => r.id !== request.id));
       return;
@@ -119,20 +120,8 @@ export class WebNotifications implements Notifications {
       this._write(this._read().filter((r) => r.id !== id));
       return;
     }
-    // The next day at the same time.
-    const at = new Date(this._now().getTime() + 1_000);
-    const t = request.at;
-    this._arm({
-      ...request,
-      at: new Date(
-        at.getFullYear(),
-        at.getMonth(),
-        at.getDate(),
-        t.getHours(),
-        t.getMinutes(),
-        t.getSeconds(),
-      ),
-    });
+    // Not again at the same second: the next firing is the next day's.
+    this._arm(request, new Date(this._now().getTime() + 1_000));
   }
 
   private _clearTimer(id: number): void {

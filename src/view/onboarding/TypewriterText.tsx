@@ -31,13 +31,26 @@ export function TypewriterText({
 
   useEffect(() => {
     if (!active) return;
-    if (count < chars.length) {
-      const id = setTimeout(() => setCount((c) => c + 1), msPerChar);
-      return () => clearTimeout(id);
+    let typed = 0;
+    let doneTimer: ReturnType<typeof setTimeout> | undefined;
+    const finish = () => (doneTimer = setTimeout(() => onDoneRef.current(), 1000));
+    if (chars.length === 0) {
+      finish();
+      return () => clearTimeout(doneTimer);
     }
-    const id = setTimeout(() => onDoneRef.current(), 1000);
-    return () => clearTimeout(id);
-  }, [active, count, chars.length, msPerChar]);
+    const ticker = setInterval(() => {
+      typed++;
+      setCount(typed);
+      if (typed >= chars.length) {
+        clearInterval(ticker);
+        finish();
+      }
+    }, msPerChar);
+    return () => {
+      clearInterval(ticker);
+      clearTimeout(doneTimer);
+    };
+  }, [active, chars.length, msPerChar]);
 
   const typed = chars.slice(0, count).join('');
   // The untyped rest is laid out invisibly, so the column does not move while the text grows.

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { L10nEn } from '../../l10n/L10n';
+import { Singleton } from '../../my_package/utils/Singleton';
+import type { MemoryAudioPlayer } from '../../platform/Audio';
+import { installPlatform } from '../../platform/Platform';
+import type { PrefValue } from '../../platform/Preferences';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import { Navigator } from '../../toolkit/Navigator';
+import { OverlayHost } from '../../toolkit/OverlayHost';
+import { ScreenContext } from '../../toolkit/ScreenContext';
+import { SnackBarHost } from '../../toolkit/SnackBarHost';
+import { FrameViewModel } from '../FrameViewModel';
+
+let p: MemoryPlatform;
+
+function frame(prefs: Record<string, PrefValue> = {}, { pip = false } = {}): FrameViewModel {
+  p = createMemoryPlatform(prefs);
+  installPlatform(p);
+  Singleton.set('prefs', p.preferences);
+  // The start sequence is not under test here.
+  vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();
+  const vm = new FrameViewModel(
+    new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost()),
+    new L10nEn(),
+  );
+  vm.frameModel.isOnPictureInPictureMode = pip;
+  return vm;
+}
+
+const music = (vm: FrameViewModel) => vm.bgmPlayer as MemoryAudioPlayer;
+const effects = (vm: FrameViewModel) =>
+  [
+    vm.garagaraPlayer,
+    vm.winningResultPlayer1,
+    vm.winningResultPlayer2,
+    vm.gachaLevelUpPlayer,
+    vm.stopPlayer,
+  ].map((x) => x as MemoryAudioPlayer | null);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('music', () => {
+  it.each([
+    [{}, 'neon_purple.mp3', 0.5],
+    [{ bgmSetting: 'field_9', bgmVolume: 0.3 }, 'field_9.mp3', 0.3],
+    [{ bgmVolume: 0 }, 'neon_purple.mp3', 0],
+  ])('with %o plays %s looped, silent for one second, then at %d', async (prefs, asset, volume) => {
+    const vm = frame(prefs);
+    const done = vm.setupBGM();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(music(vm).state).toEqual({ asset, volume: 0, loop: true, status: 'playing' });
+    expect(vm.bgmVolume).toBe(volume);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(music(vm).state.volume).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(music(vm).state.volume).toBe(volume);
+  });
+
+  it('a track chosen during the silent second replaces the old one on the same player and keeps its own second', async () => {
+    const vm = frame({ bgmVolume: 0.8 });
+    void vm.setupBGM();
+    await vi.advanceTimersByTimeAsync(600);
+    const first = music(vm);
+    await p.preferences.setString('bgmSetting', 'field_9');
+    void vm.setupBGM();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(music(vm)).toBe(first);
+    expect(first.state).toMatchObject({ asset: 'field_9.mp3', volume: 0 });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(first.state.volume).toBe(0.8);
+    expect(p.audio.players.filter((x) => x.calls.some((c) => c.startsWith('play')))).toHaveLength(1);
+  });
+
+  it.each([
+    ['pause', 'paused'],
+    ['resume', 'playing'],
+    ['stop', 'paused'],
+    ['', 'paused'],
+  ])('controlBGM(%j) leaves the paused music %s', async (command, status) => {
+    const vm = frame();
+    void vm.setupBGM();
+    await vi.advanceTimersByTimeAsync(1000);
+    vm.controlBGM('pause');
+    vm.controlBGM(command);
+    expect(music(vm).state.status).toBe(status);
+  });
+
+  it('controlBGM does nothing in picture-in-picture mode, even for a track the player chose', async () => {
+    const vm = frame({}, { pip: true });
+    vm.controlBGM('pause');
+    void vm.setupBGM();
+    await vi.advanceTimersByTimeAsync(1000);
+    vm.controlBGM('pause');
+    expect(music(vm).state.status).toBe('playing');
+  });
+});
+
+describe('effects', () => {
+  it('are loaded in order, then stand stopped at the stored effect volume, ready to be resumed', async () => {
+    const vm = frame({ soundEffectVolume: 0.7 });
+    const done = vm._readySounds();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(effects(vm).map((x) => x?.state.asset)).toEqual([
+      'garagara.mp3',
+      'winning_result.mp3',
+      'winning_result.mp3',
+      'gacha_level_up.mp3',
+      'stop.mp3',
+    ]);
+    expect(new Set(effects(vm)).size).toBe(5);
+    expect(effects(vm).every((x) => x?.state.volume === 0 && x.state.loop)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(effects(vm).map((x) => x?.state.status)).toEqual(Array(5).fill('stopped'));
+    expect(effects(vm).map((x) => x?.state.volume)).toEqual(Array(5).fill(0.7));
+    expect(vm.soundEffectVolume).toBe(0.7);
+  });
+
+  it('a missing effect leaves only its own player empty and reports the failure', async () => {
+    const vm = frame();
+    p.audio.missingAssets.add('stop.mp3');
+    const done = vm._readySounds();
+    const failed = expect(done).rejects.toThrow('stop.mp3');
+    await vi.advanceTimersByTimeAsync(1000);
+    await failed;
+    expect(vm.stopPlayer).toBeNull();
+    expect(
+      effects(vm)
+        .slice(0, 4)
+        .map((x) => x?.state.status),
+    ).toEqual(Array(4).fill('stopped'));
+  });
+
+  it('the level-up sound is cut after 700 ms', async () => {
+    const vm = frame();
+    void vm._readySounds();
+    await vi.advanceTimersByTimeAsync(1000);
+    const levelUp = vm.gachaLevelUpPlayer as MemoryAudioPlayer;
+    const done = vm.playGachaLevelUpSound();
+    expect(levelUp.state.status).toBe('playing');
+    await vi.advanceTimersByTimeAsync(699);
+    expect(levelUp.state.status).toBe('playing');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(levelUp.state.status).toBe('stopped');
+  });
+
+  it('in picture-in-picture mode the level-up sound returns at once and plays nothing', async () => {
+    const vm = frame({}, { pip: true });
+    vm.gachaLevelUpPlayer = p.audio.createPlayer();
+    await vm.playGachaLevelUpSound();
+    expect((vm.gachaLevelUpPlayer as MemoryAudioPlayer).calls).toEqual([]);
+  });
+
+  it('without prepared players the level-up sound only waits', async () => {
+    const vm = frame();
+    const done = vm.playGachaLevelUpSound();
+    await vi.advanceTimersByTimeAsync(700);
+    await expect(done).resolves.toBeUndefined();
+    expect(p.audio.players).toHaveLength(0);
+  });
+});
+
+it('disposing the frame releases its players', async () => {
+  const vm = frame();
+  void vm.setupBGM();
+  void vm._readySounds();
+  await vi.advanceTimersByTimeAsync(1000);
+  vm.dispose();
+  expect(p.audio.players).toHaveLength(6);
+  expect(p.audio.players.every((x) => x.disposed)).toBe(true);
+});
