@@ -1,6 +1,6 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { Singleton } from '../my_package/utils/Singleton';
-import { createCloudPorts } from './cloud/createCloudPorts';
+import { chooseCloud } from './cloud/createCloudPorts';
 import type { Platform } from './Platform';
 import { WebNetworkProbe } from './NetworkProbe';
 import { CachedPreferences } from './Preferences';
@@ -27,6 +27,7 @@ import { SystemClock } from './memory/memoryPorts';
 
 /** The composition root: the browser implementations with the local backend by default. */
 export function createPlatform(): Platform {
+  const cloud = chooseCloud();
   const adCountdown = new HouseAdCountdown(import.meta.env.VITE_AD_COUNTDOWN_SECONDS);
   void adCountdown.loadRuntimeSetting();
   return {
@@ -34,7 +35,7 @@ export function createPlatform(): Platform {
     sql: new SqlJsDriver({ locateFile: () => sqlWasmUrl, store: new IdbFiles('databases/') }),
     crash: new WebCrashReporter(),
     consent: new WebConsent(),
-    analytics: new LocalAnalytics(),
+    analytics: cloud.analytics ?? new LocalAnalytics(),
     haptics: new WebHaptics(),
     share: new WebShare(),
     files: new IdbFiles('documents/'),
@@ -44,7 +45,7 @@ export function createPlatform(): Platform {
     lifecycle: new WebLifecycle(),
     network: new WebNetworkProbe(),
     photoPicker: new WebPhotoPicker(),
-    ...createCloudPorts(),
+    ...cloud.ports,
     storeLookup: new WebStoreLookup(),
     urlLauncher: new WebUrlLauncher(),
     // House advertisements cover the whole app: the overlay layer that the frame's context shares.

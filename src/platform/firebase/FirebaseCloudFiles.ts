@@ -1,0 +1,42 @@
+import type { CloudFiles } from '../cloud/CloudFiles';
+import { parseDocPath } from '../cloud/documentOps';
+import { toCloudError, type FirebaseContext } from './firebaseContext';
+
+export class FirebaseCloudFiles implements CloudFiles {
+  constructor(private readonly ctx: FirebaseContext) {}
+
+  private async ref(path: string) {
+    parseDocPath(path);
+    const [{ storage }, st] = await Promise.all([this.ctx.load(), import('firebase/storage')]);
+    return { st, r: st.ref(storage, path) };
+  }
+
+  async put(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    const { collection, id } = parseDocPath(path);
+    if (collection === 'users') await this.ctx.claimAccount(id);
+    const { st, r } = await this.ref(path);
+    try {
+      await st.uploadBytes(r, bytes, { contentType });
+    } catch (e) {
+      throw toCloudError(e);
+    }
+  }
+
+  async downloadUrl(path: string): Promise<string> {
+    const { st, r } = await this.ref(path);
+    try {
+      return await st.getDownloadURL(r);
+    } catch (e) {
+      throw toCloudError(e);
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    const { st, r } = await this.ref(path);
+    try {
+      await st.deleteObject(r);
+    } catch (e) {
+      throw toCloudError(e);
+    }
+  }
+}
