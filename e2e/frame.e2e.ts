@@ -9,6 +9,10 @@ interface TestHooks {
     deleteBlockData(uid: string): Promise<void>;
   };
   showDialog(title: string, message: string, primary: string, secondary?: string): Promise<string>;
+  frame(): {
+    context: unknown;
+    indicator: { show(context: unknown): void; hide(context: unknown): void; isShowing: boolean };
+  };
 }
 declare global {
   interface Window {
@@ -57,6 +61,28 @@ describe('the frame', () => {
     await expect(answer).resolves.toBe('secondary');
     await expect.poll(() => page.locator('[data-route-kind="dialog"]').count()).toBe(0);
     await screenshot(page, 'h1-frame');
+    await context.close();
+  });
+
+  test('the busy indicator blurs the screen and blocks the back gesture until hidden', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await page.evaluate(() => {
+      const vm = window.__kiraTest!.frame();
+      vm.indicator.show(vm.context);
+    });
+    const indicator = page.getByTestId('indicator');
+    await indicator.waitFor();
+    await expect(indicator.evaluate((e) => getComputedStyle(e).backdropFilter)).resolves.toBe('blur(7px)');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'h1-indicator');
+    await page.goBack();
+    await expect(indicator.count()).resolves.toBe(1);
+    await page.evaluate(() => {
+      const vm = window.__kiraTest!.frame();
+      vm.indicator.hide(vm.context);
+    });
+    await expect.poll(() => indicator.count()).toBe(0);
     await context.close();
   });
 

@@ -18,5 +18,6 @@ export function exposeTestHooks(): void {
         })
         .then(() => resolve(answer));
     });
-  Object.assign(window, { __kiraTest: { DbHelper, showDialog } });
+  const frame = () => Singleton.read('frameContext').read(FrameViewModelToken);
+  Object.assign(window, { __kiraTest: { DbHelper, Singleton, frame, showDialog } });
 }
