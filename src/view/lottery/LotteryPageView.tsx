@@ -452,6 +452,15 @@ function RankUpOverlay({
   const rowRef = useRef<HTMLDivElement>(null);
   const wasShowing = useRef(false);
   const showing = state.isShowingRankUpAnimation;
+  const position = state.rankUpPosition;
+  useLayoutEffect(() => {
+    const el = rowRef.current;
+    if (!el || !position) return;
+    // The view model gives screen coordinates; the page need not start at the screen's corner.
+    const origin = pageRef.current?.getBoundingClientRect();
+    el.style.top = `${position.top - (origin?.top ?? 0)}px`;
+    el.style.right = `${position.right - (origin?.left ?? 0)}px`;
+  }, [position, pageRef]);
   useLayoutEffect(() => {
     const el = rowRef.current;
     if (!el) return;
@@ -464,16 +473,9 @@ function RankUpOverlay({
     }
     wasShowing.current = showing;
   }, [showing]);
-  const position = state.rankUpPosition;
   if (!position) return null;
-  // The view model gives screen coordinates; the page may not start at the screen's corner.
-  const origin = pageRef.current?.getBoundingClientRect();
-  const style: CSSProperties = {
-    top: position.top - (origin?.top ?? 0),
-    right: position.right - (origin?.left ?? 0),
-  };
   return (
-    <div ref={rowRef} className={styles.rankUp} style={style} data-testid="rank-up">
+    <div ref={rowRef} className={styles.rankUp} data-testid="rank-up">
       <span>{state.rankUpCount}</span>
       <img src="assets/arrow_up.svg" width={18} height={18} alt="" />
     </div>
@@ -567,9 +569,9 @@ export function LotteryPageView({
                 actions.openBulletinBoard();
               }}
             >
-              <span style={glowText(Colors.yellow[500], 10, { fontSize: 12 })}>
+              <FitText maxWidth={74} style={glowText(Colors.yellow[500], 10, { fontSize: 12 })}>
                 {pick(l10n, t.bulletinBoard)}
-              </span>
+              </FitText>
             </button>
             <div style={{ width: 25, flex: 'none' }} />
             <IconButton
