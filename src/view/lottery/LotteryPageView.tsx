@@ -24,6 +24,7 @@ import {
   SaveOutlineIcon,
   WinnersIcon,
 } from './art/icons';
+import { machineArtHeight, machineArtWidth } from './art/GachaMachineArt';
 import { GachaMachine } from './GachaMachine';
 import styles from './LotteryPage.module.css';
 import {
@@ -441,6 +442,30 @@ function Drawer({
   );
 }
 
+/**
+ * The machine's place in the column: 215 px wide where the screen has room, smaller on a short screen so
+ * that the buttons below stay on it.
+ */
+function MachineSlot({ children }: { children: (width: number) => ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(machineArtWidth);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(() => {
+      const h = el.clientHeight;
+      if (h > 0) setWidth(Math.min(machineArtWidth, Math.floor((h * machineArtWidth) / machineArtHeight)));
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div ref={ref} className={styles.machineRow}>
+      {children(width)}
+    </div>
+  );
+}
+
 /** The rank-up signal: the places gained and an up arrow, shown at once and fading over 2 s. */
 function RankUpOverlay({
   state,
@@ -614,16 +639,19 @@ export function LotteryPageView({
             </span>
           </div>
           <div className={styles.flex} />
-          <div className={styles.machineRow}>
-            <GachaMachine
-              dress={dress}
-              onTap={() => {
-                HapticFeedBackRequest.heavyImpact();
-                if (state.isUnlimitedMode) actions.playUnlimitedGacha();
-                else actions.playNormalGacha();
-              }}
-            />
-          </div>
+          <MachineSlot>
+            {(width) => (
+              <GachaMachine
+                dress={dress}
+                width={width}
+                onTap={() => {
+                  HapticFeedBackRequest.heavyImpact();
+                  if (state.isUnlimitedMode) actions.playUnlimitedGacha();
+                  else actions.playNormalGacha();
+                }}
+              />
+            )}
+          </MachineSlot>
           <div className={styles.flex} />
           <LevelArea state={state} actions={actions} />
           <div className={styles.flex} />
