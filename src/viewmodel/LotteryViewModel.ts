@@ -1,0 +1,287 @@
+import type { RefObject } from 'react';
+import { pick, type L10n, type Variants } from '../l10n/L10n';
+import { LotteryModel } from '../model/LotteryModel';
+import { AnalyticsHelper } from '../my_package/utils/AnalyticsHelper';
+import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
+import { Singleton } from '../my_package/utils/Singleton';
+import { CommonDialog } from '../my_package/widgets/CommonDialog';
+import { CommonSnackBar } from '../my_package/widgets/CommonSnackBar';
+import type { Preferences } from '../platform/Preferences';
+import { WinningRequest } from '../request/WinningRequest';
+import { LotteryService } from '../service/LotteryService';
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import type { Route } from '../toolkit/Navigator';
+import type { ScreenContext } from '../toolkit/ScreenContext';
+import { delay } from '../toolkit/time';
+import type { FrameViewModel } from './FrameViewModel';
+import { LotteryViewModelToken } from './useLotteryViewModel';
+import { FrameViewModelToken } from './useFrameViewModel';
+import * as flows from './lottery/pullFlows';
+import * as progression from './lottery/progression';
+import { pullTexts } from './lottery/pullTexts';
+import { showCoachMark } from '../view/lottery/CoachMark';
+import { dressSettingOf, type GachaDressKey } from '../items/gachaDress';
+
+/** What the lottery page registers so that the view model can open its drawer. */
+export interface ScaffoldHandle {
+  openDrawer(): void;
+}
+
+/**
+ * The gacha's view model: created once by the lottery page and discarded with it. Its members are public
+ * because the flows live in their own files (`lottery/`) and other screens call into it.
+ */
+export class LotteryViewModel extends ChangeNotifier {
+  l10n: L10n;
+  context: ScreenContext;
+  lotteryContext: ScreenContext | null = null;
+  frameContext: ScreenContext;
+  lotteryModel: LotteryModel;
+  lotteryService: LotteryService;
+  _winningRequest: WinningRequest;
+  prefs: Preferences;
+  scaffoldKey: RefObject<ScaffoldHandle | null> = { current: null };
+  commonDialog = new CommonDialog();
+  commonSnackBar = new CommonSnackBar();
+  analyticsHelper = new AnalyticsHelper();
+  /** The special-prize button: the coach mark's target. */
+  specialPrizeButtonKey: RefObject<HTMLElement | null> = { current: null };
+  displayedPurchaseCount = 0;
+  displayedPurchaseAmount = 0;
+  displayedSumPrizeMoney = 0;
+  isFirstRankingSnapshot = true;
+  isUpdatingMyGachaData = false;
+  isRankUp = false;
+  isShowingRankUpAnimation = false;
+  isUpdatedHighestPrizeAmountInOneGacha = false;
+  rankUpCount = 0;
+  rankingTextKey: RefObject<HTMLElement | null> = { current: null };
+  rankingTextOffset: { x: number; y: number } | null = null;
+
+  /** The ticket-buying modal while it is open. */
+  _gachaIndicatorRoute: Route<unknown> | null = null;
+  /**
+   * Set while an unlimited pull runs its checks before it takes the frame's busy flag, so that a second
+   * tap during the network probe or the bot check cannot start a second pull.
+   */
+  _isPreparingPull = false;
+  private _pollTimer: ReturnType<typeof setTimeout> | null = null;
+  private _pollWake: (() => void) | null = null;
+
+  constructor(context: ScreenContext) {
+    super();
+    this.l10n = Singleton.read('l10n');
+    this.context = context;
+    this.frameContext = Singleton.read('frameContext');
+    this.lotteryModel = new LotteryModel();
+    this.lotteryService = new LotteryService(context);
+    this._winningRequest = new WinningRequest(this.lotteryService);
+    this.prefs = Singleton.read('prefs');
+    void this.initialize();
+  }
+
+  /** The app-wide frame view model, reached through the frame's registered context. */
+  get frameViewModel(): FrameViewModel {
+    return this.frameContext.read(FrameViewModelToken);
+  }
+
+  /** The text of `variants` in the active language. */
+  t(variants: Variants): string {
+    return pick(this.l10n, variants);
+  }
+
+  // ---- start-up ----
+
+  /** Loads the totals and waits for the configuration; the award of unlimited mode runs it again. */
+  async initialize(): Promise<void> {
+    void this.setupData();
+    if (!(await this._waitForConfig())) return;
+    const frame = this.frameViewModel;
+    if (frame.config.isEnableRankingOrderStream && frame.frameModel.isUnlimitedMode) this.rankingListener();
+  }
+
+  /** Polls the frame every 500 ms until the configuration was fetched; false when disposed first. */
+  private async _waitForConfig(): Promise<boolean> {
+    while (!this.frameViewModel.frameModel.isConfigFetched) {
+      if (this.isDisposed) return false;
+      await new Promise<void>((resolve) => {
+        this._pollWake = resolve;
+        this._pollTimer = setTimeout(resolve, 500);
+      });
+      this._pollTimer = null;
+      this._pollWake = null;
+    }
+    return !this.isDisposed;
+  }
+
+  /** Loads the saved totals, skin and unlock flags into the model. */
+  async setupData(): Promise<void> {
+    await this._runPlayCountMigration();
+    const m = this.lotteryModel;
+    const svc = this.lotteryService;
+    m.purchaseCount = svc.getPurchaseCount();
+    m.purchaseAmount = m.purchaseCount * 300;
+    m.sumPrizeMoney = svc.getSumPrizeMoney();
+    this.displayedPurchaseCount = m.purchaseCount;
+    this.displayedPurchaseAmount = m.purchaseAmount;
+    this.displayedSumPrizeMoney = m.sumPrizeMoney;
+    m.gachaPlayCount = svc.getGachaPlayCount();
+    m.gachaDress = svc.getGachaDress();
+    m.isWinAllNormalPrize = svc.getIsWinAllNormalPrize();
+    m.isWinAllHighGradePrize = svc.getIsWinAllHighGradePrize();
+    this.notifyListeners();
+  }
+
+  /** The one-shot move of the old play counter arrives with the migrations; until then there is none. */
+  async _runPlayCountMigration(): Promise<void> {}
+
+  /**
+   * Registers the lottery page's context as "lotteryContext", here and in the frame, which reaches this
+   * view model through it (ad-closed handlers, day change).
+   */
+  setLotteryContext(context: ScreenContext): void {
+    const ctx =
+      context.maybeRead(LotteryViewModelToken) === this ? context : context.with(LotteryViewModelToken, this);
+    Singleton.set('lotteryContext', ctx);
+    this.lotteryContext = ctx;
+    this.frameViewModel.lotteryContext = ctx;
+  }
+
+  /** The one-time coach mark on the special-prize button. */
+  async showTutorial(): Promise<void> {
+    if (this.prefs.getBool('isShowTutorial') === true) return;
+    // Without a target on screen there is nothing to point at; the mark comes at a later start.
+    if (!showCoachMark(this.context, this.specialPrizeButtonKey, this.t(pullTexts.coachMark))) return;
+    await this.prefs.setBool('isShowTutorial', true);
+  }
+
+  // ---- live ranking ----
+
+  /** The live ranking listener arrives with the live-ranking feature; until then the line stays empty. */
+  rankingListener(): void {}
+
+  /** The short rank-up pulse next to the ranking line. */
+  async _rankUpAnimation(): Promise<void> {
+    if (!this.isRankUp) return;
+    const rect = this.rankingTextKey.current?.getBoundingClientRect();
+    this.rankingTextOffset = rect ? { x: rect.left, y: rect.top } : null;
+    this.isShowingRankUpAnimation = true;
+    this.notifyListeners();
+    await delay(25);
+    this.isShowingRankUpAnimation = false;
+    this.isRankUp = false;
+    this.notifyListeners();
+  }
+
+  // ---- pulls ----
+
+  playNormalGacha(): Promise<void> {
+    return flows.playNormalGacha(this);
+  }
+
+  playUnlimitedGacha(): Promise<void> {
+    return flows.playUnlimitedGacha(this);
+  }
+
+  recoverGiftChampionshipOmissionGacha(): Promise<void> {
+    return flows.recoverGiftChampionshipOmissionGacha(this);
+  }
+
+  showResultPage(): void {
+    flows.showResultPage(this);
+  }
+
+  showOfflineAlertDialogTitle(): Promise<void> {
+    return flows.showOfflineAlertDialogTitle(this);
+  }
+
+  showOnceADayDialog(): Promise<void> {
+    return flows.showOnceADayDialog(this);
+  }
+
+  showAdditionalGachaDialog(): Promise<void> {
+    return flows.showAdditionalGachaDialog(this);
+  }
+
+  showUpdateHighestPrizeAmountInOneGacha(): Promise<void> {
+    return flows.showUpdateHighestPrizeAmountInOneGacha(this);
+  }
+
+  // ---- progression ----
+
+  levelUpAfterGacha(): Promise<void> {
+    return progression.levelUpAfterGacha(this);
+  }
+
+  winAllNormalPrizeLogic(): Promise<void> {
+    return progression.winAllNormalPrizeLogic(this);
+  }
+
+  winAllHighGradePrizeLogic(): Promise<void> {
+    return progression.winAllHighGradePrizeLogic(this);
+  }
+
+  getUnlimitedGacha(): Promise<void> {
+    return progression.getUnlimitedGacha(this);
+  }
+
+  enableUnlimitedMode(): Promise<void> {
+    return progression.enableUnlimitedMode(this);
+  }
+
+  goUnlimitedGachaPage(): Promise<void> {
+    return progression.goUnlimitedGachaPage(this);
+  }
+
+  /** The high-grade unlock page arrives with the collections; until then the unlock goes on without it. */
+  async _goHighGradePrizeAppearPage(): Promise<void> {
+    HapticFeedBackRequest.vibrate();
+  }
+
+  /** The bonus roulette page arrives with the rewards; until then there is no page to wait for. */
+  async _goBonusLevelUpPage(): Promise<void> {}
+
+  /** Puts the machine in the skin of `key`, here and in the player's document. */
+  async dressUpGacha(key: GachaDressKey): Promise<void> {
+    void this.lotteryService.updateGachaDressSetting(key);
+    void this.lotteryService.updateGachaDressRemoteSetting(key);
+    this.lotteryModel.gachaDress = dressSettingOf(key);
+    this.notifyListeners();
+  }
+
+  // ---- rewarded advertisements ----
+
+  /**
+   * Shows a rewarded advertisement and runs `reward` once it is earned. Without a loaded slot the player
+   * is told to wait; no slot loads until the advertising network is wired in.
+   */
+  async showRewardAd(_reward: () => unknown): Promise<void> {
+    this.commonSnackBar.show(
+      this.context,
+      this.t({
+        en: 'Advertising is loading\nPlease wait a few seconds and try again',
+        ja: '広告読み込み中です\n数秒待ってから再度お試し下さい',
+        ko: '광고 로딩 중입니다\n몇 초 기다린 후 다시 시도해 주세요',
+        zh: '广告加载中\n请稍等几秒后再试',
+      }),
+    );
+  }
+
+  /** The additional pull's reward: the day's pull again, played when the advertisement has closed. */
+  async _playGachaReward(): Promise<void> {
+    HapticFeedBackRequest.vibrate();
+    void this.analyticsHelper.logReward('additional_gacha');
+    void this.lotteryService.addRewardAdditionalGachaCount();
+    await this.frameViewModel.canPlayGachaSwitchTo(true);
+    this.frameViewModel.frameModel.shouldPlayNormalGachaAfterAd = true;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this._pollTimer) clearTimeout(this._pollTimer);
+    this._pollTimer = null;
+    super.dispose();
+    // Let a waiting poll see the disposal at once.
+    this._pollWake?.();
+  }
+}

@@ -1,0 +1,80 @@
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { delay } from '../../toolkit/time';
+import type { LotteryViewModel } from '../LotteryViewModel';
+import { pullTexts } from './pullTexts';
+
+/** Raises the gacha level by the per-pull increase, up to the cap. */
+export async function levelUpAfterGacha(vm: LotteryViewModel): Promise<void> {
+  HapticFeedBackRequest.vibrate();
+  void vm.frameViewModel.playGachaLevelUpSound();
+  const n = vm.lotteryService.getLevelUpIncreaseAmount();
+  await vm.frameViewModel.addGachaLevel(n);
+}
+
+/** Once every normal grade has been won: the high grades unlock and the increase becomes 1,000. */
+export async function winAllNormalPrizeLogic(vm: LotteryViewModel): Promise<void> {
+  const svc = vm.lotteryService;
+  if (svc.getIsWinAllNormalPrize() || !svc.getIsWinAllNormalPrizeFromWinCnt()) return;
+  await delay(1_000);
+  await vm.commonDialog.showOriginal(
+    vm.context,
+    vm.t(pullTexts.allNormalButton),
+    vm.t(pullTexts.allNormalTitle),
+    {
+      message: vm.t(pullTexts.allNormalMessage),
+    },
+  );
+  await delay(500);
+  await vm._goHighGradePrizeAppearPage();
+  await svc.setLevelUpIncreaseAmount();
+  await svc.setIsWinAllNormalPrizeTrue();
+  vm.lotteryModel.isWinAllNormalPrize = true;
+}
+
+/** Once every high grade has been won: recorded, with a dialog. */
+export async function winAllHighGradePrizeLogic(vm: LotteryViewModel): Promise<void> {
+  const svc = vm.lotteryService;
+  if (svc.getIsWinAllHighGradePrize() || !svc.getIsWinAllHighGradePrizeFromWinCnt()) return;
+  await delay(1_000);
+  await vm.commonDialog.showOriginal(
+    vm.context,
+    vm.t(pullTexts.allHighGradeButton),
+    vm.t(pullTexts.allHighGradeTitle),
+    { message: vm.t(pullTexts.allHighGradeMessage) },
+  );
+  await svc.setIsWinAllHighGradePrizeTrue();
+  vm.lotteryModel.isWinAllHighGradePrize = true;
+}
+
+/** Awards unlimited mode: the mode, the day's pull, the rare yellow skin, the totals again, a dialog. */
+export async function getUnlimitedGacha(vm: LotteryViewModel): Promise<void> {
+  await delay(1_000);
+  HapticFeedBackRequest.vibrate();
+  await vm.enableUnlimitedMode();
+  void vm.frameViewModel.canPlayGachaSwitchTo(true);
+  void vm.dressUpGacha('rare_yellow');
+  void vm.initialize();
+  await vm.commonDialog.showOriginal(
+    vm.context,
+    vm.t(pullTexts.unlimitedButton),
+    vm.t(pullTexts.unlimitedTitle),
+    {
+      message: vm.t(pullTexts.unlimitedMessage),
+    },
+  );
+  vm.notifyListeners();
+}
+
+export async function enableUnlimitedMode(vm: LotteryViewModel): Promise<void> {
+  await vm.prefs.setBool('isUnlimited', true);
+  vm.frameViewModel.frameModel.isUnlimitedMode = true;
+  vm.notifyListeners();
+}
+
+/**
+ * The page that tells how unlimited mode is won arrives with the collections; until then the button
+ * gives its tap feedback and opens nothing.
+ */
+export async function goUnlimitedGachaPage(_vm: LotteryViewModel): Promise<void> {
+  HapticFeedBackRequest.mediumImpact();
+}

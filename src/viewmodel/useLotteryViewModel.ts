@@ -1,0 +1,29 @@
+import { createContext, useContext } from 'react';
+import { Singleton } from '../my_package/utils/Singleton';
+import { ScreenContextReact } from '../toolkit/contexts';
+import { Token } from '../toolkit/ScreenContext';
+import { useListenable } from '../toolkit/useListenable';
+import type { LotteryViewModel } from './LotteryViewModel';
+
+/** Under this token the lottery page's screen context ("lotteryContext") provides its view model. */
+export const LotteryViewModelToken = new Token<LotteryViewModel>('LotteryViewModel');
+
+/** Provided by the lottery page to the screen tree beneath it. */
+export const LotteryViewModelContext = createContext<LotteryViewModel | null>(null);
+
+/**
+ * The lottery view model from the screen tree; screens on routes above the lottery page find it through
+ * their screen context or the registered "lotteryContext". Re-renders on its notifications unless `listen`
+ * is false.
+ */
+export function useLotteryViewModel({ listen = true }: { listen?: boolean } = {}): LotteryViewModel {
+  const provided = useContext(LotteryViewModelContext);
+  const screen = useContext(ScreenContextReact);
+  const vm =
+    provided ??
+    screen?.maybeRead(LotteryViewModelToken) ??
+    Singleton.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
+  if (!vm) throw new Error('useLotteryViewModel: no LotteryViewModel above this screen');
+  useListenable(listen ? vm : null);
+  return vm;
+}
