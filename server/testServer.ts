@@ -10,10 +10,10 @@ import { LocalSession, MemoryTokenStore } from '../src/platform/local/LocalSessi
 import { buildApp, type AppOptions } from './app';
 
 /** A backend in process on a free port with a fresh data folder. */
-export async function startTestServer(options: Partial<AppOptions> = {}) {
+export async function startTestServer(options: Partial<AppOptions> & { port?: number } = {}) {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'h2-backend-'));
   const { app, store } = await buildApp({ ...options, dataDir });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   return {
     app,
