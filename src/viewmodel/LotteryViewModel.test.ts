@@ -419,6 +419,31 @@ describe('a pull', () => {
     expect(p.haptics.calls).toContain('vibrate');
   });
 
+  it('never leaves the app locked when a step after the result fails', async () => {
+    await setUp();
+    const failure = new Error('disk full');
+    vi.spyOn(frame, 'addGachaLevel').mockRejectedValue(failure);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await pullToResult();
+      navigator.pop();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(frame.frameModel.isProcessing).toBe(false);
+      expect(unhandled).toHaveBeenCalledWith(failure, expect.anything());
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('keeps the ticket-buying modal against the back gesture', async () => {
+    await setUp();
+    void vm.playNormalGacha();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await navigator.maybePop()).toBe(false);
+    expect(topName()).toBe('TicketBuyingModal');
+  });
+
   it.each([
     [9_999, 'ResultPageA'],
     [10_000, 'ResultPageB'],
