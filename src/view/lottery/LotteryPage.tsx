@@ -1,4 +1,149 @@
-/** The main lottery screen. */
+import { useEffect, useMemo, useState } from 'react';
+import { platform } from '../../platform/Platform';
+import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { useListenable } from '../../toolkit/useListenable';
+import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
+import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
+import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
+import { LotteryViewModelContext, LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import {
+  rankText,
+  rankUpAnimationDx,
+  rankUpAnimationDy,
+  safeExternalUrl,
+  type DrawerEntry,
+} from './lotteryPageSelectors';
+import { LotteryPageView, type LotteryPageActions, type LotteryPageState } from './LotteryPageView';
+
+/** What the page reads on every build, from the frame and from its lottery view model. */
+export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel): LotteryPageState {
+  const fm = frame.frameModel;
+  const service = frame.frameService;
+  const m = vm.lotteryModel;
+  const offset = vm.rankingTextOffset;
+  return {
+    l10n: vm.l10n,
+    isProcessing: fm.isProcessing,
+    isUnlimitedMode: fm.isUnlimitedMode,
+    gachaLevel: fm.gachaLevel,
+    wallpaperImage: frame.wallpaperImage,
+    message: frame.config.message,
+    advertisementUrl: frame.config.advertisementUrl,
+    isEnableRankingOrderStream: frame.config.isEnableRankingOrderStream,
+    continuousLoginDays: service.getContinuousLoginDays(),
+    continuousLoginDaysBestRecord: service.getContinuousLoginDaysBestRecord(),
+    isEnableBonusLevelUp: service.getIsEnableBonusLevelUp(),
+    isEnableRecoverGiftChampionshipOmission: service.getIsEnableRecoverGiftChampionshipOmission(),
+    rankingOrder: m.rankingOrder,
+    rankingParticipantCount: m.rankingParticipantCount,
+    isWinAllNormalPrize: m.isWinAllNormalPrize,
+    dress: m.gachaDress,
+    displayedPurchaseCount: vm.displayedPurchaseCount,
+    displayedPurchaseAmount: vm.displayedPurchaseAmount,
+    displayedSumPrizeMoney: vm.displayedSumPrizeMoney,
+    isShowingRankUpAnimation: vm.isShowingRankUpAnimation,
+    rankUpCount: vm.rankUpCount,
+    rankUpPosition: offset
+      ? { top: rankUpAnimationDy(offset.y), right: rankUpAnimationDx(offset.x, vm.rankUpCount) }
+      : null,
+  };
+}
+
+/**
+ * Operations that the view model offers as its screens arrive. Until one is there, its control gives only
+ * its haptic impact: the screen it opens belongs to a later part of the game.
+ */
+interface LaterOperations {
+  goThemeSettingPage?(): unknown;
+  onTapBonusLevelUpButton?(): unknown;
+  onTapRecoverOmissionsInAmagifChampionshipButton?(): unknown;
+  goEnhanceLevelIncreaseStage1Page?(): unknown;
+  goEnhanceLevelIncreaseStage2Page?(): unknown;
+}
+
+const medium = () => HapticFeedBackRequest.mediumImpact();
+
+/** Opens the operator's "Other apps" link: only an http or https address, in a tab cut off from ours. */
+export function openOtherApps(advertisementUrl: string): void {
+  const url = safeExternalUrl(advertisementUrl);
+  // A link that cannot be opened is not reported.
+  if (url) void platform().urlLauncher.launch(url);
+}
+
+export function lotteryPageActions(frame: FrameViewModel, vm: LotteryViewModel): LotteryPageActions {
+  const later = vm as LotteryViewModel & LaterOperations;
+  const call = (op: (() => unknown) | undefined, fallback: () => void) => () => {
+    if (op) void op.call(later);
+    else fallback();
+  };
+  return {
+    getRank: (place) => rankText(vm.l10n, place),
+    playNormalGacha: () => void vm.playNormalGacha(),
+    playUnlimitedGacha: () => void vm.playUnlimitedGacha(),
+    goThemeSettingPage: call(later.goThemeSettingPage, medium),
+    // Both ignore the tap while their condition does not hold, although the button stands there invisible.
+    onTapBonusLevelUpButton: call(later.onTapBonusLevelUpButton, () => undefined),
+    onTapRecoverOmissionsInAmagifChampionshipButton: call(
+      later.onTapRecoverOmissionsInAmagifChampionshipButton,
+      () => undefined,
+    ),
+    goUnlimitedGachaPage: () => void vm.goUnlimitedGachaPage(),
+    goEnhanceLevelIncreaseStage1Page: call(later.goEnhanceLevelIncreaseStage1Page, medium),
+    goEnhanceLevelIncreaseStage2Page: call(later.goEnhanceLevelIncreaseStage2Page, medium),
+    // The bulletin board, the special-grade prize, the winner menus, the record and the rankings are
+    // screens of later parts of the game; until they exist their buttons give only the impact.
+    openBulletinBoard: () => undefined,
+    openSpecialGradePrize: () => undefined,
+    openWinners: () => undefined,
+    openRecord: () => undefined,
+    openRankings: () => undefined,
+    openDrawerEntry: (entry: DrawerEntry) => {
+      switch (entry) {
+        case 'otherApps':
+          openOtherApps(frame.config.advertisementUrl);
+          return;
+        // Profile editing, the level tables, the streak restore, the gift card and the settings open
+        // their screens once those exist; until then the entry gives only the impact.
+        case 'profile':
+        case 'levelIncreaseTable':
+        case 'restoreContinuousLogin':
+        case 'receiveGift':
+        case 'settings':
+          return;
+      }
+    },
+  };
+}
+
+function LotteryPageConsumer({
+  frame,
+  vm,
+  context,
+}: {
+  frame: FrameViewModel;
+  vm: LotteryViewModel;
+  context: ScreenContext;
+}) {
+  useListenable(vm);
+  vm.setLotteryContext(context);
+  const actions = useMemo(() => lotteryPageActions(frame, vm), [frame, vm]);
+  return <LotteryPageView state={lotteryPageState(frame, vm)} keys={vm} actions={actions} />;
+}
+
+/** The main screen. It owns the app's one lottery view model, made at its first build and released with it. */
 export function LotteryPage() {
-  return <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="lottery-page" />;
+  const frame = useFrameViewModel();
+  const screen = useScreenContext();
+  const [vm] = useState(() => new LotteryViewModel(screen));
+  useEffect(() => () => vm.dispose(), [vm]);
+  const context = useMemo(() => screen.with(LotteryViewModelToken, vm), [screen, vm]);
+  return (
+    <LotteryViewModelContext.Provider value={vm}>
+      <ScreenContextReact.Provider value={context}>
+        <LotteryPageConsumer frame={frame} vm={vm} context={context} />
+      </ScreenContextReact.Provider>
+    </LotteryViewModelContext.Provider>
+  );
 }
