@@ -1,4 +1,5 @@
 import { DbHelper } from '../my_package/utils/DbHelper';
+import { LocalNotification } from '../my_package/utils/LocalNotification';
 import { Singleton } from '../my_package/utils/Singleton';
 import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
 
@@ -19,5 +20,5 @@ export function exposeTestHooks(): void {
         .then(() => resolve(answer));
     });
   const frame = () => Singleton.read('frameContext').read(FrameViewModelToken);
-  Object.assign(window, { __kiraTest: { DbHelper, Singleton, frame, showDialog } });
+  Object.assign(window, { __kiraTest: { DbHelper, LocalNotification, Singleton, frame, showDialog } });
 }

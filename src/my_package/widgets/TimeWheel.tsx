@@ -56,10 +56,8 @@ export function TimeWheel({
   const moveTo = (index: number) => {
     const i = clamp(index, items.length);
     const el = ref.current;
-    if (el) {
-      if (typeof el.scrollTo === 'function') el.scrollTo({ top: i * itemExtent, behavior: 'smooth' });
-      else el.scrollTop = i * itemExtent;
-    }
+    // An instant jump: a smooth one would report its passing items as selections on the way.
+    if (el) el.scrollTop = i * itemExtent;
     setOffset(i * itemExtent);
     choose(i);
   };

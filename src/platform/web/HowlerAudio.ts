@@ -17,7 +17,7 @@ class HowlerAudioPlayer implements AudioPlayer {
   private _loop = false;
   /** What the game asked for last; the browser may not sound it yet. */
   private _intent: 'idle' | 'playing' | 'paused' | 'stopped' = 'idle';
-  private _settlePending: (() => void) | null = null;
+  private _settlePending: ((error?: Error) => void) | null = null;
 
   constructor(private readonly _base: string) {}
 
@@ -36,8 +36,6 @@ class HowlerAudioPlayer implements AudioPlayer {
     this._loop = options.loop;
     this._volume = options.volume;
     this._intent = 'playing';
-    const howl = new Howl({ src: [this._base + asset], loop: options.loop, volume: options.volume });
-    this._howl = howl;
     return new Promise<void>((resolve, reject) => {
       let settled = false;
       const settle = (error?: Error) => {
@@ -49,24 +47,31 @@ class HowlerAudioPlayer implements AudioPlayer {
         else resolve();
       };
       // A track replaced before it started settles its caller as done: nothing failed.
-      this._settlePending = () => settle();
+      this._settlePending = settle;
       const limit = setTimeout(() => settle(), playWaitLimitMs);
-      howl.once('play', () => settle());
-      howl.once('loaderror', (_id, e) => {
-        if (this._howl === howl) this._intent = 'idle';
-        settle(new Error(`Cannot load ${asset}: ${String(e)}`));
+      // The handlers go in with the options: an asset already in howler's cache loads inside the constructor.
+      const howl: Howl = new Howl({
+        src: [this._base + asset],
+        loop: options.loop,
+        volume: options.volume,
+        onplay: () => settle(),
+        onloaderror: (_id, e) => {
+          if (this._howl === howl) this._intent = 'idle';
+          settle(new Error(`Cannot load ${asset}: ${String(e)}`));
+        },
+        // Loaded but the browser holds sound until the first tap: the sound is queued and starts then.
+        onload: () => {
+          if (!audioUnlocked()) settle();
+        },
+        // Without Web Audio a locked browser refuses the play; it is tried again at the unlock.
+        onplayerror: () => {
+          howl.once('unlock', () => {
+            if (this._howl === howl && this._intent === 'playing') this._id = howl.play(this._id);
+          });
+          settle();
+        },
       });
-      // Loaded but the browser holds sound until the first tap: the sound is queued and starts then.
-      howl.once('load', () => {
-        if (!audioUnlocked()) settle();
-      });
-      // Without Web Audio a locked browser refuses the play; it is tried again at the unlock.
-      howl.on('playerror', () => {
-        howl.once('unlock', () => {
-          if (this._howl === howl && this._intent === 'playing') this._id = howl.play(this._id);
-        });
-        settle();
-      });
+      this._howl = howl;
       this._id = howl.play();
     });
   }
