@@ -73,7 +73,7 @@ describe('FrameService calendar tests on whole local dates', () => {
       const { service: s, backing } = setup();
       // Stored in Tokyo at 2026-01-05 23:30 (14:30 UTC).
       await s.updateLoginAtToLocal(local('2026-01-05T23:30'));
-      expect(backing.data.get('loginAt')).toBe('2026-01-05 23:30:00.000000');
+      expect(backing.data.get('loginAt')).toBe('2026-01-05 23:30:00.000');
       process.env.TZ = 'America/Los_Angeles';
       const last = s.getLoginAtFromLocal()!;
       expect(last.getHours()).toBe(23);

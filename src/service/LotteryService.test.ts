@@ -171,7 +171,7 @@ describe('saving a pull', () => {
       dailySumPrizeMoney: 10_003_300,
       giftChampionshipSumPrizeMoney: 10_003_300,
       giftChampionshipParticipationCount: 1,
-      playedAt: '2025-04-05 09:30:00.000000',
+      playedAt: '2025-04-05 09:30:00.000',
     });
   });
 
@@ -300,7 +300,7 @@ describe('saving a pull', () => {
     const saving = service.saveData(pulled(300), at(2025, 4, 5), false);
     await expect(saving).rejects.toBeInstanceOf(CloudError);
     await expect(saving).rejects.toMatchObject({ code: 'not-found' });
-    expect(prefs().getString('playedAt')).toBe('2025-04-05 12:00:00.000000');
+    expect(prefs().getString('playedAt')).toBe('2025-04-05 12:00:00.000');
     expect(prefs().getInt('dailySumPrizeMoney')).toBe(300);
   });
 });
@@ -385,11 +385,14 @@ describe('lottery preferences', () => {
     expect(service.getRewardAdditionalGachaCount()).toBe(2);
   });
 
-  it('writes the start of a pull as local date-time text and reads it back', async () => {
+  // Milliseconds only: a time has no microseconds, and zero microseconds are not written.
+  it.each([
+    [new Date(2024, 2, 5, 14, 7, 9, 123), '2024-03-05 14:07:09.123'],
+    [new Date(2025, 11, 31, 0, 0, 0, 0), '2025-12-31 00:00:00.000'],
+  ])('writes the start of a pull (%o) as local date-time text and reads it back', async (time, text) => {
     const service = setup();
-    const time = new Date(2024, 2, 5, 14, 7, 9, 123);
     await service._setPlayedAtToLocal(time);
-    expect(prefs().getString('playedAt')).toBe('2024-03-05 14:07:09.123000');
+    expect(prefs().getString('playedAt')).toBe(text);
     expect(service.getPlayedAtFromLocal()).toEqual(time);
   });
 

@@ -34,11 +34,14 @@ export function parseLocalDateTime(text: string | null | undefined): Date | null
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** The stored form of a local point in time: date and time separated by a blank, six fraction digits. */
+/**
+ * The stored form of a local point in time: date and time separated by a blank, milliseconds after a point
+ * ("2024-03-05 14:07:09.123"). A `Date` has no microseconds, and zero microseconds are not written.
+ */
 export function formatLocalDateTime(date: Date): string {
   return (
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
-    `${pad(date.getMilliseconds(), 3)}000`
+    `${pad(date.getMilliseconds(), 3)}`
   );
 }
