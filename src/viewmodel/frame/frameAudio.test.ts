@@ -50,6 +50,7 @@ describe('music', () => {
     [{}, 'neon_purple.mp3', 0.5],
     [{ bgmSetting: 'field_9', bgmVolume: 0.3 }, 'field_9.mp3', 0.3],
     [{ bgmVolume: 0 }, 'neon_purple.mp3', 0],
+    [{ bgmSetting: '../other', bgmVolume: 7 }, 'neon_purple.mp3', 1],
   ])('with %o plays %s looped, silent for one second, then at %d', async (prefs, asset, volume) => {
     const vm = frame(prefs);
     const done = vm.setupBGM();

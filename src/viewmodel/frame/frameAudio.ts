@@ -1,4 +1,3 @@
-import { Singleton } from '../../my_package/utils/Singleton';
 import type { AudioPlayer } from '../../platform/Audio';
 import { platform } from '../../platform/Platform';
 import { delay } from '../../toolkit/time';
@@ -42,21 +41,15 @@ function player(s: FrameSound, index: number): AudioPlayer {
   return p;
 }
 
-const readVolume = (key: string): number => {
-  const v = Singleton.read('prefs').getDouble(key);
-  return v === null || !Number.isFinite(v) ? defaultVolume : Math.min(1, Math.max(0, v));
-};
+const volumeOf = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : defaultVolume);
 
-export const getBgmVolume = () => readVolume('bgmVolume');
-export const getSoundEffectVolume = () => readVolume('soundEffectVolume');
-export function getBgmSetting(): BgmKey {
-  return Singleton.read('prefs').getString('bgmSetting') === 'field_9' ? 'field_9' : defaultBgm;
-}
+/** Only our two tracks are assets; any other stored name plays the default one. */
+const trackOf = (name: string): BgmKey => (name === 'field_9' ? 'field_9' : defaultBgm);
 
 /** (Re)starts the stored track, silent for its first second, then at the stored volume. */
 export async function setupBGM(vm: FrameViewModel): Promise<void> {
-  vm.bgmVolume = getBgmVolume();
-  const name = getBgmSetting();
+  vm.bgmVolume = volumeOf(vm.frameService.getBgmVolume());
+  const name = trackOf(vm.frameService.getBgmSetting());
   const s = frameSound(vm);
   const generation = ++s.bgmGeneration;
   const music = player(s, 0);
@@ -69,7 +62,7 @@ export async function setupBGM(vm: FrameViewModel): Promise<void> {
 
 /** Loads the five effects, each left stopped at the effect volume and ready to be resumed. */
 export async function _readySounds(vm: FrameViewModel): Promise<void> {
-  vm.soundEffectVolume = getSoundEffectVolume();
+  vm.soundEffectVolume = volumeOf(vm.frameService.getSoundEffectVolume());
   const s = frameSound(vm);
   const ready: AudioPlayer[] = [];
   let firstError: unknown = null;
