@@ -10,7 +10,9 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { maxGachaLevel } from '../toolkit/format';
 import { afterNextFrame } from '../toolkit/time';
+import * as frameAds from './frame/frameAds';
 import * as frameAudio from './frame/frameAudio';
+import * as frameDayChange from './frame/frameDayChange';
 import * as frameOnboarding from './frame/frameOnboarding';
 
 /**
@@ -111,6 +113,41 @@ export class FrameViewModel extends ChangeNotifier {
     return frameAudio.playGachaLevelUpSound(this);
   }
 
+  dayChangedProcess(now: Date, last: Date | null): Promise<void> {
+    return frameDayChange.dayChangedProcess(this, now, last);
+  }
+  levelUpByLoginDays(options: { isBonus?: boolean } = {}): Promise<void> {
+    return frameDayChange.levelUpByLoginDays(this, options);
+  }
+  goLoginRewardPage(): Promise<void> {
+    return frameDayChange.goLoginRewardPage(this);
+  }
+  goGetBonnusLevelPage(): Promise<void> {
+    return frameDayChange.goGetBonnusLevelPage(this);
+  }
+  showContinuousLoginFailureDialog(): Promise<void> {
+    return frameDayChange.showContinuousLoginFailureDialog(this);
+  }
+  showUpdateHighestPrizeAmountInOneDay(): Promise<void> {
+    return frameDayChange.showUpdateHighestPrizeAmountInOneDay(this);
+  }
+  showReviewDialog1(): Promise<void> {
+    return frameDayChange.showReviewDialog1(this);
+  }
+  _goRestoreContinuousLoginPage(): Promise<void> {
+    return frameDayChange.goRestoreContinuousLoginPage(this);
+  }
+  _goLoginRewardIncreaseTablePage(): Promise<void> {
+    return frameDayChange.goLoginRewardIncreaseTablePage(this);
+  }
+
+  _loadRewardAd1(): void {
+    frameAds.loadRewardAd(this, 1);
+  }
+  _loadRewardAd2(): void {
+    frameAds.loadRewardAd(this, 2);
+  }
+
   goPushNotificationPromotePageA(): Promise<void> {
     return frameOnboarding.goPushNotificationPromotePageA(this);
   }
@@ -127,6 +164,7 @@ export class FrameViewModel extends ChangeNotifier {
   override dispose(): void {
     this._removeLifecycleObserver?.();
     this._removeLifecycleObserver = null;
+    frameAds.disposeRewardAds(this);
     frameAudio.disposeSounds(this);
     super.dispose();
   }

@@ -18,6 +18,7 @@ import { LotteryViewModelToken } from './useLotteryViewModel';
 import { FrameViewModelToken } from './useFrameViewModel';
 import * as flows from './lottery/pullFlows';
 import * as progression from './lottery/progression';
+import * as rewards from './lottery/lotteryRewards';
 import { pullTexts } from './lottery/pullTexts';
 import { showCoachMark } from '../view/lottery/CoachMark';
 import { dressSettingOf, type GachaDressKey } from '../items/gachaDress';
@@ -238,8 +239,13 @@ export class LotteryViewModel extends ChangeNotifier {
     HapticFeedBackRequest.vibrate();
   }
 
-  /** The bonus roulette page arrives with the rewards; until then there is no page to wait for. */
-  async _goBonusLevelUpPage(): Promise<void> {}
+  /** The bonus roulette; waits until it has closed. */
+  _goBonusLevelUpPage(): Promise<void> {
+    return rewards.goBonusLevelUpPage(this);
+  }
+  onTapBonusLevelUpButton(): Promise<void> {
+    return rewards.onTapBonusLevelUpButton(this);
+  }
 
   /** Puts the machine in the skin of `key`, here and in the player's document. */
   async dressUpGacha(key: GachaDressKey): Promise<void> {
@@ -251,30 +257,29 @@ export class LotteryViewModel extends ChangeNotifier {
 
   // ---- rewarded advertisements ----
 
-  /**
-   * Shows a rewarded advertisement and runs `reward` once it is earned. Without a loaded slot the player
-   * is told to wait; no slot loads until the advertising network is wired in.
-   */
-  async showRewardAd(_reward: () => unknown): Promise<void> {
-    this.commonSnackBar.show(
-      this.context,
-      this.t({
-        en: 'Advertising is loading\nPlease wait a few seconds and try again',
-        ja: '広告読み込み中です\n数秒待ってから再度お試し下さい',
-        ko: '광고 로딩 중입니다\n몇 초 기다린 후 다시 시도해 주세요',
-        zh: '广告加载中\n请稍等几秒后再试',
-      }),
-    );
+  showRewardAd(reward: () => unknown): Promise<void> {
+    return rewards.showRewardAd(this, reward);
   }
-
-  /** The additional pull's reward: the day's pull again, played when the advertisement has closed. */
-  async _playGachaReward(): Promise<void> {
-    HapticFeedBackRequest.vibrate();
-    void this.analyticsHelper.logReward('additional_gacha');
-    void this.lotteryService.addRewardAdditionalGachaCount();
-    await this.frameViewModel.canPlayGachaSwitchTo(true);
-    this.frameViewModel.frameModel.shouldPlayNormalGachaAfterAd = true;
-    this.notifyListeners();
+  _attRequest(): Promise<void> {
+    return rewards.attRequest(this);
+  }
+  _playGachaReward(): Promise<void> {
+    return rewards.playGachaReward(this);
+  }
+  bonusLevelUpReward(): void {
+    rewards.bonusLevelUpReward(this);
+  }
+  enhanceLvIncreaseReward(action: () => unknown): Promise<void> {
+    return rewards.enhanceLvIncreaseReward(this, action);
+  }
+  restoreContinuousLoginReward(days: number): Promise<void> {
+    return rewards.restoreContinuousLoginReward(this, days);
+  }
+  recoverGiftChampionshipOmissionReward(): void {
+    rewards.recoverGiftChampionshipOmissionReward(this);
+  }
+  dressUpGachaReward(key: GachaDressKey): Promise<void> {
+    return rewards.dressUpGachaReward(this, key);
   }
 
   override dispose(): void {

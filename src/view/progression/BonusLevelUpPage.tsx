@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import { pick } from '../../l10n/L10n';
+import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
+import { Singleton } from '../../my_package/utils/Singleton';
+import { Colors } from '../../toolkit/colors';
+import { useRoute } from '../../toolkit/contexts';
+import { glowText } from '../../toolkit/glow';
+import type { Route } from '../../toolkit/Navigator';
+import { delay } from '../../toolkit/time';
+import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
+import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
+import { GlowPillButton, SeeThroughBackdrop, TitleBar } from './RewardChrome';
+import { multiplierAt, sweepPosition } from './bonusMultiplier';
+import { progressionTexts as T } from './progressionTexts';
+import styles from './BonusLevelUpPage.module.css';
+
+const cells = [
+  { label: '×2', color: Colors.yellow[500] },
+  { label: '×5', color: Colors.cyan[500] },
+  { label: '×10', color: Colors.purple[500] },
+  { label: '×5', color: Colors.cyan[500] },
+  { label: '×2', color: Colors.yellow[500] },
+] as const;
+
+const arrowSize = 25;
+
+/** Removes exactly this screen's route, never whatever happens to be on top. */
+function removeOwnRoute(route: Route<unknown> | null): void {
+  if (route && route.status === 'active') route.navigator?.removeRoute(route);
+}
+
+/** The once-a-day roulette: Stop! picks ×2, ×5 or ×10, then a rewarded advertisement pays for it. */
+export function BonusLevelUpPage() {
+  const [ctx] = useState(() => ({
+    l10n: Singleton.read('l10n'),
+    lotteryContext: Singleton.read('lotteryContext'),
+    frameContext: Singleton.read('frameContext'),
+  }));
+  const frame = ctx.frameContext.read(FrameViewModelToken);
+  const [reward] = useState(() => getLevelUpReward(frame.frameService.getContinuousLoginDays()));
+  const [position, setPosition] = useState(-1);
+  const [stopped, setStopped] = useState(false);
+  const positionRef = useRef(-1);
+  const stoppedRef = useRef(false);
+  const rafRef = useRef(0);
+  const route = useRoute();
+  const [barWidth, setBarWidth] = useState(() =>
+    typeof window === 'undefined' ? 312 : window.innerWidth * 0.8,
+  );
+
+  useEffect(() => {
+    const onResize = () => setBarWidth(window.innerWidth * 0.8);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  useEffect(() => {
+    const start = performance.now();
+    const tick = (t: number) => {
+      const x = sweepPosition(t - start);
+      positionRef.current = x;
+      setPosition(x);
+      rafRef.current = requestAnimationFrame(tick);
+    };
+    rafRef.current = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(rafRef.current);
+  }, []);
+
+  const onTap = async () => {
+    if (stoppedRef.current) return;
+    stoppedRef.current = true;
+    cancelAnimationFrame(rafRef.current);
+    setStopped(true);
+    if (!frame.frameModel.isOnPictureInPictureMode && frame.stopPlayer) {
+      const player = frame.stopPlayer;
+      void player.resume();
+      void delay(300).then(() => player.stop());
+    }
+    const x = positionRef.current;
+    setPosition(x);
+    frame.frameModel.bonusMultiplier = multiplierAt(x);
+    await delay(1000);
+    const lottery = ctx.lotteryContext.read(LotteryViewModelToken);
+    void lottery.showRewardAd(() => lottery.bonusLevelUpReward());
+    await delay(1000);
+    removeOwnRoute(route);
+  };
+
+  const onClose = () => {
+    if (stoppedRef.current) return;
+    removeOwnRoute(route);
+  };
+
+  const l10n = ctx.l10n;
+  const arrowLeft = ((position + 1) / 2) * (barWidth - arrowSize);
+  return (
+    <div
+      className={styles.page}
+      data-testid="bonus-level-up-page"
+      data-stopped={stopped}
+      style={{ pointerEvents: stopped ? 'none' : undefined }}
+    >
+      <SeeThroughBackdrop tint={0.85} />
+      <div className={styles.column}>
+        <TitleBar title={pick(l10n, T.rouletteTitle)} onClose={onClose} />
+        <div className={styles.center}>
+          <p
+            className={styles.offer}
+            style={glowText(Colors.amber[500], 10, { fontSize: 20, fontWeight: 'bold' })}
+          >
+            {pick(l10n, T.rouletteOffer)(reward)}
+          </p>
+          <div className={styles.roulette} style={{ width: barWidth }}>
+            <div className={styles.bar} data-testid="roulette-bar">
+              {cells.map((c, i) => (
+                <div
+                  key={i}
+                  className={styles.cell}
+                  style={{
+                    borderTopLeftRadius: i === 0 ? 30 : 0,
+                    borderBottomLeftRadius: i === 0 ? 30 : 0,
+                    borderTopRightRadius: i === 4 ? 30 : 0,
+                    borderBottomRightRadius: i === 4 ? 30 : 0,
+                  }}
+                >
+                  <span style={glowText(c.color, 8, { color: c.color, fontSize: 18, fontWeight: 'bold' })}>
+                    {c.label}
+                  </span>
+                </div>
+              ))}
+            </div>
+            <div className={styles.arrowStrip}>
+              <span
+                className={styles.arrow}
+                data-testid="roulette-arrow"
+                data-position={position.toFixed(3)}
+                style={{ transform: `translateX(${arrowLeft}px)` }}
+              >
+                ⬆
+              </span>
+            </div>
+          </div>
+          <GlowPillButton
+            color={Colors.redAccent[200]}
+            onClick={() => void onTap()}
+            testId="roulette-stop"
+            fontSize={26}
+          >
+            {pick(l10n, T.rouletteStop)}
+          </GlowPillButton>
+          <p className={styles.note}>{pick(l10n, T.rouletteNote)}</p>
+        </div>
+      </div>
+    </div>
+  );
+}

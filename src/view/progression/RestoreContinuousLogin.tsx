@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { pick } from '../../l10n/L10n';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { Singleton } from '../../my_package/utils/Singleton';
+import { FrameService } from '../../service/FrameService';
+import { Colors } from '../../toolkit/colors';
+import { useRoute } from '../../toolkit/contexts';
+import { glowText } from '../../toolkit/glow';
+import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
+import { GlowPillButton, SeeThroughBackdrop, TitleBar, closeOwnRoute } from './RewardChrome';
+import { progressionTexts as T } from './progressionTexts';
+import styles from './RewardPages.module.css';
+
+/** Offers to set a broken streak back to the best streak for one rewarded advertisement. */
+export function RestoreContinuousLogin({ isWhenDayChange = false }: { isWhenDayChange?: boolean }) {
+  const [ctx] = useState(() => ({
+    l10n: Singleton.read('l10n'),
+    lotteryContext: Singleton.read('lotteryContext'),
+    frameService: new FrameService(),
+  }));
+  const route = useRoute();
+  const l10n = ctx.l10n;
+  const best = ctx.frameService.getContinuousLoginDaysBestRecord();
+
+  const onRestore = () => {
+    HapticFeedBackRequest.mediumImpact();
+    const lottery = ctx.lotteryContext.read(LotteryViewModelToken);
+    void lottery.showRewardAd(() => lottery.restoreContinuousLoginReward(best));
+  };
+
+  return (
+    <div className={styles.page} data-testid="restore-continuous-login-page">
+      <SeeThroughBackdrop tint={0.8} />
+      <div className={styles.column}>
+        <TitleBar title={pick(l10n, T.restoreTitle)} onClose={() => closeOwnRoute(route)} />
+        <div className={styles.center}>
+          <h2
+            className={styles.title}
+            style={glowText(Colors.white, 8, { fontSize: 22, fontWeight: 'bold' })}
+          >
+            {pick(l10n, T.restoreQuestion)}
+          </h2>
+          <p
+            className={styles.title}
+            data-testid="restore-best"
+            style={glowText(Colors.amber[500], 12, { fontSize: 20, fontWeight: 'bold' })}
+          >
+            {pick(l10n, T.restoreBest)(best)}
+          </p>
+          <GlowPillButton color={Colors.greenAccent[400]} onClick={onRestore} testId="restore-by-ad">
+            {pick(l10n, T.restoreButton)}
+          </GlowPillButton>
+          {isWhenDayChange && <p className={styles.note}>{pick(l10n, T.restoreNote)}</p>}
+        </div>
+      </div>
+    </div>
+  );
+}

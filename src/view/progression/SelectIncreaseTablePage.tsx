@@ -1,0 +1,71 @@
+import { createElement, useState } from 'react';
+import { pick } from '../../l10n/L10n';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { Singleton } from '../../my_package/utils/Singleton';
+import { Colors } from '../../toolkit/colors';
+import { useRoute } from '../../toolkit/contexts';
+import { blockBackNavigation, fadeRoute } from '../../toolkit/routes';
+import {
+  GachaLvIncreaseWithBonusTablePage,
+  NormalGachaLvIncreaseTablePage,
+} from './GachaLvIncreaseTablePages';
+import { GlowPillButton, SeeThroughBackdrop, TitleBar, closeOwnRoute } from './RewardChrome';
+import { progressionTexts as T } from './progressionTexts';
+import styles from './SelectIncreaseTablePage.module.css';
+
+/** Lets the player pick one of the two level tables. */
+export function SelectIncreaseTablePage({ isFromMenu }: { isFromMenu: boolean }) {
+  const [l10n] = useState(() => Singleton.read('l10n'));
+  const route = useRoute();
+
+  const open = (page: typeof NormalGachaLvIncreaseTablePage) => {
+    const navigator = route?.navigator;
+    if (!navigator) return;
+    HapticFeedBackRequest.mediumImpact();
+    // From the menu the table takes the chooser's place; otherwise the chooser is there again after it.
+    if (isFromMenu) closeOwnRoute(route);
+    void navigator.push(fadeRoute(() => createElement(page), { willPop: blockBackNavigation }));
+  };
+
+  return (
+    <div className={styles.page} data-testid="select-increase-table-page">
+      <SeeThroughBackdrop tint={0.8} />
+      <div className={styles.column}>
+        <TitleBar title={pick(l10n, T.chooserTitle)} onClose={() => closeOwnRoute(route)} black />
+        <div className={styles.center}>
+          <div className={styles.choice}>
+            <GlowPillButton
+              color={Colors.amber[500]}
+              onClick={() => open(NormalGachaLvIncreaseTablePage)}
+              testId="choose-normal-table"
+            >
+              {pick(l10n, T.normalButton)}
+            </GlowPillButton>
+            <p className={styles.caption}>{pick(l10n, T.normalCaption)}</p>
+          </div>
+          <div className={styles.choice}>
+            <GlowPillButton
+              color={Colors.deepPurple[500]}
+              onClick={() => open(GachaLvIncreaseWithBonusTablePage)}
+              testId="choose-bonus-table"
+              style={glowLift}
+            >
+              {pick(l10n, T.bonusButtonLabel)}
+            </GlowPillButton>
+            <p className={styles.caption}>{pick(l10n, T.bonusCaption)}</p>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// Deep purple glows faintly on black: a lighter text keeps the label readable.
+const glowLift = { color: Colors.deepPurple[100] };
+
+/** The chooser's route: see-through, fading in. */
+export function selectIncreaseTableRoute(isFromMenu: boolean) {
+  return fadeRoute(() => createElement(SelectIncreaseTablePage, { isFromMenu }), {
+    name: 'selectIncreaseTable',
+  });
+}

@@ -1,0 +1,184 @@
+import { createElement } from 'react';
+import { pick } from '../../l10n/L10n';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
+import { Singleton } from '../../my_package/utils/Singleton';
+import { platform } from '../../platform/Platform';
+import { maxGachaLevel } from '../../toolkit/format';
+import { blockBackNavigation, fadeRoute } from '../../toolkit/routes';
+import { delay } from '../../toolkit/time';
+import { GetBonusLevelPage } from '../../view/progression/GetBonusLevelPage';
+import { LoginRewardPage } from '../../view/progression/LoginRewardPage';
+import { NormalGachaLvIncreaseTablePage } from '../../view/progression/GachaLvIncreaseTablePages';
+import { RestoreContinuousLogin } from '../../view/progression/RestoreContinuousLogin';
+import type { FrameViewModel } from '../FrameViewModel';
+import { LotteryViewModelToken } from '../useLotteryViewModel';
+import { frameTexts } from './frameTexts';
+
+/** The daily flow of the first launch or resume of a calendar day; runs while the frame is busy. */
+export async function dayChangedProcess(vm: FrameViewModel, now: Date, last: Date | null): Promise<void> {
+  const service = vm.frameService;
+  void service.setNewRankerBadge();
+  void service.setIsReadyBonusLevelUp(true);
+  await service.incrementLoginDays();
+  await service.setIsAfterFirstGacha(false);
+  void vm.canPlayGachaSwitchTo(true);
+  vm.notifyListeners();
+
+  // The review request stays open beneath the pages that follow until the player answers it.
+  if (service.getIsRequestReview()) void vm.showReviewDialog1();
+
+  if (!service.getIsContinuousLogin(now, last)) {
+    await service.setContinuousLoginDays(0);
+    await vm.showContinuousLoginFailureDialog();
+    await delay(1000);
+    await vm._goRestoreContinuousLoginPage();
+  }
+
+  // Read after the restore page, so that a restored streak is the base of today's count.
+  const d = service.getContinuousLoginDays() + 1;
+  await service.setContinuousLoginDays(d);
+  void service.updateContinuousLoginToFirestore(d);
+  if (service.getContinuousLoginDaysBestRecord() < d) {
+    await service.setContinuousLoginDaysBestRecord(d);
+    void service.updateContinuousLoginBestRecordToFirestore(d);
+  }
+
+  await vm.goLoginRewardPage();
+  await delay(1500);
+  void service.setContinuousLoginDaysPushNotification(vm.frameModel.gachaLevel);
+  if (d <= 90) await vm._goLoginRewardIncreaseTablePage();
+
+  if (service.getIsFirstLoginOfMonth(now, last)) {
+    // Announcing last month's gift champion comes with the gift championship: the winner is read, the
+    // wait kept, and the winner page is opened here once it exists.
+    await service.fetchGiftChampionshipWinnerData();
+    await delay(1000);
+  }
+
+  if (!vm.frameModel.isUnlimitedMode && vm.frameModel.gachaLevel > maxGachaLevel - 1) {
+    const lottery = Singleton.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
+    if (lottery) await lottery.getUnlimitedGacha();
+  }
+
+  const s = service.getDailySumPrizeMoney();
+  if (service.getHighestPrizeAmountInOneDay() < s) {
+    void service.setHighestPrizeAmountInOneDay(s);
+    void service.updateHighestPrizeAmountInOneDayToFireStore(s);
+    await delay(1000);
+    await vm.showUpdateHighestPrizeAmountInOneDay();
+  }
+}
+
+/** Raises the level by the log-in reward of the current streak, times the roulette's multiplier with the bonus. */
+export async function levelUpByLoginDays(vm: FrameViewModel, { isBonus = false } = {}): Promise<void> {
+  await delay(800);
+  const d = vm.frameService.getContinuousLoginDays();
+  let r = getLevelUpReward(d);
+  if (isBonus) r *= vm.frameModel.bonusMultiplier;
+  void vm.playGachaLevelUpSound();
+  await vm.addGachaLevel(r);
+  vm.notifyListeners();
+  HapticFeedBackRequest.vibrate();
+}
+
+export async function goLoginRewardPage(vm: FrameViewModel): Promise<void> {
+  const d = vm.frameService.getContinuousLoginDays();
+  await vm.context.navigator.push(
+    fadeRoute(
+      () =>
+        createElement(LoginRewardPage, {
+          continuousLoginDays: d,
+          onReceive: () => void vm.levelUpByLoginDays(),
+        }),
+      { willPop: blockBackNavigation, name: 'loginReward' },
+    ),
+  );
+}
+
+export async function goGetBonnusLevelPage(vm: FrameViewModel): Promise<void> {
+  const d = vm.frameService.getContinuousLoginDays();
+  const multiplier = vm.frameModel.bonusMultiplier;
+  const onReceive = async () => {
+    await vm.levelUpByLoginDays({ isBonus: true });
+    if (!vm.frameModel.isUnlimitedMode && vm.frameModel.gachaLevel > maxGachaLevel - 1) {
+      void vm.lotteryContext?.maybeRead(LotteryViewModelToken)?.getUnlimitedGacha();
+    }
+  };
+  await vm.context.navigator.push(
+    fadeRoute(
+      () =>
+        createElement(GetBonusLevelPage, { continuousLoginDays: d, bonusMultiplier: multiplier, onReceive }),
+      { willPop: blockBackNavigation, name: 'getBonusLevel' },
+    ),
+  );
+}
+
+export async function goRestoreContinuousLoginPage(vm: FrameViewModel): Promise<void> {
+  await vm.context.navigator.push(
+    fadeRoute(() => createElement(RestoreContinuousLogin, { isWhenDayChange: true }), {
+      name: 'restoreContinuousLogin',
+    }),
+  );
+}
+
+export async function goLoginRewardIncreaseTablePage(vm: FrameViewModel): Promise<void> {
+  await vm.context.navigator.push(
+    fadeRoute(() => createElement(NormalGachaLvIncreaseTablePage), {
+      willPop: blockBackNavigation,
+      name: 'normalLevelTable',
+    }),
+  );
+}
+
+export function showContinuousLoginFailureDialog(vm: FrameViewModel): Promise<void> {
+  return vm.commonDialog.showOriginal(
+    vm.context,
+    pick(vm.l10n, frameTexts.continuousLoginFailureButton),
+    pick(vm.l10n, frameTexts.continuousLoginFailureTitle),
+    { message: pick(vm.l10n, frameTexts.continuousLoginFailureMessage) },
+  );
+}
+
+export function showUpdateHighestPrizeAmountInOneDay(vm: FrameViewModel): Promise<void> {
+  return vm.commonDialog.showOriginal(
+    vm.context,
+    pick(vm.l10n, frameTexts.highestPrizeButton),
+    pick(vm.l10n, frameTexts.highestPrizeTitle),
+    { message: pick(vm.l10n, frameTexts.highestPrizeMessage) },
+  );
+}
+
+/** The review request: asked twice at most (second and seventh counted log-in day). */
+export function showReviewDialog1(vm: FrameViewModel): Promise<void> {
+  return platform().device.os === 'ios' ? showiOSReviewDialog(vm) : showAndroidReviewDialog(vm);
+}
+
+/** Android and the web: a two-option alert that a tap outside does not close. */
+function showAndroidReviewDialog(vm: FrameViewModel): Promise<void> {
+  return showReviewDialog(vm, () => showAndroidCareDialog(vm));
+}
+
+function showiOSReviewDialog(vm: FrameViewModel): Promise<void> {
+  return showReviewDialog(vm, () => showiOSCareDialog(vm));
+}
+
+function showReviewDialog(vm: FrameViewModel, care: () => Promise<void>): Promise<void> {
+  const l10n = vm.l10n;
+  return vm.commonDialog.showOriginal(vm.context, l10n.no, l10n.reviewRequestDialog1Text, {
+    primaryAction: () => {
+      void delay(1000).then(care);
+    },
+    secondaryActionButtonText: l10n.sendFiveStar,
+    // A button that promises five stars opens the store's review prompt (nothing on the web).
+    secondaryAction: () => void platform().storeReview.requestReview(),
+  });
+}
+
+function showAndroidCareDialog(vm: FrameViewModel): Promise<void> {
+  return vm.commonDialog.showOriginal(vm.context, vm.l10n.ok, vm.l10n.careDialogText);
+}
+
+function showiOSCareDialog(vm: FrameViewModel): Promise<void> {
+  return vm.commonDialog.showOriginal(vm.context, vm.l10n.ok, vm.l10n.careDialogText);
+}

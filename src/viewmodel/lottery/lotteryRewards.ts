@@ -1,0 +1,123 @@
+import { createElement } from 'react';
+import { pick } from '../../l10n/L10n';
+import type { GachaDressKey } from '../../items/gachaDress';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { platform } from '../../platform/Platform';
+import type { RewardedAd } from '../../platform/Ads';
+import { isFirstRoute } from '../../toolkit/Navigator';
+import { fadeRoute } from '../../toolkit/routes';
+import { delay } from '../../toolkit/time';
+import { BonusLevelUpPage } from '../../view/progression/BonusLevelUpPage';
+import type { LotteryViewModel } from '../LotteryViewModel';
+import { rewardTexts } from './rewardTexts';
+
+/**
+ * Shows one rewarded advertisement from the frame's slots and runs `reward` once it has been earned. With
+ * no loaded slot the player is asked to wait, and nothing is paused or flagged.
+ */
+export async function showRewardAd(vm: LotteryViewModel, reward: () => unknown): Promise<void> {
+  const frame = vm.frameViewModel;
+  const m = frame.frameModel;
+  let ad: RewardedAd | null = null;
+  if (m.isRewardedAd1Loaded) ad = m.rewardedAd1;
+  else if (m.isRewardedAd2Loaded) ad = m.rewardedAd2;
+  if (!ad) {
+    vm.commonSnackBar.show(vm.context, pick(vm.l10n, rewardTexts.adLoading));
+    return;
+  }
+  await attRequest(vm);
+  frame.controlBGM('pause');
+  m.isRewardedAdInProgress = true;
+  await ad.show(() => void reward());
+}
+
+/** The app-tracking permission (iOS): explained once before the system asks. */
+export async function attRequest(vm: LotteryViewModel): Promise<void> {
+  const tracking = platform().tracking;
+  if ((await tracking.trackingAuthorizationStatus()) !== 'notDetermined') return;
+  await delay(500);
+  await vm.commonDialog.showOriginal(
+    vm.frameViewModel.context,
+    pick(vm.l10n, rewardTexts.attButton),
+    pick(vm.l10n, rewardTexts.attTitle),
+    { message: pick(vm.l10n, rewardTexts.attMessage) },
+  );
+  await delay(500);
+  await tracking.requestTrackingAuthorization();
+  await delay(500);
+  await vm.prefs.setBool('attRequestedFlg', true);
+}
+
+function beginReward(vm: LotteryViewModel, rewardName: string): void {
+  HapticFeedBackRequest.vibrate();
+  void vm.analyticsHelper.logReward(rewardName);
+}
+
+/** The additional pull: the day's pull comes back and is played once the advertisement has closed. */
+export async function playGachaReward(vm: LotteryViewModel): Promise<void> {
+  beginReward(vm, 'additional_gacha');
+  vm.lotteryService.addRewardAdditionalGachaCount();
+  await vm.frameViewModel.canPlayGachaSwitchTo(true);
+  vm.frameViewModel.frameModel.shouldPlayNormalGachaAfterAd = true;
+  vm.notifyListeners();
+}
+
+/** The roulette's bonus: today's roulette is used, and the result page opens after the close. */
+export function bonusLevelUpReward(vm: LotteryViewModel): void {
+  beginReward(vm, 'bonus_lv_Up');
+  void vm.frameViewModel.frameService.setIsReadyBonusLevelUp(false);
+  vm.frameViewModel.frameModel.shouldGoGetBonusLevelPageAfterAd = true;
+  vm.notifyListeners();
+}
+
+export async function enhanceLvIncreaseReward(vm: LotteryViewModel, action: () => unknown): Promise<void> {
+  beginReward(vm, 'enhance_lv_increase');
+  await action();
+  vm.notifyListeners();
+}
+
+/** Sets the streak to `days`, here and in the player's document, and says so. */
+export async function restoreContinuousLoginReward(vm: LotteryViewModel, days: number): Promise<void> {
+  beginReward(vm, 'restore_continuous_login_days');
+  const service = vm.frameViewModel.frameService;
+  await service.setContinuousLoginDays(days);
+  void service.updateContinuousLoginToFirestore(days);
+  void showRestoreDialog(vm);
+  vm.notifyListeners();
+}
+
+/** Its button returns to the first screen, closing the restore page with it. */
+function showRestoreDialog(vm: LotteryViewModel): Promise<void> {
+  const context = vm.frameViewModel.context;
+  return vm.commonDialog.showOriginal(
+    context,
+    pick(vm.l10n, rewardTexts.restoredButton),
+    pick(vm.l10n, rewardTexts.restoredTitle),
+    { primaryAction: () => context.navigator.popUntil(isFirstRoute) },
+  );
+}
+
+export function recoverGiftChampionshipOmissionReward(vm: LotteryViewModel): void {
+  beginReward(vm, 'recover_gift_championship_omission');
+  vm.frameViewModel.frameModel.shouldRecoverGiftChampionshipOmissionAfterAd = true;
+  vm.notifyListeners();
+}
+
+export async function dressUpGachaReward(vm: LotteryViewModel, key: GachaDressKey): Promise<void> {
+  beginReward(vm, 'dress_up_gacha');
+  await vm.lotteryService.updateGachaDressGetState(key);
+  await vm.dressUpGacha(key);
+  vm.frameViewModel.context.navigator.popUntil(isFirstRoute);
+}
+
+/** The bonus roulette; waits until it has closed. */
+export async function goBonusLevelUpPage(vm: LotteryViewModel): Promise<void> {
+  const navigator = (vm.lotteryContext ?? vm.context).navigator;
+  await navigator.push(fadeRoute(() => createElement(BonusLevelUpPage), { name: 'bonusLevelUp' }));
+}
+
+export async function onTapBonusLevelUpButton(vm: LotteryViewModel): Promise<void> {
+  if (!vm.frameViewModel.frameService.getIsEnableBonusLevelUp()) return;
+  HapticFeedBackRequest.mediumImpact();
+  await goBonusLevelUpPage(vm);
+}
