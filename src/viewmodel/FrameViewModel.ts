@@ -5,6 +5,7 @@ import { CommonDialog } from '../my_package/widgets/CommonDialog';
 import { CommonSnackBar } from '../my_package/widgets/CommonSnackBar';
 import { Indicator } from '../my_package/widgets/Indicator';
 import type { AudioPlayer } from '../platform/Audio';
+import type { LifecycleState } from '../platform/ports';
 import { FrameService } from '../service/FrameService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../toolkit/ScreenContext';
@@ -14,6 +15,7 @@ import * as frameAds from './frame/frameAds';
 import * as frameAudio from './frame/frameAudio';
 import * as frameDayChange from './frame/frameDayChange';
 import * as frameOnboarding from './frame/frameOnboarding';
+import * as frameStart from './frame/frameStart';
 
 /**
  * The app-wide view model: lives as long as the frame page. Its fields are public because the frame's
@@ -61,7 +63,33 @@ export class FrameViewModel extends ChangeNotifier {
   }
 
   /** The start sequence. */
-  async initialize(): Promise<void> {}
+  initialize(): Promise<void> {
+    return frameStart.initialize(this);
+  }
+  didChangeAppLifecycleState(state: LifecycleState): Promise<void> {
+    return frameStart.didChangeAppLifecycleState(this, state);
+  }
+  _versionUp(): Promise<boolean> {
+    return frameStart._versionUp(this);
+  }
+  _initialRegisterUserProcess(): Promise<void> {
+    return frameStart._initialRegisterUserProcess(this);
+  }
+  _goRegisterProfilePage(): Promise<void> {
+    return frameStart._goRegisterProfilePage(this);
+  }
+  _goFailedToSignInPage(): void {
+    frameStart._goFailedToSignInPage(this);
+  }
+  _goFailedToFetchDataPage(): void {
+    frameStart._goFailedToFetchDataPage(this);
+  }
+  _goDetectInvalidDateTimePage(): void {
+    frameStart._goDetectInvalidDateTimePage(this);
+  }
+  _goOtherDeviceLoginDetectPage(): void {
+    frameStart._goOtherDeviceLoginDetectPage(this);
+  }
 
   changeIsProcessingTo(isProcessing: boolean): void {
     this.frameModel.isProcessing = isProcessing;
