@@ -148,48 +148,48 @@ describe('sounds and the first-run pages', () => {
         const vm = (window as unknown as Hooked).__kiraTest.frame();
         void vm[`goPushNotificationPromotePage${l}`]();
       }, letter);
-    const button = page.getByTestId('promote-button');
+    // Scoped to its route: the start may stack its own pages below the ones this test opens.
+    const route = (letter: string) =>
+      page.locator(`[data-route-name="PushNotificationPromotePage${letter}"]`);
 
+    // C goes last: its OK closes every route above the first.
     for (const [letter, label] of [
       ['A', 'Next'],
       ['B', 'Next'],
+      ['D', 'Close'],
     ] as const) {
       await open(letter);
-      await page.getByTestId(`promote-page-${letter}`).waitFor();
+      await route(letter).waitFor();
       await finishTyping(page);
+      const button = route(letter).getByTestId('promote-button');
       await expect(button.evaluate((b) => getComputedStyle(b).opacity)).resolves.toBe('1');
       await screenshot(page, `h5-onboarding-${letter}`);
       await button.getByText(label).click();
-      await page.getByTestId(`promote-page-${letter}`).waitFor({ state: 'detached' });
+      await route(letter).waitFor({ state: 'detached' });
     }
 
     await open('C');
-    await page.getByTestId('promote-page-C').waitFor();
+    await route('C').waitFor();
     await finishTyping(page);
     await screenshot(page, 'h5-onboarding-C');
-    await page.getByRole('button', { name: 'Set notification' }).click();
-    const wheel = page.getByTestId('hour-wheel');
-    for (let i = 0; i < 7; i++) await wheel.press('ArrowDown');
-    await page.getByTestId('minute-wheel').press('ArrowDown');
+    await route('C').getByRole('button', { name: 'Set notification' }).click();
+    const dialog = page.getByTestId('notification-time-dialog');
+    for (let i = 0; i < 7; i++) await dialog.getByTestId('hour-wheel').press('ArrowDown');
+    await dialog.getByTestId('minute-wheel').press('ArrowDown');
     await page.clock.runFor(1_000);
     await page.waitForTimeout(500);
     await screenshot(page, 'h5-onboarding-C-dialog');
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByTestId('promote-page-C').waitFor({ state: 'detached' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await route('C').waitFor({ state: 'detached' });
     const kept = await page.evaluate(() => localStorage.getItem('kira.localNotifications'));
-    const reminder = (JSON.parse(kept ?? '[]') as { id: number; at: string; repeat: string }[])[0];
+    const reminder = (JSON.parse(kept ?? '[]') as { id: number; at: string; repeat: string }[]).find(
+      (r) => r.id === 1,
+    );
     expect(reminder).toMatchObject({ id: 1, repeat: 'daily' });
     const at = new Date(reminder!.at);
     // The phone's zone is Asia/Tokyo.
     expect([(at.getUTCHours() + 9) % 24, at.getUTCMinutes()]).toEqual([7, 5]);
     await expect(page.evaluate(() => localStorage.getItem('kira.pref.isNotify'))).resolves.toBe('true');
-
-    await open('D');
-    await page.getByTestId('promote-page-D').waitFor();
-    await finishTyping(page);
-    await screenshot(page, 'h5-onboarding-D');
-    await button.getByText('Close').click();
-    await page.getByTestId('promote-page-D').waitFor({ state: 'detached' });
     await context.close();
   });
 });
