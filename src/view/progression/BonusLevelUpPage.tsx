@@ -14,13 +14,15 @@ import { multiplierAt, sweepPosition } from './bonusMultiplier';
 import { progressionTexts as T } from './progressionTexts';
 import styles from './BonusLevelUpPage.module.css';
 
+// Glow colour and letters; the purple letters are lighter so that they read on black.
 const cells = [
-  { label: '×2', color: Colors.yellow[500] },
-  { label: '×5', color: Colors.cyan[500] },
-  { label: '×10', color: Colors.purple[500] },
-  { label: '×5', color: Colors.cyan[500] },
-  { label: '×2', color: Colors.yellow[500] },
+  { label: '×2', glow: Colors.yellow[500], color: Colors.yellow[500] },
+  { label: '×5', glow: Colors.cyan[500], color: Colors.cyan[500] },
+  { label: '×10', glow: Colors.purple[500], color: Colors.purple[200] },
+  { label: '×5', glow: Colors.cyan[500], color: Colors.cyan[500] },
+  { label: '×2', glow: Colors.yellow[500], color: Colors.yellow[500] },
 ] as const;
+const cellOf = (x: number) => Math.min(4, Math.floor(((x + 1) / 2) * 5));
 
 const arrowSize = 25;
 
@@ -116,14 +118,16 @@ export function BonusLevelUpPage() {
                 <div
                   key={i}
                   className={styles.cell}
+                  data-picked={stopped && cellOf(position) === i ? true : undefined}
                   style={{
+                    boxShadow: stopped && cellOf(position) === i ? `inset 0 0 18px ${c.glow}` : undefined,
                     borderTopLeftRadius: i === 0 ? 30 : 0,
                     borderBottomLeftRadius: i === 0 ? 30 : 0,
                     borderTopRightRadius: i === 4 ? 30 : 0,
                     borderBottomRightRadius: i === 4 ? 30 : 0,
                   }}
                 >
-                  <span style={glowText(c.color, 8, { color: c.color, fontSize: 18, fontWeight: 'bold' })}>
+                  <span style={glowText(c.glow, 8, { color: c.color, fontSize: 18, fontWeight: 'bold' })}>
                     {c.label}
                   </span>
                 </div>
