@@ -139,6 +139,10 @@ describe('sounds and the first-run pages', () => {
     await context.grantPermissions(['notifications']);
     await page.clock.install();
     await openApp(page, {});
+    // A new player's start opens the registration page and its notices; the pages under test go above them.
+    await page.locator('[data-route-name="RegisterProfilePage"]').waitFor();
+    await page.clock.runFor(5_000);
+    await page.waitForTimeout(300);
     // The start sets the reminders up; done here too, so this test does not hang on the start's progress.
     await page.evaluate(() =>
       (window as unknown as Hooked).__kiraTest.LocalNotification.initializeNotification(),
