@@ -8,6 +8,9 @@ import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelContext, LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { fadeRoute } from '../../toolkit/routes';
+import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
+import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
 import {
   rankText,
   rankUpAnimationDx,
@@ -57,7 +60,6 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel): L
  */
 interface LaterOperations {
   goThemeSettingPage?(): unknown;
-  onTapBonusLevelUpButton?(): unknown;
   onTapRecoverOmissionsInAmagifChampionshipButton?(): unknown;
   goEnhanceLevelIncreaseStage1Page?(): unknown;
   goEnhanceLevelIncreaseStage2Page?(): unknown;
@@ -72,7 +74,11 @@ export function openOtherApps(advertisementUrl: string): void {
   if (url) void platform().urlLauncher.launch(url);
 }
 
-export function lotteryPageActions(frame: FrameViewModel, vm: LotteryViewModel): LotteryPageActions {
+export function lotteryPageActions(
+  frame: FrameViewModel,
+  vm: LotteryViewModel,
+  context: ScreenContext,
+): LotteryPageActions {
   const later = vm as LotteryViewModel & LaterOperations;
   const call = (op: (() => unknown) | undefined, fallback: () => void) => () => {
     if (op) void op.call(later);
@@ -84,7 +90,7 @@ export function lotteryPageActions(frame: FrameViewModel, vm: LotteryViewModel):
     playUnlimitedGacha: () => void vm.playUnlimitedGacha(),
     goThemeSettingPage: call(later.goThemeSettingPage, medium),
     // Both ignore the tap while their condition does not hold, although the button stands there invisible.
-    onTapBonusLevelUpButton: call(later.onTapBonusLevelUpButton, () => undefined),
+    onTapBonusLevelUpButton: () => void vm.onTapBonusLevelUpButton(),
     onTapRecoverOmissionsInAmagifChampionshipButton: call(
       later.onTapRecoverOmissionsInAmagifChampionshipButton,
       () => undefined,
@@ -99,16 +105,22 @@ export function lotteryPageActions(frame: FrameViewModel, vm: LotteryViewModel):
     openWinners: () => undefined,
     openRecord: () => undefined,
     openRankings: () => undefined,
-    openDrawerEntry: (entry: DrawerEntry) => {
+    openDrawerEntry: (entry: DrawerEntry, closeDrawer: () => void) => {
       switch (entry) {
+        case 'levelIncreaseTable':
+          closeDrawer();
+          void context.navigator.push(fadeRoute(() => <SelectIncreaseTablePage isFromMenu={true} />));
+          return;
+        case 'restoreContinuousLogin':
+          closeDrawer();
+          void context.navigator.push(fadeRoute(() => <RestoreContinuousLogin />));
+          return;
         case 'otherApps':
           openOtherApps(frame.config.advertisementUrl);
           return;
-        // Profile editing, the level tables, the streak restore, the gift card and the settings open
-        // their screens once those exist; until then the entry gives only the impact.
+        // Profile editing, the gift card and the settings open their screens once those exist; until
+        // then the entry gives only the impact.
         case 'profile':
-        case 'levelIncreaseTable':
-        case 'restoreContinuousLogin':
         case 'receiveGift':
         case 'settings':
           return;
@@ -128,7 +140,7 @@ function LotteryPageConsumer({
 }) {
   useListenable(vm);
   vm.setLotteryContext(context);
-  const actions = useMemo(() => lotteryPageActions(frame, vm), [frame, vm]);
+  const actions = useMemo(() => lotteryPageActions(frame, vm, context), [frame, vm, context]);
   return <LotteryPageView state={lotteryPageState(frame, vm)} keys={vm} actions={actions} />;
 }
 
