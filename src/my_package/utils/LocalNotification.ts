@@ -27,13 +27,12 @@ const presentation: NotificationPresentation = {
 
 /** The two local reminders: the daily one (id 1) and tomorrow's continuous-log-in one (id 2). */
 export class LocalNotification {
-  private static _service: Notifications | null = null;
   private static _timeZone: string | null = null;
-  private static _initialized = false;
+  /** Services set up in this run; a platform installed afresh (as tests do) starts unprepared. */
+  private static _initialized = new WeakSet<Notifications>();
 
   private static get service(): Notifications {
-    LocalNotification._service ??= platform().notifications;
-    return LocalNotification._service;
+    return platform().notifications;
   }
 
   /** The device's zone that schedules are read in, once set up. */
@@ -46,8 +45,9 @@ export class LocalNotification {
   }
 
   static async initializeNotification(): Promise<void> {
-    await LocalNotification.service.initialize();
-    LocalNotification._initialized = true;
+    const service = LocalNotification.service;
+    await service.initialize();
+    LocalNotification._initialized.add(service);
   }
 
   /** Asks for permission to show alerts and play sounds where the platform asks the player. */
@@ -123,7 +123,8 @@ export class LocalNotification {
     title: string,
     { dayDelay = 0 }: { dayDelay?: number } = {},
   ): Promise<void> {
-    if (!LocalNotification._initialized) throw new Error('The notification service is not initialised yet');
+    if (!LocalNotification._initialized.has(LocalNotification.service))
+      throw new Error('The notification service is not initialised yet');
     const now = platform().clock.now();
     // Date rolls a day past the month's end over into the next month.
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayDelay, hour, minute, second);
@@ -137,10 +138,9 @@ export class LocalNotification {
     });
   }
 
-  /** Tests only: forget the service and the set-up, so the next use starts afresh. */
+  /** Tests only: forget every set-up, so the next use starts afresh. */
   static reset(): void {
-    LocalNotification._service = null;
     LocalNotification._timeZone = null;
-    LocalNotification._initialized = false;
+    LocalNotification._initialized = new WeakSet();
   }
 }
