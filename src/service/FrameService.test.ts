@@ -52,6 +52,9 @@ describe('FrameService calendar tests on whole local dates', () => {
     expect(service.getIsFirstLoginOfDay(local(now), local(last))).toBe(newDay);
     expect(service.getIsFirstLoginOfMonth(local(now), local(last))).toBe(newMonth);
     expect(service.getIsContinuousLogin(local(now), local(last))).toBe(streak);
+    // The first pull of a day and of a month follow the same whole-date rules.
+    expect(service.getIsFirstGachaOfDay(local(now), local(last))).toBe(newDay);
+    expect(service._getIsFirstGachaOfMonth(local(now), local(last))).toBe(newMonth);
   });
 
   it('counts nothing stored as a new day, a new month and a continued streak', () => {
@@ -60,7 +63,9 @@ describe('FrameService calendar tests on whole local dates', () => {
       service.getIsFirstLoginOfDay(now, null),
       service.getIsFirstLoginOfMonth(now, null),
       service.getIsContinuousLogin(now, null),
-    ]).toEqual([true, true, true]);
+      service.getIsFirstGachaOfDay(now, null),
+      service._getIsFirstGachaOfMonth(now, null),
+    ]).toEqual([true, true, true, true, true]);
   });
 
   describe('after the device moves to another time zone', () => {
@@ -121,12 +126,18 @@ describe('FrameService clock check', () => {
     },
   );
 
-  it('fails every device when the server writes a zone, since that text is read as UTC', async () => {
-    const s = setup({}, { now: new Date('2026-06-01T10:30:00Z') });
-    const server = await serverTime(s, '2026-06-01T19:30:00Z');
-    expect(server?.getTime()).toBe(Date.UTC(2026, 5, 1, 19, 30));
-    expect(s.service.getIsDeviceDateTimeInvalid(server)).toBe(true);
-  });
+  it.each(['Asia/Tokyo', 'Europe/London', 'America/Los_Angeles'])(
+    'fails a correct clock in %s when the server writes its time with a zone, since that text is read as UTC',
+    async (zone) => {
+      process.env.TZ = zone;
+      const s = setup({}, { now: new Date('2026-06-01T10:30:00Z') });
+      for (const text of ['2026-06-01T10:30:00Z', '2026-06-01T19:30:00+09:00']) {
+        const server = await serverTime(s, text);
+        expect(server?.getTime()).toBe(Date.UTC(2026, 5, 1, 10, 30));
+        expect(s.service.getIsDeviceDateTimeInvalid(server)).toBe(true);
+      }
+    },
+  );
 
   it('skips the check without a server time', () => {
     expect(setup().service.getIsDeviceDateTimeInvalid(null)).toBe(false);
@@ -274,11 +285,11 @@ describe('FrameService cloud reads', () => {
   });
 
   it.each([
-    ['no gift document', null, null],
-    ['an empty winner', { winnerUid: '' }, null],
-    ['no winner field', {}, null],
-    ['a winner without a document', { winnerUid: 'nobody' }, null],
-  ])('answers no winner for %s', async (_name, gift) => {
+    ['no gift document', null],
+    ['an empty winner', { winnerUid: '' }],
+    ['no winner field', {}],
+    ['a winner without a document', { winnerUid: 'nobody' }],
+  ] as const)('answers no winner for %s', async (_name, gift) => {
     const s = setup();
     if (gift) s.db.seed('gift/document', gift);
     expect(await s.service.fetchGiftChampionshipWinnerData()).toBeNull();
@@ -372,7 +383,9 @@ describe('FrameService preferences', () => {
       service.getBgmVolume(),
       service.getLoginAtFromLocal(),
       service.getUid(),
-    ]).toEqual([0, true, 'neon_purple', 0.5, null, null]);
+      service._getDailySumPrizeMoney(),
+    ]).toEqual([0, true, 'neon_purple', 0.5, null, null, 0]);
+    expect(setup({ dailySumPrizeMoney: 3000 }).service._getDailySumPrizeMoney()).toBe(3000);
   });
 
   it('stores the log-in time in the local text form and reads it back', async () => {

@@ -64,6 +64,9 @@ const streakReminderTexts = {
 
 const ZONED = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:?\d{2})$/;
 
+/** A server time whose text carried a zone: read as UTC, so its calendar fields are taken in UTC. */
+class UtcDateTime extends Date {}
+
 /** Reads the server's date-time text: without a zone as local wall-clock time, with one as that instant. */
 export function parseServerDateTime(text: string): Date {
   const local = parseLocalDateTime(text);
@@ -77,7 +80,7 @@ export function parseServerDateTime(text: string): Date {
     const z = zone!.replace(':', '');
     offsetMin = (z[0] === '-' ? -1 : 1) * (Number(z.slice(1, 3)) * 60 + Number(z.slice(3, 5)));
   }
-  return new Date(Date.UTC(+y!, +mo! - 1, +d!, +h!, +mi!, +s!, ms) - offsetMin * 60_000);
+  return new UtcDateTime(Date.UTC(+y!, +mo! - 1, +d!, +h!, +mi!, +s!, ms) - offsetMin * 60_000);
 }
 
 /** The frame's access to stored data: its preference keys, its fields of the player's document, and more. */
@@ -182,6 +185,9 @@ export class FrameService {
   getDailySumPrizeMoney(): number {
     return this.prefs.getInt('dailySumPrizeMoney') ?? 0;
   }
+  _getDailySumPrizeMoney(): number {
+    return this.getDailySumPrizeMoney();
+  }
   getGiftChampionshipParticipationCount(): number {
     return this.prefs.getInt('giftChampionshipParticipationCount') ?? 0;
   }
@@ -249,6 +255,13 @@ export class FrameService {
   }
   getIsContinuousLogin(now: Date, last: Date | null): boolean {
     return last === null || isNextLocalDay(last, now);
+  }
+  /** The same rules as the lottery's: the frame's start and day change read the same preference store. */
+  getIsFirstGachaOfDay(now: Date, last: Date | null): boolean {
+    return last === null || !isSameLocalDate(now, last);
+  }
+  _getIsFirstGachaOfMonth(now: Date, last: Date | null): boolean {
+    return last === null || !isSameLocalMonth(now, last);
   }
 
   // ---- daily flags and the gift championship ----
@@ -425,13 +438,17 @@ export class FrameService {
       h: device.getUTCHours(),
     };
     // The server's wall clock is Japan's; 9 hours earlier, read on the local calendar, is its UTC wall clock.
+    // A text with a zone keeps UTC fields, so such a server fails every device whatever its zone.
     const shifted = new Date(server.getTime() - JST_OFFSET_MS);
-    const serverUtc = {
-      y: shifted.getFullYear(),
-      mo: shifted.getMonth(),
-      d: shifted.getDate(),
-      h: shifted.getHours(),
-    };
+    const serverUtc =
+      server instanceof UtcDateTime
+        ? {
+            y: shifted.getUTCFullYear(),
+            mo: shifted.getUTCMonth(),
+            d: shifted.getUTCDate(),
+            h: shifted.getUTCHours(),
+          }
+        : { y: shifted.getFullYear(), mo: shifted.getMonth(), d: shifted.getDate(), h: shifted.getHours() };
     return this.isDifferentDate(deviceUtc, serverUtc);
   }
 
