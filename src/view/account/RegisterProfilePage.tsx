@@ -16,6 +16,8 @@ export const DEFAULT_ICON = 'assets/default_icon.png';
 const yellow = Colors.yellow[500];
 const buttonStyle = {
   ...glowPill({ borderColor: Colors.yellow[100], glowColor: yellow, blur: 100, spread: 1 }),
+  // The halo is drawn by the style sheet.
+  boxShadow: 'none',
   borderRadius: 100,
   ...glowText(yellow, 15, { fontSize: 16 }),
 };
