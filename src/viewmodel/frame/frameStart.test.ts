@@ -14,6 +14,7 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { FrameViewModel } from '../FrameViewModel';
+import { onAdClosed } from './frameAds';
 
 // The unit project runs in Asia/Tokyo, so the device's local time is the server's Japan wall clock.
 const NOW = new Date('2026-03-04T10:20:00+09:00');
@@ -221,6 +222,30 @@ describe('the start', () => {
     expect(p.cloudFunctions.calls).toEqual([]);
   });
 
+  it('the update dialog shows the release notes and its button opens the store, leaving the dialog open', async () => {
+    await start({
+      prefs: registered,
+      beforeStart: () => {
+        p.storeLookup.status = {
+          localVersion: '1.0.0',
+          storeVersion: '1.2.0',
+          appStoreLink: 'https://store.example/app',
+          releaseNotes: 'New skins',
+          canUpdate: true,
+        };
+      },
+    });
+    const el = navigator.top!.builder() as { props: { body: string; onPressed: () => void } };
+    expect(el.props.body).toBe(
+      'Ver.1.2.0 has been released. \nPlease update to the latest version! \n\nUpdate content \nNew skins',
+    );
+    el.props.onPressed();
+    await settle();
+    expect(p.urlLauncher.launched).toEqual(['https://store.example/app']);
+    expect(navigator.top?.name).toBe('UpdateDialog');
+    await expect(navigator.maybePop()).resolves.toBe(false);
+  });
+
   it('the very first launch: registration, the four first-run pages, the log-in, then the day change', async () => {
     await start();
     expect(routeNames()).toEqual(['FramePage', 'RegisterProfilePage']);
@@ -278,6 +303,31 @@ describe('the return to the foreground', () => {
     await settle();
     expect(p.cloudFunctions.calls).toEqual(['getDateTime']);
     expect(vm.frameModel.isProcessing).toBe(busy);
+  });
+
+  it('stays still until 3 s after a rewarded ad has closed, then resumes', async () => {
+    await startReady();
+    vm.frameModel.isRewardedAdInProgress = true;
+    void onAdClosed(vm, 1);
+    await settle(2_900);
+    p.lifecycle.emit('resumed');
+    await settle();
+    expect(p.cloudFunctions.calls).toEqual(['getDateTime']);
+    await settle(100);
+    p.lifecycle.emit('resumed');
+    await settle();
+    expect(p.cloudFunctions.calls).toEqual(['getDateTime', 'getDateTime']);
+    expect(vm.frameModel.isProcessing).toBe(false);
+  });
+
+  it('after midnight runs the day change under the busy flag', async () => {
+    await startReady();
+    vi.setSystemTime(new Date('2026-03-05T00:10:00+09:00'));
+    p.lifecycle.emit('resumed');
+    await settle();
+    expect(routeNames()).toContain('loginReward');
+    expect(vm.frameModel.isProcessing).toBe(true);
+    expect(p.preferences.getInt('loginDays')).toBe(1);
   });
 
   it.each([
