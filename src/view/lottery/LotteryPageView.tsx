@@ -548,7 +548,11 @@ export function LotteryPageView({
     state.displayedSumPrizeMoney,
   );
   const totalStyle = glowText(neon, 15, { fontSize: 14 });
-  const showRanking = isRankingLineShown(state.isEnableRankingOrderStream, state.isUnlimitedMode);
+  const showRanking = isRankingLineShown(
+    state.isEnableRankingOrderStream,
+    state.isUnlimitedMode,
+    state.rankingOrder,
+  );
   // One tenth of the screen's width between neighbours.
   const gap = '10%';
 

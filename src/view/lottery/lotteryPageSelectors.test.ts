@@ -118,11 +118,12 @@ describe('ticker and live ranking line', () => {
   });
 
   it.each([
-    [true, true, true],
-    [true, false, false],
-    [false, true, false],
-  ])('stream %s, unlimited %s: line shown %s', (stream, unlimited, shown) => {
-    expect(isRankingLineShown(stream, unlimited)).toBe(shown);
+    [true, true, 1, true],
+    [true, true, 0, false],
+    [true, false, 3, false],
+    [false, true, 3, false],
+  ])('stream %s, unlimited %s, place %d: line shown %s', (stream, unlimited, order, shown) => {
+    expect(isRankingLineShown(stream, unlimited, order)).toBe(shown);
   });
 
   it.each([

@@ -71,9 +71,17 @@ export function isTickerShown(message: string): boolean {
   return message !== '';
 }
 
-/** The live ranking line: only in unlimited mode, and only when the configuration enables the live ranking. */
-export function isRankingLineShown(isEnableRankingOrderStream: boolean, isUnlimitedMode: boolean): boolean {
-  return isEnableRankingOrderStream && isUnlimitedMode;
+/**
+ * The live ranking line: only in unlimited mode, only when the configuration enables the live ranking, and
+ * only once the ranking has been read (before that there is no place to show; after it the place is at
+ * least 1, participants + 1 for a player outside the list).
+ */
+export function isRankingLineShown(
+  isEnableRankingOrderStream: boolean,
+  isUnlimitedMode: boolean,
+  rankingOrder: number,
+): boolean {
+  return isEnableRankingOrderStream && isUnlimitedMode && rankingOrder > 0;
 }
 
 /** Place text as the live ranking writes it: "1st", "2nd", "3rd", else "th" (so 11th, 21th); 位, 위, 名. */
