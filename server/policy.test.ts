@@ -173,6 +173,7 @@ describe('local backend requests', () => {
       'application/json',
       400,
     ],
+    ['a field named "__proto__"', 'PATCH', '{"fields":{"__proto__":{"a":2}}}', 'application/json', 400],
     [
       'an oversized body',
       'PATCH',

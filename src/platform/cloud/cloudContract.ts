@@ -11,6 +11,7 @@ import {
   deleteField,
   increment,
   serverTimestamp,
+  type CloudData,
   type CloudDb,
   type DocumentSnapshot,
 } from './CloudDb';
@@ -133,6 +134,15 @@ export function describeCloudContract(
         limit: 2,
       });
       expect(top.map((d) => d.data?.g)).toEqual([{ sum: 300 }, { sum: 200 }]);
+      // A field name that every object inherits is still a field that these documents lack.
+      for (const field of ['constructor', 'g.toString']) {
+        const none = await db.query({
+          collection: 'users',
+          where: [{ field: 'run', op: '==', value: run }],
+          orderByDesc: field,
+        });
+        expect(none).toEqual([]);
+      }
     });
 
     it('combines greater-than and descending order on the same field, and equality on a dotted path', async () => {
@@ -213,6 +223,9 @@ export function describeCloudContract(
       const { db } = await setup();
       expect(await errorCode(db.get('users/../config'))).toBe('invalid-argument');
       expect(await errorCode(db.set(`users/${freshId()}`, { __ts__: 1 }))).toBe('invalid-argument');
+      expect(
+        await errorCode(db.set(`users/${freshId()}`, JSON.parse('{"a":1,"__proto__":{"b":2}}') as CloudData)),
+      ).toBe('invalid-argument');
     });
   });
 }

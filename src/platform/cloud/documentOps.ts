@@ -165,7 +165,8 @@ export function structuredCloneDoc<T extends StoredValue>(v: T): T {
 export function getField(doc: StoredMap, path: string): StoredValue | undefined {
   let cur: StoredValue | undefined = doc;
   for (const p of path.split('.')) {
-    if (!isMap(cur)) return undefined;
+    // Own fields only: a name such as "constructor" is not a field of every document.
+    if (!isMap(cur) || !Object.prototype.hasOwnProperty.call(cur, p)) return undefined;
     cur = cur[p];
   }
   return cur;
@@ -258,7 +259,10 @@ export function toJson(v: CloudValue | StoredValue | undefined): unknown {
   if (Array.isArray(v)) return v.map(toJson);
   if (isMap(v)) {
     const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = toJson(x as CloudValue);
+    for (const [k, x] of Object.entries(v)) {
+      checkFieldName(k);
+      out[k] = toJson(x as CloudValue);
+    }
     return out;
   }
   return v;
@@ -290,7 +294,11 @@ export function fromJson(j: unknown, allowTransforms = false): CloudValue {
       throw new CloudError('invalid-argument', 'Malformed transform');
     }
     const out: { [k: string]: CloudValue } = {};
-    for (const [k, x] of Object.entries(o)) out[k] = fromJson(x, allowTransforms);
+    for (const [k, x] of Object.entries(o)) {
+      // Assigning "__proto__" would drop the field without a word; it is no field name anyway.
+      checkFieldName(k);
+      out[k] = fromJson(x, allowTransforms);
+    }
     return out;
   }
   throw new CloudError('invalid-argument', 'Unsupported value');
