@@ -27,7 +27,8 @@ export function parseLocalDateTime(text: string | null | undefined): Date | null
   const [, y, mo, d, h, mi, s, frac] = m;
   const ms = frac ? Math.floor(Number(frac.padEnd(6, '0')) / 1000) : 0;
   const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-  // Reject dates that the constructor rolled over (such as 2024-02-30).
+  // Reject times and dates that the constructor would roll over (such as 14:60 or 2024-02-30).
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
   if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null;
   return date;
 }
