@@ -52,6 +52,7 @@ function localDateTime(d: Date): string {
 async function registeredPlayer(
   page: Page,
   level: number,
+  { tutorialSeen = true }: { tutorialSeen?: boolean } = {},
 ): Promise<{ accountId: string; identity: Identity }> {
   const identity = await api<Identity>('POST', '/api/auth/anonymous', undefined, {});
   const accountId = randomUUID();
@@ -77,8 +78,8 @@ async function registeredPlayer(
     deviceId,
     gachaLevel: level,
     loginAt: localDateTime(new Date()),
-    isShowTutorial: true,
   };
+  if (tutorialSeen) prefs.isShowTutorial = true;
   await page.addInitScript(
     ({ identity, prefs }) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -152,6 +153,25 @@ describe('a pull on screen', () => {
     await screenshot(page, 'h6-5-offer');
     await offer.getByRole('button', { name: 'No' }).click();
     await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    await context.close();
+  });
+
+  test('the coach mark points once at the special-prize button', async () => {
+    const { context, page } = await newPhone(browser);
+    await registeredPlayer(page, 100, { tutorialSeen: false });
+    await page.goto(inject('baseURL'));
+    const mark = page.getByTestId('coach-mark');
+    await mark.waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(900);
+    await screenshot(page, 'h6-6-coach-mark');
+    expect(await mark.innerText()).toContain('Tap here for the special prize that you can win a gift card!');
+    expect(await pref(page, 'isShowTutorial')).toBe(true);
+    await page.getByTestId('coach-mark-target').click();
+    await expect.poll(() => mark.count()).toBe(0);
+    await page.reload();
+    await page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('coach-mark').count()).toBe(0);
     await context.close();
   });
 });
