@@ -154,6 +154,11 @@ describe('FrameService clock check', () => {
       () => ({ status: 200, text: '{"date":"tomorrow"}' }),
       'getDateTimeError2: ',
     ],
+    [
+      'a "date" with a zone on 30 February',
+      () => ({ status: 200, text: '{"date":"2026-02-30T10:00:00Z"}' }),
+      'getDateTimeError2: ',
+    ],
   ])('answers none on %s and writes the reason to the debug log', async (_name, handler, line) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const s = setup();

@@ -80,7 +80,12 @@ export function parseServerDateTime(text: string): Date {
     const z = zone!.replace(':', '');
     offsetMin = (z[0] === '-' ? -1 : 1) * (Number(z.slice(1, 3)) * 60 + Number(z.slice(3, 5)));
   }
-  return new UtcDateTime(Date.UTC(+y!, +mo! - 1, +d!, +h!, +mi!, +s!, ms) - offsetMin * 60_000);
+  const wall = new Date(Date.UTC(+y!, +mo! - 1, +d!, +h!, +mi!, +s!, ms));
+  // A field out of range (such as 30 February) is no date-time, not one rolled over to the next.
+  if (wall.getUTCMonth() !== +mo! - 1 || wall.getUTCDate() !== +d! || +h! > 23 || +mi! > 59 || +s! > 59) {
+    throw new Error(`Not a date-time: "${text}"`);
+  }
+  return new UtcDateTime(wall.getTime() - offsetMin * 60_000);
 }
 
 /** The frame's access to stored data: its preference keys, its fields of the player's document, and more. */
