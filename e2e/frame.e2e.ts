@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
+import { seedRegisteredPlayer } from './players';
 
 interface TestHooks {
   DbHelper: {
@@ -28,7 +29,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Opens the game as a registered player who has seen the tutorial, so the start opens no page of its own. */
 async function openApp(page: Page): Promise<void> {
+  await seedRegisteredPlayer(page, { level: 100, prefs: { isShowTutorial: true } });
   await page.goto(inject('baseURL'));
   await page.locator('[data-route-name="FramePage"] [data-testid="lottery-page"]').waitFor();
   await page.waitForFunction(() => window.__kiraTest !== undefined);
