@@ -7,7 +7,8 @@ export function japanWallClock(now: Date): string {
   return new Date(now.getTime() + JST_OFFSET_MS).toISOString().replace(/Z$/, '');
 }
 
-export const getDateTime = onRequest({ region: 'asia-northeast1' }, (req, res) => {
+// The web app calls from its own origin, so the answer must allow being read cross-origin (it holds no secret).
+export const getDateTime = onRequest({ region: 'asia-northeast1', cors: true }, (req, res) => {
   if (req.method !== 'GET') {
     res.status(405).json({ message: 'Only GET is answered' });
     return;
