@@ -103,8 +103,12 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
   const gridRef = useRef<HTMLDivElement>(null);
   const [columns, setColumns] = useState(4);
 
+  // What the page opened with: the notice and the first-win pages are scheduled once, from these.
+  const opening = useRef({ context, route, l10n, wonPrizes, winCounts });
+
   // On opening: the big-win notice and the first-win pages, once each.
   useEffect(() => {
+    const { context, route, l10n, wonPrizes, winCounts } = opening.current;
     const prefs = Singleton.read('prefs');
     const timers: ReturnType<typeof setTimeout>[] = [];
     let live = true;
@@ -135,7 +139,7 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
       live = false;
       for (const t of timers) clearTimeout(t);
     };
-  }, [context, route, l10n, wonPrizes, winCounts]);
+  }, []);
 
   useLayoutEffect(() => {
     const el = gridRef.current;
