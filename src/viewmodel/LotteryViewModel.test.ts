@@ -360,7 +360,8 @@ describe('guards of the unlimited pull', () => {
 
 describe('a pull', () => {
   it('runs modal, draw, save, result page A and the after-result chain in order', async () => {
-    await setUp({ level: 100 });
+    // The bonus roulette is ready: it comes after the day's first pull.
+    await setUp({ level: 100, prefs: { gachaLevel: 100, isReadyBonusLevelUp: true } });
     const log: string[] = [];
     const spyOn = (
       name:
@@ -380,6 +381,9 @@ describe('a pull', () => {
     spyOn('_rankUpAnimation');
     spyOn('winAllNormalPrizeLogic');
     spyOn('winAllHighGradePrizeLogic');
+    vi.spyOn(vm, '_goBonusLevelUpPage').mockImplementation(async () => {
+      log.push(`_goBonusLevelUpPage shown=${vm.displayedPurchaseCount}`);
+    });
     const save = vi.spyOn(vm.lotteryService, 'saveData');
 
     void vm.playNormalGacha();
@@ -408,13 +412,17 @@ describe('a pull', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(frame.frameModel.gachaLevel).toBe(200);
     expect(p.preferences.getInt('gachaLevel')).toBe(200);
-    expect(frame.frameModel.isProcessing).toBe(false);
     expect([vm.displayedPurchaseCount, vm.displayedPurchaseAmount]).toEqual([100, 30_000]);
+    // One second before the roulette, still busy.
+    expect(frame.frameModel.isProcessing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(frame.frameModel.isProcessing).toBe(false);
     expect(log).toEqual([
       'levelUpAfterGacha shown=0',
       '_rankUpAnimation shown=100',
       'winAllNormalPrizeLogic shown=100',
       'winAllHighGradePrizeLogic shown=100',
+      '_goBonusLevelUpPage shown=100',
     ]);
     expect(p.haptics.calls).toContain('vibrate');
   });
