@@ -480,6 +480,27 @@ describe('a pull', () => {
     expect(pageB.mock.calls[0]![1]).toMatchObject({ ticketCount: 20_000_007 });
   });
 
+  it.each([
+    [20_000_000, true, 'dialog'],
+    [19_999_899, true, 'lottery'],
+    [20_000_000, false, 'lottery'],
+  ])('at level %i with a new best single pull (%s) ends on %s', async (level, best, last) => {
+    await setUp({ level, unlimited: true });
+    vm._winningRequest.execute = (m) => m;
+    vi.spyOn(vm.lotteryService, 'saveData').mockResolvedValue(best);
+    await pullToResult(() => vm.playUnlimitedGacha());
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(topName()).toBe(last);
+    if (last === 'dialog') {
+      expect(dialog().message).toBe('The highest prize amount ever in one gacha has been updated!');
+      expect(frame.frameModel.isProcessing).toBe(true);
+      press(0);
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    expect(frame.frameModel.isProcessing).toBe(false);
+  });
+
   it('reports a save error on a yellow snack bar and still runs the chain', async () => {
     await setUp({ noUid: true, documents: false });
     await pullToResult();
