@@ -137,7 +137,7 @@ export function BonusLevelUpPage() {
               <span
                 className={styles.arrow}
                 data-testid="roulette-arrow"
-                data-position={position.toFixed(3)}
+                data-position={String(position)}
                 style={{ transform: `translateX(${arrowLeft}px)` }}
               >
                 ⬆
