@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { iconFixture } from './fixtures';
 import { RegisterProfilePageObject } from './pages/registerProfilePage';
@@ -68,7 +68,6 @@ async function passDayChange(page: Page) {
 }
 
 async function registerNewPlayer(
-  context: BrowserContext,
   page: Page,
   nickname: string,
   shotPrefix: string,
@@ -96,14 +95,13 @@ async function registerNewPlayer(
   const uid = (await pref(page, 'uid')) as string;
   expect(uid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   const identity = await page.evaluate(() => localStorage.getItem('localBackendIdentity'));
-  void context;
   return { uid, token: (JSON.parse(identity ?? '{}') as { token: string }).token };
 }
 
 describe('the start of the game', () => {
   test('a new player registers with an icon, passes the first-run pages, lands on the lottery and pulls', async () => {
     const { context, page } = await newPhone(browser);
-    const { uid, token } = await registerNewPlayer(context, page, 'Neon Kira', 'h7-1', true, [
+    const { uid, token } = await registerNewPlayer(page, 'Neon Kira', 'h7-1', true, [
       'Attention①',
       'Attention②',
       'Attention③',
@@ -164,7 +162,7 @@ describe('the start of the game', () => {
 
   test('a second phone registers a second player without an icon', async () => {
     const { context, page } = await newPhone(browser, 'ja-JP');
-    const { uid, token } = await registerNewPlayer(context, page, 'キラ二号', 'h7-2', false, [
+    const { uid, token } = await registerNewPlayer(page, 'キラ二号', 'h7-2', false, [
       '注意①',
       '注意②',
       '注意③',

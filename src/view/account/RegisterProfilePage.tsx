@@ -52,7 +52,7 @@ export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
     let started = false;
     // After the first frame, and once even when effects run twice.
     afterNextFrame(() => {
-      if (started || model.isDisposed) return;
+      if (started) return;
       started = true;
       void model.showAttentions(context);
     });
@@ -60,7 +60,6 @@ export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
       started = true;
     };
   }, [model, context]);
-  useEffect(() => () => model.dispose(), [model]);
 
   const onRegister = () => {
     if (!model.isEnableRegisterButton) return;
