@@ -26,7 +26,8 @@ export async function startApp(
     onUncaughtError: reportFrameworkError,
   });
   const context = createRootContext();
-  installBackGesture(context.navigator, win);
+  // Nothing below an overlay entry (the house advertisement, the coach mark) is left by the back gesture.
+  installBackGesture(context.navigator, win, () => context.overlay.entries.length > 0);
   if (await getIsIos157()) {
     root.render(<RejectApp context={context} />);
     return context;

@@ -118,6 +118,19 @@ describe('system back gesture', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['lottery']);
     uninstall();
   });
+
+  it('does nothing while something covers the routes', async () => {
+    const { navigator } = setUp();
+    let covered = true;
+    const uninstall = installBackGesture(navigator, window, () => covered);
+    act(() => void navigator.push(fadeRoute(() => <p>restore</p>, { name: 'restore' })));
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['lottery', 'restore']);
+    covered = false;
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['lottery']);
+    uninstall();
+  });
 });
 
 describe('removeRoute', () => {
