@@ -33,14 +33,32 @@ export function makePng(
   ]);
 }
 
-/** A wide icon fixture: magenta and cyan halves with a yellow disc, so the crop and its colours show. */
+/**
+ * A wide photo-sized icon fixture: magenta and cyan halves with a yellow disc, so the crop and its colours
+ * show, and large enough that the re-encoding must scale it down.
+ */
 export function iconFixture(): Buffer {
-  const w = 240;
-  const h = 160;
+  const w = 1200;
+  const h = 800;
   return makePng(w, h, (x, y) => {
     const dx = x - w / 2;
     const dy = y - h / 2;
-    if (dx * dx + dy * dy < 50 * 50) return [255, 235, 59];
+    if (dx * dx + dy * dy < 250 * 250) return [255, 235, 59];
     return x < w / 2 ? [233, 30, 99] : [0, 188, 212];
   });
+}
+
+/** Width and height of a JPEG, read from its first start-of-frame marker. */
+export function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
+  let i = 2;
+  while (i + 9 < bytes.length) {
+    if (bytes[i] !== 0xff) return null;
+    const marker = bytes[i + 1]!;
+    const length = (bytes[i + 2]! << 8) | bytes[i + 3]!;
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: (bytes[i + 5]! << 8) | bytes[i + 6]!, width: (bytes[i + 7]! << 8) | bytes[i + 8]! };
+    }
+    i += 2 + length;
+  }
+  return null;
 }

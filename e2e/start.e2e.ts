@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
-import { iconFixture } from './fixtures';
+import { iconFixture, jpegSize } from './fixtures';
 import { RegisterProfilePageObject } from './pages/registerProfilePage';
 
 let browser: Browser;
@@ -115,6 +115,7 @@ describe('the start of the game', () => {
     expect(icon.ok).toBe(true);
     const bytes = new Uint8Array(await icon.arrayBuffer());
     expect([bytes[0], bytes[1], bytes[2]]).toEqual([0xff, 0xd8, 0xff]);
+    expect(jpegSize(bytes)).toEqual({ width: 512, height: 512 });
 
     await passFirstRunPages(page, 'h7-1');
     await passDayChange(page);

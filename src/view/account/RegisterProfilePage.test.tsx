@@ -14,6 +14,7 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { fullscreenDialogRoute, pageRoute } from '../../toolkit/routes';
 import { RegisterProfilePage } from './RegisterProfilePage';
+import { UnreadableImageError } from '../../my_package/widgets/ImageCropperPage';
 import type { Cropper } from './RegisterProfileModel';
 
 let p: MemoryPlatform;
@@ -186,6 +187,20 @@ describe('RegisterProfilePage', () => {
     await register();
     const uid = p.preferences.getString('uid')!;
     expect(p.cloudFiles.files.get(`users/${uid}`)?.bytes).toEqual(new Uint8Array([5]));
+  });
+
+  it('a file that is no picture is refused with a message and changes nothing', async () => {
+    await openPage();
+    p.photoPicker.picks.push(new Blob(['not a picture'], { type: 'text/plain' }));
+    crop.mockRejectedValueOnce(new UnreadableImageError(new Error('decode')));
+    act(() => screen.getByTestId('register-icon').click());
+    await flush();
+    expect(within(dialog()).getByRole('heading')).toHaveTextContent('This picture cannot be read.');
+    await press('OK');
+    expect(screen.getByTestId('register-icon').querySelector('img')).toHaveAttribute(
+      'src',
+      'assets/default_icon.png',
+    );
   });
 
   it('with photo access refused offers the settings and picks nothing', async () => {
