@@ -1,27 +1,15 @@
-import { useState } from 'react';
-import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
-import { useRoute, useScreenContext } from '../../toolkit/contexts';
-import { closePromotePage } from './closePromotePage';
+import { ClosingPromotePage } from './ClosingPromotePage';
 import { onboardingTexts as t } from './onboardingTexts';
-import { PromotePageLayout } from './PromotePageLayout';
 
 export function PushNotificationPromotePageD() {
-  const [l10n] = useState(() => Singleton.read('l10n'));
-  const { navigator } = useScreenContext();
-  const route = useRoute();
   return (
-    <PromotePageLayout
-      l10n={l10n}
-      title={pick(l10n, t.dTitle)}
-      text={pick(l10n, t.dText)}
-      buttonText={pick(l10n, t.dButton)}
+    <ClosingPromotePage
+      title={t.dTitle}
+      text={t.dText}
+      buttonText={t.dButton}
       testId="promote-page-D"
-      onPressed={() => {
-        HapticFeedBackRequest.lightImpact();
-        closePromotePage(navigator, route);
-      }}
+      impact={() => HapticFeedBackRequest.lightImpact()}
     />
   );
 }

@@ -110,12 +110,27 @@ describe('the first-run pages', () => {
     },
   );
 
-  it('page B gives its tap impact whatever the tap-feedback setting', async () => {
-    await setUp({ prefs: { isOnTapFeedback: false } });
-    void vm.goPushNotificationPromotePageB();
-    await finishTyping(onboardingTexts.bTitle.en, onboardingTexts.bText.en);
-    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    expect(p.haptics.calls).toEqual(['light']);
+  // B gives its impact directly; A and D obey the tap-feedback setting.
+  it.each([
+    ['A', true, ['light']],
+    ['A', false, []],
+    ['B', true, ['light']],
+    ['B', false, ['light']],
+    ['D', true, ['light']],
+    ['D', false, []],
+  ] as const)('page %s with tap feedback %s gives %j and closes', async (letter, tapFeedback, impacts) => {
+    await setUp({ prefs: { isOnTapFeedback: tapFeedback } });
+    const texts = {
+      A: [onboardingTexts.aTitle, onboardingTexts.aText, 'Next'],
+      B: [onboardingTexts.bTitle, onboardingTexts.bText, 'Next'],
+      D: [onboardingTexts.dTitle, onboardingTexts.dText, 'Close'],
+    } as const;
+    const [title, text, label] = texts[letter];
+    void vm[`goPushNotificationPromotePage${letter}`]();
+    await finishTyping(title.en, text.en);
+    expect(screen.getByTestId(`promote-page-${letter}`)).toHaveTextContent(title.en);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(p.haptics.calls).toEqual(impacts);
     expect(names()).toEqual(['lottery']);
   });
 
