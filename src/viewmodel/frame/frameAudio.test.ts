@@ -93,11 +93,23 @@ describe('music', () => {
     expect(music(vm).state.status).toBe(status);
   });
 
-  it('controlBGM does nothing in picture-in-picture mode, even for a track the player chose', async () => {
-    const vm = frame({}, { pip: true });
-    vm.controlBGM('pause');
+  it('in picture-in-picture mode a chosen track stays silent and controlBGM has nothing to act on', async () => {
+    const vm = frame({ bgmSetting: 'field_9', bgmVolume: 0.8 }, { pip: true });
+    const done = vm.setupBGM();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    vm.controlBGM('resume');
+    expect(vm.bgmPlayer).toBeNull();
+    // The volume setting shows 0: the frame never set its volumes.
+    expect(vm.bgmVolume).toBe(0);
+    expect(p.audio.players.flatMap((x) => x.calls)).toEqual([]);
+  });
+
+  it('controlBGM does nothing in picture-in-picture mode, even to music that plays', async () => {
+    const vm = frame();
     void vm.setupBGM();
     await vi.advanceTimersByTimeAsync(1000);
+    vm.frameModel.isOnPictureInPictureMode = true;
     vm.controlBGM('pause');
     expect(music(vm).state.status).toBe('playing');
   });

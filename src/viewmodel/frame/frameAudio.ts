@@ -46,8 +46,12 @@ const volumeOf = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.m
 /** Only our two tracks are assets; any other stored name plays the default one. */
 const trackOf = (name: string): BgmKey => (name === 'field_9' ? 'field_9' : defaultBgm);
 
-/** (Re)starts the stored track, silent for its first second, then at the stored volume. */
+/**
+ * (Re)starts the stored track, silent for its first second, then at the stored volume. In picture-in-picture
+ * mode the app makes no sound of its own, so a track chosen in the settings stays silent too.
+ */
 export async function setupBGM(vm: FrameViewModel): Promise<void> {
+  if (vm.frameModel.isOnPictureInPictureMode) return;
   vm.bgmVolume = volumeOf(vm.frameService.getBgmVolume());
   const name = trackOf(vm.frameService.getBgmSetting());
   const s = frameSound(vm);
