@@ -183,6 +183,29 @@ describe('the day change', () => {
     expect(done).toBe(true);
   });
 
+  it('a browser that refuses notifications gets no streak reminder, and the day change ends without an error', async () => {
+    await setUp({ continuousLoginDays: 90, continuousLoginDaysBestRecord: 90 });
+    p.notifications.permission = 'denied';
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const run = frame.dayChangedProcess(NOW, YESTERDAY);
+      await until('loginReward');
+      receive();
+      await vi.advanceTimersByTimeAsync(3000);
+      await run;
+      // Node reports a rejection nobody handled once the current task has ended.
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(p.notifications.scheduled.has(2)).toBe(false);
+    expect(unhandled).toEqual([]);
+  });
+
   it.each([
     [19_999_999, false],
     [20_000_000, true],

@@ -46,7 +46,8 @@ export async function dayChangedProcess(vm: FrameViewModel, now: Date, last: Dat
 
   await vm.goLoginRewardPage();
   await delay(1500);
-  void service.setContinuousLoginDaysPushNotification(vm.frameModel.gachaLevel);
+  // Not waited for: a reminder the device cannot deliver (no permission) is in the debug log already.
+  service.setContinuousLoginDaysPushNotification(vm.frameModel.gachaLevel).catch(() => {});
   if (d <= 90) await vm._goLoginRewardIncreaseTablePage();
 
   if (service.getIsFirstLoginOfMonth(now, last)) {
