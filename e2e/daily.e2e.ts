@@ -1,36 +1,13 @@
-import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { highGradePrizeKeys, normalPrizeKeys, specialGradePrizeKeys } from '../src/items/prizeKeys';
 import { launchBrowser, newPhone, screenshot } from './browser';
+import { api, seedRegisteredPlayer, storedPref, type Identity } from './players';
 
 const prizeKeys = [...normalPrizeKeys, ...highGradePrizeKeys, ...specialGradePrizeKeys];
 
 // The phone's clock is Japan's (e2e/browser.ts); each launch of the test is at noon of its day.
 const day = (n: number) => new Date(Date.UTC(2027, 2, 10 + n, 3, 10, 0)); // 12:10 in Tokyo
-
-interface Identity {
-  uid: string;
-  token: string;
-}
-
-async function api<T>(method: string, path: string, token?: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${inject('baseURL')}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : null,
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-/** Japan's wall-clock time in the stored local form ("2027-03-10 12:10:00.000"). */
-function tokyo(d: Date): string {
-  return new Date(d.getTime() + 9 * 3_600_000).toISOString().replace('T', ' ').replace('Z', '');
-}
 
 let browser: Browser;
 let context: BrowserContext;
@@ -41,50 +18,23 @@ let identity: Identity;
 beforeAll(async () => {
   browser = await launchBrowser();
   ({ context } = await newPhone(browser));
-  identity = await api<Identity>('POST', '/api/auth/anonymous', undefined, {});
-  accountId = randomUUID();
-  const deviceId = randomUUID();
-  await api('PUT', `/api/docs/users/${accountId}`, identity.token, {
-    data: {
-      uid: accountId,
-      deviceId,
-      iconUrl: '',
-      username: 'Daily Tester',
-      webUrl: '',
-      platform: 'android',
-      isInvited: false,
-      createdAt: { __ts__: day(0).getTime() },
-      loginAt: { __ts__: day(0).getTime() },
-      continuousLoginDays: 2,
-      gachaData: { gachaLevel: 100, gachaDress: 'yellow' },
-    },
-  });
-  await api('PUT', `/api/docs/daily_sum_prize_money/${accountId}`, identity.token, { data: {} });
   // Yesterday's launch is on record with a streak of 2 (best 5), and the review requests are behind us.
-  const prefs: Record<string, unknown> = {
-    uid: accountId,
-    deviceId,
-    gachaLevel: 100,
-    loginAt: tokyo(day(0)),
-    loginDays: 9,
-    continuousLoginDays: 2,
-    continuousLoginDaysBestRecord: 5,
-    isFirstShowReviewDialog: true,
-    isSecondShowReviewDialog: true,
-    isShowTutorial: true,
-    // Keep the pulls' own announcements (first wins, a best pull) out of this rhythm.
-    highestPrizeAmountInOneGacha: 2_000_000_000_000,
-    ...Object.fromEntries(prizeKeys.map((k) => [`isNotifyWinning_${k}`, true])),
-  };
-  await context.addInitScript(
-    ({ identity, prefs }) => {
-      if (localStorage.getItem('kira.e2e.seeded')) return;
-      localStorage.setItem('kira.e2e.seeded', '1');
-      localStorage.setItem('localBackendIdentity', JSON.stringify(identity));
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`kira.pref.${k}`, JSON.stringify(v));
+  ({ accountId, identity } = await seedRegisteredPlayer(context, {
+    level: 100,
+    at: day(0),
+    account: { username: 'Daily Tester', continuousLoginDays: 2 },
+    prefs: {
+      loginDays: 9,
+      continuousLoginDays: 2,
+      continuousLoginDaysBestRecord: 5,
+      isFirstShowReviewDialog: true,
+      isSecondShowReviewDialog: true,
+      isShowTutorial: true,
+      // Keep the pulls' own announcements (first wins, a best pull) out of this rhythm.
+      highestPrizeAmountInOneGacha: 2_000_000_000_000,
+      ...Object.fromEntries(prizeKeys.map((k) => [`isNotifyWinning_${k}`, true])),
     },
-    { identity, prefs },
-  );
+  }));
 });
 afterAll(async () => {
   await context?.close();
@@ -107,8 +57,7 @@ async function launchOn(n: number): Promise<void> {
   await page.goto(inject('baseURL'));
 }
 
-const pref = (key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(`kira.pref.${k}`) ?? 'null') as unknown, key);
+const pref = (key: string) => storedPref(page, key);
 const levelText = () => page.getByTestId('level-text').innerText();
 const idle = () =>
   page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor({ timeout: 30_000 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
-import { seedRegisteredPlayer } from './players';
+import { seedRegisteredPlayer, storedPref } from './players';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,9 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(`kira.pref.${k}`) ?? 'null') as unknown, key);
 
 describe('the lottery page', () => {
   test('a first start points at the special prize; the machine wears its skin; the menu opens the level tables', async () => {
@@ -37,7 +34,7 @@ describe('the lottery page', () => {
     expect(await coach.count()).toBe(1);
     await page.getByTestId('coach-mark-target').click();
     await expect.poll(() => coach.count()).toBe(0);
-    expect(await pref(page, 'isShowTutorial')).toBe(true);
+    expect(await storedPref(page, 'isShowTutorial')).toBe(true);
 
     expect(await page.getByTestId('level-text').innerText()).toBe('Lv.1200000');
     expect(await page.getByTestId('pull-size-text').innerText()).toBe('1200000-pull gacha roll ');

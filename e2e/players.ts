@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { inject } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 export interface Identity {
   uid: string;
@@ -37,17 +37,31 @@ export function localDateTime(d: Date): string {
 }
 
 /**
- * A registered player as the registration would leave one, already logged in today (so no day change runs
- * at start), with `prefs` over the defaults in the browser's storage.
+ * A registered player as the registration would leave one: the account documents written through the cloud
+ * API by a signed-in identity, and that identity and the account in the browser's storage, with `prefs` over
+ * the defaults. The log-in of `at` (now by default) is already recorded, so no day change runs at start that
+ * day. `account` adds to or replaces fields of the user document. Seeded into a context, the storage is
+ * written once for the whole profile, so later pages find what the earlier ones left.
  */
 export async function seedRegisteredPlayer(
-  page: Page,
-  { level, dress = 'yellow', prefs = {} }: { level: number; dress?: string; prefs?: Record<string, unknown> },
+  target: Page | BrowserContext,
+  {
+    level,
+    dress = 'yellow',
+    at = new Date(),
+    account = {},
+    prefs = {},
+  }: {
+    level: number;
+    dress?: string;
+    at?: Date;
+    account?: Record<string, unknown>;
+    prefs?: Record<string, unknown>;
+  },
 ): Promise<{ accountId: string; identity: Identity }> {
   const identity = await api<Identity>('POST', '/api/auth/anonymous', undefined, {});
   const accountId = randomUUID();
   const deviceId = randomUUID();
-  const now = Date.now();
   await api('PUT', `/api/docs/users/${accountId}`, identity.token, {
     data: {
       uid: accountId,
@@ -57,9 +71,10 @@ export async function seedRegisteredPlayer(
       webUrl: '',
       platform: 'android',
       isInvited: false,
-      createdAt: { __ts__: now },
-      loginAt: { __ts__: now },
+      createdAt: { __ts__: at.getTime() },
+      loginAt: { __ts__: at.getTime() },
       gachaData: { gachaLevel: level, gachaDress: dress },
+      ...account,
     },
   });
   await api('PUT', `/api/docs/daily_sum_prize_money/${accountId}`, identity.token, { data: {} });
@@ -68,17 +83,22 @@ export async function seedRegisteredPlayer(
     deviceId,
     gachaLevel: level,
     gachaDress: dress,
-    loginAt: localDateTime(new Date()),
+    loginAt: localDateTime(at),
     ...prefs,
   };
-  await page.addInitScript(
+  await target.addInitScript(
     ({ identity, prefs }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
+      if (localStorage.getItem('kira.e2e.seeded')) return;
+      localStorage.setItem('kira.e2e.seeded', '1');
       localStorage.setItem('localBackendIdentity', JSON.stringify(identity));
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`kira.pref.${k}`, JSON.stringify(v));
     },
     { identity, prefs: all },
   );
   return { accountId, identity };
+}
+
+/** A preference as the app stored it in the page's storage; null when it is not stored. */
+export function storedPref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(`kira.pref.${k}`) ?? 'null') as unknown, key);
 }
