@@ -9,7 +9,7 @@ import type { Route } from '../../toolkit/Navigator';
 import { delay } from '../../toolkit/time';
 import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
-import { GlowPillButton, SeeThroughBackdrop, TitleBar } from './RewardChrome';
+import { GlowPillButton, SeeThroughPage, TitleBar } from './RewardChrome';
 import { multiplierAt, sweepPosition } from './bonusMultiplier';
 import { progressionTexts as T } from './progressionTexts';
 import styles from './BonusLevelUpPage.module.css';
@@ -96,65 +96,62 @@ export function BonusLevelUpPage() {
   const l10n = ctx.l10n;
   const arrowLeft = ((position + 1) / 2) * (barWidth - arrowSize);
   return (
-    <div
-      className={styles.page}
-      data-testid="bonus-level-up-page"
+    <SeeThroughPage
+      tint={0.85}
+      testId="bonus-level-up-page"
       data-stopped={stopped}
       style={{ pointerEvents: stopped ? 'none' : undefined }}
     >
-      <SeeThroughBackdrop tint={0.85} />
-      <div className={styles.column}>
-        <TitleBar title={pick(l10n, T.rouletteTitle)} onClose={onClose} />
-        <div className={styles.center}>
-          <p
-            className={styles.offer}
-            style={glowText(Colors.amber[500], 10, { fontSize: 20, fontWeight: 'bold' })}
-          >
-            {pick(l10n, T.rouletteOffer)(reward)}
-          </p>
-          <div className={styles.roulette} style={{ width: barWidth }}>
-            <div className={styles.bar} data-testid="roulette-bar">
-              {cells.map((c, i) => (
-                <div
-                  key={i}
-                  className={styles.cell}
-                  data-picked={stopped && cellOf(position) === i ? true : undefined}
-                  style={{
-                    boxShadow: stopped && cellOf(position) === i ? `inset 0 0 18px ${c.glow}` : undefined,
-                    borderTopLeftRadius: i === 0 ? 30 : 0,
-                    borderBottomLeftRadius: i === 0 ? 30 : 0,
-                    borderTopRightRadius: i === 4 ? 30 : 0,
-                    borderBottomRightRadius: i === 4 ? 30 : 0,
-                  }}
-                >
-                  <span style={glowText(c.glow, 8, { color: c.color, fontSize: 18, fontWeight: 'bold' })}>
-                    {c.label}
-                  </span>
-                </div>
-              ))}
-            </div>
-            <div className={styles.arrowStrip}>
-              <span
-                className={styles.arrow}
-                data-testid="roulette-arrow"
-                data-position={String(position)}
-                style={{ transform: `translateX(${arrowLeft}px)` }}
+      <TitleBar title={pick(l10n, T.rouletteTitle)} onClose={onClose} />
+      <div className={styles.center}>
+        <p
+          className={styles.offer}
+          style={glowText(Colors.amber[500], 10, { fontSize: 20, fontWeight: 'bold' })}
+        >
+          {pick(l10n, T.rouletteOffer)(reward)}
+        </p>
+        <div className={styles.roulette} style={{ width: barWidth }}>
+          <div className={styles.bar} data-testid="roulette-bar">
+            {cells.map((c, i) => (
+              <div
+                key={i}
+                className={styles.cell}
+                data-picked={stopped && cellOf(position) === i ? true : undefined}
+                style={{
+                  boxShadow: stopped && cellOf(position) === i ? `inset 0 0 18px ${c.glow}` : undefined,
+                  borderTopLeftRadius: i === 0 ? 30 : 0,
+                  borderBottomLeftRadius: i === 0 ? 30 : 0,
+                  borderTopRightRadius: i === 4 ? 30 : 0,
+                  borderBottomRightRadius: i === 4 ? 30 : 0,
+                }}
               >
-                ⬆
-              </span>
-            </div>
+                <span style={glowText(c.glow, 8, { color: c.color, fontSize: 18, fontWeight: 'bold' })}>
+                  {c.label}
+                </span>
+              </div>
+            ))}
           </div>
-          <GlowPillButton
-            color={Colors.redAccent[200]}
-            onClick={() => void onTap()}
-            testId="roulette-stop"
-            fontSize={26}
-          >
-            {pick(l10n, T.rouletteStop)}
-          </GlowPillButton>
-          <p className={styles.note}>{pick(l10n, T.rouletteNote)}</p>
+          <div className={styles.arrowStrip}>
+            <span
+              className={styles.arrow}
+              data-testid="roulette-arrow"
+              data-position={String(position)}
+              style={{ transform: `translateX(${arrowLeft}px)` }}
+            >
+              ⬆
+            </span>
+          </div>
         </div>
+        <GlowPillButton
+          color={Colors.redAccent[200]}
+          onClick={() => void onTap()}
+          testId="roulette-stop"
+          fontSize={26}
+        >
+          {pick(l10n, T.rouletteStop)}
+        </GlowPillButton>
+        <p className={styles.note}>{pick(l10n, T.rouletteNote)}</p>
       </div>
-    </div>
+    </SeeThroughPage>
   );
 }

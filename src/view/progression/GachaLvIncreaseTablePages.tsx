@@ -5,7 +5,7 @@ import { FrameService } from '../../service/FrameService';
 import { Colors, withOpacity } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
-import { SeeThroughBackdrop, TitleBar, closeOwnRoute } from './RewardChrome';
+import { SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
 import { easeOutExpo } from './bonusMultiplier';
 import { getDataRows, rowColor, scrollTargetFor, stepLabel, type LevelTableRow } from './levelTable';
 import { progressionTexts as T } from './progressionTexts';
@@ -68,54 +68,48 @@ function LevelTablePage({
   };
 
   return (
-    <div className={styles.page} data-testid={testId} data-ready={ready}>
-      <SeeThroughBackdrop tint={0.6} />
-      <div className={styles.column}>
-        <TitleBar title={title(l10n)} onClose={onClose} />
-        <p className={styles.note}>{pick(l10n, T.tableNote)}</p>
-        <div className={styles.tableBox} ref={scrollRef} data-testid="level-table-scroll">
-          <table className={styles.table}>
-            <thead>
-              <tr>
-                <th>{pick(l10n, T.column1)}</th>
-                <th>{pick(l10n, T.column2)}</th>
-                <th>{pick(l10n, T.column3)}</th>
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((row) => {
-                const color = rowColor(row.day);
-                const isCurrent = row.day === day;
-                const step = stepLabel(row.day, factor);
-                return (
-                  <tr
-                    key={row.day}
-                    data-day={row.day}
-                    data-current={isCurrent || undefined}
-                    style={{
-                      color,
-                      background: isCurrent ? withOpacity(Colors.grey[500], 0.3) : undefined,
-                    }}
-                  >
-                    <td>
-                      <span
-                        ref={isCurrent ? currentLabelRef : undefined}
-                        style={glowText(color, 4, { color })}
-                      >
-                        {pick(l10n, T.dayLabel)(row.day)}
-                      </span>
-                      {step && <span className={styles.step}>{step}</span>}
-                    </td>
-                    <td>{row.reward}</td>
-                    <td>{row.total}</td>
-                  </tr>
-                );
-              })}
-            </tbody>
-          </table>
-        </div>
+    <SeeThroughPage tint={0.6} testId={testId} data-ready={ready}>
+      <TitleBar title={title(l10n)} onClose={onClose} />
+      <p className={styles.note}>{pick(l10n, T.tableNote)}</p>
+      <div className={styles.tableBox} ref={scrollRef} data-testid="level-table-scroll">
+        <table className={styles.table}>
+          <thead>
+            <tr>
+              <th>{pick(l10n, T.column1)}</th>
+              <th>{pick(l10n, T.column2)}</th>
+              <th>{pick(l10n, T.column3)}</th>
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((row) => {
+              const color = rowColor(row.day);
+              const isCurrent = row.day === day;
+              const step = stepLabel(row.day, factor);
+              return (
+                <tr
+                  key={row.day}
+                  data-day={row.day}
+                  data-current={isCurrent || undefined}
+                  style={{
+                    color,
+                    background: isCurrent ? withOpacity(Colors.grey[500], 0.3) : undefined,
+                  }}
+                >
+                  <td>
+                    <span ref={isCurrent ? currentLabelRef : undefined} style={glowText(color, 4, { color })}>
+                      {pick(l10n, T.dayLabel)(row.day)}
+                    </span>
+                    {step && <span className={styles.step}>{step}</span>}
+                  </td>
+                  <td>{row.reward}</td>
+                  <td>{row.total}</td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
       </div>
-    </div>
+    </SeeThroughPage>
   );
 }
 

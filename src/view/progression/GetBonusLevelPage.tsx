@@ -9,7 +9,7 @@ import { glowBox, glowText } from '../../toolkit/glow';
 import {
   GlowPillButton,
   Reveal,
-  SeeThroughBackdrop,
+  SeeThroughPage,
   TitleBar,
   closeOwnRoute,
   useRevealSteps,
@@ -43,44 +43,41 @@ export function GetBonusLevelPage({
   };
 
   return (
-    <div className={styles.page} data-testid="get-bonus-level-page">
-      <SeeThroughBackdrop tint={0.8} />
-      <div className={styles.column}>
-        <TitleBar />
-        <div className={styles.center}>
-          <Reveal shown={steps.first}>
-            <h2 className={styles.title} style={glowText(Colors.purpleAccent[200], 14, { fontSize: 28 })}>
-              {pick(l10n, T.bonusTitle)}
-            </h2>
-          </Reveal>
-          <Reveal shown={steps.second} testId="bonus-level-line">
+    <SeeThroughPage tint={0.8} testId="get-bonus-level-page">
+      <TitleBar />
+      <div className={styles.center}>
+        <Reveal shown={steps.first}>
+          <h2 className={styles.title} style={glowText(Colors.purpleAccent[200], 14, { fontSize: 28 })}>
+            {pick(l10n, T.bonusTitle)}
+          </h2>
+        </Reveal>
+        <Reveal shown={steps.second} testId="bonus-level-line">
+          <p
+            className={styles.rewardLine}
+            style={{
+              ...glowBox({ glowColor: Colors.cyanAccent[200], blur: 18, spread: 1, radius: 18 }),
+              ...glowText(Colors.cyanAccent[200], 12, { fontSize: 30, fontWeight: 'bold' }),
+            }}
+          >
+            {pick(l10n, T.bonusLevelLine)(n)}
+          </p>
+        </Reveal>
+        <Reveal shown={steps.rest}>
+          <div className={styles.rest}>
+            <div className={styles.halo} aria-hidden="true" />
             <p
-              className={styles.rewardLine}
-              style={{
-                ...glowBox({ glowColor: Colors.cyanAccent[200], blur: 18, spread: 1, radius: 18 }),
-                ...glowText(Colors.cyanAccent[200], 12, { fontSize: 30, fontWeight: 'bold' }),
-              }}
+              className={styles.multiplier}
+              data-testid="bonus-multiplier-line"
+              style={glowText(Colors.yellowAccent[200], 22, { fontSize: 72, fontWeight: 'bold' })}
             >
-              {pick(l10n, T.bonusLevelLine)(n)}
+              {pick(l10n, T.bonusMultiplierLine)(bonusMultiplier)}
             </p>
-          </Reveal>
-          <Reveal shown={steps.rest}>
-            <div className={styles.rest}>
-              <div className={styles.halo} aria-hidden="true" />
-              <p
-                className={styles.multiplier}
-                data-testid="bonus-multiplier-line"
-                style={glowText(Colors.yellowAccent[200], 22, { fontSize: 72, fontWeight: 'bold' })}
-              >
-                {pick(l10n, T.bonusMultiplierLine)(bonusMultiplier)}
-              </p>
-              <GlowPillButton color={Colors.pinkAccent[200]} onClick={onTapReceive} testId="bonus-receive">
-                {pick(l10n, T.bonusButton)}
-              </GlowPillButton>
-            </div>
-          </Reveal>
-        </div>
+            <GlowPillButton color={Colors.pinkAccent[200]} onClick={onTapReceive} testId="bonus-receive">
+              {pick(l10n, T.bonusButton)}
+            </GlowPillButton>
+          </div>
+        </Reveal>
       </div>
-    </div>
+    </SeeThroughPage>
   );
 }

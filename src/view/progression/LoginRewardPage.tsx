@@ -9,7 +9,7 @@ import { glowBox, glowText } from '../../toolkit/glow';
 import {
   GlowPillButton,
   Reveal,
-  SeeThroughBackdrop,
+  SeeThroughPage,
   TitleBar,
   closeOwnRoute,
   useRevealSteps,
@@ -41,42 +41,39 @@ export function LoginRewardPage({
   };
 
   return (
-    <div className={styles.page} data-testid="login-reward-page">
-      <SeeThroughBackdrop tint={0.8} />
-      <div className={styles.column}>
-        <TitleBar />
-        <div className={styles.center}>
-          <Reveal shown={steps.first} testId="login-reward-title">
-            <h2 className={styles.title} style={glowText(Colors.amber[500], 14, { fontSize: 28 })}>
-              {pick(l10n, T.loginTitle)(d)}
-            </h2>
-          </Reveal>
-          <Reveal shown={steps.second} testId="login-reward-line">
-            <div className={styles.halo} aria-hidden="true" />
-            <p
-              className={styles.rewardLine}
-              style={{
-                ...glowBox({ glowColor: Colors.cyanAccent[200], blur: 18, spread: 1, radius: 18 }),
-                ...glowText(Colors.cyanAccent[200], 12, { fontSize: 32, fontWeight: 'bold' }),
-              }}
+    <SeeThroughPage tint={0.8} testId="login-reward-page">
+      <TitleBar />
+      <div className={styles.center}>
+        <Reveal shown={steps.first} testId="login-reward-title">
+          <h2 className={styles.title} style={glowText(Colors.amber[500], 14, { fontSize: 28 })}>
+            {pick(l10n, T.loginTitle)(d)}
+          </h2>
+        </Reveal>
+        <Reveal shown={steps.second} testId="login-reward-line">
+          <div className={styles.halo} aria-hidden="true" />
+          <p
+            className={styles.rewardLine}
+            style={{
+              ...glowBox({ glowColor: Colors.cyanAccent[200], blur: 18, spread: 1, radius: 18 }),
+              ...glowText(Colors.cyanAccent[200], 12, { fontSize: 32, fontWeight: 'bold' }),
+            }}
+          >
+            {pick(l10n, T.loginRewardLine)(n)}
+          </p>
+        </Reveal>
+        <Reveal shown={steps.rest}>
+          <div className={styles.rest}>
+            <p className={styles.note}>{pick(l10n, T.loginNote)}</p>
+            <GlowPillButton
+              color={Colors.pinkAccent[200]}
+              onClick={onTapReceive}
+              testId="login-reward-receive"
             >
-              {pick(l10n, T.loginRewardLine)(n)}
-            </p>
-          </Reveal>
-          <Reveal shown={steps.rest}>
-            <div className={styles.rest}>
-              <p className={styles.note}>{pick(l10n, T.loginNote)}</p>
-              <GlowPillButton
-                color={Colors.pinkAccent[200]}
-                onClick={onTapReceive}
-                testId="login-reward-receive"
-              >
-                {pick(l10n, T.loginButton)}
-              </GlowPillButton>
-            </div>
-          </Reveal>
-        </div>
+              {pick(l10n, T.loginButton)}
+            </GlowPillButton>
+          </div>
+        </Reveal>
       </div>
-    </div>
+    </SeeThroughPage>
   );
 }

@@ -7,7 +7,7 @@ import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
 import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
-import { GlowPillButton, SeeThroughBackdrop, TitleBar, closeOwnRoute } from './RewardChrome';
+import { GlowPillButton, SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
 import { progressionTexts as T } from './progressionTexts';
 import styles from './RewardPages.module.css';
 
@@ -29,30 +29,24 @@ export function RestoreContinuousLogin({ isWhenDayChange = false }: { isWhenDayC
   };
 
   return (
-    <div className={styles.page} data-testid="restore-continuous-login-page">
-      <SeeThroughBackdrop tint={0.8} />
-      <div className={styles.column}>
-        <TitleBar title={pick(l10n, T.restoreTitle)} onClose={() => closeOwnRoute(route)} />
-        <div className={styles.center}>
-          <h2
-            className={styles.title}
-            style={glowText(Colors.white, 8, { fontSize: 22, fontWeight: 'bold' })}
-          >
-            {pick(l10n, T.restoreQuestion)}
-          </h2>
-          <p
-            className={styles.title}
-            data-testid="restore-best"
-            style={glowText(Colors.amber[500], 12, { fontSize: 20, fontWeight: 'bold' })}
-          >
-            {pick(l10n, T.restoreBest)(best)}
-          </p>
-          <GlowPillButton color={Colors.greenAccent[400]} onClick={onRestore} testId="restore-by-ad">
-            {pick(l10n, T.restoreButton)}
-          </GlowPillButton>
-          {isWhenDayChange && <p className={styles.note}>{pick(l10n, T.restoreNote)}</p>}
-        </div>
+    <SeeThroughPage tint={0.8} testId="restore-continuous-login-page">
+      <TitleBar title={pick(l10n, T.restoreTitle)} onClose={() => closeOwnRoute(route)} />
+      <div className={styles.center}>
+        <h2 className={styles.title} style={glowText(Colors.white, 8, { fontSize: 22, fontWeight: 'bold' })}>
+          {pick(l10n, T.restoreQuestion)}
+        </h2>
+        <p
+          className={styles.title}
+          data-testid="restore-best"
+          style={glowText(Colors.amber[500], 12, { fontSize: 20, fontWeight: 'bold' })}
+        >
+          {pick(l10n, T.restoreBest)(best)}
+        </p>
+        <GlowPillButton color={Colors.greenAccent[400]} onClick={onRestore} testId="restore-by-ad">
+          {pick(l10n, T.restoreButton)}
+        </GlowPillButton>
+        {isWhenDayChange && <p className={styles.note}>{pick(l10n, T.restoreNote)}</p>}
       </div>
-    </div>
+    </SeeThroughPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { Colors } from '../../toolkit/colors';
 import { glowPill, glowText } from '../../toolkit/glow';
 import type { Route } from '../../toolkit/Navigator';
@@ -16,6 +16,24 @@ export function SeeThroughBackdrop({ tint, sigma = 7 }: { tint: number; sigma?: 
         WebkitBackdropFilter: `blur(${sigma}px)`,
       }}
     />
+  );
+}
+
+/** A see-through screen: its backdrop, and a full-height column over it for the title bar and content. */
+export function SeeThroughPage({
+  tint,
+  testId,
+  children,
+  ...rest
+}: { tint: number; testId: string; children: ReactNode } & Omit<
+  HTMLAttributes<HTMLDivElement>,
+  'className'
+>) {
+  return (
+    <div className={styles.page} data-testid={testId} {...rest}>
+      <SeeThroughBackdrop tint={tint} />
+      <div className={styles.column}>{children}</div>
+    </div>
   );
 }
 

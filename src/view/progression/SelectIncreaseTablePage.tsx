@@ -9,7 +9,7 @@ import {
   GachaLvIncreaseWithBonusTablePage,
   NormalGachaLvIncreaseTablePage,
 } from './GachaLvIncreaseTablePages';
-import { GlowPillButton, SeeThroughBackdrop, TitleBar, closeOwnRoute } from './RewardChrome';
+import { GlowPillButton, SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
 import { progressionTexts as T } from './progressionTexts';
 import styles from './SelectIncreaseTablePage.module.css';
 
@@ -28,35 +28,32 @@ export function SelectIncreaseTablePage({ isFromMenu }: { isFromMenu: boolean })
   };
 
   return (
-    <div className={styles.page} data-testid="select-increase-table-page">
-      <SeeThroughBackdrop tint={0.8} />
-      <div className={styles.column}>
-        <TitleBar title={pick(l10n, T.chooserTitle)} onClose={() => closeOwnRoute(route)} black />
-        <div className={styles.center}>
-          <div className={styles.choice}>
-            <GlowPillButton
-              color={Colors.amber[500]}
-              onClick={() => open(NormalGachaLvIncreaseTablePage)}
-              testId="choose-normal-table"
-            >
-              {pick(l10n, T.normalButton)}
-            </GlowPillButton>
-            <p className={styles.caption}>{pick(l10n, T.normalCaption)}</p>
-          </div>
-          <div className={styles.choice}>
-            <GlowPillButton
-              color={Colors.deepPurple[500]}
-              onClick={() => open(GachaLvIncreaseWithBonusTablePage)}
-              testId="choose-bonus-table"
-              style={glowLift}
-            >
-              {pick(l10n, T.bonusButtonLabel)}
-            </GlowPillButton>
-            <p className={styles.caption}>{pick(l10n, T.bonusCaption)}</p>
-          </div>
+    <SeeThroughPage tint={0.8} testId="select-increase-table-page">
+      <TitleBar title={pick(l10n, T.chooserTitle)} onClose={() => closeOwnRoute(route)} black />
+      <div className={styles.center}>
+        <div className={styles.choice}>
+          <GlowPillButton
+            color={Colors.amber[500]}
+            onClick={() => open(NormalGachaLvIncreaseTablePage)}
+            testId="choose-normal-table"
+          >
+            {pick(l10n, T.normalButton)}
+          </GlowPillButton>
+          <p className={styles.caption}>{pick(l10n, T.normalCaption)}</p>
+        </div>
+        <div className={styles.choice}>
+          <GlowPillButton
+            color={Colors.deepPurple[500]}
+            onClick={() => open(GachaLvIncreaseWithBonusTablePage)}
+            testId="choose-bonus-table"
+            style={glowLift}
+          >
+            {pick(l10n, T.bonusButtonLabel)}
+          </GlowPillButton>
+          <p className={styles.caption}>{pick(l10n, T.bonusCaption)}</p>
         </div>
       </div>
-    </div>
+    </SeeThroughPage>
   );
 }
 
