@@ -63,12 +63,25 @@ export class SqlJsDriver implements SqlDriver {
     const saved = store ? await store.load(name) : null;
     const raw = saved ? new SQL.Database(saved) : new SQL.Database();
     const persist = store ? () => store.save(name, raw.export()) : async () => {};
-    const db = new SqlJsDatabase(raw, persist);
     const current = Number((raw.exec('PRAGMA user_version')[0]?.values[0]?.[0] as number | undefined) ?? 0);
     if (current === 0) {
-      await onCreate(db);
-      await db.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+      // The creation and the version land together, in one transaction and one save: a start cut off
+      // half-way must not leave a file whose table exists while its version says it still needs creating.
+      raw.run('BEGIN');
+      try {
+        await onCreate(new SqlJsDatabase(raw, async () => {}));
+        raw.run(`PRAGMA user_version = ${Math.trunc(version)}`);
+        raw.run('COMMIT');
+      } catch (e) {
+        try {
+          raw.run('ROLLBACK');
+        } catch {
+          // Nothing was left open to undo.
+        }
+        throw e;
+      }
+      await persist();
     }
-    return db;
+    return new SqlJsDatabase(raw, persist);
   }
 }

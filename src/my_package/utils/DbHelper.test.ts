@@ -70,6 +70,22 @@ describe('DbHelper', () => {
     expect(await DbHelper.getAllBlockList()).toEqual([hostile]);
   });
 
+  it('a first start whose later saves never land (the page closed) still leaves a file the next start opens', async () => {
+    let saves = 0;
+    vi.spyOn(store, 'save').mockImplementation(async (name, bytes) => {
+      if (++saves === 1) store.files.set(name, bytes);
+    });
+    await DbHelper.setDb();
+    vi.mocked(store.save).mockRestore();
+
+    install(store);
+    const create = vi.spyOn(DbHelper, '_createTable');
+    await DbHelper.setDb();
+    expect(create).not.toHaveBeenCalled();
+    await DbHelper.insertBlockData('after-restart');
+    expect(await DbHelper.getAllBlockList()).toEqual(['after-restart']);
+  });
+
   it('a later start opens the saved file without running the creation statement', async () => {
     await DbHelper.setDb();
     await DbHelper.insertBlockData('kept');
