@@ -44,7 +44,16 @@ export function AppRoot({
   home: () => Route<unknown>;
   primarySwatch: keyof typeof Colors;
 }) {
-  const [l10n] = useState(() => lookupL10n(resolveLocale(platform().device.locales())));
+  const [l10n, setL10n] = useState(() => lookupL10n(resolveLocale(platform().device.locales())));
+  // A change of the device's language reaches the screens at their next build; an unchanged language keeps
+  // the object, so nothing rebuilds for it.
+  useEffect(() => {
+    const device = platform().device;
+    return device.onLocalesChange(() => {
+      const next = resolveLocale(device.locales());
+      setL10n((current) => (current.localeName === next ? current : lookupL10n(next)));
+    });
+  }, []);
   useState(() => {
     if (context.navigator.routes.length === 0) void context.navigator.push(home());
   });

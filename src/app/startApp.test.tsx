@@ -161,6 +161,17 @@ describe('the frame page', () => {
     expect(Singleton.read('frameContext').read(FrameViewModelToken)).toBe(vm);
   });
 
+  it('a change of the device language reaches the registry at the next build; the view model keeps its own', async () => {
+    const p = await start('web', '', ['en-US']);
+    await settle();
+    const vm = Singleton.read('frameContext').read(FrameViewModelToken);
+    act(() => (p.device as MemoryDeviceInfo).changeLocales(['ko-KR']));
+    expect(Singleton.read('l10n')).toBeInstanceOf(L10nKo);
+    expect(document.documentElement.lang).toBe('ko');
+    expect(vm.l10n).toBeInstanceOf(L10nEn);
+    expect(Singleton.read('frameContext').read(FrameViewModelToken)).toBe(vm);
+  });
+
   it('the indicator shown after the build is removed after the build, also below a dialog', async () => {
     await start('web', '', ['en-US']);
     await settle();

@@ -57,6 +57,8 @@ export interface DeviceInfo {
   appVersion(): Promise<string>;
   /** The device's preferred locales, most preferred first (BCP 47 tags). */
   locales(): readonly string[];
+  /** Calls `listener` whenever the player changes the device's languages; returns the unsubscriber. */
+  onLocalesChange(listener: () => void): () => void;
 }
 
 export interface RandomSource {

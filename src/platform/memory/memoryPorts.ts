@@ -134,6 +134,16 @@ export class MemoryDeviceInfo implements DeviceInfo {
   locales(): readonly string[] {
     return this.preferredLocales;
   }
+  private _localeListeners = new Set<() => void>();
+  onLocalesChange(listener: () => void): () => void {
+    this._localeListeners.add(listener);
+    return () => this._localeListeners.delete(listener);
+  }
+  /** Tests: the player switches the device's languages. */
+  changeLocales(locales: string[]): void {
+    this.preferredLocales = locales;
+    for (const l of [...this._localeListeners]) l();
+  }
 }
 
 /** Random numbers from a script (then from a seeded generator), identifiers counted up. */

@@ -170,6 +170,10 @@ export class WebDeviceInfo implements DeviceInfo {
   locales(): readonly string[] {
     return navigator.languages?.length ? navigator.languages : [navigator.language];
   }
+  onLocalesChange(listener: () => void): () => void {
+    window.addEventListener('languagechange', listener);
+    return () => window.removeEventListener('languagechange', listener);
+  }
 }
 
 export class WebRandom implements RandomSource {
