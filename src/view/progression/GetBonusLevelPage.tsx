@@ -1,18 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { platform } from '../../platform/Platform';
 import { Colors } from '../../toolkit/colors';
-import { useRoute } from '../../toolkit/contexts';
-import { glowBox, glowText } from '../../toolkit/glow';
+import { glowText } from '../../toolkit/glow';
 import {
   GlowPillButton,
   Reveal,
+  RewardLine,
   SeeThroughPage,
   TitleBar,
-  closeOwnRoute,
-  useRevealSteps,
+  useRewardReceive,
 } from './RewardChrome';
 import styles from './RewardPages.module.css';
 import { progressionTexts as T } from './progressionTexts';
@@ -28,19 +27,9 @@ export function GetBonusLevelPage({
   onReceive: () => unknown;
 }) {
   const [l10n] = useState(() => Singleton.read('l10n'));
-  const route = useRoute();
-  const steps = useRevealSteps();
-  const received = useRef(false);
+  // This one tap is felt whatever the tap-feedback setting says.
+  const { steps, receive } = useRewardReceive(onReceive, () => platform().haptics.lightImpact());
   const n = getLevelUpReward(continuousLoginDays);
-
-  const onTapReceive = () => {
-    if (!steps.rest || received.current) return;
-    received.current = true;
-    // This one tap is felt whatever the tap-feedback setting says.
-    platform().haptics.lightImpact();
-    void onReceive();
-    closeOwnRoute(route);
-  };
 
   return (
     <SeeThroughPage tint={0.8} testId="get-bonus-level-page">
@@ -52,15 +41,7 @@ export function GetBonusLevelPage({
           </h2>
         </Reveal>
         <Reveal shown={steps.second} testId="bonus-level-line">
-          <p
-            className={styles.rewardLine}
-            style={{
-              ...glowBox({ glowColor: Colors.cyanAccent[200], blur: 18, spread: 1, radius: 18 }),
-              ...glowText(Colors.cyanAccent[200], 12, { fontSize: 30, fontWeight: 'bold' }),
-            }}
-          >
-            {pick(l10n, T.bonusLevelLine)(n)}
-          </p>
+          <RewardLine fontSize={30}>{pick(l10n, T.bonusLevelLine)(n)}</RewardLine>
         </Reveal>
         <Reveal shown={steps.rest}>
           <div className={styles.rest}>
@@ -72,7 +53,7 @@ export function GetBonusLevelPage({
             >
               {pick(l10n, T.bonusMultiplierLine)(bonusMultiplier)}
             </p>
-            <GlowPillButton color={Colors.pinkAccent[200]} onClick={onTapReceive} testId="bonus-receive">
+            <GlowPillButton color={Colors.pinkAccent[200]} onClick={receive} testId="bonus-receive">
               {pick(l10n, T.bonusButton)}
             </GlowPillButton>
           </div>

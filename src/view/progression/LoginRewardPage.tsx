@@ -1,18 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
-import { useRoute } from '../../toolkit/contexts';
-import { glowBox, glowText } from '../../toolkit/glow';
+import { glowText } from '../../toolkit/glow';
 import {
   GlowPillButton,
   Reveal,
+  RewardLine,
   SeeThroughPage,
   TitleBar,
-  closeOwnRoute,
-  useRevealSteps,
+  useRewardReceive,
 } from './RewardChrome';
 import styles from './RewardPages.module.css';
 import { progressionTexts as T } from './progressionTexts';
@@ -26,19 +25,9 @@ export function LoginRewardPage({
   onReceive: () => unknown;
 }) {
   const [l10n] = useState(() => Singleton.read('l10n'));
-  const route = useRoute();
-  const steps = useRevealSteps();
-  const received = useRef(false);
+  const { steps, receive } = useRewardReceive(onReceive, () => HapticFeedBackRequest.lightImpact());
   const d = continuousLoginDays;
   const n = getLevelUpReward(d);
-
-  const onTapReceive = () => {
-    if (!steps.rest || received.current) return;
-    received.current = true;
-    HapticFeedBackRequest.lightImpact();
-    void onReceive();
-    closeOwnRoute(route);
-  };
 
   return (
     <SeeThroughPage tint={0.8} testId="login-reward-page">
@@ -51,24 +40,12 @@ export function LoginRewardPage({
         </Reveal>
         <Reveal shown={steps.second} testId="login-reward-line">
           <div className={styles.halo} aria-hidden="true" />
-          <p
-            className={styles.rewardLine}
-            style={{
-              ...glowBox({ glowColor: Colors.cyanAccent[200], blur: 18, spread: 1, radius: 18 }),
-              ...glowText(Colors.cyanAccent[200], 12, { fontSize: 32, fontWeight: 'bold' }),
-            }}
-          >
-            {pick(l10n, T.loginRewardLine)(n)}
-          </p>
+          <RewardLine fontSize={32}>{pick(l10n, T.loginRewardLine)(n)}</RewardLine>
         </Reveal>
         <Reveal shown={steps.rest}>
           <div className={styles.rest}>
             <p className={styles.note}>{pick(l10n, T.loginNote)}</p>
-            <GlowPillButton
-              color={Colors.pinkAccent[200]}
-              onClick={onTapReceive}
-              testId="login-reward-receive"
-            >
+            <GlowPillButton color={Colors.pinkAccent[200]} onClick={receive} testId="login-reward-receive">
               {pick(l10n, T.loginButton)}
             </GlowPillButton>
           </div>

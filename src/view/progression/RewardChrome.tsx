@@ -1,6 +1,7 @@
-import { useEffect, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { Colors } from '../../toolkit/colors';
-import { glowPill, glowText } from '../../toolkit/glow';
+import { useRoute } from '../../toolkit/contexts';
+import { glowBox, glowPill, glowText } from '../../toolkit/glow';
 import type { Route } from '../../toolkit/Navigator';
 import styles from './RewardChrome.module.css';
 
@@ -123,6 +124,42 @@ export function useRevealSteps(): { first: boolean; second: boolean; rest: boole
     return () => timers.forEach(clearTimeout);
   }, []);
   return steps;
+}
+
+/**
+ * Receive on a reward screen: it counts once, only after the last step has faded in, gives its `feedback`
+ * and closes the screen.
+ */
+export function useRewardReceive(
+  onReceive: () => unknown,
+  feedback: () => void,
+): { steps: ReturnType<typeof useRevealSteps>; receive: () => void } {
+  const route = useRoute();
+  const steps = useRevealSteps();
+  const received = useRef(false);
+  const receive = () => {
+    if (!steps.rest || received.current) return;
+    received.current = true;
+    feedback();
+    void onReceive();
+    closeOwnRoute(route);
+  };
+  return { steps, receive };
+}
+
+/** The reward in a cyan glowing box. */
+export function RewardLine({ fontSize, children }: { fontSize: number; children: ReactNode }) {
+  return (
+    <p
+      className={styles.rewardLine}
+      style={{
+        ...glowBox({ glowColor: Colors.cyanAccent[200], blur: 18, spread: 1, radius: 18 }),
+        ...glowText(Colors.cyanAccent[200], 12, { fontSize, fontWeight: 'bold' }),
+      }}
+    >
+      {children}
+    </p>
+  );
 }
 
 /** Closes the screen's own route, whatever stands above it by now. */
