@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { platform } from '../../platform/Platform';
+import { useAnimatedCanvas } from './useAnimatedCanvas';
 
 export const neonBallsCycleMs = 2000;
 const ballCount = 6;
@@ -76,33 +77,23 @@ const rgba = (c: Rgb, alpha255: number) => `rgba(${c.r}, ${c.g}, ${c.b}, ${Math.
 
 /** Six glowing balls circling and pulsing in a square of `size`; runs while mounted. */
 export function ColorfulNeonBallsIndicator({ size }: { size: number }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const [colors] = useState(() => pickNeonBallColors(() => platform().random.nextDouble()));
   // The orbit (size / 1.7) and the blurred halos reach past the square; paint on a larger canvas.
   const pad = Math.ceil(size / 1.7 + size / 5.1 + blurSigma * 3 - size / 2) + 2;
   const side = size + pad * 2;
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    const ratio = Math.min(3, window.devicePixelRatio || 1);
-    canvas.width = side * ratio;
-    canvas.height = side * ratio;
-    let frame = 0;
-    let start: number | null = null;
-    let lastT = -1;
-    const circle = (x: number, y: number, radius: number, fill: string, blur: boolean) => {
-      ctx.filter = blur ? `blur(${blurSigma}px)` : 'none';
-      ctx.fillStyle = fill;
-      ctx.beginPath();
-      ctx.arc(x, y, radius, 0, Math.PI * 2);
-      ctx.fill();
-    };
-    const paint = (now: number) => {
-      start ??= now;
-      const t = ((now - start) % neonBallsCycleMs) / neonBallsCycleMs;
-      if (t !== lastT) {
+  const painter = useCallback(
+    (ctx: CanvasRenderingContext2D, ratio: number) => {
+      let lastT = -1;
+      const circle = (x: number, y: number, radius: number, fill: string, blur: boolean) => {
+        ctx.filter = blur ? `blur(${blurSigma}px)` : 'none';
+        ctx.fillStyle = fill;
+        ctx.beginPath();
+        ctx.arc(x, y, radius, 0, Math.PI * 2);
+        ctx.fill();
+      };
+      return (elapsedMs: number) => {
+        const t = (elapsedMs % neonBallsCycleMs) / neonBallsCycleMs;
+        if (t === lastT) return;
         lastT = t;
         ctx.setTransform(ratio, 0, 0, ratio, pad * ratio, pad * ratio);
         ctx.filter = 'none';
@@ -114,12 +105,11 @@ export function ColorfulNeonBallsIndicator({ size }: { size: number }) {
           circle(ball.x, ball.y, ball.coreRadius, rgba(color, 0.3 * s * 255), true);
           circle(ball.x, ball.y, ball.haloRadius, rgba(color, 0.6 * s * 255), true);
         });
-      }
-      frame = requestAnimationFrame(paint);
-    };
-    frame = requestAnimationFrame(paint);
-    return () => cancelAnimationFrame(frame);
-  }, [colors, size, pad, side]);
+      };
+    },
+    [colors, size, pad, side],
+  );
+  const canvasRef = useAnimatedCanvas(side, painter);
 
   return (
     <div

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useCallback } from 'react';
+import { useAnimatedCanvas } from './useAnimatedCanvas';
 
 export interface LightSpotProps {
   /** Colour of the rings (`#RRGGBB`); each ring sets its own opacity. */
@@ -50,38 +51,28 @@ function rgb(hex: string): [number, number, number] {
 
 /** A pulsing halo of rings that spreads out and fades; runs while mounted. */
 export function LightSpot({ color, radius, backRadius }: LightSpotProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   // The rings reach radius + 14 × backRadius at the end of a cycle.
   const extent = Math.ceil(radius + ringCount * Math.max(0, backRadius)) + 1;
   const side = extent * 2;
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    const ratio = Math.min(3, window.devicePixelRatio || 1);
-    canvas.width = side * ratio;
-    canvas.height = side * ratio;
-    const [r, g, b] = rgb(color);
-    let frame = 0;
-    let start: number | null = null;
-    const paint = (now: number) => {
-      start ??= now;
-      const a = lightSpotValue(now - start, backRadius);
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, side, side);
-      for (const ring of lightSpotRings(a, radius, backRadius)) {
-        if (ring.alpha === 0) continue;
-        ctx.fillStyle = `rgba(${r}, ${g}, ${b}, ${ring.alpha / 255})`;
-        ctx.beginPath();
-        ctx.arc(extent, extent, ring.radius, 0, Math.PI * 2);
-        ctx.fill();
-      }
-      frame = requestAnimationFrame(paint);
-    };
-    frame = requestAnimationFrame(paint);
-    return () => cancelAnimationFrame(frame);
-  }, [color, radius, backRadius, extent, side]);
+  const painter = useCallback(
+    (ctx: CanvasRenderingContext2D, ratio: number) => {
+      const [r, g, b] = rgb(color);
+      return (elapsedMs: number) => {
+        const a = lightSpotValue(elapsedMs, backRadius);
+        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+        ctx.clearRect(0, 0, side, side);
+        for (const ring of lightSpotRings(a, radius, backRadius)) {
+          if (ring.alpha === 0) continue;
+          ctx.fillStyle = `rgba(${r}, ${g}, ${b}, ${ring.alpha / 255})`;
+          ctx.beginPath();
+          ctx.arc(extent, extent, ring.radius, 0, Math.PI * 2);
+          ctx.fill();
+        }
+      };
+    },
+    [color, radius, backRadius, extent, side],
+  );
+  const canvasRef = useAnimatedCanvas(side, painter);
 
   return (
     <div
