@@ -1,4 +1,5 @@
 import { forceRestartRoute } from '../../app/ForceRestartPage';
+import type { Variants } from '../../l10n/L10n';
 import { isSameLocalDate } from '../../my_package/utils/calendar';
 import { platform } from '../../platform/Platform';
 import { Colors } from '../../toolkit/colors';
@@ -26,12 +27,9 @@ export async function playNormalGacha(vm: LotteryViewModel): Promise<void> {
   const t = platform().clock.now();
   if (!(await passTimeGuards(vm, t))) return;
   if (fm.canPlayGacha) {
-    vm.lotteryModel.remainingTicketCount = fm.gachaLevel;
-    vm.lotteryModel.ticketCountPerPull = fm.gachaLevel;
+    _setPullToLevel(vm);
     await _startGachaProcess(vm);
-    await _gacha(vm, t);
-    void frame.frameService.setIsAfterFirstGacha(true);
-    showResultPage(vm);
+    await _drawAndShowResult(vm, t);
     await frame.canPlayGachaSwitchTo(false);
   } else if (frame.config.isOnlyLvMaxToGetUnlimitedGacha) {
     await showOnceADayDialog(vm);
@@ -55,27 +53,38 @@ export async function playUnlimitedGacha(vm: LotteryViewModel): Promise<void> {
     if (vm.lotteryModel.gachaPlayCount % botCheckInterval === 0) await showBotCheckPage(vm.context);
     t = platform().clock.now();
     if (!(await passTimeGuards(vm, t))) return;
-    vm.lotteryModel.remainingTicketCount = fm.gachaLevel;
-    vm.lotteryModel.ticketCountPerPull = fm.gachaLevel;
+    _setPullToLevel(vm);
     await _startGachaProcess(vm);
   } finally {
     vm._isPreparingPull = false;
   }
-  await _gacha(vm, t);
-  void frame.frameService.setIsAfterFirstGacha(true);
-  showResultPage(vm);
+  await _drawAndShowResult(vm, t);
   await frame.canPlayGachaSwitchTo(true);
 }
 
 /** The gift-championship recovery pull, earned by an advertisement: no guard applies. */
 export async function recoverGiftChampionshipOmissionGacha(vm: LotteryViewModel): Promise<void> {
-  const frame = vm.frameViewModel;
-  vm.lotteryModel.remainingTicketCount = frame.frameModel.gachaLevel;
-  vm.lotteryModel.ticketCountPerPull = frame.frameModel.gachaLevel;
+  _setPullToLevel(vm);
   const t = platform().clock.now();
   await _startGachaProcess(vm);
-  await _gacha(vm, t, { isRecoverAmagifChampionshipOmission: true });
-  void frame.frameService.setIsAfterFirstGacha(true);
+  await _drawAndShowResult(vm, t, { isRecoverAmagifChampionshipOmission: true });
+}
+
+/** A pull buys as many tickets as the gacha level. */
+function _setPullToLevel(vm: LotteryViewModel): void {
+  const level = vm.frameViewModel.frameModel.gachaLevel;
+  vm.lotteryModel.remainingTicketCount = level;
+  vm.lotteryModel.ticketCountPerPull = level;
+}
+
+/** Draws and saves the pull, then opens its result page. */
+async function _drawAndShowResult(
+  vm: LotteryViewModel,
+  t: Date,
+  options?: { isRecoverAmagifChampionshipOmission?: boolean },
+): Promise<void> {
+  await _gacha(vm, t, options);
+  void vm.frameViewModel.frameService.setIsAfterFirstGacha(true);
   showResultPage(vm);
 }
 
@@ -281,34 +290,28 @@ export async function afterResultChain(vm: LotteryViewModel, variant: 'A' | 'B')
 
 // ---- dialogs and the date-changed page ----
 
+/** A notice with a single button that only closes it. */
+function _showNotice(
+  vm: LotteryViewModel,
+  button: Variants,
+  title: Variants,
+  message?: Variants,
+): Promise<void> {
+  return vm.commonDialog.showOriginal(vm.context, vm.t(button), vm.t(title), {
+    message: message && vm.t(message),
+  });
+}
+
 function _showInRankingProcessDialog(vm: LotteryViewModel): Promise<void> {
-  return vm.commonDialog.showOriginal(
-    vm.context,
-    vm.t(pullTexts.rankingProcessButton),
-    vm.t(pullTexts.rankingProcessTitle),
-  );
+  return _showNotice(vm, pullTexts.rankingProcessButton, pullTexts.rankingProcessTitle);
 }
 
 export function showOfflineAlertDialogTitle(vm: LotteryViewModel): Promise<void> {
-  return vm.commonDialog.showOriginal(
-    vm.context,
-    vm.t(pullTexts.offlineButton),
-    vm.t(pullTexts.offlineTitle),
-    {
-      message: vm.t(pullTexts.offlineMessage),
-    },
-  );
+  return _showNotice(vm, pullTexts.offlineButton, pullTexts.offlineTitle, pullTexts.offlineMessage);
 }
 
 export function showOnceADayDialog(vm: LotteryViewModel): Promise<void> {
-  return vm.commonDialog.showOriginal(
-    vm.context,
-    vm.t(pullTexts.onceADayButton),
-    vm.t(pullTexts.onceADayTitle),
-    {
-      message: vm.t(pullTexts.onceADayMessage),
-    },
-  );
+  return _showNotice(vm, pullTexts.onceADayButton, pullTexts.onceADayTitle, pullTexts.onceADayMessage);
 }
 
 /** The offer of a pull for an advertisement, with the pulls still needed for unlimited mode. */
@@ -336,14 +339,7 @@ function _showGachaExplainDialog(vm: LotteryViewModel): Promise<void> {
 }
 
 export function showUpdateHighestPrizeAmountInOneGacha(vm: LotteryViewModel): Promise<void> {
-  return vm.commonDialog.showOriginal(
-    vm.context,
-    vm.t(pullTexts.bestPullButton),
-    vm.t(pullTexts.bestPullTitle),
-    {
-      message: vm.t(pullTexts.bestPullMessage),
-    },
-  );
+  return _showNotice(vm, pullTexts.bestPullButton, pullTexts.bestPullTitle, pullTexts.bestPullMessage);
 }
 
 function _goForceRestartPage(vm: LotteryViewModel): void {
