@@ -55,6 +55,38 @@ describe('the frame', () => {
     await dialog.waitFor();
     await expect(dialog.getByRole('button').allTextContents()).resolves.toEqual(['OK', 'Back']);
     await page.waitForTimeout(300);
+    // The box, its button row (10 above and below, 15 between) and the 100 x 28 pills.
+    const layout = await dialog.evaluate((box) => {
+      const rect = (e: Element) => e.getBoundingClientRect();
+      const [first, second] = [...box.querySelectorAll('button')].map(rect);
+      const style = getComputedStyle(box);
+      const label = getComputedStyle(box.querySelector('button')!);
+      const barrier = box
+        .closest('[data-route-kind="dialog"]')!
+        .querySelector('[data-testid="modal-barrier"]')!;
+      return {
+        radius: style.borderRadius,
+        outline: style.boxShadow,
+        fill: style.backgroundColor,
+        barrier: getComputedStyle(barrier).backgroundColor,
+        pill: [first!.width, first!.height, second!.width, second!.height],
+        font: [label.fontSize, label.color],
+        between: second!.left - first!.right,
+        above: first!.top - rect(box.querySelector('p')!).bottom,
+        below: rect(box).bottom - first!.bottom,
+      };
+    });
+    expect(layout).toEqual({
+      radius: '10px',
+      outline: 'rgb(158, 158, 158) 0px 0px 0px 0.5px inset',
+      fill: 'rgba(0, 0, 0, 0.6)',
+      barrier: 'rgba(0, 0, 0, 0.54)',
+      pill: [100, 28, 100, 28],
+      font: ['16px', 'rgb(255, 255, 255)'],
+      between: 15,
+      above: 10,
+      below: 10,
+    });
     await screenshot(page, 'h1-dialog');
 
     // A tap on the barrier leaves it open; the second button closes it and runs its action.
