@@ -144,8 +144,14 @@ export class WebShare implements Share {
     const asFiles = files.map((f) => new File([f.bytes as BlobPart], f.fileName, { type: f.mimeType }));
     const data: ShareData = { files: asFiles, text };
     if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
-      await navigator.share(data);
-      return;
+      try {
+        await navigator.share(data);
+        return;
+      } catch (e) {
+        // The player closed the sheet: done. Any other refusal (the tap's activation ran out while the
+        // picture was drawn, a blocked type) falls back to the download, so the share is not lost.
+        if (e instanceof DOMException && e.name === 'AbortError') throw e;
+      }
     }
     for (const file of asFiles) {
       const url = URL.createObjectURL(file);
