@@ -1,32 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10nEn } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { MemoryAudio, type MemoryAudioPlayer } from '../../platform/Audio';
-import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import { Navigator } from '../../toolkit/Navigator';
+import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import type { Navigator } from '../../toolkit/Navigator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
-import { OverlayHost } from '../../toolkit/OverlayHost';
-import { ScreenContext } from '../../toolkit/ScreenContext';
-import { SnackBarHost } from '../../toolkit/SnackBarHost';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { blockBackNavigation, fadeRoute, pageRoute } from '../../toolkit/routes';
-import { FrameViewModel } from '../../viewmodel/FrameViewModel';
-import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
-import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
 import { BonusLevelUpPage } from './BonusLevelUpPage';
 import { NormalGachaLvIncreaseTablePage } from './GachaLvIncreaseTablePages';
 import { SelectIncreaseTablePage } from './SelectIncreaseTablePage';
-
-class TestFrameViewModel extends FrameViewModel {
-  override async initialize(): Promise<void> {}
-}
-class TestLotteryViewModel extends LotteryViewModel {
-  override async initialize(): Promise<void> {}
-}
+import {
+  setUpFrame,
+  setUpLottery,
+  type TestFrameViewModel,
+  type TestLotteryViewModel,
+} from '../../viewmodel/testHarness';
 
 let p: MemoryPlatform;
 let navigator: Navigator;
@@ -34,19 +24,12 @@ let frame: TestFrameViewModel;
 let lottery: TestLotteryViewModel;
 
 function setUp(prefs: Record<string, PrefValue> = {}) {
-  p = createMemoryPlatform(prefs);
-  installPlatform(p);
-  Singleton.set('prefs', p.preferences);
-  Singleton.set('l10n', new L10nEn());
-  HapticFeedBackRequest.reset();
-  navigator = new Navigator();
-  const base = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
-  void navigator.push(pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }));
-  frame = new TestFrameViewModel(base, new L10nEn());
-  const frameContext = base.with(FrameViewModelToken, frame);
-  Singleton.set('frameContext', frameContext);
-  lottery = new TestLotteryViewModel(frameContext);
-  lottery.setLotteryContext(frameContext);
+  let base: ScreenContext;
+  let frameContext: ScreenContext;
+  ({ p, navigator, frame, base, frameContext } = setUpFrame(prefs, {
+    firstRoute: pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }),
+  }));
+  lottery = setUpLottery(frameContext);
   render(<NavigatorHost context={base} />);
 }
 

@@ -1,26 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10nEn } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
-import { installPlatform } from '../../platform/Platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { MemoryRewardedAd } from '../../platform/memory/memoryAds';
 import { Colors } from '../../toolkit/colors';
-import { Navigator } from '../../toolkit/Navigator';
-import { OverlayHost } from '../../toolkit/OverlayHost';
-import { ScreenContext } from '../../toolkit/ScreenContext';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
-import { pageRoute } from '../../toolkit/routes';
-import { FrameViewModel } from '../FrameViewModel';
-import { LotteryViewModel } from '../LotteryViewModel';
-import { FrameViewModelToken } from '../useFrameViewModel';
-
-class TestFrameViewModel extends FrameViewModel {
-  override async initialize(): Promise<void> {}
-}
-class TestLotteryViewModel extends LotteryViewModel {
-  override async initialize(): Promise<void> {}
-}
+import { setUpFrame, setUpLottery, type TestFrameViewModel, type TestLotteryViewModel } from '../testHarness';
 
 let p: MemoryPlatform;
 let snackBars: SnackBarHost;
@@ -30,22 +14,11 @@ let music: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  p = createMemoryPlatform({ uid: 'player-1' });
-  installPlatform(p);
-  Singleton.set('prefs', p.preferences);
-  Singleton.set('l10n', new L10nEn());
-  HapticFeedBackRequest.reset();
-  const navigator = new Navigator();
-  snackBars = new SnackBarHost();
-  const base = new ScreenContext(navigator, snackBars, new OverlayHost());
-  void navigator.push(pageRoute(() => null, { name: 'FramePage' }));
-  frame = new TestFrameViewModel(base, new L10nEn());
+  let frameContext: ScreenContext;
+  ({ p, snackBars, frame, frameContext } = setUpFrame({ uid: 'player-1' }));
   music = [];
   vi.spyOn(frame, 'controlBGM').mockImplementation((command: string) => void music.push(command));
-  const frameContext = base.with(FrameViewModelToken, frame);
-  Singleton.set('frameContext', frameContext);
-  lottery = new TestLotteryViewModel(frameContext);
-  lottery.setLotteryContext(frameContext);
+  lottery = setUpLottery(frameContext);
 });
 afterEach(() => {
   frame.dispose();

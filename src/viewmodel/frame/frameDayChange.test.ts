@@ -1,25 +1,14 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10nEn } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { formatLocalDateTime } from '../../my_package/utils/calendar';
-import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import { Navigator } from '../../toolkit/Navigator';
-import { OverlayHost } from '../../toolkit/OverlayHost';
-import { ScreenContext } from '../../toolkit/ScreenContext';
-import { SnackBarHost } from '../../toolkit/SnackBarHost';
-import { pageRoute } from '../../toolkit/routes';
-import { FrameViewModel } from '../FrameViewModel';
+import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import type { Navigator } from '../../toolkit/Navigator';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { LotteryViewModel } from '../LotteryViewModel';
-import { FrameViewModelToken } from '../useFrameViewModel';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
-
-class TestFrameViewModel extends FrameViewModel {
-  override async initialize(): Promise<void> {}
-}
+import { setUpFrame, type TestFrameViewModel } from '../testHarness';
 
 const UID = 'player-1';
 // The unit project runs in Asia/Tokyo: these are local times.
@@ -33,19 +22,11 @@ let frame: TestFrameViewModel;
 let getUnlimitedGacha: ReturnType<typeof vi.fn>;
 
 async function setUp(prefs: Record<string, PrefValue> = {}, { level = 100, unlimited = false } = {}) {
-  p = createMemoryPlatform({ uid: UID, ...prefs });
-  installPlatform(p);
+  let base: ScreenContext;
+  ({ p, navigator, frame, base } = setUpFrame({ uid: UID, ...prefs }));
   p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: {} });
-  Singleton.set('prefs', p.preferences);
-  Singleton.set('l10n', new L10nEn());
-  HapticFeedBackRequest.reset();
-  navigator = new Navigator();
-  const base = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
-  void navigator.push(pageRoute(() => null, { name: 'FramePage' }));
-  frame = new TestFrameViewModel(base, new L10nEn());
   frame.frameModel.gachaLevel = level;
   frame.frameModel.isUnlimitedMode = unlimited;
-  Singleton.set('frameContext', base.with(FrameViewModelToken, frame));
   getUnlimitedGacha = vi.fn(async () => {});
   // Only the award of unlimited mode is reached through the lottery's context here.
   const lottery = { getUnlimitedGacha } as unknown as LotteryViewModel;

@@ -1,26 +1,11 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gachaDressMap } from '../../items/gachaDress';
-import { L10nEn } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
-import { installPlatform } from '../../platform/Platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import { Navigator } from '../../toolkit/Navigator';
-import { OverlayHost } from '../../toolkit/OverlayHost';
-import { ScreenContext } from '../../toolkit/ScreenContext';
-import { SnackBarHost } from '../../toolkit/SnackBarHost';
-import { fadeRoute, pageRoute } from '../../toolkit/routes';
-import { FrameViewModel } from '../FrameViewModel';
-import { LotteryViewModel } from '../LotteryViewModel';
-import { FrameViewModelToken } from '../useFrameViewModel';
-
-class TestFrameViewModel extends FrameViewModel {
-  override async initialize(): Promise<void> {}
-}
-class TestLotteryViewModel extends LotteryViewModel {
-  override async initialize(): Promise<void> {}
-}
+import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import type { Navigator } from '../../toolkit/Navigator';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { fadeRoute } from '../../toolkit/routes';
+import { setUpFrame, setUpLottery, type TestFrameViewModel, type TestLotteryViewModel } from '../testHarness';
 
 const UID = 'player-1';
 let p: MemoryPlatform;
@@ -30,21 +15,11 @@ let vm: TestLotteryViewModel;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  p = createMemoryPlatform({ uid: UID });
-  installPlatform(p);
+  let frameContext: ScreenContext;
+  ({ p, navigator, frame, frameContext } = setUpFrame({ uid: UID }));
   p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: {} });
-  Singleton.set('prefs', p.preferences);
-  Singleton.set('l10n', new L10nEn());
-  HapticFeedBackRequest.reset();
-  navigator = new Navigator();
-  const base = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
-  void navigator.push(pageRoute(() => null, { name: 'FramePage' }));
-  frame = new TestFrameViewModel(base, new L10nEn());
   vi.spyOn(frame, 'controlBGM').mockImplementation(() => {});
-  const frameContext = base.with(FrameViewModelToken, frame);
-  Singleton.set('frameContext', frameContext);
-  vm = new TestLotteryViewModel(frameContext);
-  vm.setLotteryContext(frameContext);
+  vm = setUpLottery(frameContext);
 });
 afterEach(() => {
   vi.useRealTimers();
