@@ -12,6 +12,7 @@ interface TestHooks {
   showDialog(title: string, message: string, primary: string, secondary?: string): Promise<string>;
   frame(): {
     context: unknown;
+    frameModel: { isProcessing: boolean };
     indicator: { show(context: unknown): void; hide(context: unknown): void; isShowing: boolean };
   };
 }
@@ -35,6 +36,11 @@ async function openApp(page: Page): Promise<void> {
   await page.goto(inject('baseURL'));
   await page.locator('[data-route-name="FramePage"] [data-testid="lottery-page"]').waitFor();
   await page.waitForFunction(() => window.__kiraTest !== undefined);
+  // The start's own busy cover must be gone, or an indicator shown by a test would be its no-op second show.
+  await page.waitForFunction(() => {
+    const vm = window.__kiraTest!.frame();
+    return !vm.frameModel.isProcessing && !vm.indicator.isShowing;
+  });
 }
 
 describe('the frame', () => {
@@ -96,6 +102,21 @@ describe('the frame', () => {
     await expect(answer).resolves.toBe('secondary');
     await expect.poll(() => page.locator('[data-route-kind="dialog"]').count()).toBe(0);
     await screenshot(page, 'h1-frame');
+
+    // While a closed dialog fades out, a tap where its box stood reaches the screen below.
+    void page.evaluate(() => window.__kiraTest!.showDialog('Again', '', 'OK'));
+    await page.getByRole('alertdialog').waitFor();
+    await page.waitForTimeout(300);
+    const hitsClosingDialog = await page.evaluate(async () => {
+      const button = document.querySelector<HTMLElement>('[role="alertdialog"] button')!;
+      const r = button.getBoundingClientRect();
+      button.click();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const stillThere = document.querySelector('[data-route-kind="dialog"]') !== null;
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return [stillThere, hit?.closest('[data-route-kind="dialog"]') != null];
+    });
+    expect(hitsClosingDialog).toEqual([true, false]);
     await context.close();
   });
 
@@ -166,7 +187,11 @@ describe('the frame', () => {
 });
 
 test('a desktop window shows the game as a centred portrait column', async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Tokyo',
+  });
   const page = await context.newPage();
   await openApp(page);
   const answer = page.evaluate(() =>

@@ -102,7 +102,7 @@ function RouteLayer({
             pointerEvents: 'none',
           }}
         >
-          <div style={{ pointerEvents: 'auto' }}>{page}</div>
+          <div style={{ pointerEvents: leaving ? 'none' : 'auto' }}>{page}</div>
         </div>
       );
       break;
