@@ -129,8 +129,22 @@ describe('the frame', () => {
     });
     const indicator = page.getByTestId('indicator');
     await indicator.waitFor();
+    // Half-way through the fade-in the screen is already partly blurred: nothing around the cover is
+    // see-through (which would switch its blur off) and the blur is on its way to 7.
+    await page.waitForTimeout(150);
+    const midFade = await indicator.evaluate((cover) => {
+      let faded = false;
+      for (let e = cover.parentElement; e; e = e.parentElement) faded ||= getComputedStyle(e).opacity !== '1';
+      return {
+        faded,
+        blur: parseFloat(/blur\(([\d.]+)px\)/.exec(getComputedStyle(cover).backdropFilter)![1]!),
+      };
+    });
+    expect(midFade.faded).toBe(false);
+    expect(midFade.blur).toBeGreaterThan(0);
+    expect(midFade.blur).toBeLessThan(7);
+    await page.waitForTimeout(450);
     await expect(indicator.evaluate((e) => getComputedStyle(e).backdropFilter)).resolves.toBe('blur(7px)');
-    await page.waitForTimeout(600);
     await screenshot(page, 'h1-indicator');
     await page.goBack();
     await expect(indicator.count()).resolves.toBe(1);

@@ -91,6 +91,9 @@ function RouteLayer({
       );
       break;
     }
+    case 'none':
+      content = <div className="tk-fill">{page}</div>;
+      break;
     case 'dialog':
       content = (
         <div

@@ -77,7 +77,11 @@ export function dialogRoute<T = unknown>(builder: () => ReactNode, extras: Dialo
   });
 }
 
-/** Transparent modal route for overlays such as the busy indicator. */
+/**
+ * Transparent modal route for overlays such as the busy indicator. Its page fades itself in over
+ * `transitionMs`: browsers switch off a backdrop blur inside anything whose opacity is below 1, so a fade
+ * around a blurring cover would show it unblurred until the very end.
+ */
 export function overlayRoute<T = unknown>(
   builder: () => ReactNode,
   extras: RouteExtras & { transitionMs?: number } = {},
@@ -86,7 +90,7 @@ export function overlayRoute<T = unknown>(
   return new Route<T>(builder, {
     kind: 'overlay',
     opaque: false,
-    transition: 'fade',
+    transition: 'none',
     transitionMs,
     reverseTransitionMs: 0,
     barrierDismissible: false,
