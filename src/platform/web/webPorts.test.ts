@@ -1,6 +1,25 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebShare } from './webPorts';
+import { LocalAnalytics, WebShare } from './webPorts';
+
+describe('LocalAnalytics', () => {
+  it.each([
+    ['no log yet', null],
+    ['an unreadable log', '{not json'],
+    ['a log that is no list', '{"a":1}'],
+  ])('with %s keeps the event', async (_n, kept) => {
+    if (kept === null) localStorage.removeItem('kira.analyticsLog');
+    else localStorage.setItem('kira.analyticsLog', kept);
+    await new LocalAnalytics().logEvent('user_rewarded', { reward_name: 'additional_gacha' });
+    const log = JSON.parse(localStorage.getItem('kira.analyticsLog')!) as {
+      name: string;
+      parameters: object;
+    }[];
+    expect(log.map((e) => [e.name, e.parameters])).toEqual([
+      ['user_rewarded', { reward_name: 'additional_gacha' }],
+    ]);
+  });
+});
 
 describe('WebShare', () => {
   const file = { bytes: new Uint8Array([1, 2, 3]), fileName: 'image_for_share.png', mimeType: 'image/png' };

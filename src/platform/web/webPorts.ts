@@ -113,7 +113,13 @@ const ANALYTICS_LOG_KEY = 'kira.analyticsLog';
 /** A local event log until the Firebase build supplies the real analytics. */
 export class LocalAnalytics implements Analytics {
   async logEvent(name: string, parameters?: Record<string, string | number>): Promise<void> {
-    const log = JSON.parse(localStorage.getItem(ANALYTICS_LOG_KEY) ?? '[]') as unknown[];
+    let log: unknown[] = [];
+    try {
+      const kept: unknown = JSON.parse(localStorage.getItem(ANALYTICS_LOG_KEY) ?? '[]');
+      if (Array.isArray(kept)) log = kept;
+    } catch {
+      // An unreadable log is started afresh rather than failing every later event.
+    }
     log.push({ at: new Date().toISOString(), name, parameters: parameters ?? {} });
     localStorage.setItem(ANALYTICS_LOG_KEY, JSON.stringify(log.slice(-200)));
   }
