@@ -59,35 +59,15 @@ function read(data: CloudData, key: string, kind: Kind): string | number | boole
   return value as string | number | boolean;
 }
 
-export class Config implements ConfigValues {
-  readonly period: string;
-  readonly message: string;
-  readonly advertisementUrl: string;
-  readonly forcedUpgradeVersion: number;
-  readonly winUnlimitedGachaCount: number;
-  readonly fetchCountOfNormalRanking: number;
-  readonly fetchCountOfOneShotRanking: number;
-  readonly fetchCountOfGiftChampionshipRanking: number;
-  readonly giftCardPriceOfTheMonth: number;
-  readonly isOnlyLvMaxToGetUnlimitedGacha: boolean;
-  readonly giftAmountForSpecialGradeFirstPrize: number;
-  readonly isEnableRankingOrderStream: boolean;
+// The class carries the fields of `ConfigValues`, filled whole by its constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Config extends ConfigValues {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class Config {
   /** With no values: the in-app defaults, in force until the first successful fetch. */
   constructor(values: Partial<ConfigValues> = {}) {
-    const v = { ...DEFAULTS, ...values };
-    this.period = v.period;
-    this.message = v.message;
-    this.advertisementUrl = v.advertisementUrl;
-    this.forcedUpgradeVersion = v.forcedUpgradeVersion;
-    this.winUnlimitedGachaCount = v.winUnlimitedGachaCount;
-    this.fetchCountOfNormalRanking = v.fetchCountOfNormalRanking;
-    this.fetchCountOfOneShotRanking = v.fetchCountOfOneShotRanking;
-    this.fetchCountOfGiftChampionshipRanking = v.fetchCountOfGiftChampionshipRanking;
-    this.giftCardPriceOfTheMonth = v.giftCardPriceOfTheMonth;
-    this.isOnlyLvMaxToGetUnlimitedGacha = v.isOnlyLvMaxToGetUnlimitedGacha;
-    this.giftAmountForSpecialGradeFirstPrize = v.giftAmountForSpecialGradeFirstPrize;
-    this.isEnableRankingOrderStream = v.isEnableRankingOrderStream;
+    Object.assign(this, DEFAULTS, values);
   }
 
   static readonly defaults: Config = new Config();
