@@ -200,6 +200,25 @@ describe('the day change', () => {
     expect(getUnlimitedGacha).toHaveBeenCalledTimes(awarded ? 1 : 0);
   });
 
+  it('on the first of a month, a winner document that cannot be read shows nothing and the flow goes on', async () => {
+    await setUp({ continuousLoginDays: 100, continuousLoginDaysBestRecord: 100 }, { level: 20_000_000 });
+    p.cloudDb.seed('gift/document', { winnerUid: 'winner-1' });
+    p.cloudDb.seed('users/winner-1', { gachaData: {} });
+    let failed: unknown = null;
+    const run = frame.dayChangedProcess(new Date(2026, 5, 1, 9), new Date(2026, 4, 31, 22)).catch((e) => {
+      failed = e;
+    });
+    await until('loginReward');
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(getUnlimitedGacha).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    await run;
+    expect(failed).toBeNull();
+    expect(topName()).toBe('FramePage');
+    expect(getUnlimitedGacha).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [3000, 3000, false],
     [3000, 5000, true],

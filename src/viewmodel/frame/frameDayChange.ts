@@ -53,7 +53,11 @@ export async function dayChangedProcess(vm: FrameViewModel, now: Date, last: Dat
   if (service.getIsFirstLoginOfMonth(now, last)) {
     // Announcing last month's gift champion comes with the gift championship: the winner is read, the
     // wait kept, and the winner page is opened here once it exists.
-    await service.fetchGiftChampionshipWinnerData();
+    await service.fetchGiftChampionshipWinnerData().catch((e: unknown) => {
+      // A winner document that cannot be read means no winner page, not the end of the day change.
+      platform().crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
+      return null;
+    });
     await delay(1000);
   }
 
