@@ -91,6 +91,8 @@ export class RegisterProfileModel extends ChangeNotifier {
   }
 
   async getImageFromGallery(context: ScreenContext): Promise<void> {
+    // A cropper opened now would outlive the page, which closes as soon as the cloud answers.
+    if (!this.isEnableRegisterButton) return;
     const picker = platform().photoPicker;
     const access = await picker.ensureAccess();
     if (access === 'denied' || access === 'permanentlyDenied') {
@@ -133,7 +135,8 @@ export class RegisterProfileModel extends ChangeNotifier {
     this.notifyListeners();
     try {
       if (await this._isValidationError(context)) return;
-      await this._register();
+      // The name that passed the check, whatever the field holds by the time the cloud answers.
+      await this._register(this.username ?? '');
     } catch (e) {
       await this.dialog.showOriginal(context, 'OK', pick(this.l10n, failureTexts.registrationFailed), {
         message: describeError(e),
@@ -149,7 +152,7 @@ export class RegisterProfileModel extends ChangeNotifier {
     }
   }
 
-  private async _register(): Promise<void> {
+  private async _register(username: string): Promise<void> {
     const p = platform();
     this._ids ??= { uid: p.random.uuidV4(), deviceId: p.random.uuidV4() };
     const { uid, deviceId } = this._ids;
@@ -171,7 +174,7 @@ export class RegisterProfileModel extends ChangeNotifier {
       uid,
       deviceId,
       iconUrl,
-      username: this.username ?? '',
+      username,
       webUrl: '',
       platform: p.device.os === 'ios' ? 'iOS' : 'android',
       createdAt: now,
@@ -180,13 +183,13 @@ export class RegisterProfileModel extends ChangeNotifier {
     };
     await p.cloudDb.set(`users/${uid}`, fields);
     await p.cloudDb.set(`daily_sum_prize_money/${uid}`, {});
-    await this._registerUserInLocal(uid, deviceId);
+    await this._registerUserInLocal(uid, deviceId, username);
   }
 
-  async _registerUserInLocal(uid: string, deviceId: string): Promise<void> {
+  async _registerUserInLocal(uid: string, deviceId: string, username = this.username ?? ''): Promise<void> {
     await this.prefs.setString('uid', uid);
     await this.prefs.setString('deviceId', deviceId);
-    await this.prefs.setString('username', this.username ?? '');
+    await this.prefs.setString('username', username);
     await this.prefs.setBool('registeredUserFlg', true);
   }
 }

@@ -227,6 +227,47 @@ describe('RegisterProfilePage', () => {
     expect(closed).toBe(true);
   });
 
+  it('registers the checked nickname even when the field is edited while the upload runs', async () => {
+    await openPage();
+    p.photoPicker.picks.push(icon());
+    crop.mockResolvedValue(icon([7]));
+    act(() => screen.getByTestId('register-icon').click());
+    await flush();
+    await type('Kira');
+    let finishUpload = () => {};
+    const realPut = p.cloudFiles.put.bind(p.cloudFiles);
+    vi.spyOn(p.cloudFiles, 'put').mockImplementationOnce(
+      (...args) => new Promise((resolve) => (finishUpload = () => resolve(realPut(...args)))),
+    );
+    await register();
+    await type('');
+    finishUpload();
+    await flush();
+    expect(closed).toBe(true);
+    const uid = p.preferences.getString('uid')!;
+    expect(p.cloudDb.peek(`users/${uid}`)?.username).toBe('Kira');
+    expect(p.preferences.getString('username')).toBe('Kira');
+  });
+
+  it('takes no new icon while the registration waits for the cloud', async () => {
+    await openPage();
+    await type('Kira');
+    let finishWrite = () => {};
+    const realSet = p.cloudDb.set.bind(p.cloudDb);
+    vi.spyOn(p.cloudDb, 'set').mockImplementationOnce(
+      (...args) => new Promise((resolve) => (finishWrite = () => resolve(realSet(...args)))),
+    );
+    await register();
+    p.photoPicker.picks.push(icon());
+    crop.mockResolvedValue(icon([7]));
+    act(() => screen.getByTestId('register-icon').click());
+    await flush();
+    expect(p.photoPicker.pickCalls).toBe(0);
+    finishWrite();
+    await flush();
+    expect(closed).toBe(true);
+  });
+
   it.each([
     ['the upload', 'put'],
     ['the download address', 'downloadUrl'],
