@@ -501,6 +501,23 @@ describe('a pull', () => {
     expect(frame.frameModel.isProcessing).toBe(false);
   });
 
+  it('claims no new best single pull after a pull whose save failed, even after one that set a best', async () => {
+    await setUp({ level: 20_000_000, unlimited: true });
+    vm._winningRequest.execute = (m) => m;
+    vi.spyOn(vm.lotteryService, 'saveData')
+      .mockResolvedValueOnce(true)
+      .mockRejectedValueOnce(new Error('offline'));
+    await pullToResult(() => vm.playUnlimitedGacha());
+    await closeResultAndFinish();
+    expect(vm.isUpdatedHighestPrizeAmountInOneGacha).toBe(true);
+    await pullToResult(() => vm.playUnlimitedGacha());
+    expect(vm.context.snackBars.current?.text).toBe('Gacha data saving error occurred\noffline');
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(topName()).toBe('lottery');
+    expect(frame.frameModel.isProcessing).toBe(false);
+  });
+
   it('reports a save error on a yellow snack bar and still runs the chain', async () => {
     await setUp({ noUid: true, documents: false });
     await pullToResult();

@@ -166,6 +166,8 @@ export async function _gacha(
     );
     void vm.lotteryService.updateChallengeTogetherData();
   } catch (error) {
+    // An unsaved pull set no record; an earlier pull's answer must not be announced for this one.
+    vm.isUpdatedHighestPrizeAmountInOneGacha = false;
     const text = error instanceof Error ? error.message : String(error);
     vm.commonSnackBar.show(vm.context, `${vm.t(pullTexts.savingErrorTitle)}\n${text}`, {
       backColor: Colors.yellow[500],
