@@ -14,6 +14,7 @@ import {
   type LotteryPageKeys,
   type LotteryPageState,
   type ScaffoldHandle,
+  Ticker,
 } from './LotteryPageView';
 
 function baseState(over: Partial<LotteryPageState> = {}): LotteryPageState {
@@ -222,5 +223,49 @@ describe('lottery page', () => {
     expect(row.style.top).toBe('285px');
     expect(row.style.right).toBe('55px');
     expect(row.style.opacity).toBe('1');
+  });
+});
+
+describe('ticker', () => {
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('measures the message again when its drawn width changes, so that the repeats stay end to end', () => {
+    const observers: { cb: ResizeObserverCallback; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        targets: Element[] = [];
+        constructor(cb: ResizeObserverCallback) {
+          observers.push({ cb, targets: this.targets });
+        }
+        observe(el: Element) {
+          this.targets.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    let textWidth = 100;
+    const rect = (width: number) => ({ width, height: 20 }) as DOMRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return rect(this.tagName === 'SPAN' ? textWidth : 390);
+    });
+    render(<Ticker message="Double bonus today" />);
+    const track = screen.getByTestId('ticker').firstElementChild as HTMLElement;
+    expect(track.style.getPropertyValue('--ticker-shift')).toBe('100px');
+    expect(track.style.getPropertyValue('--ticker-duration')).toBe('2s');
+
+    // The app's font arrives and draws the message wider.
+    textWidth = 150;
+    const text = track.firstElementChild!;
+    act(() => {
+      for (const o of observers) if (o.targets.includes(text)) o.cb([], {} as ResizeObserver);
+    });
+    expect(track.style.getPropertyValue('--ticker-shift')).toBe('150px');
+    expect(track.style.getPropertyValue('--ticker-duration')).toBe('3s');
+    vi.restoreAllMocks();
   });
 });

@@ -131,6 +131,8 @@ export function Ticker({ message }: { message: string }) {
     measure();
     const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     if (ro && boxRef.current) ro.observe(boxRef.current);
+    // The message gets wider or narrower when the app's font arrives; a stale width leaves a jump.
+    if (ro && firstRef.current) ro.observe(firstRef.current);
     return () => ro?.disconnect();
   }, [message]);
   const copies = size.text > 0 ? Math.ceil(size.box / size.text) + 1 : 2;
