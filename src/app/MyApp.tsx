@@ -1,15 +1,19 @@
+import { DepsContext } from '../view/DepsContext';
 import { FramePage } from '../view/frame/FramePage';
+import type { Deps } from '../viewmodel/Deps';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { AppRoot, homeRoute } from './AppRoot';
 import { InitializePage } from './InitializePage';
 
 /** The application root of a normal run: the consent step, then the frame. */
-export function MyApp({ context }: { context: ScreenContext }) {
+export function MyApp({ context, deps }: { context: ScreenContext; deps: Deps }) {
   return (
-    <AppRoot
-      context={context}
-      primarySwatch="blue"
-      home={() => homeRoute(() => <InitializePage nextPage={<FramePage />} />, 'InitializePage')}
-    />
+    <DepsContext.Provider value={deps}>
+      <AppRoot
+        context={context}
+        primarySwatch="blue"
+        home={() => homeRoute(() => <InitializePage nextPage={<FramePage />} />, 'InitializePage')}
+      />
+    </DepsContext.Provider>
   );
 }

@@ -6,6 +6,7 @@ import { installBackGesture } from '../toolkit/backGesture';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { createRootContext } from './AppRoot';
 import { MyApp } from './MyApp';
+import { createDeps } from './createDeps';
 import { RejectApp } from './RejectApp';
 import { installErrorGuard, recordUncaught, reportFrameworkError } from './errorGuard';
 import { getIsIos157 } from './getIsIos157';
@@ -44,6 +45,6 @@ export async function startApp(
     const { exposeTestHooks } = await import('./testHooks');
     exposeTestHooks();
   }
-  root.render(<MyApp context={context} />);
+  root.render(<MyApp context={context} deps={createDeps(platform())} />);
   return context;
 }

@@ -1,0 +1,4 @@
+import type { FrameScreens } from '../../viewmodel/screens/frameScreens';
+
+/** This area's part of the screens table. */
+export const frameScreens: FrameScreens = {};
