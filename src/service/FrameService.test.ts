@@ -13,6 +13,7 @@ import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
 import { MemoryStoreLookup } from '../platform/StoreLookup';
 import type { OsKind } from '../platform/ports';
 import { CloudTimestamp } from '../platform/cloud/CloudDb';
+import { AppPreferences } from './AppPreferences';
 import { FrameService } from './FrameService';
 
 function setup(prefs: Record<string, PrefValue> = {}, options: { now?: Date; os?: OsKind } = {}) {
@@ -21,7 +22,7 @@ function setup(prefs: Record<string, PrefValue> = {}, options: { now?: Date; os?
   const functions = new MemoryCloudFunctions();
   const auth = new MemoryCloudAuth();
   const service = new FrameService({
-    prefs: new CachedPreferences(backing),
+    prefs: new AppPreferences(new CachedPreferences(backing)),
     firestore: db,
     auth,
     functions,
@@ -429,7 +430,10 @@ describe('FrameService streak reminder', () => {
       pushNotificationHour: 21,
       pushNotificationMinute: 30,
     });
-    const service = new FrameService({ prefs: new CachedPreferences(backing), l10n: () => l10n });
+    const service = new FrameService({
+      prefs: new AppPreferences(new CachedPreferences(backing)),
+      l10n: () => l10n,
+    });
     const { LocalNotification } = await import('../my_package/utils/LocalNotification');
     const spy = vi
       .spyOn(LocalNotification, 'setContinuousLoginPushNotification')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPreferences } from '../../service/AppPreferences';
 import { L10nEn } from '../../l10n/L10n';
 import { Singleton } from '../../my_package/utils/Singleton';
 import type { MemoryAudioPlayer } from '../../platform/Audio';
@@ -16,7 +17,7 @@ let p: MemoryPlatform;
 function frame(prefs: Record<string, PrefValue> = {}, { pip = false } = {}): FrameViewModel {
   p = createMemoryPlatform(prefs);
   installPlatform(p);
-  Singleton.set('prefs', p.preferences);
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   // The start sequence is not under test here.
   vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();
   const vm = new FrameViewModel(

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPreferences } from '../../service/AppPreferences';
 import { defaultConfigDocument } from '../../domain/Config';
 import { L10nEn } from '../../l10n/L10n';
 import { LocalNotification } from '../../my_package/utils/LocalNotification';
@@ -65,7 +66,7 @@ async function start({
 }: Setup = {}) {
   p = createMemoryPlatform(prefs);
   installPlatform(p);
-  Singleton.set('prefs', p.preferences);
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   if (config) p.cloudDb.seed('config/data', config);
   if (userDoc && typeof prefs.uid === 'string') p.cloudDb.seed(`users/${prefs.uid}`, userDoc);
   p.cloudFunctions.on('getDateTime', () =>
