@@ -52,7 +52,7 @@ export class AppPreferences {
   }
 
   private _read(key: string, spec: PrefSpec<never, unknown> | PrefSpec): unknown {
-    if (!this.store.containsKey(key)) return copy(spec.defaultValue);
+    if (!this.store.containsKey(key)) return spec.defaultValue;
     const s = spec as PrefSpec;
     const v = readKind(this.store, key, s.kind);
     if (v === null) {
@@ -61,7 +61,7 @@ export class AppPreferences {
         this._reported.add(key);
         this._onMismatch(key, kindOfStored(this.store, key));
       }
-      return copy(s.defaultValue);
+      return s.defaultValue;
     }
     return v;
   }
@@ -78,8 +78,6 @@ export class AppPreferences {
         return this.store.setBool(key, value as boolean);
       case 'string':
         return this.store.setString(key, value as string);
-      case 'stringList':
-        return this.store.setStringList(key, value as string[]);
     }
   }
 }
@@ -94,13 +92,9 @@ function readKind(store: Preferences, key: string, kind: PrefSpec['kind']): unkn
       return store.getBool(key);
     case 'string':
       return store.getString(key);
-    case 'stringList':
-      return store.getStringList(key);
   }
 }
 
 function kindOfStored(store: Preferences, key: string): unknown {
   return store.getDouble(key) ?? store.getBool(key) ?? store.getString(key) ?? store.getStringList(key);
 }
-
-const copy = (v: unknown): unknown => (Array.isArray(v) ? [...(v as unknown[])] : v);

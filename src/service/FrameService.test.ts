@@ -394,6 +394,26 @@ describe('FrameService preferences', () => {
     expect(setup({ dailySumPrizeMoney: 3000 }).service._getDailySumPrizeMoney()).toBe(3000);
   });
 
+  // Each flag alone must not open the bonus: a default that turned true would.
+  it.each<[string, Record<string, PrefValue>, boolean]>([
+    ['nothing stored', {}, false],
+    ['only after the first pull', { isAfterFirstGacha: true }, false],
+    ['only ready', { isReadyBonusLevelUp: true }, false],
+    [
+      'both, at the level cap',
+      { isAfterFirstGacha: true, isReadyBonusLevelUp: true, gachaLevel: 20_000_000 },
+      false,
+    ],
+    [
+      'both, just below the cap',
+      { isAfterFirstGacha: true, isReadyBonusLevelUp: true, gachaLevel: 19_999_999 },
+      true,
+    ],
+    ['both, with no level stored', { isAfterFirstGacha: true, isReadyBonusLevelUp: true }, true],
+  ])('offers the bonus level-up with %s: %s', (_name, prefs, enabled) => {
+    expect(setup(prefs).service.getIsEnableBonusLevelUp()).toBe(enabled);
+  });
+
   it('stores the log-in time in the local text form and reads it back', async () => {
     const { service, backing } = setup();
     const t = new Date(2026, 0, 31, 23, 5, 7, 89);

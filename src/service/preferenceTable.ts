@@ -7,15 +7,9 @@ import { badgeSlots } from '../domain/RankerBadge';
 import { defaultGachaDressKey, gachaDressKeys, type GachaDressKey } from '../items/gachaDress';
 import { storedCounterPrizeKeys } from '../items/prizeKeys';
 
-export type PrefKind = 'int' | 'double' | 'bool' | 'string' | 'stringList';
+export type PrefKind = 'int' | 'double' | 'bool' | 'string';
 
-type ValueOf<K extends PrefKind> = K extends 'int' | 'double'
-  ? number
-  : K extends 'bool'
-    ? boolean
-    : K extends 'string'
-      ? string
-      : string[];
+type ValueOf<K extends PrefKind> = K extends 'int' | 'double' ? number : K extends 'bool' ? boolean : string;
 
 export interface PrefSpec<K extends PrefKind = PrefKind, D = ValueOf<K> | null> {
   readonly kind: K;
@@ -27,8 +21,6 @@ const int = <D extends number | null = number>(d: D) => ({ kind: 'int', defaultV
 const double = <D extends number | null = number>(d: D) => ({ kind: 'double', defaultValue: d }) as const;
 const bool = <D extends boolean | null = boolean>(d: D) => ({ kind: 'bool', defaultValue: d }) as const;
 const str = <D extends string | null = string>(d: D) => ({ kind: 'string', defaultValue: d }) as const;
-const strList = <D extends readonly string[] | null = readonly string[]>(d: D) =>
-  ({ kind: 'stringList', defaultValue: d }) as const;
 function family<M extends string, S extends PrefSpec<PrefKind, unknown>>(f: {
   prefix?: string;
   suffix?: string;
@@ -37,9 +29,6 @@ function family<M extends string, S extends PrefSpec<PrefKind, unknown>>(f: {
 }) {
   return { prefix: f.prefix ?? '', suffix: f.suffix ?? '', members: f.members, spec: f.spec };
 }
-// Keep the helpers reachable for every kind, used or not yet.
-export const prefSpecs = { int, double, bool, str, strList };
-
 /** Plain keys. Group by area; keep the names exactly as stored. */
 export const preferenceTable = {
   // frame
@@ -111,9 +100,7 @@ type Widen<T> = T extends number ? number : T extends boolean ? boolean : T exte
 type SpecValue<S> = S extends { kind: infer K extends PrefKind; defaultValue: infer D }
   ? null extends D
     ? ValueOf<K> | null
-    : ValueOf<K> extends readonly string[]
-      ? string[]
-      : Widen<ValueOf<K>>
+    : Widen<ValueOf<K>>
   : never;
 export type PrefValueOf<K extends PrefKey> = SpecValue<(typeof preferenceTable)[K]>;
 export type FamilyValueOf<F extends PrefFamily> = SpecValue<(typeof preferenceFamilies)[F]['spec']>;
