@@ -26,7 +26,7 @@ export default tseslint.config(
         'error',
         {
           selector:
-            "CallExpression[callee.property.name=/^(get|set)(Int|Double|Bool|String|StringList)$|^containsKey$/]",
+            'CallExpression[callee.property.name=/^(get|set)(Int|Double|Bool|String|StringList)$|^containsKey$/]',
           message: "Use AppPreferences (deps.prefs.get('key')) with a key of preferenceTable.",
         },
       ],

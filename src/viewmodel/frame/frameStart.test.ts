@@ -251,6 +251,14 @@ describe('the start', () => {
     await start();
     expect(routeNames()).toEqual(['FramePage', 'RegisterProfilePage']);
     expect(vm.frameModel.isProcessing).toBe(true);
+    // Nothing stored: level 0, the free pull, no unlimited mode, and music because picture-in-picture is off.
+    expect(vm.frameModel).toMatchObject({
+      gachaLevel: 0,
+      canPlayGacha: true,
+      isUnlimitedMode: false,
+      isOnPictureInPictureMode: false,
+    });
+    expect(vm.bgmPlayer).not.toBeNull();
     expect(p.preferences.getString('loginAt')).toBeNull();
     // The page registers the account and closes itself; the four first-run pages follow one by one.
     p.cloudDb.seed('users/u-new', { uid: 'u-new', deviceId: 'dev-new' });
