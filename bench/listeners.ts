@@ -65,7 +65,11 @@ async function up() {
 }
 
 async function signIn(): Promise<string> {
-  const res = await fetch(`${base}/api/auth/anonymous`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+  const res = await fetch(`${base}/api/auth/anonymous`, {
+    method: 'POST',
+    body: '{}',
+    headers: { 'content-type': 'application/json' },
+  });
   if (!res.ok) throw new Error(`sign-in: ${res.status} ${await res.text()}`);
   return ((await res.json()) as { token: string }).token;
 }
@@ -74,14 +78,18 @@ async function signIn(): Promise<string> {
 async function listener(token: string) {
   const res = await fetch(`${base}/api/listen`, {
     method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', accept: 'text/event-stream' },
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      accept: 'text/event-stream',
+    },
     body: JSON.stringify({ query: QUERY }),
   });
   if (!res.ok || !res.body) throw new Error(`listen: ${res.status} ${await res.text()}`);
   const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
   let buffer = '';
   let events = 0;
-  let waiting: { marker: string; resolve: () => void } | null = null;
+  const state: { waiting: { marker: string; resolve: () => void } | null } = { waiting: null };
   let firstResolve!: () => void;
   const first = new Promise<void>((r) => (firstResolve = r));
   void (async () => {
@@ -96,9 +104,9 @@ async function listener(token: string) {
         if (!block.startsWith('event: snapshot')) continue;
         events++;
         if (events === 1) firstResolve();
-        if (waiting && block.includes(waiting.marker)) {
-          const w = waiting;
-          waiting = null;
+        const w = state.waiting;
+        if (w && block.includes(w.marker)) {
+          state.waiting = null;
           w.resolve();
         }
       }
@@ -107,7 +115,7 @@ async function listener(token: string) {
   await first;
   return {
     waitFor(marker: string) {
-      return new Promise<void>((resolve) => (waiting = { marker, resolve }));
+      return new Promise<void>((resolve) => (state.waiting = { marker, resolve }));
     },
     cancel: () => reader.cancel(),
   };
@@ -157,7 +165,9 @@ try {
 
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   const fmt = (xs: number[]) => `median ${median(xs).toFixed(1)} ms, max ${Math.max(...xs).toFixed(1)} ms`;
-  console.log(`live queries: ${DOCS.toLocaleString('en-US')} daily-sum documents, ${LISTENERS} listeners, ${WRITES} writes`);
+  console.log(
+    `live queries: ${DOCS.toLocaleString('en-US')} daily-sum documents, ${LISTENERS} listeners, ${WRITES} writes`,
+  );
   console.log(`write without listeners: ${fmt(bare)}`);
   console.log(`write with ${LISTENERS} listeners: ${fmt(perWrite)}`);
   console.log(`write to the last listener's update: ${fmt(toLast)}`);

@@ -24,11 +24,13 @@ describe('local backend listeners', () => {
     const writer = first.client();
     await writer.auth.signInAnonymously();
     const id = crypto.randomUUID();
-    await writer.db.set(`users/${id}`, { n: 1 });
+    await writer.db.set(`users/${id}`, { loginDays: 1 });
 
     const listener = new LocalCloudDb(new LocalSession(first.baseUrl, new MemoryTokenStore()));
     const seen: number[] = [];
-    const stop = listener.onDocument(`users/${id}`, (s: DocumentSnapshot) => seen.push(s.data!.n as number));
+    const stop = listener.onDocument(`users/${id}`, (s: DocumentSnapshot) =>
+      seen.push(s.data!.loginDays as number),
+    );
     await vi.waitFor(() => expect(seen).toEqual([1]));
 
     await first.stop(true);
@@ -37,7 +39,7 @@ describe('local backend listeners', () => {
       const again = second.client();
       again.session.tokens.save(writer.session.tokens.load()!);
       // The first call after the restart may meet a pooled connection of the old process: "unavailable".
-      await vi.waitFor(() => again.db.update(`users/${id}`, { n: 2 }));
+      await vi.waitFor(() => again.db.update(`users/${id}`, { loginDays: 2 }));
       await vi.waitFor(() => expect(seen.at(-1)).toBe(2), { timeout: 5000 });
       stop();
     } finally {

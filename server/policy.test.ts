@@ -53,25 +53,25 @@ describe('local backend security policy', () => {
     expect(res.status).toBe(401);
   });
 
-  it.each(['users', 'daily_sum_prize_money'])(
-    'lets only the creator of %s/<id> update, replace or delete it',
-    async (collection) => {
-      const owner = await player();
-      const other = await player();
-      const path = `${collection}/${crypto.randomUUID()}`;
-      expect(await codeOf(owner.db.set(path, { value: 1 }))).toBe('allowed');
-      expect(await codeOf(other.db.update(path, { value: 99 }))).toBe('permission-denied');
-      expect(await codeOf(other.db.set(path, { value: 99 }))).toBe('permission-denied');
-      expect(await codeOf(other.db.set(path, { value: 99 }, { merge: true }))).toBe('permission-denied');
-      expect(await codeOf(other.db.delete(path))).toBe('permission-denied');
-      expect((await other.db.get(path)).data).toEqual({ value: 1 });
-      expect(await codeOf(owner.db.update(path, { value: increment(2) }))).toBe('allowed');
-      expect((await owner.db.get(path)).data).toEqual({ value: 3 });
-      expect(await codeOf(owner.db.delete(path))).toBe('allowed');
-      // The account stays its creator's after deletion: nobody else can take the identifier over.
-      expect(await codeOf(other.db.set(path, { value: 5 }))).toBe('permission-denied');
-    },
-  );
+  it.each([
+    ['users', 'loginDays'],
+    ['daily_sum_prize_money', 'value'],
+  ])('lets only the creator of %s/<id> update, replace or delete it', async (collection, field) => {
+    const owner = await player();
+    const other = await player();
+    const path = `${collection}/${crypto.randomUUID()}`;
+    expect(await codeOf(owner.db.set(path, { [field]: 1 }))).toBe('allowed');
+    expect(await codeOf(other.db.update(path, { [field]: 99 }))).toBe('permission-denied');
+    expect(await codeOf(other.db.set(path, { [field]: 99 }))).toBe('permission-denied');
+    expect(await codeOf(other.db.set(path, { [field]: 99 }, { merge: true }))).toBe('permission-denied');
+    expect(await codeOf(other.db.delete(path))).toBe('permission-denied');
+    expect((await other.db.get(path)).data).toEqual({ [field]: 1 });
+    expect(await codeOf(owner.db.update(path, { [field]: increment(2) }))).toBe('allowed');
+    expect((await owner.db.get(path)).data).toEqual({ [field]: 3 });
+    expect(await codeOf(owner.db.delete(path))).toBe('allowed');
+    // The account stays its creator's after deletion: nobody else can take the identifier over.
+    expect(await codeOf(other.db.set(path, { [field]: 5 }))).toBe('permission-denied');
+  });
 
   it('binds the account to whoever uploads its icon first, and the documents follow', async () => {
     const owner = await player();
@@ -187,7 +187,7 @@ describe('local backend requests', () => {
     async (_name, method, body, type, status) => {
       const p = await player();
       const id = crypto.randomUUID();
-      await p.db.set(`users/${id}`, { a: 1 });
+      await p.db.set(`users/${id}`, { loginDays: 1 });
       const url =
         method === 'GET' ? `${server.baseUrl}/api/docs/users/a.b` : `${server.baseUrl}/api/docs/users/${id}`;
       const res = await fetch(url, {
@@ -200,7 +200,7 @@ describe('local backend requests', () => {
       });
       expect(res.status).toBe(status);
       expect(((await res.json()) as { message: string }).message).toMatch(/\w/);
-      expect((await p.db.get(`users/${id}`)).data).toEqual({ a: 1 });
+      expect((await p.db.get(`users/${id}`)).data).toEqual({ loginDays: 1 });
     },
   );
 });
@@ -222,18 +222,23 @@ describe('local backend server time and persistence', () => {
     const c = first.client();
     await c.auth.signInAnonymously();
     const id = crypto.randomUUID();
-    await c.db.set(`users/${id}`, { username: 'neon', n: 1.25 });
+    await c.db.set(`users/${id}`, { username: 'neon', gachaData: { gachaLevel: 125 } });
     await first.stop(true);
     const second = await startTestServer({ dataDir: first.dataDir });
     try {
       const again = second.client();
       again.session.tokens.save(c.session.tokens.load()!);
       expect((await again.auth.signInAnonymously()).uid).toBe(c.auth.currentUser!.uid);
-      expect((await again.db.get(`users/${id}`)).data).toEqual({ username: 'neon', n: 1.25 });
-      await again.db.update(`users/${id}`, { n: 2 });
+      expect((await again.db.get(`users/${id}`)).data).toEqual({
+        username: 'neon',
+        gachaData: { gachaLevel: 125 },
+      });
+      await again.db.update(`users/${id}`, { 'gachaData.gachaLevel': 2 });
       const stranger = second.client();
       await stranger.auth.signInAnonymously();
-      expect(await codeOf(stranger.db.update(`users/${id}`, { n: 3 }))).toBe('permission-denied');
+      expect(await codeOf(stranger.db.update(`users/${id}`, { 'gachaData.gachaLevel': 3 }))).toBe(
+        'permission-denied',
+      );
     } finally {
       await second.stop();
     }

@@ -268,14 +268,20 @@ export function toJson(v: CloudValue | StoredValue | undefined): unknown {
   return v;
 }
 
+/** How deep maps and lists may nest inside a document, as in the production database. */
+export const MAX_NESTING = 20;
+
 /** Reads the JSON form back; with `allowTransforms` false, a transform tag is refused. */
-export function fromJson(j: unknown, allowTransforms = false): CloudValue {
+export function fromJson(j: unknown, allowTransforms = false, depth = 0): CloudValue {
   if (j === null || typeof j === 'boolean' || typeof j === 'string') return j;
   if (typeof j === 'number') {
     if (!Number.isFinite(j)) throw new CloudError('invalid-argument', 'Numbers must be finite');
     return j;
   }
-  if (Array.isArray(j)) return j.map((x) => fromJson(x, allowTransforms));
+  if (typeof j === 'object' && depth > MAX_NESTING) {
+    throw new CloudError('invalid-argument', `Values may nest at most ${MAX_NESTING} levels deep`);
+  }
+  if (Array.isArray(j)) return j.map((x) => fromJson(x, allowTransforms, depth + 1));
   if (typeof j === 'object') {
     const o = j as Record<string, unknown>;
     if (TS in o) {
@@ -297,7 +303,7 @@ export function fromJson(j: unknown, allowTransforms = false): CloudValue {
     for (const [k, x] of Object.entries(o)) {
       // Assigning "__proto__" would drop the field without a word; it is no field name anyway.
       checkFieldName(k);
-      out[k] = fromJson(x, allowTransforms);
+      out[k] = fromJson(x, allowTransforms, depth + 1);
     }
     return out;
   }

@@ -116,6 +116,7 @@ const KNOWN: readonly CloudErrorCode[] = [
   'unauthenticated',
   'invalid-argument',
   'already-exists',
+  'resource-exhausted',
   'deadline-exceeded',
 ];
 
