@@ -17,7 +17,7 @@ export type FieldShape =
   | { kind: 'iconUrl' }
   /** The document id itself. */
   | { kind: 'documentId' }
-  | { kind: 'map'; fields: Readonly<Record<string, FieldShape>>; extra?: { key: RegExp; shape: FieldShape } };
+  | { kind: 'map'; fields: Readonly<Record<string, FieldShape>> };
 
 export interface DocumentShape {
   fields: Readonly<Record<string, FieldShape>>;
@@ -68,6 +68,11 @@ export const USERS_SHAPE: DocumentShape = {
         sumPrizeMoney: count,
         gachaLevel: count,
         isUnlimited: { kind: 'bool' },
+        // The period sums of the configured ranking periods ("daily" by default).
+        dailySumPrizeMoney: count,
+        weeklySumPrizeMoney: count,
+        monthlySumPrizeMoney: count,
+        giftChampionshipSumPrizeMoney: count,
         oneShotPrizeMoney: count,
         giftChampionshipParticipationCount: count,
         highestPrizeAmountInOneGacha: count,
@@ -76,8 +81,6 @@ export const USERS_SHAPE: DocumentShape = {
         // The legacy counter that a migration deletes.
         playGachaCount: count,
       },
-      // The period sums: "dailySumPrizeMoney" with the default period, "giftChampionshipSumPrizeMoney".
-      extra: { key: /^[a-z][A-Za-z]{0,30}SumPrizeMoney$/, shape: count },
     },
     winningData: {
       kind: 'map',
@@ -152,7 +155,7 @@ function checkValue(name: string, shape: FieldShape, v: StoredValue, ctx: ShapeC
       return;
     case 'map':
       if (!isMap(v)) throw invalid(name, 'must be a map');
-      checkFields(name, shape.fields, shape.extra, v, ctx);
+      checkFields(name, shape.fields, v, ctx);
       return;
   }
 }
@@ -160,13 +163,12 @@ function checkValue(name: string, shape: FieldShape, v: StoredValue, ctx: ShapeC
 function checkFields(
   prefix: string,
   fields: Readonly<Record<string, FieldShape>>,
-  extra: { key: RegExp; shape: FieldShape } | undefined,
   doc: StoredMap,
   ctx: ShapeContext,
 ): void {
   for (const [k, v] of Object.entries(doc)) {
     const name = prefix ? `${prefix}.${k}` : k;
-    const shape = Object.hasOwn(fields, k) ? fields[k] : extra?.key.test(k) ? extra.shape : undefined;
+    const shape = Object.hasOwn(fields, k) ? fields[k] : undefined;
     if (!shape) throw invalid(name, 'is not a field of this document');
     checkValue(name, shape, v, ctx);
   }
@@ -192,5 +194,5 @@ export function checkShape(
   }
   const own: StoredMap = {};
   for (const [k, v] of Object.entries(after)) if (!shape.backendOnly.includes(k)) own[k] = v;
-  checkFields('', shape.fields, undefined, own, ctx);
+  checkFields('', shape.fields, own, ctx);
 }

@@ -42,11 +42,13 @@ export const documentsPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
     return { collection, id };
   };
 
-  const checkLimits = (after: StoredMap) => {
+  const checkDepth = (after: StoredMap) => {
     // The top level is the document; its fields' values begin at level 1.
     if (depthOf(after) > MAX_NESTING + 1) {
       throw new CloudError('invalid-argument', `Values may nest at most ${MAX_NESTING} levels deep`);
     }
+  };
+  const checkSize = (after: StoredMap) => {
     const bytes = Buffer.byteLength(JSON.stringify(toJson(after)));
     if (bytes > settings.maxDocumentBytes) {
       throw new CloudError(
@@ -66,8 +68,9 @@ export const documentsPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
     store.transaction(() => {
       const before = store.getDoc(collection, id);
       const after = next(before);
-      if (after) checkLimits(after);
+      if (after) checkDepth(after);
       checkWrite(store, kind, collection, id, uid, before, after, policy);
+      if (after) checkSize(after);
       if (after) store.putDoc(collection, id, after);
       else store.deleteDoc(collection, id);
     });
