@@ -67,8 +67,12 @@ export const registerRecoveryCode = onCall({ region: REGION }, (req) =>
 
 export const recoverAccount = onCall({ region: REGION }, (req) =>
   guarded(() =>
-    recovery.recoverAccount(database(), req.auth?.uid, data(req.data), Date.now(), (d) =>
-      toWire(d) as Record<string, unknown>,
+    recovery.recoverAccount(
+      database(),
+      req.auth?.uid,
+      data(req.data),
+      Date.now(),
+      (d) => toWire(d) as Record<string, unknown>,
     ),
   ),
 );

@@ -4,11 +4,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 export class RecoveryError extends Error {
   constructor(
     readonly code:
-      | 'invalid-argument'
-      | 'unauthenticated'
-      | 'permission-denied'
-      | 'not-found'
-      | 'resource-exhausted',
+      'invalid-argument' | 'unauthenticated' | 'permission-denied' | 'not-found' | 'resource-exhausted',
     message: string,
   ) {
     super(message);
@@ -47,7 +43,10 @@ function code(v: unknown): string {
     v.length <= 128 &&
     (/^[0-9a-f]+$/i.test(v) ? v.length >= 32 : /^[A-Z2-7]+$/i.test(v) && v.length >= 26);
   if (!ok) {
-    throw new RecoveryError('invalid-argument', 'A recovery code is 32 or more hexadecimal or 26 or more base32 characters');
+    throw new RecoveryError(
+      'invalid-argument',
+      'A recovery code is 32 or more hexadecimal or 26 or more base32 characters',
+    );
   }
   return v as string;
 }
@@ -64,7 +63,11 @@ async function ownerOf(tx: RecoveryTx, account: string): Promise<string | null> 
   return typeof o?.uid === 'string' ? o.uid : null;
 }
 
-export async function registerRecoveryCode(db: RecoveryDb, uid: string | undefined, data: Record<string, unknown>) {
+export async function registerRecoveryCode(
+  db: RecoveryDb,
+  uid: string | undefined,
+  data: Record<string, unknown>,
+) {
   const me = caller(uid);
   const account = uuid(data.accountId, 'account id');
   const c = code(data.code);
@@ -101,7 +104,8 @@ export async function recoverAccount(
       throw new RecoveryError('resource-exhausted', 'Too many wrong recovery codes; try again later');
     }
     const stored = typeof rec?.hash === 'string' ? Buffer.from(rec.hash, 'hex') : null;
-    const match = stored !== null && stored.length === 32 && timingSafeEqual(stored, Buffer.from(hash(given), 'hex'));
+    const match =
+      stored !== null && stored.length === 32 && timingSafeEqual(stored, Buffer.from(hash(given), 'hex'));
     if (!match) {
       // Recorded in the same transaction, which then commits: the refusal is answered after it.
       if (rec) tx.merge(`recovery/${account}`, { failures: [...failures, now] });
@@ -114,11 +118,16 @@ export async function recoverAccount(
     tx.merge(`users/${account}`, { deviceId });
     return { ok: true as const, user: { ...user, deviceId } };
   });
-  if (!outcome.ok) throw new RecoveryError('permission-denied', 'The account id and recovery code do not match');
+  if (!outcome.ok)
+    throw new RecoveryError('permission-denied', 'The account id and recovery code do not match');
   return { code: next, user: toWire(outcome.user) };
 }
 
-export async function deleteAccountRecords(db: RecoveryDb, uid: string | undefined, data: Record<string, unknown>) {
+export async function deleteAccountRecords(
+  db: RecoveryDb,
+  uid: string | undefined,
+  data: Record<string, unknown>,
+) {
   const me = caller(uid);
   const account = uuid(data.accountId, 'account id');
   await db.run(async (tx) => {

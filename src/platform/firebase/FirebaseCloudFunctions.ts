@@ -12,10 +12,9 @@ export class FirebaseCloudFunctions implements CloudFunctions {
     settings: FirebaseSettings,
     private readonly ctx?: FirebaseContext,
   ) {
-    this.base = (settings.functionsUrl ?? `https://${REGION}-${settings.projectId}.cloudfunctions.net`).replace(
-      /\/$/,
-      '',
-    );
+    this.base = (
+      settings.functionsUrl ?? `https://${REGION}-${settings.projectId}.cloudfunctions.net`
+    ).replace(/\/$/, '');
   }
 
   async get(name: string, signal?: AbortSignal): Promise<FunctionResponse> {
@@ -24,7 +23,8 @@ export class FirebaseCloudFunctions implements CloudFunctions {
   }
 
   private async call<T>(name: string, data: Record<string, string>): Promise<T> {
-    if (!this.ctx) throw toCloudError({ code: 'internal', message: 'No Firebase app to call functions with' });
+    if (!this.ctx)
+      throw toCloudError({ code: 'internal', message: 'No Firebase app to call functions with' });
     const [{ app }, fn] = await Promise.all([this.ctx.load(), import('firebase/functions')]);
     try {
       const functions = fn.getFunctions(app, REGION);
@@ -40,7 +40,11 @@ export class FirebaseCloudFunctions implements CloudFunctions {
 
   async recoverAccount(accountId: string, code: string, deviceId: string): Promise<RecoveredAccount> {
     // The function answers the document in the wire form of the local backend (timestamps tagged).
-    const r = await this.call<{ code: string; user: unknown }>('recoverAccount', { accountId, code, deviceId });
+    const r = await this.call<{ code: string; user: unknown }>('recoverAccount', {
+      accountId,
+      code,
+      deviceId,
+    });
     return { code: r.code, user: mapFromJson(r.user) };
   }
 
