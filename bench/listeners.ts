@@ -88,6 +88,7 @@ async function listener(token: string) {
   if (!res.ok || !res.body) throw new Error(`listen: ${res.status} ${await res.text()}`);
   const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
   let buffer = '';
+  let scanned = 0;
   let events = 0;
   const state: { waiting: { marker: string; resolve: () => void } | null } = { waiting: null };
   let firstResolve!: () => void;
@@ -98,9 +99,10 @@ async function listener(token: string) {
       if (done) return;
       buffer += value;
       let cut: number;
-      while ((cut = buffer.indexOf('\n\n')) >= 0) {
+      while ((cut = buffer.indexOf('\n\n', scanned)) >= 0) {
         const block = buffer.slice(0, cut);
         buffer = buffer.slice(cut + 2);
+        scanned = 0;
         if (!block.startsWith('event: snapshot')) continue;
         events++;
         if (events === 1) firstResolve();
@@ -110,6 +112,7 @@ async function listener(token: string) {
           w.resolve();
         }
       }
+      scanned = Math.max(0, buffer.length - 1);
     }
   })();
   await first;
@@ -153,10 +156,13 @@ try {
 
   const perWrite: number[] = [];
   const toLast: number[] = [];
+  const toFirst: number[] = [];
   for (let i = 0; i < WRITES; i++) {
     const value = 2_000_000_000 + i;
-    const seen = Promise.all(listeners.map((l) => l.waitFor(`"value":${value}`)));
+    const arrivals = listeners.map((l) => l.waitFor(`"value":${value}`));
+    const seen = Promise.all(arrivals);
     const start = performance.now();
+    void Promise.race(arrivals).then(() => toFirst.push(performance.now() - start));
     perWrite.push(await write(value));
     await seen;
     toLast.push(performance.now() - start);
@@ -170,6 +176,7 @@ try {
   );
   console.log(`write without listeners: ${fmt(bare)}`);
   console.log(`write with ${LISTENERS} listeners: ${fmt(perWrite)}`);
+  console.log(`write to the first listener's update: ${fmt(toFirst)}`);
   console.log(`write to the last listener's update: ${fmt(toLast)}`);
 } finally {
   server.kill();

@@ -15,8 +15,8 @@ function stream(backlog = 0) {
     get writableLength() {
       return backlog;
     },
-    write(text: string) {
-      sent.push(text);
+    write(bytes: Buffer | string) {
+      sent.push(bytes.toString());
       return true;
     },
     destroy() {

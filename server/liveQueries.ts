@@ -12,8 +12,9 @@ interface Entry {
   collection: string;
   read: () => unknown;
   streams: Set<ServerResponse>;
-  /** The last answer sent, as its event text. */
+  /** The last answer sent, as its event text, and encoded once for all its streams. */
   last: string | null;
+  lastBytes: Buffer | null;
   lastAt: number;
   timer: ReturnType<typeof setTimeout> | null;
 }
@@ -37,12 +38,12 @@ export class LiveQueries {
   subscribe(key: string, collection: string, read: () => unknown, res: ServerResponse): () => void {
     let entry = this.entries.get(key);
     if (!entry) {
-      entry = { collection, read, streams: new Set(), last: null, lastAt: 0, timer: null };
+      entry = { collection, read, streams: new Set(), last: null, lastBytes: null, lastAt: 0, timer: null };
       this.entries.set(key, entry);
     }
     entry.streams.add(res);
-    if (entry.last === null) this.run(entry);
-    else this.send(res, entry.last);
+    if (entry.lastBytes === null) this.run(entry);
+    else this.send(res, entry.lastBytes);
     const e = entry;
     return () => {
       e.streams.delete(res);
@@ -87,15 +88,17 @@ export class LiveQueries {
     }
     if (text === entry.last) return;
     entry.last = text;
-    for (const res of entry.streams) this.send(res, text);
+    const bytes = Buffer.from(text, 'utf8');
+    entry.lastBytes = bytes;
+    for (const res of entry.streams) this.send(res, bytes);
   }
 
-  private send(res: ServerResponse, text: string): void {
-    if (res.writableLength + text.length > this.options.maxBacklogBytes) {
+  private send(res: ServerResponse, bytes: Buffer): void {
+    if (res.writableLength + bytes.length > this.options.maxBacklogBytes) {
       // The client reads too slowly (or not at all): drop it; it reconnects and starts from the present.
       res.destroy();
       return;
     }
-    res.write(text);
+    res.write(bytes);
   }
 }

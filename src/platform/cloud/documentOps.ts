@@ -235,11 +235,15 @@ export function runQuery(q: CloudQuery, docs: Iterable<[string, StoredMap]>): [s
   let out = [...docs].filter(([, d]) => (q.where ?? []).every((f) => matches(d, f)));
   const order = q.orderByDesc;
   if (order !== undefined) {
-    out = out.filter(([, d]) => getField(d, order) !== undefined);
-    out.sort(([ia, a], [ib, b]) => {
-      const c = compareValues(getField(b, order)!, getField(a, order)!);
-      return c !== 0 ? c : ia < ib ? 1 : ia > ib ? -1 : 0;
+    // Each key read once, not once per comparison.
+    const keyed = out
+      .map(([id, d]) => ({ id, d, k: getField(d, order) }))
+      .filter((e): e is { id: string; d: StoredMap; k: StoredValue } => e.k !== undefined);
+    keyed.sort((a, b) => {
+      const c = typeof a.k === 'number' && typeof b.k === 'number' ? b.k - a.k : compareValues(b.k, a.k);
+      return c !== 0 ? c : a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
     });
+    out = keyed.map((e) => [e.id, e.d]);
   } else {
     out.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   }

@@ -124,15 +124,18 @@ export class LocalCloudDb implements CloudDb {
         }
         const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
         let buffer = '';
+        // Where the search for the end of an event goes on: a large event arrives in many chunks.
+        let scanned = 0;
         for (;;) {
           const { value, done } = await reader.read();
           if (done || stopped) break;
           heard(c);
           buffer += value;
           let cut: number;
-          while ((cut = buffer.indexOf('\n\n')) >= 0) {
+          while ((cut = buffer.indexOf('\n\n', scanned)) >= 0) {
             const block = buffer.slice(0, cut);
             buffer = buffer.slice(cut + 2);
+            scanned = 0;
             const event = /^event: (.*)$/m.exec(block)?.[1] ?? 'message';
             const data = block
               .split('\n')
@@ -155,6 +158,7 @@ export class LocalCloudDb implements CloudDb {
               return;
             }
           }
+          scanned = Math.max(0, buffer.length - 1);
         }
       } catch (e) {
         if (stopped) return;
