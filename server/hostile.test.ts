@@ -11,7 +11,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({
     settings: {
-      signInsPerMinute: 40,
+      signInsPerMinute: 200,
       accountsPerIdentity: 3,
       requestTimeoutMs: 500,
       maxQueryDocs: 30,
@@ -82,6 +82,39 @@ describe('a hostile client: bodies', () => {
     const me = await signIn();
     const path = `/api/docs/${CONTRACT_COLLECTION}/${crypto.randomUUID()}`;
     expect((await send('PUT', path, me.token, { data: { x: nested(20) } })).status).toBe(200);
+  });
+});
+
+describe('a hostile client: malformed calls', () => {
+  const id = crypto.randomUUID();
+  it.each([
+    ['POST', '/api/query', { collection: 'users', where: [null], limit: 1 }],
+    [
+      'POST',
+      '/api/query',
+      { collection: 'users', where: [{ field: 'a', op: '==', value: { __ts__: 'x' } }], limit: 1 },
+    ],
+    ['POST', '/api/query', { collection: 'users', orderByDesc: 5, limit: 1 }],
+    ['POST', '/api/query', { collection: 5, limit: 1 }],
+    ['POST', '/api/query', { collection: 'users', limit: 1e300 }],
+    ['POST', '/api/query', { collection: 'users', where: [{ field: 'a..b', op: '>', value: 1 }] }],
+    ['POST', '/api/listen', { doc: 5 }],
+    ['POST', '/api/listen', 'text'],
+    ['POST', '/api/listen', { doc: 'recovery/x' }],
+    ['PUT', `/api/docs/users/${id}`, { data: null }],
+    ['PUT', `/api/docs/users/${id}`, { data: { 'a.b': 1 } }],
+    ['PATCH', `/api/docs/users/${id}`, { fields: 7 }],
+    ['PUT', `/api/docs/users/${'x'.repeat(300)}`, { data: {} }],
+    ['PUT', '/api/docs/users/%2e%2e', { data: {} }],
+    ['POST', '/api/functions/recoverAccount', { accountId: 7 }],
+    ['POST', '/api/functions/registerRecoveryCode', { accountId: id, code: 'x'.repeat(10_000) }],
+    ['PUT', `/api/files/users/${id}`, 'abc'],
+  ])('answers %s %s %j with a 4xx and a message', async (method, path, payload) => {
+    const me = await signIn();
+    const answer = await send(method, path, me.token, payload);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    expect(answer.message).toMatch(/\w/);
   });
 });
 
