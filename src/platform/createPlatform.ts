@@ -9,6 +9,7 @@ import { WebStoreLookup } from './StoreLookup';
 import { WebUrlLauncher } from './UrlLauncher';
 import { HouseAdCountdown, HouseAds, WebAppTracking, WebStoreReview } from './web/HouseAds';
 import { HowlerAudio } from './web/HowlerAudio';
+import { WebClipboard } from './web/WebClipboard';
 import { WebNotifications } from './web/WebNotifications';
 import { WebPhotoPicker } from './web/WebPhotoPicker';
 import {
@@ -58,5 +59,6 @@ export function createPlatform(): Platform {
     storeReview: new WebStoreReview(),
     audio: new HowlerAudio(),
     notifications: new WebNotifications(),
+    clipboard: new WebClipboard(),
   };
 }

@@ -16,6 +16,10 @@ import * as frameAudio from './frame/frameAudio';
 import * as frameDayChange from './frame/frameDayChange';
 import * as frameOnboarding from './frame/frameOnboarding';
 import * as frameStart from './frame/frameStart';
+import { recordUncaught } from '../app/errorGuard';
+import { Migrate } from '../my_package/utils/Migrate';
+import { WallpaperManager } from '../my_package/utils/WallpaperManager';
+import { platform } from '../platform/Platform';
 
 /**
  * The app-wide view model: lives as long as the frame page. Its fields are public because the frame's
@@ -41,6 +45,8 @@ export class FrameViewModel extends ChangeNotifier {
   bgmVolume: number;
   soundEffectVolume: number;
   wallpaperImage: Uint8Array | null = null;
+  migrate: Migrate;
+  wallpaperManager: WallpaperManager;
   indicator: Indicator;
   commonDialog: CommonDialog;
   commonSnackBar: CommonSnackBar;
@@ -54,6 +60,8 @@ export class FrameViewModel extends ChangeNotifier {
     this.config = new Config();
     this.frameModel = new FrameModel();
     this.frameService = new FrameService();
+    this.migrate = this.newMigrate();
+    this.wallpaperManager = new WallpaperManager(platform().files);
     this.indicator = new Indicator();
     this.commonDialog = new CommonDialog();
     this.commonSnackBar = new CommonSnackBar();
@@ -89,6 +97,11 @@ export class FrameViewModel extends ChangeNotifier {
   }
   _goOtherDeviceLoginDetectPage(): void {
     frameStart._goOtherDeviceLoginDetectPage(this);
+  }
+
+  /** A migration runner on the frame's store and cloud; the lottery view model makes one per load. */
+  newMigrate(): Migrate {
+    return new Migrate(this.frameService.prefs, this.frameService.firestore, platform().random, recordUncaught);
   }
 
   changeIsProcessingTo(isProcessing: boolean): void {

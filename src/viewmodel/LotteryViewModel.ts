@@ -13,6 +13,7 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { Route } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { delay } from '../toolkit/time';
+import { recordUncaught } from '../app/errorGuard';
 import type { FrameViewModel } from './FrameViewModel';
 import { LotteryViewModelToken } from './useLotteryViewModel';
 import { FrameViewModelToken } from './useFrameViewModel';
@@ -134,7 +135,14 @@ export class LotteryViewModel extends ChangeNotifier {
   }
 
   /** The one-shot move of the old play counter arrives with the migrations; until then there is none. */
-  async _runPlayCountMigration(): Promise<void> {}
+  async _runPlayCountMigration(): Promise<void> {
+    try {
+      await this.frameViewModel.newMigrate().ver598();
+    } catch (e) {
+      // The flag stays unset, so the next load tries again; the totals are loaded all the same.
+      recordUncaught(e);
+    }
+  }
 
   /**
    * Registers the lottery page's context as "lotteryContext", here and in the frame, which reaches this
