@@ -1,9 +1,17 @@
-import { highGradePrizeKeys, normalPrizeKeys, type HighGradePrizeKey, type NormalPrizeKey } from '../items/prizeKeys';
+import {
+  highGradePrizeKeys,
+  normalPrizeKeys,
+  type HighGradePrizeKey,
+  type NormalPrizeKey,
+} from '../items/prizeKeys';
 import { CloudTimestamp } from '../platform/cloud/CloudDb';
 
 /** A recovered `users` document that cannot be copied onto this device, with the field at fault. */
 export class RestoreDocumentError extends Error {
-  constructor(readonly field: string, problem: string) {
+  constructor(
+    readonly field: string,
+    problem: string,
+  ) {
     super(`${field} ${problem}`);
     this.name = 'RestoreDocumentError';
   }
@@ -24,7 +32,11 @@ export const restoredGachaDataKeys = [
 ] as const;
 export type RestoredGachaDataKey = (typeof restoredGachaDataKeys)[number];
 
-export const restoredLoginKeys = ['loginDays', 'continuousLoginDays', 'continuousLoginDaysBestRecord'] as const;
+export const restoredLoginKeys = [
+  'loginDays',
+  'continuousLoginDays',
+  'continuousLoginDaysBestRecord',
+] as const;
 export type RestoredLoginKey = (typeof restoredLoginKeys)[number];
 
 /** Every value the recovery copies, read and checked before anything is written. */
@@ -51,7 +63,8 @@ function isMap(v: unknown): v is Doc {
 function int(doc: Doc, key: string, field: string): number {
   const v = doc[key];
   if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new RestoreDocumentError(field, 'is not a whole number');
+  if (typeof v !== 'number' || !Number.isSafeInteger(v))
+    throw new RestoreDocumentError(field, 'is not a whole number');
   return v;
 }
 

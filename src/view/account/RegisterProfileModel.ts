@@ -3,6 +3,8 @@ import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import { UnreadableImageError, cropImage } from '../../my_package/widgets/ImageCropperPage';
 import { platform } from '../../platform/Platform';
+import { recordUncaught } from '../../app/errorGuard';
+import { AccountService } from '../../service/AccountService';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { CloudTimestamp, type CloudData } from '../../platform/cloud/CloudDb';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
@@ -184,6 +186,8 @@ export class RegisterProfileModel extends ChangeNotifier {
     await p.cloudDb.set(`users/${uid}`, fields);
     await p.cloudDb.set(`daily_sum_prize_money/${uid}`, {});
     await this._registerUserInLocal(uid, deviceId, username);
+    // The account is made; a code the backend could not take is made again when the account page opens.
+    await new AccountService(this.prefs, p).ensureRecoveryCode(uid).catch(recordUncaught);
   }
 
   async _registerUserInLocal(uid: string, deviceId: string, username = this.username ?? ''): Promise<void> {

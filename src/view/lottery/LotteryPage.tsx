@@ -18,6 +18,8 @@ import {
   safeExternalUrl,
   type DrawerEntry,
 } from './lotteryPageSelectors';
+import type { SettingsScreens } from '../../viewmodel/screens/settingsScreens';
+import { useDeps } from '../DepsContext';
 import { LotteryPageView, type LotteryPageActions, type LotteryPageState } from './LotteryPageView';
 
 /** What the page reads on every build, from the frame and from its lottery view model. */
@@ -78,6 +80,7 @@ export function lotteryPageActions(
   frame: FrameViewModel,
   vm: LotteryViewModel,
   context: ScreenContext,
+  settings?: SettingsScreens,
 ): LotteryPageActions {
   const later = vm as LotteryViewModel & LaterOperations;
   const call = (op: (() => unknown) | undefined, fallback: () => void) => () => {
@@ -88,7 +91,10 @@ export function lotteryPageActions(
     getRank: (place) => rankText(vm.l10n, place),
     playNormalGacha: () => void vm.playNormalGacha(),
     playUnlimitedGacha: () => void vm.playUnlimitedGacha(),
-    goThemeSettingPage: call(later.goThemeSettingPage, medium),
+    goThemeSettingPage: call(later.goThemeSettingPage, () => {
+      medium();
+      if (settings) void context.navigator.push(settings.themeSettingPage());
+    }),
     // Both ignore the tap while their condition does not hold, although the button stands there invisible.
     onTapBonusLevelUpButton: () => void vm.onTapBonusLevelUpButton(),
     onTapRecoverOmissionsInAmagifChampionshipButton: call(
@@ -118,11 +124,16 @@ export function lotteryPageActions(
         case 'otherApps':
           openOtherApps(frame.config.advertisementUrl);
           return;
-        // Profile editing, the gift card and the settings open their screens once those exist; until
-        // then the entry gives only the impact.
         case 'profile':
-        case 'receiveGift':
+          closeDrawer();
+          if (settings) void context.navigator.push(settings.editProfilePage());
+          return;
         case 'settings':
+          closeDrawer();
+          if (settings) void context.navigator.push(settings.settingPage());
+          return;
+        // The gift card opens its screen once it exists; until then the entry gives only the impact.
+        case 'receiveGift':
           return;
       }
     },
@@ -140,7 +151,11 @@ function LotteryPageConsumer({
 }) {
   useListenable(vm);
   vm.setLotteryContext(context);
-  const actions = useMemo(() => lotteryPageActions(frame, vm, context), [frame, vm, context]);
+  const { screens } = useDeps();
+  const actions = useMemo(
+    () => lotteryPageActions(frame, vm, context, screens),
+    [frame, vm, context, screens],
+  );
   return <LotteryPageView state={lotteryPageState(frame, vm)} keys={vm} actions={actions} />;
 }
 

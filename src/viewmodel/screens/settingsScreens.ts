@@ -1,7 +1,20 @@
 import type { Route } from '../../toolkit/Navigator';
 
-/** Screens of this area that view models open; filled by the view layer. */
+/** Screens of the settings and the account pages that view models open; filled by the view layer. */
 export interface SettingsScreens {
-  /** Placeholder so the table is never empty; remove once the area declares its first opener. */
-  readonly _settingsArea?: Route<unknown>;
+  settingPage(): Route<void>;
+  volumeControlPage(): Route<void>;
+  vibrationSettingPage(): Route<void>;
+  pushNotificationSettingPage(): Route<void>;
+  pictureInPictureSettingPage(): Route<void>;
+  /** See-through, over the lottery screen. */
+  themeSettingPage(): Route<void>;
+  wallpaperSettingPage(): Route<void>;
+  bgmSettingPage(): Route<void>;
+  editProfilePage(): Route<void>;
+  accountIdPage(): Route<void>;
+  recoverAccountPage(): Route<void>;
+  deleteAccountPage(): Route<void>;
+  /** The full-screen message that only closing the app gets past. */
+  restartMessagePage(message: string, kind: 'fullscreenDialog' | 'page'): Route<void>;
 }
