@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+import { SettingsScreenObject } from './settingsBase';
+
+export class DeleteAccountPageObject extends SettingsScreenObject {
+  constructor(page: Page) {
+    super(page, 'delete-account-page');
+  }
+
+  async type(text: string): Promise<void> {
+    await this.root.getByTestId('delete-confirmation').fill(text);
+  }
+
+  async isButtonInert(): Promise<boolean> {
+    return (await this.root.getByTestId('delete-button').getAttribute('aria-disabled')) === 'true';
+  }
+
+  async pressDelete(): Promise<void> {
+    await this.root.getByTestId('delete-button').click();
+  }
+}
