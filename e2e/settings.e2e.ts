@@ -218,6 +218,7 @@ describe('the account', () => {
 
       // Another player's browser reads the document as the leaderboards do.
       const other = await newPhone(browser, locale);
+      await other.page.goto(inject('baseURL'));
       const doc = await other.page.evaluate(
         async ([base, id]) => (await (await fetch(`${base}/api/docs/users/${id}`)).json()) as unknown,
         [inject('baseURL'), accountId] as const,

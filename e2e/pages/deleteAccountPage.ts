@@ -14,7 +14,9 @@ export class DeleteAccountPageObject extends SettingsScreenObject {
     return (await this.root.getByTestId('delete-button').getAttribute('aria-disabled')) === 'true';
   }
 
+  /** An inert button is still tapped, as a player would, though it is marked as disabled. */
   async pressDelete(): Promise<void> {
-    await this.root.getByTestId('delete-button').click();
+    const button = this.root.getByTestId('delete-button');
+    await button.click({ force: (await button.getAttribute('aria-disabled')) === 'true' });
   }
 }
