@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, screenshot } from './browser';
+import { launchBrowser, newPhone, screenshot as takeScreenshot } from './browser';
 import { iconFixture } from './fixtures';
 import { api, seedRegisteredPlayer, storedPref } from './players';
 import { AccountIdPageObject } from './pages/accountIdPage';
@@ -23,6 +23,16 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** Once the routes' fades and slides have ended (endless decorations go on). */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  await takeScreenshot(page, name);
+}
 
 const languages = [
   { lang: 'en', locale: 'en-US' },
