@@ -251,7 +251,7 @@ describe('the account', () => {
       await idPage.waitFor();
       const { accountId, code } = await idPage.credentials();
       expect(accountId).toBe(first.accountId);
-      expect(code).toMatch(/^[A-Z2-7]{26}$/);
+      expect(code).toMatch(/^[A-Z2-7]{32}$/);
       await idPage.copyAccountId();
       await first.page
         .getByText(lang === 'ja' ? 'アカウントIDをコピーしました' : 'you copied the account ID')
@@ -274,7 +274,7 @@ describe('the account', () => {
         lang === 'ja' ? '復旧コードを入力して下さい。' : 'Please enter the recovery code',
       );
       await recover.answerDialog(lang === 'ja' ? '閉じる' : 'Close');
-      expect(await recover.recover(accountId, 'A'.repeat(26))).toBe(failed);
+      expect(await recover.recover(accountId, 'Q'.repeat(32))).toBe(failed);
       await screenshot(second.page, `account-${lang}-recover-refused`);
       await recover.answerDialog(lang === 'ja' ? '閉じる' : 'Close');
       expect(await storedPref(second.page, 'uid')).toBe(second.accountId);

@@ -6,8 +6,11 @@ export function isUuidV4(text: string): boolean {
 }
 
 const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
-/** 26 base32 characters carry 130 random bits. */
-export const RECOVERY_CODE_LENGTH = 26;
+/**
+ * 32 base32 characters carry 160 random bits; at that length the code is also accepted where its letters
+ * happen to be hexadecimal digits only.
+ */
+export const RECOVERY_CODE_LENGTH = 32;
 
 /** The 30 random hex digits of a version-4 UUID: all but the version digit and the variant digit. */
 function randomDigits(uuid: string): string {
@@ -17,7 +20,7 @@ function randomDigits(uuid: string): string {
 }
 
 /**
- * A new recovery code of 130 random bits, taken from two version-4 UUIDs of the random source (which the
+ * A new recovery code of 160 random bits, taken from two version-4 UUIDs of the random source (which the
  * platform draws from its secure generator), written in base32 so that it can also be typed.
  */
 export function makeRecoveryCode(uuidV4: () => string): string {
