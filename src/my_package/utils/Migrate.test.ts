@@ -49,7 +49,7 @@ describe('ver598 moves the play count', () => {
       oldKeyLeft: true,
     },
   ])('$name', async ({ stored, gachaPlayCount, flag, oldKeyLeft }) => {
-    const { store, migrate, db } = setUp(stored, {
+    const { store, migrate, db } = setUp(stored as Record<string, PrefValue>, {
       uid: 'u-1',
       gachaData: { playGachaCount: 3, gachaLevel: 7 },
     });
@@ -59,7 +59,7 @@ describe('ver598 moves the play count', () => {
     expect(store.getBool('isMigrated5.9.8')).toBe(flag);
     expect(store.containsKey('playGachaCount')).toBe(oldKeyLeft);
     const gachaData = db.peek('users/u-1')?.gachaData as Record<string, unknown>;
-    expect('playGachaCount' in gachaData).toBe(!(stored.uid && !stored['isMigrated5.9.8']));
+    expect('playGachaCount' in gachaData).toBe(!('uid' in stored && !('isMigrated5.9.8' in stored)));
     expect(gachaData.gachaLevel).toBe(7);
   });
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10nEn, L10nJa, pick } from '../../l10n/L10n';
+import { L10nEn, L10nJa, pick, type L10n } from '../../l10n/L10n';
 import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import { Indicator } from '../../my_package/widgets/Indicator';
@@ -130,9 +130,9 @@ describe('profile editing', () => {
   });
 
   it.each([
-    ['the upload', () => p.cloudFiles.failNext('unavailable')],
+    ['the upload', () => p.cloudFiles.failNext('unavailable'), false],
     ['the address request', () => p.cloudFiles.failNext('unavailable', 1), true],
-    ['the document update', () => p.cloudDb.failNext('permission-denied')],
+    ['the document update', () => p.cloudDb.failNext('permission-denied'), false],
   ] as const)(
     'a failed %s says "Failed to register", writes no preference and gives the button back',
     async (_n, fail, afterPut) => {
@@ -233,7 +233,7 @@ describe('account recovery', () => {
   });
   const CODE = 'Z'.repeat(32);
 
-  function recoverer(l10n = en) {
+  function recoverer(l10n: L10n = en) {
     return new RecoverAccountViewModel(
       l10n,
       service,
