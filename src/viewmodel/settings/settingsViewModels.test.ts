@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10nEn, pick } from '../../l10n/L10n';
+import { L10nEn } from '../../l10n/L10n';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import { MemoryAudioPlayer } from '../../platform/Audio';
 import type { NotificationPermissionStatus } from '../../platform/Notifications';
@@ -112,9 +112,9 @@ describe('sound settings', () => {
     h = setUpFrame({ bgmVolume: 0.5 });
     const f = h.frame;
     f.frameModel.isOnPictureInPictureMode = pip;
-    f.bgmPlayer = new MemoryAudioPlayer();
-    f.garagaraPlayer = new MemoryAudioPlayer();
-    f.stopPlayer = new MemoryAudioPlayer();
+    f.bgmPlayer = new MemoryAudioPlayer(h.p.audio);
+    f.garagaraPlayer = new MemoryAudioPlayer(h.p.audio);
+    f.stopPlayer = new MemoryAudioPlayer(h.p.audio);
     return new VolumeControlViewModel(f, h.frame.frameService.prefs, onError);
   }
 
