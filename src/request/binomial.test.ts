@@ -62,7 +62,12 @@ describe('binomial draws', () => {
     ['a chance 0.1 % too high at the cap', (r, n, p) => binomial(r, n, p * 1.001), 20_000_007, 0.1],
     ['a normal law, rounded', normalLaw, 200, 0.05],
     ['a Poisson law', poissonLaw, 40, 0.3],
-    ['one too many in one draw of ten', (r, n, p) => binomial(r, n, p) + (r.nextInt(10) === 0 ? 1 : 0), 30, 0.1],
+    [
+      'one too many in one draw of ten',
+      (r, n, p) => binomial(r, n, p) + (r.nextInt(10) === 0 ? 1 : 0),
+      30,
+      0.1,
+    ],
   ])('the same fit rejects %s', (_name, sampler, n, p) => {
     expect(fitOf(sampler, n, p).pValue).toBeLessThan(ALPHA);
   });

@@ -80,13 +80,12 @@ function transformedRejection(random: RandomInt, n: number, p: number): number {
   const r = p / q;
   const m = Math.floor((n + 1) * p);
   // ln f(m) without the terms that cancel against ln f(k) below.
-  const atMode =
-    (m + 0.5) * Math.log((m + 1) / (r * (n - m + 1))) + stirlingTail(m) + stirlingTail(n - m);
+  const atMode = (m + 0.5) * Math.log((m + 1) / (r * (n - m + 1))) + stirlingTail(m) + stirlingTail(n - m);
   for (;;) {
     const u = uniform53(random) - 0.5;
     let v = uniform53(random);
     const us = 0.5 - Math.abs(u);
-    const k = Math.floor((2 * a / us + b) * u + c);
+    const k = Math.floor(((2 * a) / us + b) * u + c);
     if (k < 0 || k > n) continue;
     if (us >= 0.07 && v <= vr) return k;
     v = Math.log((v * alpha) / (a / (us * us) + b));
