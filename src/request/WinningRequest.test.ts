@@ -331,6 +331,35 @@ describe('a pull drawn at once', () => {
     expect(perTicketChances(false).size).toBe(9);
   });
 
+  it.each([false, true])(
+    'asks each grade at the chance the per-ticket draw gives it (all normal won: %s)',
+    (all) => {
+      const expected = perTicketChances(all);
+      const seen = new Map<PrizeKey, number>();
+      let drawnSoFar = 0;
+      for (let k = 0; k < expected.size; k++) {
+        // Call k takes the single ticket: the booked grade names the call.
+        let call = 0;
+        let asked = 0;
+        const request = new WinningRequest(new RecordingService(), new SeededRandom(1), (_r, n, p) => {
+          if (call++ !== k) return 0;
+          asked = p;
+          return n;
+        });
+        const model = new LotteryModel();
+        model.isWinAllNormalPrize = all;
+        request.executeTickets(model, 1, false);
+        const [key] = Object.keys(nonZeroCounts(model)) as PrizeKey[];
+        // The chance among the tickets that no earlier grade took, back to the chance of a ticket.
+        const chance = asked * (1 - drawnSoFar);
+        drawnSoFar += chance;
+        seen.set(key!, chance);
+      }
+      expect([...seen.keys()].sort()).toEqual([...expected.keys()].sort());
+      for (const [key, chance] of seen) expect(chance / expected.get(key)!, key).toBeCloseTo(1, 12);
+    },
+  );
+
   it('counts each grade as independent tickets would, for pulls of 1 to 20,000,007 tickets', () => {
     expect(lawFailures(undefined, 11)).toEqual([]);
   }, 60_000);
