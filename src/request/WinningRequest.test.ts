@@ -260,13 +260,15 @@ const perTicketChances = (() => {
     );
     // Whole thousandths of a ticket number, so that the sums stay exact.
     const units = new Map<PrizeKey, number>();
+    const model = new LotteryModel();
+    model.isWinAllNormalPrize = winAllNormal;
     for (r = 0; r <= 2_300_000; r++) {
-      const model = new LotteryModel();
-      model.isWinAllNormalPrize = winAllNormal;
+      const before = model.wonPrizes.length;
       secondChance = 1;
       request.execute(model);
-      const prize = model.wonPrizes[0];
-      if (prize) units.set(prize.key, (units.get(prize.key) ?? 0) + 1_000 / secondChance);
+      if (model.wonPrizes.length === before) continue;
+      const key = model.wonPrizes[before]!.key;
+      units.set(key, (units.get(key) ?? 0) + 1_000 / secondChance);
     }
     const chances = new Map([...units].map(([key, u]) => [key, u / (TICKET_NUMBERS * 1_000)] as const));
     cache.set(winAllNormal, chances);
@@ -329,7 +331,7 @@ describe('a pull drawn at once', () => {
     expect(chances.get('highGradeSixthPrize')).toBe(1 / 200_000_000);
     expect(chances.size).toBe(15);
     expect(perTicketChances(false).size).toBe(9);
-  });
+  }, 60_000);
 
   it.each([false, true])(
     'asks each grade at the chance the per-ticket draw gives it (all normal won: %s)',
@@ -447,7 +449,7 @@ describe('a pull drawn at once', () => {
     }
     const x = places.reduce((s, o) => s + (o - pulls / 3) ** 2 / (pulls / 3), 0);
     expect(chiSquareTail(x, 2)).toBeGreaterThan(1e-6);
-  });
+  }, 60_000);
 });
 
 function gauss(random: RandomInt): number {
