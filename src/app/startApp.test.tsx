@@ -116,7 +116,7 @@ describe('start', () => {
       prepare();
     };
     p.sql.open = (...args) => {
-      steps.push(Singleton.get('prefs') === p.preferences ? 'open with prefs' : 'open without prefs');
+      steps.push(Singleton.get('prefs')?.store === p.preferences ? 'open with prefs' : 'open without prefs');
       return open(...args);
     };
     p.device.systemVersion = () => {
