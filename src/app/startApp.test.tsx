@@ -21,13 +21,18 @@ vi.mock('../view/lottery/LotteryPage', () => ({
 }));
 
 let rootEl: HTMLElement;
+/** How often the start asked for the platform (its preference store, its cloud and backend settings). */
+let platformsMade = 0;
 async function start(os: OsKind, version: string, locales: string[]): Promise<MemoryPlatform> {
   const p = createMemoryPlatform();
   p.device = new MemoryDeviceInfo(os, version, '1.0.0', locales);
   rootEl = document.createElement('div');
   document.body.append(rootEl);
   await act(async () => {
-    await startApp(window, rootEl, () => p);
+    await startApp(window, rootEl, p.device, () => {
+      platformsMade++;
+      return p;
+    });
   });
   return p;
 }
@@ -44,6 +49,7 @@ beforeEach(() => {
   Singleton.reset();
   DbHelper.reset();
   tapped.mockClear();
+  platformsMade = 0;
   // The frame's own start sequence has its tests; here the frame stays as it is made.
   vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();
 });
@@ -93,7 +99,8 @@ describe('start', () => {
     await start('ios', version, ['ja-JP']);
     await settle();
     expect(screen.queryByTestId('os-update-promote-page') !== null).toBe(rejected);
-    // The reject app opens neither the preference store nor the database.
+    // The reject app opens neither the platform, the preference store nor the database.
+    expect(platformsMade).toBe(rejected ? 0 : 1);
     expect(Singleton.get('prefs') === undefined).toBe(rejected);
     const dbOpened = await DbHelper.getAllBlockList().then(
       () => true,
@@ -128,7 +135,7 @@ describe('start', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     rootEl = document.createElement('div');
     document.body.append(rootEl);
-    await act(async () => void (await startApp(window, rootEl, () => p)));
+    await act(async () => void (await startApp(window, rootEl, p.device, () => p)));
     await settle();
     expect(screen.getByRole('button', { name: 'pull' })).toBeInTheDocument();
     expect(p.crash.collectionEnabled).toBe(false);
