@@ -9,6 +9,7 @@ import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { Route } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { registerProfileTexts as t } from './registerProfileTexts';
+import { storePlatformName } from '../../domain/storePlatform';
 
 /** Longest accepted nickname, in UTF-16 code units (a character outside the basic plane counts two). */
 export const MAX_NICKNAME_LENGTH = 30;
@@ -183,7 +184,7 @@ export class RegisterProfileModel extends ChangeNotifier {
       iconUrl,
       username,
       webUrl: '',
-      platform: p.device.os === 'ios' ? 'iOS' : 'android',
+      platform: storePlatformName(p.device.os),
       createdAt: now,
       loginAt: now,
       isInvited: this.prefs.getBool('isInvited') ?? false,
