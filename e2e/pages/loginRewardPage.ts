@@ -1,0 +1,27 @@
+import type { Locator, Page } from 'playwright-core';
+import { atRest } from './screen';
+
+/** The day's log-in reward; its Receive button fades in. */
+export class LoginRewardPageObject {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly line: Locator;
+  readonly receiveButton: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('login-reward-page');
+    this.title = this.root.getByTestId('login-reward-title');
+    this.line = this.root.getByTestId('login-reward-line');
+    this.receiveButton = this.root.getByTestId('login-reward-receive');
+  }
+
+  async shown(timeout = 30_000): Promise<void> {
+    await this.root.waitFor({ timeout });
+    await this.receiveButton.waitFor();
+    await atRest(this.page);
+  }
+
+  async receive(): Promise<void> {
+    await this.receiveButton.click();
+    await this.root.waitFor({ state: 'detached' });
+  }
+}
