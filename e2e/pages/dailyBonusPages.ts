@@ -55,7 +55,8 @@ export class GetBonusLevelPageObject {
 
   async shown(timeout = 10_000): Promise<void> {
     await this.root.waitFor({ timeout });
-    await this.receiveButton.waitFor();
+    // Revealed in steps like the log-in reward: wait for the button's step, then its fade.
+    await this.root.locator('[data-shown="true"] [data-testid="bonus-receive"]').waitFor({ timeout });
     await atRest(this.page);
   }
 

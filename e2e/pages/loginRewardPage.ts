@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { atRest } from './screen';
 
-/** The day's log-in reward; its Receive button fades in. */
+/** The day's log-in reward; the title, the reward line and then the Receive button are revealed in turn. */
 export class LoginRewardPageObject {
   readonly root: Locator;
   readonly title: Locator;
@@ -16,7 +16,8 @@ export class LoginRewardPageObject {
 
   async shown(timeout = 30_000): Promise<void> {
     await this.root.waitFor({ timeout });
-    await this.receiveButton.waitFor();
+    // The button takes taps once its reveal step has come (half a second apart) and faded in.
+    await this.root.locator('[data-shown="true"] [data-testid="login-reward-receive"]').waitFor({ timeout });
     await atRest(this.page);
   }
 
