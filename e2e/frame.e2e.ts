@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { seedRegisteredPlayer } from './players';
+import { FramePageObject } from './pages/framePage';
 import { LotteryPageObject } from './pages/lotteryPage';
 import { DialogObject, atRest } from './pages/screen';
 
@@ -36,7 +37,7 @@ afterAll(async () => {
 async function openApp(page: Page): Promise<void> {
   await seedRegisteredPlayer(page, { level: 100, prefs: { isShowTutorial: true } });
   await page.goto(inject('baseURL'));
-  await page.locator('[data-route-name="FramePage"] [data-testid="lottery-page"]').waitFor();
+  await new FramePageObject(page).lottery.waitFor();
   await page.waitForFunction(() => window.__kiraTest !== undefined);
   // The start's own busy cover must be gone, or an indicator shown by a test would be its no-op second show.
   await page.waitForFunction(() => {
@@ -70,10 +71,9 @@ describe('the frame', () => {
       expect(res.headers.get('content-type'), path).toContain(type);
     }
     // The consent step is over: the initialise page has gone and the frame is the first route.
-    await expect.poll(() => page.locator('[data-route-name="InitializePage"]').count()).toBe(0);
-    await expect(page.locator('[data-route-id]').first().getAttribute('data-route-name')).resolves.toBe(
-      'FramePage',
-    );
+    const frame = new FramePageObject(page);
+    await expect.poll(() => frame.initializePage.count()).toBe(0);
+    await expect(frame.routes.first().getAttribute('data-route-name')).resolves.toBe('FramePage');
     await expect(page.title()).resolves.toBe('キラモード');
 
     const answer = page.evaluate(() =>
@@ -146,7 +146,7 @@ describe('the frame', () => {
       const vm = window.__kiraTest!.frame();
       vm.indicator.show(vm.context);
     });
-    const indicator = page.getByTestId('indicator');
+    const indicator = new FramePageObject(page).indicator;
     await indicator.waitFor();
     // During the fade-in the screen is already partly blurred: nothing around the cover is see-through
     // (which would switch its blur off) while the blur is on its way to 7.

@@ -4,6 +4,7 @@ import { launchBrowser, newPhone, screenshot } from './browser';
 import { seedRegisteredPlayer, storedPref } from './players';
 import { LotteryPageObject } from './pages/lotteryPage';
 import { atRest } from './pages/screen';
+import { SelectIncreaseTablePageObject } from './pages/selectIncreaseTablePage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,7 +42,7 @@ describe('the lottery page', () => {
     expect(await lottery.level()).toBe('Lv.1200000');
     expect(await lottery.pullSizeText.innerText()).toBe('1200000-pull gacha roll ');
     // A rare skin has its halo behind the machine.
-    expect(await lottery.machine.getByTestId('light-spot').count()).toBe(1);
+    expect(await lottery.machineHalo.count()).toBe(1);
     expect(await lottery.unlimitedButton.count()).toBe(1);
     await screenshot(page, 'lottery-rare-purple-en');
 
@@ -55,8 +56,8 @@ describe('the lottery page', () => {
     await screenshot(page, 'lottery-menu-en');
 
     await lottery.menuEntry('Lv increase table').click();
-    await page.getByTestId('select-increase-table-page').waitFor();
-    await page.locator('[data-testid="drawer"][data-open="false"]').waitFor();
+    await new SelectIncreaseTablePageObject(page).waitFor();
+    await lottery.drawerClosed.waitFor();
     await atRest(page);
     await screenshot(page, 'level-tables-menu-en');
     await context.close();

@@ -3,6 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { PushNotificationPromotePageObject } from './pages/pushNotificationPromotePage';
 import { atRest } from './pages/screen';
+import { FramePageObject } from './pages/framePage';
+import { RegisterProfilePageObject } from './pages/registerProfilePage';
 
 interface PlayerState {
   asset: string | null;
@@ -44,7 +46,7 @@ async function openApp(page: Page, prefs: Record<string, unknown>): Promise<void
     for (const [k, v] of Object.entries(values)) localStorage.setItem('kira.pref.' + k, JSON.stringify(v));
   }, prefs);
   await page.goto(inject('baseURL'));
-  await page.locator('[data-route-name="FramePage"]').waitFor();
+  await new FramePageObject(page).waitFor();
   await page.waitForFunction(() => (window as unknown as Partial<Hooked>).__kiraTest !== undefined);
 }
 
@@ -104,7 +106,7 @@ describe('sounds and the first-run pages', () => {
     void page.evaluate(
       () => void (window as unknown as Hooked).__kiraTest.frame().goPushNotificationPromotePageA(),
     );
-    await page.getByTestId('promote-title').click();
+    await new PushNotificationPromotePageObject(page, 'A').title.click();
     const before = await page.evaluate(
       () =>
         (window as unknown as { __soundsNote: { beforeTap: (PlayerState | null)[] } }).__soundsNote.beforeTap,
@@ -135,7 +137,7 @@ describe('sounds and the first-run pages', () => {
     await page.clock.install();
     await openApp(page, {});
     // A new player's start opens the registration page and its notices; the pages under test go above them.
-    await page.locator('[data-route-name="RegisterProfilePage"]').waitFor();
+    await new RegisterProfilePageObject(page).waitFor();
     await page.clock.runFor(5_000);
     await atRest(page);
     // The start sets the reminders up; done here too, so this test does not hang on the start's progress.
@@ -173,8 +175,8 @@ describe('sounds and the first-run pages', () => {
     await screenshot(page, 'reminder-promote-C-en');
     await pageC.root.getByRole('button', { name: 'Set notification' }).click();
     const dialog = pageC.timeDialog;
-    for (let i = 0; i < 7; i++) await dialog.getByTestId('hour-wheel').press('ArrowDown');
-    await dialog.getByTestId('minute-wheel').press('ArrowDown');
+    for (let i = 0; i < 7; i++) await pageC.hourWheel.press('ArrowDown');
+    await pageC.minuteWheel.press('ArrowDown');
     await page.clock.runFor(1_000);
     await atRest(page);
     await screenshot(page, 'reminder-time-dialog-7-05-en');

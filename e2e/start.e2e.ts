@@ -55,7 +55,7 @@ async function passDayChange(page: Page) {
   await reward.receive();
   const table = new NormalLevelTablePageObject(page);
   await table.root.waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid="normal-level-table"][data-ready="true"]').waitFor();
+  await table.scrolledToToday.waitFor();
   await page.clock.runFor(1_200);
   await table.close();
 }

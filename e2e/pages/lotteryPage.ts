@@ -10,11 +10,13 @@ export class LotteryPageObject {
   readonly totalPaid: Locator;
   readonly totalPrize: Locator;
   readonly machine: Locator;
+  readonly machineHalo: Locator;
   readonly gachaTarget: Locator;
   readonly unlimitedButton: Locator;
   readonly recoverButton: Locator;
   readonly menuButton: Locator;
   readonly drawer: Locator;
+  readonly drawerClosed: Locator;
   readonly coachMark: Locator;
   readonly coachMarkTarget: Locator;
 
@@ -26,11 +28,13 @@ export class LotteryPageObject {
     this.totalPaid = page.getByTestId('total-paid');
     this.totalPrize = page.getByTestId('total-prize');
     this.machine = page.getByTestId('gacha-machine');
+    this.machineHalo = this.machine.getByTestId('light-spot');
     this.gachaTarget = page.getByTestId('gacha-target');
     this.unlimitedButton = page.getByTestId('unlimited-button');
     this.recoverButton = page.getByTestId('recover-button');
     this.menuButton = page.getByTestId('menu-button');
     this.drawer = page.getByTestId('drawer');
+    this.drawerClosed = page.locator('[data-testid="drawer"][data-open="false"]');
     this.coachMark = page.getByTestId('coach-mark');
     this.coachMarkTarget = page.getByTestId('coach-mark-target');
   }

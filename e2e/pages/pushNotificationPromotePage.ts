@@ -6,15 +6,21 @@ export type PromoteLetter = 'A' | 'B' | 'C' | 'D';
 /** One of the four first-run pages about the daily reminder; C sets it through the time dialog. */
 export class PushNotificationPromotePageObject {
   readonly root: Locator;
+  readonly title: Locator;
   readonly button: Locator;
   readonly timeDialog: Locator;
+  readonly hourWheel: Locator;
+  readonly minuteWheel: Locator;
   constructor(
     readonly page: Page,
     readonly letter: PromoteLetter,
   ) {
     this.root = page.locator(`[data-route-name="PushNotificationPromotePage${letter}"]`);
+    this.title = this.root.getByTestId('promote-title');
     this.button = this.root.getByTestId('promote-button');
     this.timeDialog = page.getByTestId('notification-time-dialog');
+    this.hourWheel = this.timeDialog.getByTestId('hour-wheel');
+    this.minuteWheel = this.timeDialog.getByTestId('minute-wheel');
   }
 
   async waitFor(timeout = 20_000): Promise<void> {
