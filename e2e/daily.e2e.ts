@@ -3,17 +3,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { highGradePrizeKeys, normalPrizeKeys, specialGradePrizeKeys } from '../src/items/prizeKeys';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { api, seedRegisteredPlayer, storedPref, type Identity } from './players';
-import {
-  BonusLevelUpPageObject,
-  GetBonusLevelPageObject,
-  RestoreContinuousLoginPageObject,
-} from './pages/dailyBonusPages';
+import { BonusLevelUpPageObject } from './pages/bonusLevelUpPage';
+import { GetBonusLevelPageObject } from './pages/getBonusLevelPage';
+import { RestoreContinuousLoginPageObject } from './pages/restoreContinuousLoginPage';
 import { HouseAdPageObject } from './pages/houseAdPage';
 import { LoginRewardPageObject } from './pages/loginRewardPage';
 import { LotteryPageObject } from './pages/lotteryPage';
 import { NormalLevelTablePageObject } from './pages/normalLevelTablePage';
 import { ResultPageObject } from './pages/resultPage';
-import { DialogObject, frameIdle } from './pages/screen';
+import { DialogObject } from './pages/dialog';
+import { frameIdle } from './pages/waits';
 
 const prizeKeys = [...normalPrizeKeys, ...highGradePrizeKeys, ...specialGradePrizeKeys];
 

@@ -4,7 +4,8 @@ import { launchBrowser, newPhone, screenshot } from './browser';
 import { seedRegisteredPlayer } from './players';
 import { FramePageObject } from './pages/framePage';
 import { LotteryPageObject } from './pages/lotteryPage';
-import { DialogObject, atRest } from './pages/screen';
+import { DialogObject } from './pages/dialog';
+import { atRest } from './pages/waits';
 
 interface TestHooks {
   DbHelper: {

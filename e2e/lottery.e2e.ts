@@ -3,8 +3,10 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { api, seedRegisteredPlayer, storedPref } from './players';
 import { LotteryPageObject } from './pages/lotteryPage';
-import { ResultPageObject, TicketBuyingModalObject } from './pages/resultPage';
-import { DialogObject, atRest, frameIdle } from './pages/screen';
+import { ResultPageObject } from './pages/resultPage';
+import { TicketBuyingModalObject } from './pages/ticketBuyingModal';
+import { DialogObject } from './pages/dialog';
+import { atRest, frameIdle } from './pages/waits';
 
 let browser: Browser;
 beforeAll(async () => {

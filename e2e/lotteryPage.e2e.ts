@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { seedRegisteredPlayer, storedPref } from './players';
 import { LotteryPageObject } from './pages/lotteryPage';
-import { atRest } from './pages/screen';
+import { atRest } from './pages/waits';
 import { SelectIncreaseTablePageObject } from './pages/selectIncreaseTablePage';
 
 let browser: Browser;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { PushNotificationPromotePageObject } from './pages/pushNotificationPromotePage';
-import { atRest } from './pages/screen';
+import { atRest } from './pages/waits';
 import { FramePageObject } from './pages/framePage';
 import { RegisterProfilePageObject } from './pages/registerProfilePage';
 

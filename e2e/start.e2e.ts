@@ -8,8 +8,10 @@ import { LotteryPageObject } from './pages/lotteryPage';
 import { NormalLevelTablePageObject } from './pages/normalLevelTablePage';
 import { PushNotificationPromotePageObject } from './pages/pushNotificationPromotePage';
 import { RegisterProfilePageObject } from './pages/registerProfilePage';
-import { ResultPageObject, TicketBuyingModalObject } from './pages/resultPage';
-import { DialogObject, atRest } from './pages/screen';
+import { ResultPageObject } from './pages/resultPage';
+import { TicketBuyingModalObject } from './pages/ticketBuyingModal';
+import { DialogObject } from './pages/dialog';
+import { atRest } from './pages/waits';
 
 let browser: Browser;
 beforeAll(async () => {

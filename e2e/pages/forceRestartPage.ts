@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { atRest } from './screen';
+import { atRest } from './waits';
 
 /** The dead end that asks the player to close the app. */
 export class ForceRestartPageObject {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { atRest } from './screen';
+import { atRest } from './waits';
 
 /** The day's log-in reward; the title, the reward line and then the Receive button are revealed in turn. */
 export class LoginRewardPageObject {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { atRest, frameIdle } from './screen';
+import { atRest, frameIdle } from './waits';
 
 /** The lottery screen inside the frame: the machine, the level area, the totals and the menu. */
 export class LotteryPageObject {

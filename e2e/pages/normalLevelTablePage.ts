@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { atRest } from './screen';
+import { atRest } from './waits';
 
 /** The table of the log-in levels; it scrolls to today before its close button works. */
 export class NormalLevelTablePageObject {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { atRest } from './screen';
+import { atRest } from './waits';
 
 export type PromoteLetter = 'A' | 'B' | 'C' | 'D';
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { atRest } from './screen';
+import { atRest } from './waits';
 
 /** The registration page and its circle cropper, as a player uses them. */
 export class RegisterProfilePageObject {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { atRest } from './screen';
+import { atRest } from './waits';
 
 /** The result of a pull: page A up to level 10,000, page B above. */
 export class ResultPageObject {
@@ -25,20 +25,5 @@ export class ResultPageObject {
 
   async close(): Promise<void> {
     await this.closeButton.click();
-  }
-}
-
-/** The modal shown while the tickets are being bought. */
-export class TicketBuyingModalObject {
-  readonly root: Locator;
-  readonly message: Locator;
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('ticket-buying-modal');
-    this.message = this.root.locator('p').first();
-  }
-
-  async shown(): Promise<void> {
-    await this.root.waitFor();
-    await atRest(this.page);
   }
 }
