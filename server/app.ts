@@ -56,8 +56,14 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
 
   const origins = () => {
     if (options.publicOrigins) return options.publicOrigins;
-    const port = (app.server.address() as AddressInfo | null)?.port;
-    return port ? [`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`] : [];
+    const a = app.server.address() as AddressInfo | null;
+    if (!a) return [];
+    const own = [`http://127.0.0.1:${a.port}`, `http://localhost:${a.port}`, `http://[::1]:${a.port}`];
+    // Bound to one address of the machine: players reach it under that address too.
+    if (a.address !== '0.0.0.0' && a.address !== '::') {
+      own.push(`http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`);
+    }
+    return own;
   };
   const isOwnIconUrl = (raw: string, account: string) => {
     let url: URL;
