@@ -15,6 +15,7 @@ import { ThemeSettingPageObject } from './pages/themeSettingPage';
 import { VibrationSettingPageObject } from './pages/vibrationSettingPage';
 import { VolumeControlPageObject } from './pages/volumeControlPage';
 import { WallpaperSettingPageObject } from './pages/wallpaperSettingPage';
+import { atRest, frameIdle } from './pages/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,13 +25,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Once the routes' fades and slides have ended (endless decorations go on). */
+/** Once the routes' fades and slides have ended. */
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await atRest(page);
   await takeScreenshot(page, name);
 }
 
@@ -58,9 +55,7 @@ async function startAt(page: Page): Promise<void> {
   await waitForLottery(page);
 }
 
-async function waitForLottery(page: Page): Promise<void> {
-  await page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor({ timeout: 30_000 });
-}
+const waitForLottery = (page: Page) => frameIdle(page);
 
 async function newSeededPlayer(locale: string, nickname: string) {
   const { context, page } = await newPhone(browser, locale);

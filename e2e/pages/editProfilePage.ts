@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { LotteryPageObject } from './lotteryPage';
 import { SettingsScreenObject } from './settingsBase';
 
 export class EditProfilePageObject extends SettingsScreenObject {
@@ -7,8 +8,7 @@ export class EditProfilePageObject extends SettingsScreenObject {
   }
 
   async openFromLottery(): Promise<void> {
-    await this.page.getByTestId('menu-button').click();
-    await this.page.locator('[data-testid="drawer"][data-open="true"]').waitFor();
+    await new LotteryPageObject(this.page).openMenu();
     await this.page.getByTestId('drawer-profile').click();
     await this.waitFor();
     // Loaded once the icon shows (the default or the player's own).

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { LotteryPageObject } from './lotteryPage';
 import { SettingsScreenObject } from './settingsBase';
 
 export type SettingEntry =
@@ -12,8 +13,7 @@ export class SettingPageObject extends SettingsScreenObject {
 
   /** From the lottery page: the menu, then its settings entry. */
   async openFromLottery(): Promise<void> {
-    await this.page.getByTestId('menu-button').click();
-    await this.page.locator('[data-testid="drawer"][data-open="true"]').waitFor();
+    await new LotteryPageObject(this.page).openMenu();
     await this.page.getByTestId('drawer-settings').click();
     await this.waitFor();
   }
