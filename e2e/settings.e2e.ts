@@ -105,6 +105,7 @@ describe('settings', () => {
       const pip = new PictureInPictureSettingPageObject(page);
       await pip.waitFor();
       expect(await pip.isOn()).toBe(false);
+      await screenshot(page, `settings-${lang}-picture-in-picture`);
       const restart = await pip.toggle();
       expect(restart).toBe(
         lang === 'ja'
@@ -329,6 +330,12 @@ describe('the account', () => {
           : 'Your account has been permanently deleted.\nPlease close this app.',
       );
       await screenshot(page, `account-${lang}-deleted`);
+      // Nothing of the pages below shows through the final message.
+      expect(
+        await page.evaluate(
+          () => document.elementFromPoint(28, 28)?.closest('[data-testid="force-restart-page"]') !== null,
+        ),
+      ).toBe(true);
       await expect(api('GET', `/api/docs/users/${accountId}`)).resolves.toMatchObject({ exists: false });
       expect(await storedPref(page, 'uid')).toBeNull();
       await page.reload();
