@@ -1,4 +1,4 @@
-import { makeRecoveryCode } from '../domain/recoveryCode';
+import { isUuidV4, makeRecoveryCode } from '../domain/recoveryCode';
 import type { CloudAuth } from '../platform/cloud/CloudAuth';
 import { CloudError, type CloudData, type CloudDb } from '../platform/cloud/CloudDb';
 import type { CloudFiles } from '../platform/cloud/CloudFiles';
@@ -25,9 +25,15 @@ export class AccountDeletionError extends Error {
   }
 }
 
-const userPath = (uid: string) => `users/${uid}`;
-const dailySumPath = (uid: string) => `daily_sum_prize_money/${uid}`;
-const iconPath = (uid: string) => `users/${uid}`;
+/** Only a well-formed identifier becomes part of a document path. */
+function checkedId(uid: string): string {
+  if (!isUuidV4(uid)) throw new CloudError('invalid-argument', 'An account identifier is a version-4 UUID');
+  return uid;
+}
+
+const userPath = (uid: string) => `users/${checkedId(uid)}`;
+const dailySumPath = (uid: string) => `daily_sum_prize_money/${checkedId(uid)}`;
+const iconPath = (uid: string) => `users/${checkedId(uid)}`;
 
 function codeOf(e: unknown): string {
   if (e instanceof CloudError) return e.code;
@@ -106,6 +112,7 @@ export class AccountService {
   }
 
   async recoverAccount(accountId: string, code: string, deviceId: string): Promise<RecoveredAccount> {
+    checkedId(accountId);
     await this._signedIn();
     return this._ports.cloudFunctions.recoverAccount(accountId, code, deviceId);
   }

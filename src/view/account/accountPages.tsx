@@ -111,6 +111,9 @@ export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
           background: '#111',
           cursor: 'pointer',
           marginBottom: 10,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
         {icon ? (
@@ -121,9 +124,7 @@ export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         ) : (
-          <span role="progressbar" aria-label="loading" style={{ color: yellow }}>
-            …
-          </span>
+          <span role="progressbar" aria-label="loading" className={styles.spinner} />
         )}
       </button>
       <button

@@ -309,6 +309,17 @@ describe('account recovery', () => {
     untouched();
   });
 
+  it('the service itself puts no identifier but a version-4 one into a path', async () => {
+    for (const bad of ['../config/data', `${OLD}/x`, 'users']) {
+      await expect(service.readUser(bad)).rejects.toMatchObject({ code: 'invalid-argument' });
+      await expect(service.recoverAccount(bad, CODE, DEVICE)).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+    }
+    expect(p.cloudDb.writes).toEqual([]);
+    expect(p.cloudFunctions.calls).toEqual([]);
+  });
+
   it('an account that never pulled is refused before the code is even tried', async () => {
     seedEarlier();
     const { winningData: _dropped, ...neverPulled } = p.cloudDb.peek(`users/${OLD}`)!;
