@@ -1,13 +1,8 @@
 import type { Platform } from '../platform/Platform';
-import { AppPreferences } from '../service/AppPreferences';
 import { screens } from '../view/screens';
-import type { Deps } from '../viewmodel/Deps';
+import { makeDeps, type Deps } from '../viewmodel/Deps';
 
 /** The composition root's one set of dependencies for this run. */
 export function createDeps(p: Platform): Deps {
-  const prefs = new AppPreferences(p.preferences, (key, stored) => {
-    // A wrongly typed value reads as its default; the record tells us which key drifted.
-    p.crash.recordError(new Error(`Preference "${key}" holds a ${typeof stored}`), undefined, false);
-  });
-  return { platform: p, prefs, screens };
+  return makeDeps(p, screens);
 }

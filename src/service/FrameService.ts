@@ -35,7 +35,8 @@ export interface FrameServiceOptions {
   functions?: CloudFunctions;
   now?: () => Date;
   uuid?: () => string;
-  os?: OsKind;
+  /** The device's system; a function where it is read at each use. */
+  os?: OsKind | (() => OsKind);
   l10n?: () => L10n;
 }
 
@@ -110,7 +111,8 @@ export class FrameService {
     this._functions = options.functions ? () => options.functions! : () => platform().cloudFunctions;
     this._now = options.now ?? (() => platform().clock.now());
     this._uuid = options.uuid ?? (() => platform().random.uuidV4());
-    this._os = options.os ? () => options.os! : () => platform().device.os;
+    const os = options.os;
+    this._os = typeof os === 'function' ? os : os ? () => os : () => platform().device.os;
     this._l10n = options.l10n ?? (() => Singleton.read('l10n'));
   }
 

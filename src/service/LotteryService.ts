@@ -22,9 +22,8 @@ import type { Preferences } from '../platform/Preferences';
 import type { OsKind } from '../platform/ports';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { FrameService } from './FrameService';
-import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
 
-/** What saving a pull reads from the frame: the configured period, the level and the unlimited flag. */
+/** What saving a pull needs of the frame: the configured period, the level and the unlimited flag. */
 export interface PullFrame {
   readonly config: { readonly period: string };
   readonly frameModel: { readonly gachaLevel: number; readonly isUnlimitedMode: boolean };
@@ -33,7 +32,6 @@ export interface PullFrame {
 export interface LotteryServiceOptions {
   prefs?: Preferences;
   firestore?: CloudDb;
-  frame?: () => PullFrame;
   frameService?: FrameService;
   os?: OsKind;
 }
@@ -48,9 +46,8 @@ export class LotteryService {
   readonly context: ScreenContext;
   readonly firestore: CloudDb;
   readonly prefs: Preferences;
-  /** Its own frame service: the log-in streak and the month's counted days of the gift championship. */
+  /** The log-in streak and the month's counted days of the gift championship. */
   readonly frameService: FrameService;
-  private readonly _frame: () => PullFrame;
   private readonly _os: OsKind;
 
   constructor(context: ScreenContext, options: LotteryServiceOptions = {}) {
@@ -61,10 +58,6 @@ export class LotteryService {
     this.frameService =
       options.frameService ??
       new FrameService({ prefs: this.prefs, firestore: this.firestore, os: this._os });
-    this._frame =
-      options.frame ??
-      (() =>
-        context.maybeRead(FrameViewModelToken) ?? Singleton.read('frameContext').read(FrameViewModelToken));
   }
 
   // ---- lifetime totals and flags ----
@@ -200,6 +193,7 @@ export class LotteryService {
     model: LotteryModel,
     startedAt: Date,
     isRecoverAmagifChampionshipOmission: boolean,
+    frame: PullFrame,
   ): Promise<boolean> {
     const uid = this._uid();
     if (uid === null) {
@@ -234,7 +228,6 @@ export class LotteryService {
       isUpdatedHighest = true;
     }
 
-    const frame = this._frame();
     const platformText = this._os === 'ios' ? 'iOS' : 'android';
     const period = frame.config.period;
     const continuousLoginDays = this.getContinuousLoginDays();

@@ -6,11 +6,13 @@ import { CommonSnackBar } from '../my_package/widgets/CommonSnackBar';
 import { Indicator } from '../my_package/widgets/Indicator';
 import type { AudioPlayer } from '../platform/Audio';
 import type { LifecycleState } from '../platform/ports';
-import { FrameService } from '../service/FrameService';
+import type { FrameService } from '../service/FrameService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { maxGachaLevel } from '../toolkit/format';
 import { afterNextFrame } from '../toolkit/time';
+import type { Deps } from './Deps';
+import type { Screens } from './screens';
 import * as frameAds from './frame/frameAds';
 import * as frameAudio from './frame/frameAudio';
 import * as frameDayChange from './frame/frameDayChange';
@@ -31,6 +33,9 @@ export class FrameViewModel extends ChangeNotifier {
   config: Config;
   frameModel: FrameModel;
   frameService: FrameService;
+  /** The screens this view model and its flows open. */
+  readonly screens: Screens;
+  readonly deps: Deps;
   /** Empty until the start has prepared them, and for the whole run in picture-in-picture mode. */
   bgmPlayer: AudioPlayer | null = null;
   garagaraPlayer: AudioPlayer | null = null;
@@ -47,13 +52,15 @@ export class FrameViewModel extends ChangeNotifier {
   /** Set once the view model observes the app's lifecycle; undoes that. */
   _removeLifecycleObserver: (() => void) | null = null;
 
-  constructor(context: ScreenContext, l10n: L10n) {
+  constructor(context: ScreenContext, l10n: L10n, deps: Deps) {
     super();
     this.bgmVolume = 0;
     this.soundEffectVolume = 0;
     this.config = new Config();
     this.frameModel = new FrameModel();
-    this.frameService = new FrameService();
+    this.deps = deps;
+    this.screens = deps.screens;
+    this.frameService = deps.frameService;
     this.indicator = new Indicator();
     this.commonDialog = new CommonDialog();
     this.commonSnackBar = new CommonSnackBar();

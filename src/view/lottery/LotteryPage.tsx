@@ -11,6 +11,7 @@ import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequ
 import { fadeRoute } from '../../toolkit/routes';
 import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
 import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
+import { useDeps } from '../DepsContext';
 import {
   rankText,
   rankUpAnimationDx,
@@ -139,7 +140,6 @@ function LotteryPageConsumer({
   context: ScreenContext;
 }) {
   useListenable(vm);
-  vm.setLotteryContext(context);
   const actions = useMemo(() => lotteryPageActions(frame, vm, context), [frame, vm, context]);
   return <LotteryPageView state={lotteryPageState(frame, vm)} keys={vm} actions={actions} />;
 }
@@ -148,9 +148,15 @@ function LotteryPageConsumer({
 export function LotteryPage() {
   const frame = useFrameViewModel();
   const screen = useScreenContext();
-  const [vm] = useState(() => new LotteryViewModel(screen));
+  const deps = useDeps();
+  // Registered once, where the view model is made, not at every build.
+  const [{ vm, context }] = useState(() => {
+    const made = new LotteryViewModel(screen, deps);
+    const withVm = screen.with(LotteryViewModelToken, made);
+    made.setLotteryContext(withVm);
+    return { vm: made, context: withVm };
+  });
   useEffect(() => () => vm.dispose(), [vm]);
-  const context = useMemo(() => screen.with(LotteryViewModelToken, vm), [screen, vm]);
   return (
     <LotteryViewModelContext.Provider value={vm}>
       <ScreenContextReact.Provider value={context}>

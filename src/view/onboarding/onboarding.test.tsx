@@ -17,6 +17,8 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { FrameViewModel } from '../../viewmodel/FrameViewModel';
+import { makeDeps } from '../../viewmodel/Deps';
+import { screens } from '../screens';
 import { onboardingTexts } from './onboardingTexts';
 
 let p: MemoryPlatform;
@@ -41,7 +43,7 @@ async function setUp({
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'lottery' }));
   vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();
-  vm = new FrameViewModel(context, l10n);
+  vm = new FrameViewModel(context, l10n, makeDeps(p, screens));
   render(<NavigatorHost context={context} />);
 }
 

@@ -10,6 +10,8 @@ import { OverlayHost } from '../../toolkit/OverlayHost';
 import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { FrameViewModel } from '../FrameViewModel';
+import { makeDeps } from '../Deps';
+import { fakeScreens } from '../fakeScreens';
 
 let p: MemoryPlatform;
 
@@ -22,6 +24,7 @@ function frame(prefs: Record<string, PrefValue> = {}, { pip = false } = {}): Fra
   const vm = new FrameViewModel(
     new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost()),
     new L10nEn(),
+    makeDeps(p, fakeScreens()),
   );
   vm.frameModel.isOnPictureInPictureMode = pip;
   return vm;

@@ -1,16 +1,10 @@
-import { createElement } from 'react';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { platform } from '../../platform/Platform';
 import { maxGachaLevel } from '../../toolkit/format';
-import { blockBackNavigation, fadeRoute } from '../../toolkit/routes';
 import { delay } from '../../toolkit/time';
-import { GetBonusLevelPage } from '../../view/progression/GetBonusLevelPage';
-import { LoginRewardPage } from '../../view/progression/LoginRewardPage';
-import { NormalGachaLvIncreaseTablePage } from '../../view/progression/GachaLvIncreaseTablePages';
-import { RestoreContinuousLogin } from '../../view/progression/RestoreContinuousLogin';
 import type { FrameViewModel } from '../FrameViewModel';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { frameTexts } from './frameTexts';
@@ -90,14 +84,7 @@ export async function levelUpByLoginDays(vm: FrameViewModel, { isBonus = false }
 export async function goLoginRewardPage(vm: FrameViewModel): Promise<void> {
   const d = vm.frameService.getContinuousLoginDays();
   await vm.context.navigator.push(
-    fadeRoute(
-      () =>
-        createElement(LoginRewardPage, {
-          continuousLoginDays: d,
-          onReceive: () => void vm.levelUpByLoginDays(),
-        }),
-      { willPop: blockBackNavigation, name: 'loginReward' },
-    ),
+    vm.screens.loginReward({ continuousLoginDays: d, onReceive: () => void vm.levelUpByLoginDays() }),
   );
 }
 
@@ -111,29 +98,16 @@ export async function goGetBonnusLevelPage(vm: FrameViewModel): Promise<void> {
     }
   };
   await vm.context.navigator.push(
-    fadeRoute(
-      () =>
-        createElement(GetBonusLevelPage, { continuousLoginDays: d, bonusMultiplier: multiplier, onReceive }),
-      { willPop: blockBackNavigation, name: 'getBonusLevel' },
-    ),
+    vm.screens.getBonusLevel({ continuousLoginDays: d, bonusMultiplier: multiplier, onReceive }),
   );
 }
 
 export async function goRestoreContinuousLoginPage(vm: FrameViewModel): Promise<void> {
-  await vm.context.navigator.push(
-    fadeRoute(() => createElement(RestoreContinuousLogin, { isWhenDayChange: true }), {
-      name: 'restoreContinuousLogin',
-    }),
-  );
+  await vm.context.navigator.push(vm.screens.restoreContinuousLogin({ isWhenDayChange: true }));
 }
 
 export async function goLoginRewardIncreaseTablePage(vm: FrameViewModel): Promise<void> {
-  await vm.context.navigator.push(
-    fadeRoute(() => createElement(NormalGachaLvIncreaseTablePage), {
-      willPop: blockBackNavigation,
-      name: 'normalLevelTable',
-    }),
-  );
+  await vm.context.navigator.push(vm.screens.normalLevelTable());
 }
 
 export function showContinuousLoginFailureDialog(vm: FrameViewModel): Promise<void> {

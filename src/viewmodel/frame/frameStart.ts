@@ -1,15 +1,10 @@
-import { createElement } from 'react';
 import { recordUncaught } from '../../app/errorGuard';
-import { forceRestartRoute } from '../../app/ForceRestartPage';
 import type { Config } from '../../domain/Config';
 import { pick } from '../../l10n/L10n';
 import { LocalNotification } from '../../my_package/utils/LocalNotification';
 import { platform } from '../../platform/Platform';
 import type { LifecycleState } from '../../platform/ports';
-import { blockBackNavigation, fullscreenDialogRoute } from '../../toolkit/routes';
 import { afterNextFrame } from '../../toolkit/time';
-import { RegisterProfilePage } from '../../view/account/RegisterProfilePage';
-import { updateDialogRoute } from '../../view/frame/UpdateDialog';
 import type { FrameViewModel } from '../FrameViewModel';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { failurePageTexts } from './frameStartTexts';
@@ -150,12 +145,7 @@ export async function _initialRegisterUserProcess(vm: FrameViewModel): Promise<v
 }
 
 export async function _goRegisterProfilePage(vm: FrameViewModel): Promise<void> {
-  await vm.context.navigator.push(
-    fullscreenDialogRoute(() => createElement(RegisterProfilePage), {
-      willPop: blockBackNavigation,
-      name: 'RegisterProfilePage',
-    }),
-  );
+  await vm.context.navigator.push(vm.screens.registerProfile());
 }
 
 /** The store check: true when the update dialog now blocks the app. */
@@ -166,7 +156,7 @@ export async function _versionUp(vm: FrameViewModel): Promise<boolean> {
       return false;
     const launcher = platform().urlLauncher;
     void vm.context.navigator.push(
-      updateDialogRoute(vm.l10n, status.storeVersion, status.releaseNotes, () =>
+      vm.screens.updateDialog(vm.l10n, status.storeVersion, status.releaseNotes, () =>
         background(launcher.launch(status.appStoreLink)),
       ),
     );
@@ -178,7 +168,7 @@ export async function _versionUp(vm: FrameViewModel): Promise<boolean> {
 }
 
 function pushDeadEnd(vm: FrameViewModel, message: string): void {
-  void vm.context.navigator.push(forceRestartRoute(message, 'fade'));
+  void vm.context.navigator.push(vm.screens.forceRestart(message, 'fade'));
 }
 
 export function _goFailedToSignInPage(vm: FrameViewModel): void {

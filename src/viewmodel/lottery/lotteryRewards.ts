@@ -1,13 +1,10 @@
-import { createElement } from 'react';
 import { pick } from '../../l10n/L10n';
 import type { GachaDressKey } from '../../items/gachaDress';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { platform } from '../../platform/Platform';
 import type { RewardedAd } from '../../platform/Ads';
 import { isFirstRoute } from '../../toolkit/Navigator';
-import { fadeRoute } from '../../toolkit/routes';
 import { delay } from '../../toolkit/time';
-import { BonusLevelUpPage } from '../../view/progression/BonusLevelUpPage';
 import type { LotteryViewModel } from '../LotteryViewModel';
 import { rewardTexts } from './rewardTexts';
 
@@ -113,7 +110,7 @@ export async function dressUpGachaReward(vm: LotteryViewModel, key: GachaDressKe
 /** The bonus roulette; waits until it has closed. */
 export async function goBonusLevelUpPage(vm: LotteryViewModel): Promise<void> {
   const navigator = (vm.lotteryContext ?? vm.context).navigator;
-  await navigator.push(fadeRoute(() => createElement(BonusLevelUpPage), { name: 'bonusLevelUp' }));
+  await navigator.push(vm.screens.bonusLevelUp());
 }
 
 export async function onTapBonusLevelUpButton(vm: LotteryViewModel): Promise<void> {
