@@ -13,6 +13,7 @@ import { maxGachaLevel } from '../toolkit/format';
 import { afterNextFrame } from '../toolkit/time';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
+import type { FrameViewModelApi } from './viewModels';
 import * as frameAds from './frame/frameAds';
 import * as frameAudio from './frame/frameAudio';
 import * as frameDayChange from './frame/frameDayChange';
@@ -23,7 +24,7 @@ import * as frameStart from './frame/frameStart';
  * The app-wide view model: lives as long as the frame page. Its fields are public because the frame's
  * flows live in their own files and work on them directly.
  */
-export class FrameViewModel extends ChangeNotifier {
+export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi {
   /** The frame page's own context: above the view model, so the view model cannot be read from it. */
   context: ScreenContext;
   /** The language at creation; later changes reach only newly built screens. */

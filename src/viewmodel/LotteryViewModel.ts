@@ -14,8 +14,8 @@ import type { Route } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { delay } from '../toolkit/time';
 import type { Deps } from './Deps';
-import type { FrameViewModel } from './FrameViewModel';
 import type { Screens } from './screens';
+import type { FrameViewModelApi, LotteryViewModelApi, ScaffoldHandle } from './viewModels';
 import { LotteryViewModelToken } from './useLotteryViewModel';
 import { FrameViewModelToken } from './useFrameViewModel';
 import * as flows from './lottery/pullFlows';
@@ -24,16 +24,13 @@ import * as rewards from './lottery/lotteryRewards';
 import { pullTexts } from './lottery/pullTexts';
 import { dressSettingOf, type GachaDressKey } from '../items/gachaDress';
 
-/** What the lottery page registers so that the view model can open its drawer. */
-export interface ScaffoldHandle {
-  openDrawer(): void;
-}
+export type { ScaffoldHandle };
 
 /**
  * The gacha's view model: created once by the lottery page and discarded with it. Its members are public
  * because the flows live in their own files (`lottery/`) and other screens call into it.
  */
-export class LotteryViewModel extends ChangeNotifier {
+export class LotteryViewModel extends ChangeNotifier implements LotteryViewModelApi {
   l10n: L10n;
   context: ScreenContext;
   lotteryContext: ScreenContext | null = null;
@@ -87,7 +84,7 @@ export class LotteryViewModel extends ChangeNotifier {
   }
 
   /** The app-wide frame view model, reached through the frame's registered context. */
-  get frameViewModel(): FrameViewModel {
+  get frameViewModel(): FrameViewModelApi {
     return this.frameContext.read(FrameViewModelToken);
   }
 

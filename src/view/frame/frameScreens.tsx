@@ -1,4 +1,4 @@
-import { forceRestartRoute } from '../../app/ForceRestartPage';
+import { forceRestartRoute } from './ForceRestartPage';
 import type { FrameScreens } from '../../viewmodel/screens/frameScreens';
 import { updateDialogRoute } from './UpdateDialog';
 

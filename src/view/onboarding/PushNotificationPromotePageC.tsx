@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { pick } from '../../l10n/L10n';
-import { recordUncaught } from '../../app/errorGuard';
+import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { NotificationTimeDialog } from '../../my_package/widgets/NotificationTimeDialog';
 import { platform } from '../../platform/Platform';

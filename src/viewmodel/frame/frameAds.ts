@@ -3,7 +3,7 @@ import { AdHelper } from '../../my_package/utils/AdHelper';
 import { platform } from '../../platform/Platform';
 import type { RewardedAd } from '../../platform/Ads';
 import { delay } from '../../toolkit/time';
-import type { FrameViewModel } from '../FrameViewModel';
+import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { frameTexts } from './frameTexts';
 

@@ -1,7 +1,7 @@
 import type { AudioPlayer } from '../../platform/Audio';
 import { platform } from '../../platform/Platform';
 import { delay } from '../../toolkit/time';
-import type { FrameViewModel } from '../FrameViewModel';
+import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 
 export type BgmKey = 'neon_purple' | 'field_9';
 export const defaultBgm: BgmKey = 'neon_purple';

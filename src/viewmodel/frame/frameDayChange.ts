@@ -5,7 +5,7 @@ import { Singleton } from '../../my_package/utils/Singleton';
 import { platform } from '../../platform/Platform';
 import { maxGachaLevel } from '../../toolkit/format';
 import { delay } from '../../toolkit/time';
-import type { FrameViewModel } from '../FrameViewModel';
+import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { frameTexts } from './frameTexts';
 

@@ -1,5 +1,5 @@
 import type { Route } from '../../toolkit/Navigator';
-import type { FrameViewModel } from '../FrameViewModel';
+import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 
 /** Pushes a first-run page; completes when the page has closed. */
 async function open(vm: FrameViewModel, route: Route<unknown>): Promise<void> {

@@ -1,11 +1,11 @@
-import { recordUncaught } from '../../app/errorGuard';
+import { recordUncaught } from '../../my_package/utils/crashRecord';
 import type { Config } from '../../domain/Config';
 import { pick } from '../../l10n/L10n';
 import { LocalNotification } from '../../my_package/utils/LocalNotification';
 import { platform } from '../../platform/Platform';
 import type { LifecycleState } from '../../platform/ports';
 import { afterNextFrame } from '../../toolkit/time';
-import type { FrameViewModel } from '../FrameViewModel';
+import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { failurePageTexts } from './frameStartTexts';
 

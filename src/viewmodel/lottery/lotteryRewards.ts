@@ -5,7 +5,7 @@ import { platform } from '../../platform/Platform';
 import type { RewardedAd } from '../../platform/Ads';
 import { isFirstRoute } from '../../toolkit/Navigator';
 import { delay } from '../../toolkit/time';
-import type { LotteryViewModel } from '../LotteryViewModel';
+import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
 import { rewardTexts } from './rewardTexts';
 
 /**

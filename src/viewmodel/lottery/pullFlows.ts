@@ -4,7 +4,7 @@ import { platform } from '../../platform/Platform';
 import { Colors } from '../../toolkit/colors';
 import { maxGachaLevel } from '../../toolkit/format';
 import { afterNextFrame, delay } from '../../toolkit/time';
-import type { LotteryViewModel } from '../LotteryViewModel';
+import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
 import { showBotCheckPage } from './botCheck';
 import { additionalMessage, pullTexts } from './pullTexts';
 
