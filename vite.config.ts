@@ -1,8 +1,21 @@
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+const firebaseAbsent = fileURLToPath(
+  new URL('./src/platform/firebase/firebaseCloudAbsent.ts', import.meta.url),
+);
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  resolve: {
+    // Only a VITE_CLOUD=firebase build carries the Firebase implementation; every other one gets a stand-in.
+    alias:
+      (process.env.VITE_CLOUD ?? loadEnv(mode, process.cwd(), 'VITE_').VITE_CLOUD) === 'firebase'
+        ? []
+        : [{ find: /^\.\.\/firebase\/firebaseCloud$/, replacement: firebaseAbsent }],
+  },
   server: { host: '127.0.0.1' },
   build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
   test: {
@@ -31,4 +44,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -10,7 +10,7 @@ import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { installPlatform } from '../platform/Platform';
 import { CachedPreferences, type PrefValue } from '../platform/Preferences';
 import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
-import { MemoryStoreLookup } from '../platform/StoreLookup';
+import { MemoryStoreLookup } from '../platform/memory/MemoryStoreLookup';
 import type { OsKind } from '../platform/ports';
 import { CloudTimestamp } from '../platform/cloud/CloudDb';
 import { FrameService } from './FrameService';

@@ -16,7 +16,7 @@ import {
 } from '../my_package/utils/calendar';
 import { Singleton } from '../my_package/utils/Singleton';
 import { increment, serverTimestamp, type CloudData, type CloudDb } from '../platform/cloud/CloudDb';
-import { isOffline } from '../platform/NetworkProbe';
+import { isOffline } from '../domain/connectivity';
 import { platform } from '../platform/Platform';
 import type { Preferences } from '../platform/Preferences';
 import type { OsKind } from '../platform/ports';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAudio, type MemoryAudioPlayer } from '../../platform/Audio';
+import { MemoryAudio, type MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
 import type { PrefValue } from '../../platform/Preferences';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { Navigator } from '../../toolkit/Navigator';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
 import { Singleton } from '../../my_package/utils/Singleton';
-import type { MemoryAudioPlayer } from '../../platform/Audio';
+import type { MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
 import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
