@@ -7,10 +7,10 @@ import { MemoryNetworkProbe } from './MemoryNetworkProbe';
 import { MemoryNotifications } from './MemoryNotifications';
 import { MemoryStoreLookup } from './MemoryStoreLookup';
 import { MemoryUrlLauncher } from './MemoryUrlLauncher';
-import { MemoryCloudAuth } from './cloudAuth';
-import { MemoryCloudDb } from './cloudDb';
-import { MemoryCloudFiles } from './cloudFiles';
-import { MemoryCloudFunctions } from './cloudFunctions';
+import { MemoryCloudAuth } from './MemoryCloudAuth';
+import { MemoryCloudDb } from './MemoryCloudDb';
+import { MemoryCloudFiles } from './MemoryCloudFiles';
+import { MemoryCloudFunctions } from './MemoryCloudFunctions';
 import { MemoryPhotoPicker } from './MemoryPhotoPicker';
 import { MemoryAds, MemoryAppTracking, MemoryStoreReview } from './memoryAds';
 import {
