@@ -19,7 +19,8 @@ import {
   safeExternalUrl,
   type DrawerEntry,
 } from './lotteryPageSelectors';
-import { LotteryPageView, type LotteryPageActions, type LotteryPageState } from './LotteryPageView';
+import type { LotteryPageActions, LotteryPageState } from './lotteryPageTypes';
+import { LotteryPageView } from './LotteryPageView';
 
 /** What the page reads on every build, from the frame and from its lottery view model. */
 export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel): LotteryPageState {
