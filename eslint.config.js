@@ -80,7 +80,7 @@ export default tseslint.config(
             ...pure.map((p) => allow(p, [...pure, 'port', 'toolkit', 'utils'])),
             allow('port', ['port', ...pure, 'utils', 'toolkit']),
             allow('platformImpl', ['platformImpl', 'port', ...pure, 'utils', 'toolkit', 'widgets']),
-            allow('toolkit', ['toolkit', 'l10n', 'port']),
+            allow('toolkit', ['toolkit', 'l10n', 'domain', 'port']),
             allow('widgets', ['widgets', 'toolkit', 'utils', 'l10n', 'port', ...pure]),
             allow('utils', ['utils', 'widgets', 'toolkit', 'port', ...pure]),
           ],

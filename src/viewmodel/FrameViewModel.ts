@@ -9,7 +9,7 @@ import type { LifecycleState } from '../platform/ports';
 import type { FrameService } from '../service/FrameService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../toolkit/ScreenContext';
-import { maxGachaLevel } from '../toolkit/format';
+import { maxGachaLevel } from '../domain/gachaLevel';
 import { afterNextFrame } from '../toolkit/time';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';

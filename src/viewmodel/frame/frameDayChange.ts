@@ -3,7 +3,7 @@ import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequ
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { platform } from '../../platform/Platform';
-import { maxGachaLevel } from '../../toolkit/format';
+import { maxGachaLevel } from '../../domain/gachaLevel';
 import { delay } from '../../toolkit/time';
 import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 import { LotteryViewModelToken } from '../useLotteryViewModel';

@@ -2,7 +2,7 @@ import type { Variants } from '../../l10n/L10n';
 import { isSameLocalDate } from '../../my_package/utils/calendar';
 import { platform } from '../../platform/Platform';
 import { Colors } from '../../toolkit/colors';
-import { maxGachaLevel } from '../../toolkit/format';
+import { maxGachaLevel } from '../../domain/gachaLevel';
 import { afterNextFrame, delay } from '../../toolkit/time';
 import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
 import { showBotCheckPage } from './botCheck';
