@@ -88,5 +88,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // View models reach the platform through the `Deps` they were made with, never through the global.
+    files: ['src/viewmodel/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/viewmodel/testHarness.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/Platform'],
+              importNames: ['platform', 'installPlatform'],
+              message: 'Use the platform of the Deps this view model was made with.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
 );

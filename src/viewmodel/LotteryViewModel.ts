@@ -41,6 +41,7 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   prefs: Preferences;
   /** The screens this view model and its flows open. */
   readonly screens: Screens;
+  readonly deps: Deps;
   scaffoldKey: RefObject<ScaffoldHandle | null> = { current: null };
   commonDialog = new CommonDialog();
   commonSnackBar = new CommonSnackBar();
@@ -75,6 +76,7 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
     this.l10n = Singleton.read('l10n');
     this.context = context;
     this.frameContext = context;
+    this.deps = deps;
     this.screens = deps.screens;
     this.lotteryModel = new LotteryModel();
     this.lotteryService = new LotteryService(context, { frameService: deps.frameService });

@@ -92,6 +92,7 @@ export interface FrameViewModelApi extends ChangeNotifier {
 
 /** The gacha's view model (`LotteryViewModel`). */
 export interface LotteryViewModelApi extends ChangeNotifier {
+  readonly deps: Deps;
   l10n: L10n;
   context: ScreenContext;
   lotteryContext: ScreenContext | null;

@@ -1,5 +1,4 @@
 import type { AudioPlayer } from '../../platform/Audio';
-import { platform } from '../../platform/Platform';
 import { delay } from '../../toolkit/time';
 import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 
@@ -28,7 +27,7 @@ const sounds = new WeakMap<FrameViewModel, FrameSound>();
 function frameSound(vm: FrameViewModel): FrameSound {
   let s = sounds.get(vm);
   if (!s) {
-    const audio = platform().audio;
+    const audio = vm.deps.platform.audio;
     s = { players: Array.from({ length: 6 }, () => audio.createPlayer()), bgmGeneration: 0 };
     sounds.set(vm, s);
   }

@@ -2,7 +2,6 @@ import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { platform } from '../../platform/Platform';
 import { maxGachaLevel } from '../../domain/gachaLevel';
 import { delay } from '../../toolkit/time';
 import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
@@ -49,7 +48,7 @@ export async function dayChangedProcess(vm: FrameViewModel, now: Date, last: Dat
     // wait kept, and the winner page is opened here once it exists.
     await service.fetchGiftChampionshipWinnerData().catch((e: unknown) => {
       // A winner document that cannot be read means no winner page, not the end of the day change.
-      platform().crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
+      vm.deps.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
       return null;
     });
     await delay(1000);
@@ -130,7 +129,7 @@ export function showUpdateHighestPrizeAmountInOneDay(vm: FrameViewModel): Promis
 
 /** The review request: asked twice at most (second and seventh counted log-in day). */
 export function showReviewDialog1(vm: FrameViewModel): Promise<void> {
-  return platform().device.os === 'ios' ? showiOSReviewDialog(vm) : showAndroidReviewDialog(vm);
+  return vm.deps.platform.device.os === 'ios' ? showiOSReviewDialog(vm) : showAndroidReviewDialog(vm);
 }
 
 /** Android and the web: a two-option alert that a tap outside does not close. */
@@ -150,7 +149,7 @@ function showReviewDialog(vm: FrameViewModel, care: () => Promise<void>): Promis
     },
     secondaryActionButtonText: l10n.sendFiveStar,
     // A button that promises five stars opens the store's review prompt (nothing on the web).
-    secondaryAction: () => void platform().storeReview.requestReview(),
+    secondaryAction: () => void vm.deps.platform.storeReview.requestReview(),
   });
 }
 

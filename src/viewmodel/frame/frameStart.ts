@@ -2,7 +2,6 @@ import { recordUncaught } from '../../my_package/utils/crashRecord';
 import type { Config } from '../../domain/Config';
 import { pick } from '../../l10n/L10n';
 import { LocalNotification } from '../../my_package/utils/LocalNotification';
-import { platform } from '../../platform/Platform';
 import type { LifecycleState } from '../../platform/ports';
 import { afterNextFrame } from '../../toolkit/time';
 import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
@@ -109,7 +108,7 @@ async function runStart(vm: FrameViewModel): Promise<void> {
   vm._hideIndicatorAfterBuild();
   afterNextFrame(() => background(launchFollowUp(vm)));
   await clearBadge();
-  vm._removeLifecycleObserver = platform().lifecycle.onChange((state) =>
+  vm._removeLifecycleObserver = vm.deps.platform.lifecycle.onChange((state) =>
     background(vm.didChangeAppLifecycleState(state)),
   );
 }
@@ -120,7 +119,7 @@ export async function launchFollowUp(vm: FrameViewModel): Promise<void> {
   vm.changeIsProcessingTo(true);
   try {
     await vm._initialRegisterUserProcess();
-    const now = platform().clock.now();
+    const now = vm.deps.platform.clock.now();
     const last = service.getLoginAtFromLocal();
     background(service.updateLoginAtToLocal(now));
     background(service.updateLoginAtToRemote(now));
@@ -151,10 +150,10 @@ export async function _goRegisterProfilePage(vm: FrameViewModel): Promise<void> 
 /** The store check: true when the update dialog now blocks the app. */
 export async function _versionUp(vm: FrameViewModel): Promise<boolean> {
   try {
-    const status = await platform().storeLookup.getVersionStatus();
+    const status = await vm.deps.platform.storeLookup.getVersionStatus();
     if (!(await vm.frameService.getIsVersionUp(status, vm.config.forcedUpgradeVersion)) || !status)
       return false;
-    const launcher = platform().urlLauncher;
+    const launcher = vm.deps.platform.urlLauncher;
     void vm.context.navigator.push(
       vm.screens.updateDialog(vm.l10n, status.storeVersion, status.releaseNotes, () =>
         background(launcher.launch(status.appStoreLink)),
@@ -222,7 +221,7 @@ async function runResume(vm: FrameViewModel): Promise<boolean> {
     vm._goDetectInvalidDateTimePage();
     return true;
   }
-  const now = platform().clock.now();
+  const now = vm.deps.platform.clock.now();
   const last = service.getLoginAtFromLocal();
   background(service.updateLoginAtToLocal(now));
   background(service.updateLoginAtToRemote(now));

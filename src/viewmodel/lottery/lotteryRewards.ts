@@ -1,7 +1,6 @@
 import { pick } from '../../l10n/L10n';
 import type { GachaDressKey } from '../../items/gachaDress';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { platform } from '../../platform/Platform';
 import type { RewardedAd } from '../../platform/Ads';
 import { isFirstRoute } from '../../toolkit/Navigator';
 import { delay } from '../../toolkit/time';
@@ -30,7 +29,7 @@ export async function showRewardAd(vm: LotteryViewModel, reward: () => unknown):
 
 /** The app-tracking permission (iOS): explained once before the system asks. */
 export async function attRequest(vm: LotteryViewModel): Promise<void> {
-  const tracking = platform().tracking;
+  const tracking = vm.deps.platform.tracking;
   if ((await tracking.trackingAuthorizationStatus()) !== 'notDetermined') return;
   await delay(500);
   await vm.commonDialog.showOriginal(

@@ -1,6 +1,5 @@
 import type { Variants } from '../../l10n/L10n';
 import { isSameLocalDate } from '../../my_package/utils/calendar';
-import { platform } from '../../platform/Platform';
 import { Colors } from '../../toolkit/colors';
 import { maxGachaLevel } from '../../domain/gachaLevel';
 import { afterNextFrame, delay } from '../../toolkit/time';
@@ -20,7 +19,7 @@ export async function playNormalGacha(vm: LotteryViewModel): Promise<void> {
   const frame = vm.frameViewModel;
   const fm = frame.frameModel;
   if (fm.isProcessing || vm._isPreparingPull) return;
-  const t = platform().clock.now();
+  const t = vm.deps.platform.clock.now();
   if (!(await passTimeGuards(vm, t))) return;
   if (fm.canPlayGacha) {
     _setPullToLevel(vm);
@@ -47,7 +46,7 @@ export async function playUnlimitedGacha(vm: LotteryViewModel): Promise<void> {
       return;
     }
     if (vm.lotteryModel.gachaPlayCount % botCheckInterval === 0) await showBotCheckPage(vm.context);
-    t = platform().clock.now();
+    t = vm.deps.platform.clock.now();
     if (!(await passTimeGuards(vm, t))) return;
     _setPullToLevel(vm);
     await _startGachaProcess(vm);
@@ -61,7 +60,7 @@ export async function playUnlimitedGacha(vm: LotteryViewModel): Promise<void> {
 /** The gift-championship recovery pull, earned by an advertisement: no guard applies. */
 export async function recoverGiftChampionshipOmissionGacha(vm: LotteryViewModel): Promise<void> {
   _setPullToLevel(vm);
-  const t = platform().clock.now();
+  const t = vm.deps.platform.clock.now();
   await _startGachaProcess(vm);
   await _drawAndShowResult(vm, t, { isRecoverAmagifChampionshipOmission: true });
 }
