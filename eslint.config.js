@@ -13,6 +13,8 @@ const layers = [
   { type: 'app', pattern: 'src/app/**' },
   { type: 'view', pattern: 'src/view/**' },
   { type: 'viewmodel', pattern: 'src/viewmodel/**' },
+  // The typed preference store is everybody's way to the preferences, like a port.
+  { type: 'prefs', pattern: 'src/service/{AppPreferences,preferenceTable}.ts' },
   { type: 'service', pattern: 'src/service/**' },
   { type: 'request', pattern: 'src/request/**' },
   { type: 'model', pattern: 'src/model/**' },
@@ -32,7 +34,7 @@ const allow = (from, to) => ({
   from: { element: { type: from } },
   allow: { to: { element: { types: to } } },
 });
-const base = [...pure, 'port', 'utils', 'toolkit'];
+const base = [...pure, 'port', 'prefs', 'utils', 'toolkit'];
 
 export default tseslint.config(
   { ignores: ['dist', '.data', 'e2e/artifacts', 'node_modules', 'firebase/functions/lib'] },
@@ -79,10 +81,11 @@ export default tseslint.config(
             allow('request', ['request', ...base]),
             ...pure.map((p) => allow(p, [...pure, 'port', 'toolkit', 'utils'])),
             allow('port', ['port', ...pure, 'utils', 'toolkit']),
+            allow('prefs', ['prefs', 'port', ...pure]),
             allow('platformImpl', ['platformImpl', 'port', ...pure, 'utils', 'toolkit', 'widgets']),
             allow('toolkit', ['toolkit', 'l10n', 'domain', 'port']),
-            allow('widgets', ['widgets', 'toolkit', 'utils', 'l10n', 'port', ...pure]),
-            allow('utils', ['utils', 'widgets', 'toolkit', 'port', ...pure]),
+            allow('widgets', ['widgets', 'toolkit', 'utils', 'l10n', 'port', 'prefs', ...pure]),
+            allow('utils', ['utils', 'widgets', 'toolkit', 'port', 'prefs', ...pure]),
           ],
         },
       ],
@@ -103,6 +106,21 @@ export default tseslint.config(
               message: 'Use the platform of the Deps this view model was made with.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Preferences are read and written through AppPreferences and its one table of keys.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/service/AppPreferences.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(get|set)(Int|Double|Bool|String|StringList)$|^containsKey$/]',
+          message: "Use AppPreferences (deps.prefs.get('key')) with a key of preferenceTable.",
         },
       ],
     },

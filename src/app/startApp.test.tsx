@@ -7,6 +7,7 @@ import { Singleton } from '../my_package/utils/Singleton';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { MemoryDeviceInfo } from '../platform/memory/memoryPorts';
 import type { OsKind } from '../platform/ports';
+import { AppPreferences } from '../service/AppPreferences';
 import { FrameViewModel } from '../viewmodel/FrameViewModel';
 import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
 import { startApp } from './startApp';
@@ -119,7 +120,9 @@ describe('start', () => {
     ]);
     expect(screen.queryByTestId('initialize-page')).toBeNull();
     expect(p.crash.collectionEnabled).toBe(true);
-    expect(Singleton.read('prefs')).toBe(p.preferences);
+    // The registry holds the typed accessors over the platform's own store.
+    expect(Singleton.read('prefs')).toBeInstanceOf(AppPreferences);
+    expect(Singleton.read('prefs').store).toBe(p.preferences);
   });
 
   it('a failed consent step opens the frame all the same, without the set-up', async () => {

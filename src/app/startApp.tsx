@@ -33,7 +33,8 @@ export async function startApp(
     root.render(<RejectApp context={context} />);
     return context;
   }
-  Singleton.set('prefs', platform().preferences);
+  const deps = createDeps(platform());
+  Singleton.set('prefs', deps.prefs);
   try {
     await DbHelper.setDb();
   } catch (e) {
@@ -45,6 +46,6 @@ export async function startApp(
     const { exposeTestHooks } = await import('./testHooks');
     exposeTestHooks();
   }
-  root.render(<MyApp context={context} deps={createDeps(platform())} />);
+  root.render(<MyApp context={context} deps={deps} />);
   return context;
 }

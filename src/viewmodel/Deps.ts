@@ -19,10 +19,10 @@ export interface Deps {
 export function makeDeps(p: Platform, screens: Screens): Deps {
   const prefs = new AppPreferences(p.preferences, (key, stored) => {
     // A wrongly typed value reads as its default; the record tells us which key drifted.
-    p.crash.recordError(new Error(`Preference "${key}" holds a ${typeof stored}`), undefined, false);
+    p.crash.recordError(new Error(`Preference "${key}" holds ${storedKind(stored)}`), undefined, false);
   });
   const frameService = new FrameService({
-    prefs: p.preferences,
+    prefs,
     firestore: p.cloudDb,
     auth: p.cloudAuth,
     functions: p.cloudFunctions,
@@ -31,4 +31,11 @@ export function makeDeps(p: Platform, screens: Screens): Deps {
     os: () => p.device.os,
   });
   return { platform: p, prefs, screens, frameService };
+}
+
+// Only the kind is recorded, never the value: a drifted key may hold anything.
+function storedKind(v: unknown): string {
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'number' && !Number.isInteger(v)) return 'a fraction';
+  return `a ${typeof v}`;
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AppPreferences } from '../service/AppPreferences';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Config, type ConfigValues } from '../domain/Config';
 import { L10nEn, L10nJa, type L10n } from '../l10n/L10n';
@@ -65,7 +66,7 @@ async function setUp(s: Setup = {}) {
   });
   installPlatform(p);
   const l10n = s.l10n ?? new L10nEn();
-  Singleton.set('prefs', p.preferences);
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   Singleton.set('l10n', l10n);
   HapticFeedBackRequest.reset();
   if (s.documents !== false) {

@@ -10,7 +10,7 @@ import type { CommonSnackBar } from '../my_package/widgets/CommonSnackBar';
 import type { Indicator } from '../my_package/widgets/Indicator';
 import type { AudioPlayer } from '../platform/Audio';
 import type { LifecycleState } from '../platform/ports';
-import type { Preferences } from '../platform/Preferences';
+import type { AppPreferences } from '../service/AppPreferences';
 import type { WinningRequest } from '../request/WinningRequest';
 import type { FrameService } from '../service/FrameService';
 import type { LotteryService } from '../service/LotteryService';
@@ -100,7 +100,7 @@ export interface LotteryViewModelApi extends ChangeNotifier {
   lotteryModel: LotteryModel;
   lotteryService: LotteryService;
   _winningRequest: WinningRequest;
-  prefs: Preferences;
+  prefs: AppPreferences;
   readonly screens: Screens;
   scaffoldKey: RefObject<ScaffoldHandle | null>;
   commonDialog: CommonDialog;

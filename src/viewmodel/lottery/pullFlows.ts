@@ -12,7 +12,7 @@ export const resultPageBLevel = 10_000;
 /** The bot check comes before every pull whose count so far is a multiple of this. */
 export const botCheckInterval = 50;
 
-const streakOf = (vm: LotteryViewModel): number => vm.prefs.getInt('continuousLoginDays') ?? 0;
+const streakOf = (vm: LotteryViewModel): number => vm.prefs.get('continuousLoginDays');
 
 /** The day's pull with its guards: busy, the ranking window, a date changed under the app, the day's pull. */
 export async function playNormalGacha(vm: LotteryViewModel): Promise<void> {
