@@ -92,8 +92,8 @@ export default tseslint.config(
     },
   },
   {
-    // View models reach the platform through the `Deps` they were made with, never through the global.
-    files: ['src/viewmodel/**/*.{ts,tsx}'],
+    // Screens and view models reach the platform through `Deps` (useDeps(), constructor), never the global.
+    files: ['src/view/**/*.{ts,tsx}', 'src/viewmodel/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/viewmodel/testHarness.ts'],
     rules: {
       'no-restricted-imports': [
@@ -103,7 +103,7 @@ export default tseslint.config(
             {
               group: ['**/platform/Platform'],
               importNames: ['platform', 'installPlatform'],
-              message: 'Use the platform of the Deps this view model was made with.',
+              message: "Use the platform of Deps: useDeps() in a screen, the constructor's deps in a class.",
             },
           ],
         },

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { platform } from '../../platform/Platform';
+import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
@@ -70,10 +70,10 @@ interface LaterOperations {
 const medium = () => HapticFeedBackRequest.mediumImpact();
 
 /** Opens the operator's "Other apps" link: only an http or https address, in a tab cut off from ours. */
-export function openOtherApps(advertisementUrl: string): void {
+export function openOtherApps(launcher: UrlLauncher, advertisementUrl: string): void {
   const url = safeExternalUrl(advertisementUrl);
   // A link that cannot be opened is not reported.
-  if (url) void platform().urlLauncher.launch(url);
+  if (url) void launcher.launch(url);
 }
 
 export function lotteryPageActions(
@@ -118,7 +118,7 @@ export function lotteryPageActions(
           void context.navigator.push(fadeRoute(() => <RestoreContinuousLogin />));
           return;
         case 'otherApps':
-          openOtherApps(frame.config.advertisementUrl);
+          openOtherApps(vm.deps.platform.urlLauncher, frame.config.advertisementUrl);
           return;
         // Profile editing, the gift card and the settings open their screens once those exist; until
         // then the entry gives only the impact.
