@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../l10n/L10n';
 import { LotteryModel } from '../model/LotteryModel';
 import type { Route } from '../toolkit/Navigator';
@@ -71,5 +72,18 @@ describe('the screens table', () => {
   ])('%s: the back gesture leaves it: %s', async (name, leaves) => {
     const open = openers.find(([n]) => n === name)![1];
     expect((await shape(open(screens))).leavesOnBack).toBe(leaves);
+  });
+});
+
+describe('the update dialog opener', () => {
+  it('shows the store version and the release notes, and its button opens the store', () => {
+    const openStore = vi.fn();
+    const route = screens.updateDialog(new L10nEn(), '1.2.0', 'New skins', openStore);
+    const el = route.builder() as ReactElement<{ body: string; onPressed: () => void }>;
+    expect(el.props.body).toBe(
+      'Ver.1.2.0 has been released. \nPlease update to the latest version! \n\nUpdate content \nNew skins',
+    );
+    el.props.onPressed();
+    expect(openStore).toHaveBeenCalledTimes(1);
   });
 });
