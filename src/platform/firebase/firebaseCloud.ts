@@ -15,7 +15,7 @@ export function createFirebaseCloud(env: Record<string, string | undefined>): Cl
       cloudDb: new FirebaseCloudDb(ctx),
       cloudAuth: new FirebaseCloudAuth(ctx),
       cloudFiles: new FirebaseCloudFiles(ctx),
-      cloudFunctions: new FirebaseCloudFunctions(settings),
+      cloudFunctions: new FirebaseCloudFunctions(settings, ctx),
     },
     analytics: new FirebaseAnalytics(ctx),
   };
