@@ -37,7 +37,7 @@ const allow = (from, to) => ({
 const base = [...pure, 'port', 'prefs', 'utils', 'toolkit'];
 
 export default tseslint.config(
-  { ignores: ['dist', '.data', 'e2e/artifacts', 'node_modules', 'firebase/functions/lib'] },
+  { ignores: ['dist', 'dist-test', '.data', 'e2e/artifacts', 'node_modules', 'firebase/functions/lib'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

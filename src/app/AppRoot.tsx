@@ -3,6 +3,7 @@ import { lookupL10n, resolveLocale } from '../l10n/L10n';
 import { L10nContext } from '../l10n/L10nScope';
 import { platform } from '../platform/Platform';
 import { Singleton } from '../my_package/utils/Singleton';
+import type { DeviceInfo } from '../platform/ports';
 import { Navigator, Route, type WillPopCallback } from '../toolkit/Navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { OverlayHost } from '../toolkit/OverlayHost';
@@ -41,25 +42,27 @@ export function AppRoot({
   context,
   home,
   primarySwatch,
+  device = platform().device,
 }: {
   context: ScreenContext;
+  /** The reject app has no platform: it passes the device it was decided from. */
+  device?: DeviceInfo;
   home: () => Route<unknown>;
   primarySwatch: keyof typeof Colors;
 }) {
   // The registry's "l10n" is set where the texts are chosen, for code outside the screen tree.
-  const [l10n, setL10n] = useState(() =>
-    Singleton.set('l10n', lookupL10n(resolveLocale(platform().device.locales()))),
-  );
+  const [l10n, setL10n] = useState(() => Singleton.set('l10n', lookupL10n(resolveLocale(device.locales()))));
   // A change of the device's language reaches the screens at their next build; an unchanged language keeps
   // the object, so nothing rebuilds for it.
-  useEffect(() => {
-    const device = platform().device;
-    return device.onLocalesChange(() => {
-      const next = resolveLocale(device.locales());
-      if (Singleton.get('l10n')?.localeName === next) return;
-      setL10n(Singleton.set('l10n', lookupL10n(next)));
-    });
-  }, []);
+  useEffect(
+    () =>
+      device.onLocalesChange(() => {
+        const next = resolveLocale(device.locales());
+        if (Singleton.get('l10n')?.localeName === next) return;
+        setL10n(Singleton.set('l10n', lookupL10n(next)));
+      }),
+    [device],
+  );
   useState(() => {
     if (context.navigator.routes.length === 0) void context.navigator.push(home());
   });

@@ -22,6 +22,7 @@ import type { AppPreferences } from './AppPreferences';
 import type { OsKind } from '../platform/ports';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { FrameService } from './FrameService';
+import { storePlatformName } from '../domain/storePlatform';
 
 /** What saving a pull needs of the frame: the configured period, the level and the unlimited flag. */
 export interface PullFrame {
@@ -227,7 +228,7 @@ export class LotteryService {
       isUpdatedHighest = true;
     }
 
-    const platformText = this._os === 'ios' ? 'iOS' : 'android';
+    const platformText = storePlatformName(this._os);
     const period = frame.config.period;
     const continuousLoginDays = this.getContinuousLoginDays();
     const winningData: CloudData = {};
