@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CloudError } from '../../platform/cloud/CloudDb';
-import { MemoryCloudDb } from '../../platform/memory/cloudDb';
+import { MemoryCloudDb } from '../../platform/memory/MemoryCloudDb';
 import { MemoryFiles, MemoryPrefBacking, MemoryRandom } from '../../platform/memory/memoryPorts';
 import { CachedPreferences, type PrefValue } from '../../platform/Preferences';
 import { AppPreferences } from '../../service/AppPreferences';

@@ -2,9 +2,9 @@ import { pick, type L10n, type Variants } from '../../l10n/L10n';
 import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import { UnreadableImageError, cropImage } from '../../my_package/widgets/ImageCropperPage';
-import { platform } from '../../platform/Platform';
-import { recordUncaught } from '../../app/errorGuard';
-import { AccountService } from '../../service/AccountService';
+import type { Platform } from '../../platform/Platform';
+import { recordUncaught } from '../../my_package/utils/crashRecord';
+import { registerRecoveryCode } from '../../viewmodel/account/accountService';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { CloudTimestamp, type CloudData } from '../../platform/cloud/CloudDb';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
@@ -74,6 +74,7 @@ export class RegisterProfileModel extends ChangeNotifier {
   constructor(
     readonly l10n: L10n,
     prefs: AppPreferences,
+    private readonly _platform: Platform,
     private readonly _crop: Cropper = cropImage,
   ) {
     super();
@@ -102,7 +103,7 @@ export class RegisterProfileModel extends ChangeNotifier {
   async getImageFromGallery(context: ScreenContext): Promise<void> {
     // A cropper opened now would outlive the page, which closes as soon as the cloud answers.
     if (!this.isEnableRegisterButton) return;
-    const picker = platform().photoPicker;
+    const picker = this._platform.photoPicker;
     const access = await picker.ensureAccess();
     if (access === 'denied' || access === 'permanentlyDenied') {
       await this.dialog.showOriginal(
@@ -163,7 +164,7 @@ export class RegisterProfileModel extends ChangeNotifier {
   }
 
   private async _register(username: string): Promise<void> {
-    const p = platform();
+    const p = this._platform;
     this._ids ??= { uid: p.random.uuidV4(), deviceId: p.random.uuidV4() };
     const { uid, deviceId } = this._ids;
     // The signed-in identity becomes the owner of what is created here; make sure there is one.
@@ -195,7 +196,7 @@ export class RegisterProfileModel extends ChangeNotifier {
     await p.cloudDb.set(`daily_sum_prize_money/${uid}`, {});
     await this._registerUserInLocal(uid, deviceId, username);
     // The account is made; a code the backend could not take is made again when the account page opens.
-    await new AccountService(this.prefs, p).ensureRecoveryCode(uid).catch(recordUncaught);
+    await registerRecoveryCode({ prefs: this.prefs, platform: p }, uid, recordUncaught);
   }
 
   async _registerUserInLocal(uid: string, deviceId: string, username = this.username ?? ''): Promise<void> {

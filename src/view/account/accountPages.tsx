@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { recordUncaught } from '../../app/errorGuard';
+import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
@@ -7,7 +7,6 @@ import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import { cropImage } from '../../my_package/widgets/ImageCropperPage';
 import { Indicator } from '../../my_package/widgets/Indicator';
-import { AccountService } from '../../service/AccountService';
 import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { glowPill, glowText } from '../../toolkit/glow';
@@ -15,6 +14,7 @@ import { afterNextFrame } from '../../toolkit/time';
 import { useListenable } from '../../toolkit/useListenable';
 import type { Deps } from '../../viewmodel/Deps';
 import { AccountIdViewModel } from '../../viewmodel/account/AccountIdViewModel';
+import { accountServiceOf } from '../../viewmodel/account/accountService';
 import { accountTexts as t } from '../../viewmodel/account/accountTexts';
 import { DeleteAccountViewModel } from '../../viewmodel/account/DeleteAccountViewModel';
 import { EditProfileViewModel, type IconCropper } from '../../viewmodel/account/EditProfileViewModel';
@@ -38,10 +38,7 @@ const actionPill = {
   ...glow(16),
 };
 
-function accountService(deps: Deps): AccountService {
-  const p = deps.platform;
-  return new AccountService(deps.prefs, p);
-}
+const accountService = (deps: Deps) => accountServiceOf(deps);
 
 function useObjectUrl(blob: Blob | null): string | null {
   const [url, setUrl] = useState<string | null>(null);

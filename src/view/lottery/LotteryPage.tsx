@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { platform } from '../../platform/Platform';
+import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
@@ -11,6 +11,7 @@ import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequ
 import { fadeRoute } from '../../toolkit/routes';
 import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
 import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
+import { useDeps } from '../DepsContext';
 import {
   rankText,
   rankUpAnimationDx,
@@ -18,9 +19,8 @@ import {
   safeExternalUrl,
   type DrawerEntry,
 } from './lotteryPageSelectors';
-import type { SettingsScreens } from '../../viewmodel/screens/settingsScreens';
-import { useDeps } from '../DepsContext';
-import { LotteryPageView, type LotteryPageActions, type LotteryPageState } from './LotteryPageView';
+import type { LotteryPageActions, LotteryPageState } from './lotteryPageTypes';
+import { LotteryPageView } from './LotteryPageView';
 
 /** What the page reads on every build, from the frame and from its lottery view model. */
 export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel): LotteryPageState {
@@ -70,17 +70,16 @@ interface LaterOperations {
 const medium = () => HapticFeedBackRequest.mediumImpact();
 
 /** Opens the operator's "Other apps" link: only an http or https address, in a tab cut off from ours. */
-export function openOtherApps(advertisementUrl: string): void {
+export function openOtherApps(launcher: UrlLauncher, advertisementUrl: string): void {
   const url = safeExternalUrl(advertisementUrl);
   // A link that cannot be opened is not reported.
-  if (url) void platform().urlLauncher.launch(url);
+  if (url) void launcher.launch(url);
 }
 
 export function lotteryPageActions(
   frame: FrameViewModel,
   vm: LotteryViewModel,
   context: ScreenContext,
-  settings?: SettingsScreens,
 ): LotteryPageActions {
   const later = vm as LotteryViewModel & LaterOperations;
   const call = (op: (() => unknown) | undefined, fallback: () => void) => () => {
@@ -93,7 +92,7 @@ export function lotteryPageActions(
     playUnlimitedGacha: () => void vm.playUnlimitedGacha(),
     goThemeSettingPage: call(later.goThemeSettingPage, () => {
       medium();
-      if (settings) void context.navigator.push(settings.themeSettingPage());
+      void context.navigator.push(vm.deps.screens.themeSettingPage());
     }),
     // Both ignore the tap while their condition does not hold, although the button stands there invisible.
     onTapBonusLevelUpButton: () => void vm.onTapBonusLevelUpButton(),
@@ -122,15 +121,15 @@ export function lotteryPageActions(
           void context.navigator.push(fadeRoute(() => <RestoreContinuousLogin />));
           return;
         case 'otherApps':
-          openOtherApps(frame.config.advertisementUrl);
+          openOtherApps(vm.deps.platform.urlLauncher, frame.config.advertisementUrl);
           return;
         case 'profile':
           closeDrawer();
-          if (settings) void context.navigator.push(settings.editProfilePage());
+          void context.navigator.push(vm.deps.screens.editProfilePage());
           return;
         case 'settings':
           closeDrawer();
-          if (settings) void context.navigator.push(settings.settingPage());
+          void context.navigator.push(vm.deps.screens.settingPage());
           return;
         // The gift card opens its screen once it exists; until then the entry gives only the impact.
         case 'receiveGift':
@@ -150,12 +149,7 @@ function LotteryPageConsumer({
   context: ScreenContext;
 }) {
   useListenable(vm);
-  vm.setLotteryContext(context);
-  const { screens } = useDeps();
-  const actions = useMemo(
-    () => lotteryPageActions(frame, vm, context, screens),
-    [frame, vm, context, screens],
-  );
+  const actions = useMemo(() => lotteryPageActions(frame, vm, context), [frame, vm, context]);
   return <LotteryPageView state={lotteryPageState(frame, vm)} keys={vm} actions={actions} />;
 }
 
@@ -163,9 +157,15 @@ function LotteryPageConsumer({
 export function LotteryPage() {
   const frame = useFrameViewModel();
   const screen = useScreenContext();
-  const [vm] = useState(() => new LotteryViewModel(screen));
+  const deps = useDeps();
+  // Registered once, where the view model is made, not at every build.
+  const [{ vm, context }] = useState(() => {
+    const made = new LotteryViewModel(screen, deps);
+    const withVm = screen.with(LotteryViewModelToken, made);
+    made.setLotteryContext(withVm);
+    return { vm: made, context: withVm };
+  });
   useEffect(() => () => vm.dispose(), [vm]);
-  const context = useMemo(() => screen.with(LotteryViewModelToken, vm), [screen, vm]);
   return (
     <LotteryViewModelContext.Provider value={vm}>
       <ScreenContextReact.Provider value={context}>

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { InitializeHelper } from '../../app/InitializeHelper';
-import { recordUncaught } from '../../app/errorGuard';
+import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../../my_package/utils/Singleton';
@@ -22,6 +21,7 @@ import { useDeps } from '../DepsContext';
 import { SettingsPill, SettingsScaffold, SettingsSwitch, settingsStyles as styles } from './SettingsScaffold';
 
 const medium = () => HapticFeedBackRequest.mediumImpact();
+const noPrivacyOptions = { getIsTargetOfGDPR: async () => false, changeGDPRInfo: async () => false };
 const frameViewModel = () => Singleton.read('frameContext').read(FrameViewModelToken);
 
 /** The settings hub. */
@@ -30,8 +30,12 @@ export function SettingPage() {
   const context = useScreenContext();
   const [vm] = useState(() => {
     const lotteryContext = Singleton.read('lotteryContext');
-    return new SettingViewModel(Singleton.read('l10n'), context, deps.screens, new InitializeHelper(), () =>
-      lotteryContext.read(LotteryViewModelToken).setupData(),
+    return new SettingViewModel(
+      Singleton.read('l10n'),
+      context,
+      deps.screens,
+      deps.privacy ?? noPrivacyOptions,
+      () => lotteryContext.read(LotteryViewModelToken).setupData(),
     );
   });
   useListenable(vm);

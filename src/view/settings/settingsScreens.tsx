@@ -1,5 +1,3 @@
-import { forceRestartRoute } from '../../app/ForceRestartPage';
-import type { Route } from '../../toolkit/Navigator';
 import { fadeRoute, pageRoute } from '../../toolkit/routes';
 import type { SettingsScreens } from '../../viewmodel/screens/settingsScreens';
 import {
@@ -33,5 +31,4 @@ export const settingsScreens: SettingsScreens = {
   accountIdPage: () => pageRoute(() => <AccountIdPage />, { name: 'AccountIdPage' }),
   recoverAccountPage: () => pageRoute(() => <RecoverAccountPage />, { name: 'RecoverAccountPage' }),
   deleteAccountPage: () => pageRoute(() => <DeleteAccountPage />, { name: 'DeleteAccountPage' }),
-  restartMessagePage: (message, kind) => forceRestartRoute(message, kind) as Route<void>,
 };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { recordUncaught } from '../../app/errorGuard';
+import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { LocalNotification } from '../../my_package/utils/LocalNotification';
@@ -114,8 +114,8 @@ export function ThemeSettingPage() {
   const { navigator } = useScreenContext();
   const l10n = Singleton.read('l10n');
   // The dress-up page belongs to the machine skins; until that area fills its opener the button only taps.
-  const dressUp = (deps.screens as { dressUpPage?: () => Route<void> }).dressUpPage;
-  const open = (route: (() => Route<void>) | undefined) => () => {
+  const dressUp = (deps.screens as { dressUpPage?: () => Route<unknown> }).dressUpPage;
+  const open = (route: (() => Route<unknown>) | undefined) => () => {
     medium();
     if (route) void navigator.push(route());
   };

@@ -4,6 +4,7 @@ import type { Indicator } from '../../my_package/widgets/Indicator';
 import { AccountDeletionError, type AccountService } from '../../service/AccountService';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
+import type { FrameScreens } from '../screens/frameScreens';
 import type { SettingsScreens } from '../screens/settingsScreens';
 import { accountTexts as t } from './accountTexts';
 
@@ -28,7 +29,7 @@ export class DeleteAccountViewModel extends ChangeNotifier {
     private readonly _service: AccountService,
     private readonly _dialog: CommonDialog,
     private readonly _indicator: Indicator,
-    private readonly _screens: SettingsScreens,
+    private readonly _screens: SettingsScreens & FrameScreens,
     private readonly _onError: (e: unknown) => void,
   ) {
     super();
@@ -80,6 +81,6 @@ export class DeleteAccountViewModel extends ChangeNotifier {
       });
       return;
     }
-    void context.navigator.push(this._screens.restartMessagePage(pick(this.l10n, t.deleted), 'page'));
+    void context.navigator.push(this._screens.forceRestart(pick(this.l10n, t.deleted), 'page'));
   }
 }

@@ -9,12 +9,12 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import type { PrefValue } from '../../platform/Preferences';
 import { AccountService } from '../../service/AccountService';
 import { AppPreferences } from '../../service/AppPreferences';
-import { Navigator, type Route } from '../../toolkit/Navigator';
+import { Navigator } from '../../toolkit/Navigator';
 import { OverlayHost } from '../../toolkit/OverlayHost';
 import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
-import type { SettingsScreens } from '../screens/settingsScreens';
+import { fakeScreens } from '../fakeScreens';
 import { AccountIdViewModel } from './AccountIdViewModel';
 import { accountTexts as t } from './accountTexts';
 import { DeleteAccountViewModel, isDeleteConfirmation } from './DeleteAccountViewModel';
@@ -424,10 +424,7 @@ describe('account recovery', () => {
 });
 
 describe('account deletion', () => {
-  const screens = {
-    restartMessagePage: (message: string) =>
-      pageRoute(() => message, { name: 'ForceRestartPage' }) as Route<void>,
-  } as unknown as SettingsScreens;
+  const screens = fakeScreens();
   const deleter = () =>
     new DeleteAccountViewModel(en, service, new CommonDialog(), new Indicator(), screens, (e) =>
       errors.push(e),
@@ -482,7 +479,9 @@ describe('account deletion', () => {
     expect(p.cloudFunctions.codes.has(CURRENT)).toBe(false);
     expect(p.preferences.getKeys()).toEqual([]);
     expect(topName()).toBe('ForceRestartPage');
-    expect(navigator.top!.builder()).toBe(pick(en, t.deleted));
+    expect((navigator.top!.builder() as ReactElement<{ message: string }>).props.message).toBe(
+      pick(en, t.deleted),
+    );
   });
 
   it.each([

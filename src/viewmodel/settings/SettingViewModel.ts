@@ -1,6 +1,8 @@
 import { pick, type L10n } from '../../l10n/L10n';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import type { Route } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
+import type { FrameScreens } from '../screens/frameScreens';
 import type { SettingsScreens } from '../screens/settingsScreens';
 import { settingsTexts as t } from './settingsTexts';
 
@@ -19,7 +21,7 @@ export class SettingViewModel extends ChangeNotifier {
   constructor(
     readonly l10n: L10n,
     private readonly _context: ScreenContext,
-    private readonly _screens: SettingsScreens,
+    private readonly _screens: SettingsScreens & FrameScreens,
     private readonly _privacy: PrivacyOptions,
     /** Reloads the lottery screen's totals from the preferences. */
     private readonly _reloadLottery: () => Promise<void>,
@@ -39,7 +41,7 @@ export class SettingViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async _open(route: ReturnType<SettingsScreens['settingPage']>, reload = false): Promise<void> {
+  private async _open(route: Route<unknown>, reload = false): Promise<void> {
     await this._context.navigator.push(route);
     if (reload) await this._reloadLottery();
   }
@@ -58,7 +60,7 @@ export class SettingViewModel extends ChangeNotifier {
     try {
       if (!(await this._privacy.changeGDPRInfo())) return;
       void this._context.navigator.push(
-        this._screens.restartMessagePage(pick(this.l10n, t.gdprChanged), 'fullscreenDialog'),
+        this._screens.forceRestart(pick(this.l10n, t.gdprChanged), 'fullscreenDialog'),
       );
     } finally {
       this._changingConsent = false;

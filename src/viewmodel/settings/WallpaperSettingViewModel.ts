@@ -3,7 +3,7 @@ import type { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import type { PhotoPicker } from '../../platform/PhotoPicker';
 import { isFirstRoute } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import type { FrameViewModel } from '../FrameViewModel';
+import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 import { settingsTexts as t } from './settingsTexts';
 
 /** Decodes a picked file and encodes it again; rejects when the file is no picture the app can show. */

@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
-import { MemoryAudioPlayer } from '../../platform/Audio';
+import { MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
 import type { NotificationPermissionStatus } from '../../platform/Notifications';
 import { type Route } from '../../toolkit/Navigator';
 import { pageRoute } from '../../toolkit/routes';
-import type { SettingsScreens } from '../screens/settingsScreens';
+import { fakeScreens } from '../fakeScreens';
 import { setUpFrame, type FrameHarness } from '../testHarness';
 import { PushNotificationSettingViewModel, type DailyReminder } from './PushNotificationSettingViewModel';
 import { SettingViewModel } from './SettingViewModel';
@@ -45,9 +45,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the settings hub', () => {
-  const screens = new Proxy({} as SettingsScreens, {
-    get: (_t, key: string) => (message?: string) => named(message ? `${key}:${message}` : key),
-  });
+  const screens = fakeScreens();
 
   function hub(privacy: { target: boolean | Error; changed?: boolean }) {
     h = setUpFrame();
@@ -79,10 +77,10 @@ describe('the settings hub', () => {
   });
 
   it.each([
-    ['goVolumeControlPage', 'volumeControlPage', 1],
-    ['goRecoverAccountPage', 'recoverAccountPage', 1],
-    ['goVibrationSettingPage', 'vibrationSettingPage', 0],
-    ['goDeleteAccountPage', 'deleteAccountPage', 0],
+    ['goVolumeControlPage', 'VolumeControlPage', 1],
+    ['goRecoverAccountPage', 'RecoverAccountPage', 1],
+    ['goVibrationSettingPage', 'VibrationSettingPage', 0],
+    ['goDeleteAccountPage', 'DeleteAccountPage', 0],
   ] as const)(
     '%s reloads the lottery totals %i time(s) once its page is closed',
     async (op, page, reloads) => {
@@ -103,7 +101,10 @@ describe('the settings hub', () => {
     expect(topName()).toBe('FramePage');
     const changed = hub({ target: true, changed: true });
     await changed.vm.onTapPrivacyOptions();
-    expect(topName()).toBe(`restartMessagePage:${t.gdprChanged.en}`);
+    expect(topName()).toBe('ForceRestartPage');
+    expect((h.navigator.top!.builder() as ReactElement<{ message: string }>).props.message).toBe(
+      t.gdprChanged.en,
+    );
   });
 });
 
