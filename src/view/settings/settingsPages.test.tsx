@@ -88,6 +88,11 @@ describe('the settings hub', () => {
     'lists its buttons in order, the privacy entry only with a consent form (%s)',
     async (l10n, form, expected) => {
       await open(() => <SettingPage />, l10n, {
+        // A page that renders, in place of the fake table's stand-in.
+        screens: {
+          ...fakeScreens(),
+          vibrationSettingPage: () => pageRoute(() => <p>vibration</p>, { name: 'VibrationSettingPage' }),
+        },
         privacy: { getIsTargetOfGDPR: async () => form, changeGDPRInfo: async () => false },
       });
       expect(labels()).toEqual(expected);
