@@ -6,17 +6,19 @@ import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import { cropImage } from '../../my_package/widgets/ImageCropperPage';
-import { Indicator } from '../../my_package/widgets/Indicator';
 import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { glowPill, glowText } from '../../toolkit/glow';
 import { afterNextFrame } from '../../toolkit/time';
+import type { Route } from '../../toolkit/Navigator';
+import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
 import type { Deps } from '../../viewmodel/Deps';
 import { AccountIdViewModel } from '../../viewmodel/account/AccountIdViewModel';
 import { accountServiceOf } from '../../viewmodel/account/accountService';
 import { accountTexts as t } from '../../viewmodel/account/accountTexts';
-import { DeleteAccountViewModel } from '../../viewmodel/account/DeleteAccountViewModel';
+import { DeleteAccountViewModel, type ProgressOverlay } from '../../viewmodel/account/DeleteAccountViewModel';
 import { EditProfileViewModel, type IconCropper } from '../../viewmodel/account/EditProfileViewModel';
 import { RecoverAccountViewModel } from '../../viewmodel/account/RecoverAccountViewModel';
 import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
@@ -352,6 +354,32 @@ export function RecoverAccountPage() {
   );
 }
 
+/** An indigo spinner over a black barrier at 50 %, which neither a tap nor the back gesture closes. */
+class DeletionProgress implements ProgressOverlay {
+  private _route: Route<unknown> | null = null;
+  show(context: ScreenContext): void {
+    if (this._route) return;
+    this._route = dialogRoute(
+      () => (
+        <span
+          role="progressbar"
+          aria-label="deleting"
+          data-testid="deletion-progress"
+          className={styles.spinner}
+          style={{ borderColor: Colors.indigo[500], borderRightColor: 'transparent' }}
+        />
+      ),
+      { barrierColor: 'rgba(0, 0, 0, 0.5)', willPop: blockBackNavigation, name: 'DeletionProgress' },
+    );
+    void context.navigator.push(this._route);
+  }
+  hide(context: ScreenContext): void {
+    const route = this._route;
+    this._route = null;
+    if (route?.isActive) context.navigator.removeRoute(route);
+  }
+}
+
 /** Deletes the account for good after the typed word and two confirmations. */
 export function DeleteAccountPage() {
   const deps = useDeps();
@@ -362,7 +390,7 @@ export function DeleteAccountPage() {
         Singleton.read('l10n'),
         accountService(deps),
         new CommonDialog(),
-        new Indicator(),
+        new DeletionProgress(),
         deps.screens,
         recordUncaught,
       ),

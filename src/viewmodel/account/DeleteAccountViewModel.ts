@@ -1,6 +1,5 @@
 import { pick, type L10n } from '../../l10n/L10n';
 import type { CommonDialog } from '../../my_package/widgets/CommonDialog';
-import type { Indicator } from '../../my_package/widgets/Indicator';
 import { AccountDeletionError, type AccountService } from '../../service/AccountService';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
@@ -9,6 +8,12 @@ import type { SettingsScreens } from '../screens/settingsScreens';
 import { accountTexts as t } from './accountTexts';
 
 export const DELETE_CONFIRMATION_WORD = 'delete';
+
+/** The modal progress cover while the deletion runs; taps do not dismiss it. */
+export interface ProgressOverlay {
+  show(context: ScreenContext): void;
+  hide(context: ScreenContext): void;
+}
 
 /** Exactly the word, case and blanks included. */
 export function isDeleteConfirmation(text: string | null): boolean {
@@ -28,7 +33,7 @@ export class DeleteAccountViewModel extends ChangeNotifier {
     readonly l10n: L10n,
     private readonly _service: AccountService,
     private readonly _dialog: CommonDialog,
-    private readonly _indicator: Indicator,
+    private readonly _indicator: ProgressOverlay,
     private readonly _screens: SettingsScreens & FrameScreens,
     private readonly _onError: (e: unknown) => void,
   ) {
