@@ -55,7 +55,6 @@ export class EditProfileViewModel extends ChangeNotifier {
   webUrl: string | null = null;
   initialWebUrl = '';
   isEnableUpdateButton = true;
-  private _hadIcon = false;
 
   constructor(
     readonly l10n: L10n,
@@ -72,7 +71,6 @@ export class EditProfileViewModel extends ChangeNotifier {
   async setupUserData(): Promise<void> {
     this.uid = this._service.getUid() ?? '';
     const url = this.uid ? await this._service.iconUrl(this.uid) : null;
-    this._hadIcon = url !== null;
     const prefs = this._service.prefs;
     this.initialUsername = prefs.get('username') ?? '';
     this.initialWebUrl = prefs.get('webUrl') ?? '';
@@ -159,10 +157,7 @@ export class EditProfileViewModel extends ChangeNotifier {
         await this._dialog.showAlert(context, pick(this.l10n, t.updateFailed));
         return;
       }
-      if (this.imageFile) {
-        this._hadIcon = true;
-        this.iconUrl = changes['iconUrl'] as string;
-      }
+      if (this.imageFile) this.iconUrl = changes['iconUrl'] as string;
       this.initialUsername = username;
       this.initialWebUrl = webUrl;
       this.imageFile = null;
@@ -177,10 +172,6 @@ export class EditProfileViewModel extends ChangeNotifier {
     const prefs = this._service.prefs;
     await prefs.set('username', username);
     await prefs.set('webUrl', webUrl);
-  }
-
-  get hadIcon(): boolean {
-    return this._hadIcon;
   }
 }
 
