@@ -9,30 +9,39 @@ import boundaries from 'eslint-plugin-boundaries';
  * request -> the pure layers and the platform ports. Implementations of the ports are chosen at the root.
  */
 const pure = ['model', 'domain', 'items', 'l10n'];
+// Elements are folders; the few single files with their own place are named by path below.
 const layers = [
-  { type: 'app', pattern: 'src/app/**' },
-  { type: 'view', pattern: 'src/view/**' },
-  { type: 'viewmodel', pattern: 'src/viewmodel/**' },
-  // The typed preference store is everybody's way to the preferences, like a port.
-  { type: 'prefs', pattern: 'src/service/{AppPreferences,preferenceTable}.ts' },
-  { type: 'service', pattern: 'src/service/**' },
-  { type: 'request', pattern: 'src/request/**' },
-  { type: 'model', pattern: 'src/model/**' },
-  { type: 'domain', pattern: 'src/domain/**' },
-  { type: 'items', pattern: 'src/items/**' },
-  { type: 'l10n', pattern: 'src/l10n/**' },
-  { type: 'toolkit', pattern: 'src/toolkit/**' },
-  { type: 'widgets', pattern: 'src/my_package/widgets/**' },
-  { type: 'utils', pattern: 'src/my_package/utils/**' },
-  { type: 'platformImpl', pattern: 'src/platform/{web,memory,local,firebase}/**' },
-  { type: 'platformImpl', pattern: 'src/platform/createPlatform.ts' },
-  { type: 'platformImpl', pattern: 'src/platform/sqlJsDriver.ts' },
-  { type: 'platformImpl', pattern: 'src/platform/cloud/createCloudPorts.ts' },
-  { type: 'port', pattern: 'src/platform/**' },
+  { type: 'app', pattern: 'src/app' },
+  { type: 'view', pattern: 'src/view' },
+  { type: 'viewmodel', pattern: 'src/viewmodel' },
+  { type: 'service', pattern: 'src/service' },
+  { type: 'request', pattern: 'src/request' },
+  { type: 'model', pattern: 'src/model' },
+  { type: 'domain', pattern: 'src/domain' },
+  { type: 'items', pattern: 'src/items' },
+  { type: 'l10n', pattern: 'src/l10n' },
+  { type: 'toolkit', pattern: 'src/toolkit' },
+  { type: 'widgets', pattern: 'src/my_package/widgets' },
+  { type: 'utils', pattern: 'src/my_package/utils' },
+  { type: 'platformImpl', pattern: 'src/platform/{web,memory,local,firebase}' },
+  { type: 'port', pattern: 'src/platform' },
+];
+// The typed preference store is everybody's way to the preferences, like a port.
+const prefsFiles = 'src/service/{AppPreferences,preferenceTable}.ts';
+// Files beside the ports that choose or build implementations.
+const implFiles = 'src/platform/{createPlatform.ts,sqlJsDriver.ts,cloud/createCloudPorts.ts}';
+const exceptPrefs = (types) => types.filter((t) => t !== 'prefs');
+const files = [
+  { category: 'prefs', pattern: prefsFiles },
+  { category: 'impl', pattern: implFiles },
 ];
 const allow = (from, to) => ({
   from: { element: { type: from } },
-  allow: { to: { element: { types: to } } },
+  allow: [
+    { to: { element: { types: exceptPrefs(to) } } },
+    ...(to.includes('prefs') ? [{ to: { file: { categories: 'prefs' } } }] : []),
+    ...(to.includes('platformImpl') ? [{ to: { file: { categories: 'impl' } } }] : []),
+  ],
 });
 const base = [...pure, 'port', 'prefs', 'utils', 'toolkit'];
 
@@ -55,7 +64,8 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/viewmodel/testHarness.ts', 'src/viewmodel/fakeScreens.ts'],
     plugins: { boundaries },
     settings: {
-      'boundaries/elements': layers.map((l) => ({ ...l, mode: 'full' })),
+      'boundaries/elements': layers.map((l) => ({ ...l, partialMatch: false })),
+      'boundaries/files': files,
       'boundaries/include': ['src/**/*'],
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
     },
@@ -64,6 +74,8 @@ export default tseslint.config(
         'error',
         {
           default: 'disallow',
+          // The preference store and the implementation builders sit inside folders of another layer.
+          checkInternals: true,
           policies: [
             allow('app', [
               'app',
@@ -81,11 +93,30 @@ export default tseslint.config(
             allow('request', ['request', ...base]),
             ...pure.map((p) => allow(p, [...pure, 'port', 'toolkit', 'utils'])),
             allow('port', ['port', ...pure, 'utils', 'toolkit']),
-            allow('prefs', ['prefs', 'port', ...pure]),
             allow('platformImpl', ['platformImpl', 'port', ...pure, 'utils', 'toolkit', 'widgets']),
             allow('toolkit', ['toolkit', 'l10n', 'domain', 'port']),
             allow('widgets', ['widgets', 'toolkit', 'utils', 'l10n', 'port', 'prefs', ...pure]),
             allow('utils', ['utils', 'widgets', 'toolkit', 'port', 'prefs', ...pure]),
+            // The later policy wins: the preference store reaches only ports, pure code and itself ...
+            { from: { file: { categories: 'prefs' } }, disallow: { to: { element: { types: '*' } } } },
+            {
+              from: { file: { categories: 'prefs' } },
+              allow: [
+                { to: { element: { types: ['port', ...pure] } } },
+                { to: { file: { categories: 'prefs' } } },
+              ],
+            },
+            // ... and only the root and the implementations reach the files that build implementations.
+            {
+              from: { element: { types: '!{app,platformImpl}' } },
+              disallow: { to: { file: { categories: 'impl' } } },
+            },
+            {
+              from: { file: { categories: 'impl' } },
+              allow: {
+                to: { element: { types: ['platformImpl', 'port', ...pure, 'utils', 'toolkit', 'widgets'] } },
+              },
+            },
           ],
         },
       ],
