@@ -19,7 +19,7 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import { makeDeps } from '../../viewmodel/Deps';
-import { DepsContext } from '../DepsContext';
+import { TestScope } from '../TestScope';
 import { screens } from '../screens';
 import { onboardingTexts } from './onboardingTexts';
 
@@ -48,9 +48,9 @@ async function setUp({
   const deps = makeDeps(p, screens);
   vm = new FrameViewModel(context, l10n, deps);
   render(
-    <DepsContext.Provider value={deps}>
+    <TestScope deps={deps}>
       <NavigatorHost context={context} />
-    </DepsContext.Provider>,
+    </TestScope>,
   );
 }
 

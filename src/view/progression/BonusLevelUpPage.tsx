@@ -1,3 +1,4 @@
+import { useL10n } from '../../l10n/L10nScope';
 import { useEffect, useRef, useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
@@ -33,8 +34,9 @@ function removeOwnRoute(route: Route<unknown> | null): void {
 
 /** The once-a-day roulette: Stop! picks ×2, ×5 or ×10, then a rewarded advertisement pays for it. */
 export function BonusLevelUpPage() {
+  const openingL10n = useL10n();
   const [ctx] = useState(() => ({
-    l10n: Singleton.read('l10n'),
+    l10n: openingL10n,
     lotteryContext: Singleton.read('lotteryContext'),
     frameContext: Singleton.read('frameContext'),
   }));

@@ -1,3 +1,4 @@
+import { useL10n } from '../../l10n/L10nScope';
 import { useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
@@ -14,8 +15,9 @@ import styles from './RewardPages.module.css';
 /** Offers to set a broken streak back to the best streak for one rewarded advertisement. */
 export function RestoreContinuousLogin({ isWhenDayChange = false }: { isWhenDayChange?: boolean }) {
   const { frameService } = useDeps();
+  const openingL10n = useL10n();
   const [ctx] = useState(() => ({
-    l10n: Singleton.read('l10n'),
+    l10n: openingL10n,
     lotteryContext: Singleton.read('lotteryContext'),
     frameService,
   }));
