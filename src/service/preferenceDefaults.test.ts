@@ -22,6 +22,7 @@ function readers(stored: Record<string, PrefValue> = {}) {
   const prefs = new AppPreferences(p.preferences);
   Singleton.set('prefs', prefs);
   HapticFeedBackRequest.reset();
+  HapticFeedBackRequest.use(p.haptics, prefs);
   const frame = new FrameService({
     prefs,
     firestore: p.cloudDb,

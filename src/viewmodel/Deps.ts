@@ -1,4 +1,5 @@
 import type { L10n } from '../l10n/L10n';
+import { bindHelpers } from '../my_package/utils/bindHelpers';
 import { Singleton } from '../my_package/utils/Singleton';
 import type { Platform } from '../platform/Platform';
 import { AppPreferences } from '../service/AppPreferences';
@@ -25,6 +26,7 @@ export function makeDeps(p: Platform, screens: Screens): Deps {
     // A wrongly typed value reads as its default; the record tells us which key drifted.
     p.crash.recordError(new Error(`Preference "${key}" holds ${storedKind(stored)}`), undefined, false);
   });
+  bindHelpers(p, prefs);
   const currentL10n = () => Singleton.read('l10n');
   const frameService = new FrameService({
     prefs,

@@ -45,7 +45,7 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   scaffoldKey: RefObject<ScaffoldHandle | null> = { current: null };
   commonDialog = new CommonDialog();
   commonSnackBar = new CommonSnackBar();
-  analyticsHelper = new AnalyticsHelper();
+  analyticsHelper: AnalyticsHelper;
   /** The special-prize button: the coach mark's target. */
   specialPrizeButtonKey: RefObject<HTMLElement | null> = { current: null };
   displayedPurchaseCount = 0;
@@ -77,6 +77,7 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
     this.context = context;
     this.frameContext = context;
     this.deps = deps;
+    this.analyticsHelper = new AnalyticsHelper(deps.platform.analytics);
     this.screens = deps.screens;
     this.lotteryModel = new LotteryModel();
     this.lotteryService = new LotteryService(context, {

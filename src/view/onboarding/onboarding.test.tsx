@@ -40,12 +40,12 @@ async function setUp({
   Singleton.set('l10n', l10n);
   HapticFeedBackRequest.reset();
   LocalNotification.reset();
+  const deps = makeDeps(p, screens);
   await LocalNotification.initializeNotification();
   navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'lottery' }));
   vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();
-  const deps = makeDeps(p, screens);
   vm = new FrameViewModel(context, l10n, deps);
   render(
     <TestScope deps={deps}>
