@@ -22,7 +22,7 @@ function readers(stored: Record<string, PrefValue> = {}) {
   const prefs = new AppPreferences(p.preferences);
   Singleton.set('prefs', prefs);
   HapticFeedBackRequest.reset();
-  HapticFeedBackRequest.use(p.haptics, prefs);
+  HapticFeedBackRequest.connect(p.haptics, prefs);
   const frame = new FrameService({
     prefs,
     firestore: p.cloudDb,

@@ -7,7 +7,7 @@ export class DbHelper {
   private static _sql: SqlDriver | null = null;
 
   /** The composition root hands in the device's database engine once per run. */
-  static use(sql: SqlDriver): void {
+  static connect(sql: SqlDriver): void {
     DbHelper._sql = sql;
   }
 

@@ -12,7 +12,7 @@ function withPrefs(prefs: Record<string, PrefValue>) {
   installPlatform(p);
   Singleton.set('prefs', new AppPreferences(p.preferences));
   HapticFeedBackRequest.reset();
-  HapticFeedBackRequest.use(p.haptics, new AppPreferences(p.preferences));
+  HapticFeedBackRequest.connect(p.haptics, new AppPreferences(p.preferences));
 }
 
 function tapAll() {

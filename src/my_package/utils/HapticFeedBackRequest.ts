@@ -6,7 +6,7 @@ export class HapticFeedBackRequest {
   private static _bound: { haptics: Haptics; prefs: AppPreferences } | null = null;
 
   /** The composition root hands in the device's haptics and the settings once per run. */
-  static use(haptics: Haptics, prefs: AppPreferences): void {
+  static connect(haptics: Haptics, prefs: AppPreferences): void {
     HapticFeedBackRequest._bound = { haptics, prefs };
   }
 

@@ -25,7 +25,7 @@ async function setUp({
   p.notifications.permission = permission;
   installPlatform(p);
   LocalNotification.reset();
-  LocalNotification.use(p.notifications, () => p.device.os, p.clock);
+  LocalNotification.connect(p.notifications, () => p.device.os, p.clock);
   if (initialize) {
     await LocalNotification.configureLocalTimeZone();
     await LocalNotification.initializeNotification();

@@ -35,7 +35,7 @@ export class LocalNotification {
   private static _bound: { notifications: Notifications; os: () => OsKind; clock: Clock } | null = null;
 
   /** The composition root hands in the device's notifications, its system and the clock once per run. */
-  static use(notifications: Notifications, os: () => OsKind, clock: Clock): void {
+  static connect(notifications: Notifications, os: () => OsKind, clock: Clock): void {
     LocalNotification._bound = { notifications, os, clock };
   }
 

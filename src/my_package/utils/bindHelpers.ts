@@ -7,8 +7,8 @@ import { LocalNotification } from './LocalNotification';
 
 /** Hands the app-wide static helpers the ports of this run; the composition root calls it once. */
 export function bindHelpers(p: Platform, prefs: AppPreferences): void {
-  HapticFeedBackRequest.use(p.haptics, prefs);
-  DbHelper.use(p.sql);
-  LocalNotification.use(p.notifications, () => p.device.os, p.clock);
+  HapticFeedBackRequest.connect(p.haptics, prefs);
+  DbHelper.connect(p.sql);
+  LocalNotification.connect(p.notifications, () => p.device.os, p.clock);
   setCrashReporter(p.crash);
 }
