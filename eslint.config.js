@@ -123,18 +123,25 @@ export default tseslint.config(
     },
   },
   {
-    // Screens and view models reach the platform through `Deps` (useDeps(), constructor), never the global.
-    files: ['src/view/**/*.{ts,tsx}', 'src/viewmodel/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/viewmodel/testHarness.ts'],
+    // Only the composition root touches the global platform; everything else is handed its ports: screens
+    // through useDeps(), classes as constructor arguments.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/**',
+      'src/platform/Platform.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/viewmodel/testHarness.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/platform/Platform'],
+              group: ['**/platform/Platform', './Platform', '../Platform'],
               importNames: ['platform', 'installPlatform'],
-              message: "Use the platform of Deps: useDeps() in a screen, the constructor's deps in a class.",
+              message:
+                'Use the platform of Deps: useDeps() in a screen, a constructor argument in a class; only app/ installs it.',
             },
           ],
         },
