@@ -43,11 +43,10 @@ export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
   const context = useScreenContext();
   const route = useRoute();
   const deps = useDeps();
-  const openingL10n = useL10n();
-  const [model] = useState(() => new RegisterProfileModel(openingL10n, deps.prefs, deps.platform, crop));
+  const l10n = useL10n();
+  const [model] = useState(() => new RegisterProfileModel(l10n, deps.prefs, deps.platform, crop));
   useListenable(model);
   const iconUrl = useObjectUrl(model.imageFile);
-  const l10n = model.l10n;
 
   useEffect(() => {
     let started = false;
