@@ -45,6 +45,16 @@ const allow = (from, to) => ({
 });
 const base = [...pure, 'port', 'prefs', 'utils', 'toolkit'];
 
+const rawPreferenceCall = {
+  selector:
+    'CallExpression[callee.property.name=/^(get|set)(Int|Double|Bool|String|StringList)$|^containsKey$/]',
+  message: "Use AppPreferences (deps.prefs.get('key')) with a key of preferenceTable.",
+};
+const registryTextsOrPrefs = {
+  selector: "CallExpression[callee.object.name='Singleton'][arguments.0.value=/^(l10n|prefs)$/]",
+  message: "Use useL10n() or useDeps().prefs in a screen, the constructor's deps in a class.",
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-test', '.data', 'e2e/artifacts', 'node_modules', 'firebase/functions/lib'] },
   js.configs.recommended,
@@ -152,16 +162,22 @@ export default tseslint.config(
     // Preferences are read and written through AppPreferences and its one table of keys.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/service/AppPreferences.ts', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'CallExpression[callee.property.name=/^(get|set)(Int|Double|Bool|String|StringList)$|^containsKey$/]',
-          message: "Use AppPreferences (deps.prefs.get('key')) with a key of preferenceTable.",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall] },
+  },
+  {
+    // The registry's texts and preferences have one way in: useL10n() and useDeps().prefs in a screen, the
+    // constructor's deps in a class. Only the root sets them; Deps reads the current texts for classes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/**',
+      'src/platform/**',
+      'src/service/AppPreferences.ts',
+      'src/viewmodel/Deps.ts',
+      'src/viewmodel/testHarness.ts',
+      'src/items/prizes.ts',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs] },
   },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
 );
