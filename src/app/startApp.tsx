@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { DbHelper } from '../my_package/utils/DbHelper';
 import { Singleton } from '../my_package/utils/Singleton';
-import { installPlatform, platform, type Platform } from '../platform/Platform';
+import { installPlatform, type Platform } from '../platform/Platform';
 import type { AppSurface } from '../platform/createPlatform';
 import type { DeviceInfo } from '../platform/ports';
 import { installBackGesture } from '../toolkit/backGesture';
@@ -41,7 +41,7 @@ export async function startApp(
     root.render(<RejectApp context={context} device={device} />);
     return context;
   }
-  installPlatform(
+  const p = installPlatform(
     createPlatform({
       // House advertisements cover the whole app: the overlay layer that the frame's context shares.
       overlay: () => Singleton.get('frameContext')?.overlay ?? null,
@@ -49,8 +49,8 @@ export async function startApp(
     }),
   );
   // The SQLite engine is fetched while the preferences and the rest of the start go on.
-  platform().sql.prepare?.();
-  const deps = createDeps(platform());
+  p.sql.prepare?.();
+  const deps = createDeps(p);
   Singleton.set('prefs', deps.prefs);
   try {
     await DbHelper.setDb();
