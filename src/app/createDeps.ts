@@ -5,5 +5,5 @@ import { InitializeHelper } from './InitializeHelper';
 
 /** The composition root's one set of dependencies for this run. */
 export function createDeps(p: Platform): Deps {
-  return { ...makeDeps(p, screens), privacy: new InitializeHelper() };
+  return { ...makeDeps(p, screens), privacy: new InitializeHelper(p) };
 }

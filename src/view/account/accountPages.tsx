@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
+import { useL10n } from '../../l10n/L10nScope';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
 import { Singleton } from '../../my_package/utils/Singleton';
@@ -70,13 +71,14 @@ function useStartOnce(start: () => void): void {
 
 /** The icon, nickname and comment of the player's profile. */
 export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
+  const scopeL10n = useL10n();
   const deps = useDeps();
   const context = useScreenContext();
   const route = useRoute();
   const [vm] = useState(
     () =>
       new EditProfileViewModel(
-        Singleton.read('l10n'),
+        scopeL10n,
         accountService(deps),
         new NgWordCheck(),
         new CommonDialog(),
@@ -203,16 +205,11 @@ const copyButton = { background: 'none', border: 'none', cursor: 'pointer', padd
 
 /** The account identifier and the recovery code, each with its copy button. */
 export function AccountIdPage() {
+  const scopeL10n = useL10n();
   const deps = useDeps();
   const context = useScreenContext();
   const [vm] = useState(
-    () =>
-      new AccountIdViewModel(
-        Singleton.read('l10n'),
-        accountService(deps),
-        deps.platform.clipboard,
-        recordUncaught,
-      ),
+    () => new AccountIdViewModel(scopeL10n, accountService(deps), deps.platform.clipboard, recordUncaught),
   );
   useListenable(vm);
   useStartOnce(() => void vm.load().catch(recordUncaught));
@@ -279,12 +276,13 @@ export function AccountIdPage() {
 
 /** Takes an earlier account back with its identifier and recovery code. */
 export function RecoverAccountPage() {
+  const scopeL10n = useL10n();
   const deps = useDeps();
   const context = useScreenContext();
   const [vm] = useState(() => {
     const frame = Singleton.read('frameContext').read(FrameViewModelToken);
     return new RecoverAccountViewModel(
-      Singleton.read('l10n'),
+      scopeL10n,
       accountService(deps),
       new CommonDialog(),
       () => ({
@@ -382,12 +380,13 @@ class DeletionProgress implements ProgressOverlay {
 
 /** Deletes the account for good after the typed word and two confirmations. */
 export function DeleteAccountPage() {
+  const scopeL10n = useL10n();
   const deps = useDeps();
   const context = useScreenContext();
   const [vm] = useState(
     () =>
       new DeleteAccountViewModel(
-        Singleton.read('l10n'),
+        scopeL10n,
         accountService(deps),
         new CommonDialog(),
         new DeletionProgress(),

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
+import { L10nContext } from '../../l10n/L10nScope';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { installPlatform } from '../../platform/Platform';
@@ -32,7 +33,9 @@ async function open(page: () => React.ReactNode, l10n: L10n, deps: Partial<Deps>
   void navigator.push(pageRoute(page, { name: 'page' }));
   render(
     <DepsContext.Provider value={{ ...makeDeps(p, fakeScreens()), ...deps }}>
-      <NavigatorHost context={context} />
+      <L10nContext.Provider value={l10n}>
+        <NavigatorHost context={context} />
+      </L10nContext.Provider>
     </DepsContext.Provider>,
   );
   await flush();

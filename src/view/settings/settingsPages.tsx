@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
+import { useL10n } from '../../l10n/L10nScope';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
@@ -26,16 +27,13 @@ const frameViewModel = () => Singleton.read('frameContext').read(FrameViewModelT
 
 /** The settings hub. */
 export function SettingPage() {
+  const scopeL10n = useL10n();
   const deps = useDeps();
   const context = useScreenContext();
   const [vm] = useState(() => {
     const lotteryContext = Singleton.read('lotteryContext');
-    return new SettingViewModel(
-      Singleton.read('l10n'),
-      context,
-      deps.screens,
-      deps.privacy ?? noPrivacyOptions,
-      () => lotteryContext.read(LotteryViewModelToken).setupData(),
+    return new SettingViewModel(scopeL10n, context, deps.screens, deps.privacy ?? noPrivacyOptions, () =>
+      lotteryContext.read(LotteryViewModelToken).setupData(),
     );
   });
   useListenable(vm);
@@ -92,7 +90,7 @@ export function VolumeControlPage() {
   const deps = useDeps();
   const [vm] = useState(() => new VolumeControlViewModel(frameViewModel(), deps.prefs, recordUncaught));
   useListenable(vm);
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const slider = (value: number, onChange: (v: number) => void, testId: string, name: string) => (
     <input
       type="range"
@@ -127,7 +125,7 @@ export function VolumeControlPage() {
 
 /** The choice between the two tracks; the page stays open. */
 export function BgmSettingPage() {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const choose = (key: BgmKey) => {
     medium();
     void setBgm(frameViewModel(), key, recordUncaught).catch(recordUncaught);
@@ -157,7 +155,7 @@ export function VibrationSettingPage() {
   const deps = useDeps();
   const [vm] = useState(() => new VibrationSettingViewModel(deps.prefs, recordUncaught));
   useListenable(vm);
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   return (
     <SettingsScaffold title={pick(l10n, t.settingsTitle)} testId="vibration-setting-page">
       <p className={styles.text} style={switchLabel}>
@@ -185,7 +183,7 @@ export function VibrationSettingPage() {
 export function PictureInPictureSettingPage() {
   const deps = useDeps();
   const context = useScreenContext();
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const [vm] = useState(
     () => new PictureInPictureSettingViewModel(l10n, deps.prefs, new CommonDialog(), recordUncaught),
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
+import { useL10n } from '../../l10n/L10nScope';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { LocalNotification } from '../../my_package/utils/LocalNotification';
 import { Singleton } from '../../my_package/utils/Singleton';
@@ -25,7 +26,7 @@ const medium = () => HapticFeedBackRequest.mediumImpact();
 export function PushNotificationSettingPage() {
   const deps = useDeps();
   const context = useScreenContext();
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const [vm] = useState(
     () =>
       new PushNotificationSettingViewModel(l10n, deps.prefs, new CommonDialog(), {
@@ -112,7 +113,7 @@ export function PushNotificationSettingPage() {
 export function ThemeSettingPage() {
   const deps = useDeps();
   const { navigator } = useScreenContext();
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   // The dress-up page belongs to the machine skins; until that area fills its opener the button only taps.
   const dressUp = (deps.screens as { dressUpPage?: () => Route<unknown> }).dressUpPage;
   const open = (route: (() => Route<unknown>) | undefined) => () => {
@@ -153,7 +154,7 @@ export function WallpaperSettingPage({
 }) {
   const deps = useDeps();
   const context = useScreenContext();
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const [vm] = useState(
     () =>
       new WallpaperSettingViewModel(
