@@ -35,11 +35,18 @@ export const preferenceTable = {
   purchaseCount: int(0),
   sumPrizeMoney: int(0),
   isShowTutorial: bool(false),
+  // results and records
+  highestPrizeAmountInOneGacha: int(0),
+  highestPrizeAmountInOneDay: int(0),
+  isWinAllNormalPrize: bool(false),
 } as const;
 
 /** Key families: the stored key is `prefix + suffix`. */
 export const preferenceFamilies = {
-  winCnt: { prefix: 'winCnt_', spec: int(0) },
+  /** Lifetime wins of a grade: the suffix is the counter's whole name, such as `firstPrizeWinCnt`. */
+  winCnt: { prefix: '', spec: int(0) },
+  /** The first win of a grade was announced on this device, such as `isNotifyWinning_firstPrize`. */
+  isNotifyWinning: { prefix: 'isNotifyWinning_', spec: bool(false) },
 } as const;
 
 export type PrefKey = keyof typeof preferenceTable;
