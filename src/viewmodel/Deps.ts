@@ -1,3 +1,4 @@
+import type { AppLinks } from '../domain/appLinks';
 import type { Platform } from '../platform/Platform';
 import type { AppPreferences } from '../service/AppPreferences';
 import type { Screens } from './screens';
@@ -10,4 +11,6 @@ export interface Deps {
   readonly platform: Platform;
   readonly prefs: AppPreferences;
   readonly screens: Screens;
+  /** The outside addresses of this build: the app's web page, the X app's store pages, the developer's X. */
+  readonly links: AppLinks;
 }
