@@ -15,3 +15,12 @@ export function _getPrizeLetter(l10n: L10n, n: number): string {
     zh: `${chineseNumerals[n] ?? n}等奖`,
   });
 }
+
+export type GradeKind = 'special' | 'high' | 'normal';
+
+/** The class of a grade, read from its key. */
+export function gradeKindOf(key: string): GradeKind {
+  if (key.includes('special')) return 'special';
+  if (key.includes('highGrade')) return 'high';
+  return 'normal';
+}
