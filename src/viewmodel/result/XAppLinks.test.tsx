@@ -58,7 +58,10 @@ describe('links to X', () => {
       launcher.missingSchemes.add('twitter:');
       render(<NavigatorHost context={context} />);
       const x = new XAppLinks(launcher, os, withHandle);
-      for (const open of [() => x.openEveryonesPosts(context, new L10nJa()), () => x.openPost(context, new L10nJa())]) {
+      for (const open of [
+        () => x.openEveryonesPosts(context, new L10nJa()),
+        () => x.openPost(context, new L10nJa()),
+      ]) {
         const done = open();
         const dialog = await screen.findByRole('alertdialog', {
           name: 'この機能を利用するにはXをインストールしてください。',

@@ -33,9 +33,14 @@ export class XAppLinks {
 
   /** The "install X" dialog; its one button leads to the store page. */
   showDownloadXDialog(context: ScreenContext, l10n: L10n): Promise<void> {
-    return this._dialog.showOriginal(context, pick(l10n, xAppTexts.installButton), pick(l10n, xAppTexts.installTitle), {
-      primaryAction: () => this.openXAppStorePage(),
-    });
+    return this._dialog.showOriginal(
+      context,
+      pick(l10n, xAppTexts.installButton),
+      pick(l10n, xAppTexts.installTitle),
+      {
+        primaryAction: () => this.openXAppStorePage(),
+      },
+    );
   }
 
   /** Everyone's posts with the app's hashtag. */
