@@ -15,15 +15,15 @@ import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { pageRoute } from '../toolkit/routes';
-import { openResultPageB } from '../view/result/resultPageB';
+import { openResultPageB } from '../view/result/ResultPageB';
 import { FrameViewModel } from './FrameViewModel';
 import { LotteryViewModel } from './LotteryViewModel';
 import { showBotCheckPage } from './lottery/botCheck';
 import { FrameViewModelToken } from './useFrameViewModel';
 
 vi.mock('./lottery/botCheck', () => ({ showBotCheckPage: vi.fn(async () => {}) }));
-vi.mock('../view/result/resultPageB', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../view/result/resultPageB')>();
+vi.mock('../view/result/ResultPageB', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../view/result/ResultPageB')>();
   return { ...real, openResultPageB: vi.fn(real.openResultPageB) };
 });
 const botCheck = vi.mocked(showBotCheckPage);

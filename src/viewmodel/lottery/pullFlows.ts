@@ -7,7 +7,7 @@ import { maxGachaLevel } from '../../toolkit/format';
 import { afterNextFrame, delay } from '../../toolkit/time';
 import { ticketBuyingModalRoute } from '../../view/lottery/TicketBuyingModal';
 import { resultPageARoute } from '../../view/result/ResultPageA';
-import { openResultPageB } from '../../view/result/resultPageB';
+import { openResultPageB } from '../../view/result/ResultPageB';
 import type { LotteryViewModel } from '../LotteryViewModel';
 import { showBotCheckPage } from './botCheck';
 import { additionalMessage, pullTexts } from './pullTexts';
