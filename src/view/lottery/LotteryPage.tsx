@@ -5,11 +5,14 @@ import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
+import { goMyRecordPage } from '../../viewmodel/result/goMyRecordPage';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelContext, LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { fadeRoute } from '../../toolkit/routes';
+import { useDeps } from '../DepsContext';
 import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
+import { bulletinBoardRoute } from '../ranking/BulletinBoardPage';
 import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
 import {
   rankText,
@@ -98,8 +101,8 @@ export function lotteryPageActions(
     goUnlimitedGachaPage: () => void vm.goUnlimitedGachaPage(),
     goEnhanceLevelIncreaseStage1Page: call(later.goEnhanceLevelIncreaseStage1Page, medium),
     goEnhanceLevelIncreaseStage2Page: call(later.goEnhanceLevelIncreaseStage2Page, medium),
-    // The bulletin board, the special-grade prize, the winner menus, the record and the rankings are
-    // screens of later parts of the game; until they exist their buttons give only the impact.
+    // The special-grade prize, the winner menus and the rankings are screens of later parts of the game;
+    // until they exist their buttons give only the impact. The page fills in the record and the board.
     openBulletinBoard: () => undefined,
     openSpecialGradePrize: () => undefined,
     openWinners: () => undefined,
@@ -140,7 +143,16 @@ function LotteryPageConsumer({
 }) {
   useListenable(vm);
   vm.setLotteryContext(context);
-  const actions = useMemo(() => lotteryPageActions(frame, vm, context), [frame, vm, context]);
+  const deps = useDeps();
+  const actions = useMemo(
+    () => ({
+      ...lotteryPageActions(frame, vm, context),
+      // The player's own record, as it stands at the moment of the tap.
+      openRecord: () => goMyRecordPage(context.navigator, deps),
+      openBulletinBoard: () => void context.navigator.push(bulletinBoardRoute()),
+    }),
+    [frame, vm, context, deps],
+  );
   return <LotteryPageView state={lotteryPageState(frame, vm)} keys={vm} actions={actions} />;
 }
 
