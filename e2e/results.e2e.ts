@@ -97,25 +97,37 @@ async function lifetimeWins(page: Page): Promise<Map<string, number>> {
   return out;
 }
 
-/** Follows result page B from its opening: tiles one after another, then the total at the pull's money. */
-async function watchReveal(page: Page, t: LocaleTexts, shot: string): Promise<string[]> {
+/** Notes the moment each tile of result page B is revealed, from now on. */
+async function recordReveals(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const times: number[] = [];
+    (window as unknown as { revealTimes: number[] }).revealTimes = times;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as HTMLElement;
+        if (el.dataset.testid === 'result-tile' && el.dataset.revealed === 'true')
+          times.push(performance.now());
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-revealed'] });
+  });
+}
+
+/** Follows result page B from its opening: tiles one after another, about 200 ms apart. */
+async function watchReveal(page: Page, shot: string): Promise<string[]> {
   const b = new ResultPageBObject(page);
   await b.waitFor();
-  const seen: number[] = [];
-  for (;;) {
-    const [shown, all] = await b.revealedCount();
-    if (seen.at(-1) !== shown) seen.push(shown);
-    if (shown === 1 && all > 1) await screenshot(page, `${shot}-revealing`);
-    if (shown === all && all > 0) break;
-    await page.waitForTimeout(40);
-  }
-  const [, all] = await b.revealedCount();
-  // Each tile comes on its own: the count rose through the steps in order.
-  expect(seen[0]).toBe(0);
-  expect(seen.at(-1)).toBe(all);
-  expect([...seen].sort((x, y) => x - y)).toEqual(seen);
-  if (all > 2) expect(seen.length).toBeGreaterThan(2);
+  await b.tiles.first().and(page.locator('[data-revealed="true"]')).waitFor();
+  await screenshot(page, `${shot}-revealing`);
   await b.waitForRevealed();
+  const [shown, all] = await b.revealedCount();
+  expect(shown).toBe(all);
+  const times = await page.evaluate(() => (window as unknown as { revealTimes: number[] }).revealTimes);
+  expect(times).toHaveLength(all);
+  for (let i = 1; i < times.length; i++) {
+    const gap = times[i]! - times[i - 1]!;
+    expect(gap).toBeGreaterThan(150);
+    expect(gap).toBeLessThan(400);
+  }
   return b.grades();
 }
 
@@ -133,8 +145,9 @@ describe.each([en, ja])('results of large pulls, as a new player ($locale)', (t)
     const detail = new ResultDetailPageObject(page);
 
     // First pull: every grade is won for the first time.
+    await recordReveals(page);
     await page.getByTestId('gacha-target').click();
-    const grades1 = await watchReveal(page, t, `results-${t.tag}-b1`);
+    const grades1 = await watchReveal(page, `results-${t.tag}-b1`);
     const prize1 = (await storedPref(page, 'sumPrizeMoney')) as number;
     expect(await b.total()).toBe(`${t.total} ¥${grouped(prize1)}`);
     const wins1 = await lifetimeWins(page);
@@ -178,7 +191,8 @@ describe.each([en, ja])('results of large pulls, as a new player ($locale)', (t)
     const ad = page.getByTestId('house-ad');
     await ad.waitFor({ timeout: 10_000 });
     await ad.getByTestId('house-ad-close').click({ timeout: 15_000 });
-    const grades2 = await watchReveal(page, t, `results-${t.tag}-b2`);
+    await recordReveals(page);
+    const grades2 = await watchReveal(page, `results-${t.tag}-b2`);
     const expectedNew = grades2.filter((k) => !grades1.includes(k));
     if (expectedNew.length > 0) await detail.waitFor();
     else await page.waitForTimeout(1_000);

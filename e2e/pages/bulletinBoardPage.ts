@@ -20,7 +20,7 @@ export class BulletinBoardPageObject {
   async follow(label: string): Promise<string> {
     const [tab] = await Promise.all([
       this.page.context().waitForEvent('page'),
-      this.root.getByRole('button', { name: label }).click(),
+      this.root.getByRole('button', { name: label, exact: true }).click(),
     ]);
     await tab.waitForLoadState('domcontentloaded');
     const url = tab.url();
