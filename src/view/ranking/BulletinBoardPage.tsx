@@ -7,8 +7,10 @@ import type { Route } from '../../toolkit/Navigator';
 import { fadeRoute } from '../../toolkit/routes';
 import { XAppLinks } from '../../viewmodel/result/XAppLinks';
 import { useDeps } from '../DepsContext';
+import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from '../result/CloseIcon';
 import { usePopCurrentPage } from '../result/popCurrentPage';
+import { haloColor } from '../result/wideHalo';
 import overlay from '../result/overlayPage.module.css';
 import styles from './BulletinBoardPage.module.css';
 
@@ -26,8 +28,11 @@ function LinkBlock({ label, explanation, labelGlow, border, glow, onTap }: LinkB
     <div className={styles.block}>
       <button
         type="button"
-        className={`${overlay.pill} ${styles.pill}`}
-        style={glowPill({ borderColor: border, glowColor: glow, blur: 100, spread: 1 })}
+        className={`${overlay.pill} ${overlay.wideHalo} ${styles.pill}`}
+        style={{
+          ...glowPill({ borderColor: border, glowColor: glow, blur: 100, spread: 1 }),
+          ...haloColor(glow),
+        }}
         onClick={onTap}
       >
         <span style={glowText(labelGlow, 15, { fontSize: 16 })}>{label}</span>
@@ -48,7 +53,8 @@ export function BulletinBoardPage() {
     [deps],
   );
   return (
-    <div className={`${overlay.page} ${styles.page}`} data-testid="bulletin-board-page">
+    <div className={overlay.page} data-testid="bulletin-board-page">
+      <SeeThroughBackdrop tint={0.8} />
       <header className={`${overlay.bar} ${styles.bar}`}>
         <button type="button" className={overlay.close} aria-label="Close" onClick={close}>
           <CloseIcon />

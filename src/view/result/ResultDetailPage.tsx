@@ -17,6 +17,7 @@ import { useDeps } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
+import { haloColor } from './wideHalo';
 import { _getPrizeLetter, gradeKindOf } from './prizeLetter';
 import { detailTexts, firstWinLine, prizeShareText } from './resultTexts';
 import { usePopCurrentPage } from './popCurrentPage';
@@ -142,13 +143,16 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
           </div>
           <button
             type="button"
-            className={`${overlay.pill} ${styles.posts}`}
-            style={glowPill({
-              borderColor: Colors.yellow[500],
-              glowColor: Colors.yellow[500],
-              blur: 100,
-              spread: 1,
-            })}
+            className={`${overlay.pill} ${overlay.wideHalo} ${styles.posts}`}
+            style={{
+              ...glowPill({
+                borderColor: Colors.yellow[500],
+                glowColor: Colors.yellow[500],
+                blur: 100,
+                spread: 1,
+              }),
+              ...haloColor(Colors.yellow[500]),
+            }}
             onClick={() => void x.openEveryonesPosts(context, l10n)}
           >
             <span style={glowText(Colors.yellow[500], 15, { fontSize: 16 })}>
