@@ -258,3 +258,38 @@ describe('a pull at the level cap', () => {
     await context.close();
   });
 });
+
+describe.each([en, ja])('the record of a player with high grades ($locale)', (t) => {
+  test('a device that has won every normal grade shows the high grades with their counts', async () => {
+    const { context, page } = await newPhone(browser, t.locale);
+    await seedRegisteredPlayer(page, {
+      level: 30_000,
+      prefs: {
+        isShowTutorial: true,
+        isWinAllNormalPrize: true,
+        gachaPlayCount: 12,
+        purchaseCount: 250_000,
+        sumPrizeMoney: 1_200_000_000,
+        highestPrizeAmountInOneGacha: 1_000_000_000,
+        highestPrizeAmountInOneDay: 1_100_000_000,
+        ...Object.fromEntries(normalPrizeKeys.map((k, i) => [`${k}WinCnt`, (i + 1) * 1_000])),
+        highGradeSixthPrizeWinCnt: 3,
+        highGradeFirstPrizeWinCnt: 1,
+      },
+    });
+    await page.goto(inject('baseURL'));
+    await idle(page);
+    const record = new RecordPageObject(page);
+    await record.open();
+    await page.waitForTimeout(400);
+    await screenshot(page, `results-${t.tag}-record-top`);
+    expect((await record.totals()).slice(0, 4)).toEqual(t.record(12, 250_000, 75_000_000, 1_200_000_000));
+    expect(await record.winCountLine('ninthPrize')).toBe(t.tileCount(9_000));
+    expect(await record.winCountLine('highGradeSixthPrize')).toBe(t.tileCount(3));
+    await record.root.getByTestId('record-high-grades').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await screenshot(page, `results-${t.tag}-record-high-grades`);
+    await record.close();
+    await context.close();
+  });
+});

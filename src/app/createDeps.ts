@@ -11,6 +11,9 @@ export function createDeps(p: Platform): Deps {
     p.crash.recordError(new Error(`Preference "${key}" holds a ${typeof stored}`), undefined, false);
   });
   // The app's web page is, unless set otherwise, where this copy of the app is served from.
-  const links = appLinksFrom(import.meta.env as AppLinkSettings, new URL(import.meta.env.BASE_URL, window.location.href).href);
+  const links = appLinksFrom(
+    import.meta.env as AppLinkSettings,
+    new URL(import.meta.env.BASE_URL, window.location.href).href,
+  );
   return { platform: p, prefs, screens, links };
 }

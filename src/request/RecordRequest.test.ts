@@ -81,6 +81,10 @@ describe("another player's record from a list entry", () => {
       winningData,
     });
     expect(allCounts(r)).toEqual(recordPrizeKeys.map((_k, i) => i + 1));
-    expect(r).toMatchObject({ winRate: 15, highestPrizeAmountInOneGacha: 4_500, highestPrizeAmountInOneDay: 9_000 });
+    expect(r).toMatchObject({
+      winRate: 15,
+      highestPrizeAmountInOneGacha: 4_500,
+      highestPrizeAmountInOneDay: 9_000,
+    });
   });
 });

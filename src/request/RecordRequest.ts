@@ -14,7 +14,8 @@ export class RecordRequest {
   getMyRecord(): Record {
     const prefs = this._prefs;
     const winCounts = emptyRecordWinCounts();
-    for (const key of recordPrizeKeys) winCounts[winCntKey(key)] = count(prefs.getIn('winCnt', winCntKey(key)));
+    for (const key of recordPrizeKeys)
+      winCounts[winCntKey(key)] = count(prefs.getIn('winCnt', winCntKey(key)));
     return new Record({
       purchaseCount: count(prefs.get('purchaseCount')),
       sumPrizeMoney: count(prefs.get('sumPrizeMoney')),
