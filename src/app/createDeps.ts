@@ -8,12 +8,21 @@ import type { Deps } from '../viewmodel/Deps';
 export function createDeps(p: Platform): Deps {
   const prefs = new AppPreferences(p.preferences, (key, stored) => {
     // A wrongly typed value reads as its default; the record tells us which key drifted.
-    p.crash.recordError(new Error(`Preference "${key}" holds a ${typeof stored}`), undefined, false);
+    p.crash.recordError(new Error(`Preference "${key}" holds ${storedKind(stored)}`), undefined, false);
   });
   // The app's web page is, unless set otherwise, where this copy of the app is served from.
-  const links = appLinksFrom(
-    import.meta.env as AppLinkSettings,
-    new URL(import.meta.env.BASE_URL, window.location.href).href,
-  );
+  const links = appLinksFrom(import.meta.env as AppLinkSettings, servedFrom(import.meta.env.BASE_URL));
   return { platform: p, prefs, screens, links };
+}
+
+// Only the kind is recorded, never the value: a drifted key may hold anything.
+function storedKind(v: unknown): string {
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'number' && !Number.isInteger(v)) return 'a fraction';
+  return `a ${typeof v}`;
+}
+
+/** The address this copy of the app is served from; outside a browser, the base path alone. */
+function servedFrom(base: string): string {
+  return typeof location === 'undefined' ? base : new URL(base, location.href).href;
 }

@@ -15,7 +15,7 @@ export class RecordRequest {
     const prefs = this._prefs;
     const winCounts = emptyRecordWinCounts();
     for (const key of recordPrizeKeys)
-      winCounts[winCntKey(key)] = count(prefs.getIn('winCnt', winCntKey(key)));
+      winCounts[winCntKey(key)] = count(prefs.getIn('winCnt', key));
     return new Record({
       purchaseCount: count(prefs.get('purchaseCount')),
       sumPrizeMoney: count(prefs.get('sumPrizeMoney')),

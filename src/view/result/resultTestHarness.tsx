@@ -33,19 +33,19 @@ export interface MountedScreen {
 export function mountScreen(
   l10n: L10n,
   route?: Route<unknown>,
-  prefs: { [key: string]: PrefValue } = {},
+  storedPrefs: { [key: string]: PrefValue } = {},
   settings: { [key: string]: string } = {},
 ): MountedScreen {
-  const p = createMemoryPlatform(prefs);
+  const p = createMemoryPlatform(storedPrefs);
   installPlatform(p);
-  Singleton.set('prefs', p.preferences);
+  const prefs = Singleton.set('prefs', new AppPreferences(p.preferences));
   Singleton.set('l10n', l10n);
   HapticFeedBackRequest.reset();
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   const deps: Deps = {
     platform: p,
-    prefs: new AppPreferences(p.preferences),
+    prefs,
     screens,
     links: appLinksFrom(settings, testAppPage),
   };

@@ -59,7 +59,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   p = createMemoryPlatform();
   installPlatform(p);
-  Singleton.set('prefs', p.preferences);
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   Singleton.set('l10n', new L10nEn());
   HapticFeedBackRequest.reset();
   navigator = new Navigator();

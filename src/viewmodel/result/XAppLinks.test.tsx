@@ -6,6 +6,7 @@ import { L10nEn, L10nJa } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { installPlatform } from '../../platform/Platform';
+import { AppPreferences } from '../../service/AppPreferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { MemoryUrlLauncher, WebUrlLauncher } from '../../platform/UrlLauncher';
 import { Navigator } from '../../toolkit/Navigator';
@@ -24,7 +25,7 @@ let launcher: MemoryUrlLauncher;
 beforeEach(() => {
   p = createMemoryPlatform();
   installPlatform(p);
-  Singleton.set('prefs', p.preferences);
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   HapticFeedBackRequest.reset();
   navigator = new Navigator();
   context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
