@@ -242,6 +242,7 @@ describe('a pull at the level cap', () => {
     const modalAt = Date.now() - tapped;
     await b.waitFor(120_000);
     const pageAt = Date.now() - tapped;
+    await screenshot(page, 'results-en-cap-b-opening');
     await b.tiles.first().and(page.locator('[data-revealed="true"]')).waitFor({ timeout: 10_000 });
     const firstTileAt = Date.now() - tapped;
     console.info(
