@@ -14,8 +14,7 @@ export class RecordRequest {
   getMyRecord(): Record {
     const prefs = this._prefs;
     const winCounts = emptyRecordWinCounts();
-    for (const key of recordPrizeKeys)
-      winCounts[winCntKey(key)] = count(prefs.getIn('winCnt', key));
+    for (const key of recordPrizeKeys) winCounts[winCntKey(key)] = count(prefs.getIn('winCnt', key));
     return new Record({
       purchaseCount: count(prefs.get('purchaseCount')),
       sumPrizeMoney: count(prefs.get('sumPrizeMoney')),
