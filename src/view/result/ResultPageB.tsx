@@ -17,7 +17,7 @@ import { useDeps } from '../DepsContext';
 import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
 import { popCurrentPage } from './popCurrentPage';
-import { _getPrizeLetter, gradeKindOf } from './prizeLetter';
+import { gradeKindOf } from './prizeLetter';
 import { resultATexts } from './resultATexts';
 import { resultBTexts } from './resultTexts';
 import bar from './ResultPageA.module.css';
@@ -47,7 +47,7 @@ function Tile({
 }) {
   const prize = vm.prizeOf(prizeKey);
   if (!prize) return null;
-  const label = _getPrizeLetter(l10n, prize.grade);
+  const label = vm.getPrizeLetter(prize.grade);
   let badge;
   switch (gradeKindOf(prize.key)) {
     case 'special':
@@ -109,6 +109,7 @@ export function ResultPageB(args: ResultPageBArgs) {
         pullPrizeMoney: args.pullPrizeMoney,
         winCounts: args.winCounts,
         isOnPictureInPictureMode: args.isOnPictureInPictureMode,
+        l10n,
         isPageShown: () => route === null || route.status === 'active',
       }),
   );

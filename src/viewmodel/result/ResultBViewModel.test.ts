@@ -49,6 +49,7 @@ function open(
     pullPrizeMoney: money,
     winCounts,
     isOnPictureInPictureMode: pip,
+    l10n: new L10nEn(),
     isPageShown: () => pageShown,
   });
 }

@@ -1,3 +1,5 @@
+import type { L10n } from '../../l10n/L10n';
+import { _getPrizeLetter } from '../../l10n/prizeLetter';
 import { perPullPrizeKeys, type PrizeKey } from '../../items/prizeKeys';
 import { prizeMap, type Prize } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
@@ -26,6 +28,8 @@ export interface ResultBViewModelArgs {
   pullPrizeMoney: number;
   winCounts: WinCounts;
   isOnPictureInPictureMode: boolean;
+  /** The language of the labels. */
+  l10n: L10n;
   /** False once the page's route has closed: a late first-win page is then not shown. */
   isPageShown: () => boolean;
 }
@@ -45,6 +49,7 @@ export class ResultBViewModel extends ChangeNotifier {
   readonly pullPrizeMoney: number;
   readonly winCounts: WinCounts;
   readonly isOnPictureInPictureMode: boolean;
+  readonly l10n: L10n;
   winningPrizeNameList: PrizeKey[] = [];
   /** The reveal and its follow-up are running; the page takes no touches. */
   isRevealing = true;
@@ -63,7 +68,13 @@ export class ResultBViewModel extends ChangeNotifier {
     this.pullPrizeMoney = args.pullPrizeMoney;
     this.winCounts = args.winCounts;
     this.isOnPictureInPictureMode = args.isOnPictureInPictureMode;
+    this.l10n = args.l10n;
     void this.initialize();
+  }
+
+  /** The grade label of a grade number in the active language. */
+  getPrizeLetter(n: number): string {
+    return _getPrizeLetter(this.l10n, n);
   }
 
   prizeOf(key: PrizeKey): Prize | undefined {
