@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { normalPrizeKeys, perPullPrizeKeys } from '../src/items/prizeKeys';
-import { launchBrowser, newPhone, screenshot } from './browser';
+import { artifacts, launchBrowser, newPhone, screenshot } from './browser';
 import { BulletinBoardPageObject } from './pages/bulletinBoardPage';
 import { RecordPageObject } from './pages/recordPage';
 import { ResultDetailPageObject } from './pages/resultDetailPage';
@@ -31,6 +34,9 @@ interface LocaleTexts {
   tileCount: (n: number) => string;
   record: (pulls: number, tickets: number, paid: number, prize: number) => string[];
   additionalYes: string;
+  share: string;
+  /** The share text's part with the ticket count, which it writes without grouping. */
+  shareTickets: (n: number) => string;
   board: { title: string; developer: string; post: string; posts: string };
 }
 
@@ -54,6 +60,8 @@ const en: LocaleTexts = {
     `Sum prize point: ${grouped(prize)}pt`,
   ],
   additionalYes: 'Yes',
+  share: 'Share',
+  shareTickets: (n) => `The result of ${n}-pull gacha roll`,
   board: {
     title: 'Kiramode Bulletin Board',
     developer: "Developer's X",
@@ -78,6 +86,8 @@ const ja: LocaleTexts = {
     `賞金額合計: ¥${grouped(prize)}`,
   ],
   additionalYes: 'はい',
+  share: 'シェア',
+  shareTickets: (n) => `宝くじ${n}枚購入した結果...`,
   board: {
     title: 'キラモード掲示板',
     developer: '開発者Xアカウント',
@@ -85,6 +95,24 @@ const ja: LocaleTexts = {
     posts: 'みんなの投稿',
   },
 };
+
+/** The colour and alpha of a PNG's top-left pixel (8-bit RGB or RGBA, not interlaced). */
+function topLeftPixel(png: Buffer): number[] {
+  let at = 8;
+  let channels = 0;
+  const data: Buffer[] = [];
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') channels = body[9] === 6 ? 4 : 3;
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  // Whatever the first row's filter, its first pixel is stored as it is.
+  const raw = inflateSync(Buffer.concat(data));
+  return [...raw.subarray(1, 1 + channels)];
+}
 
 const idle = (page: Page) =>
   page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor({ timeout: 30_000 });
@@ -263,6 +291,7 @@ describe('a pull at the level cap', () => {
 describe.each([en, ja])('the record of a player with high grades ($locale)', (t) => {
   test('a device that has won every normal grade shows the high grades with their counts', async () => {
     const { context, page } = await newPhone(browser, t.locale);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: inject('baseURL') });
     await seedRegisteredPlayer(page, {
       level: 30_000,
       prefs: {
@@ -290,6 +319,15 @@ describe.each([en, ja])('the record of a player with high grades ($locale)', (t)
     await record.root.getByTestId('record-high-grades').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await screenshot(page, `results-${t.tag}-record-high-grades`);
+
+    // The shared picture has an opaque black background, though the page on screen is see-through.
+    const [download] = await Promise.all([page.waitForEvent('download'), record.share(t.share)]);
+    expect(download.suggestedFilename()).toBe('image_for_share.png');
+    await download.saveAs(path.join(artifacts, `results-${t.tag}-record-shared.png`));
+    expect(topLeftPixel(readFileSync((await download.path())!))).toEqual([0, 0, 0, 255]);
+    const shared = await page.evaluate(() => navigator.clipboard.readText());
+    expect(shared).toContain(t.shareTickets(250_000));
+    expect(shared.endsWith(`\n${inject('baseURL')}/`)).toBe(true);
     await record.close();
     await context.close();
   });

@@ -21,6 +21,10 @@ export class RecordPageObject {
     return this.root.locator(`[data-testid="record-card"][data-prize="${prize}"] p`).last().innerText();
   }
 
+  async share(label: string): Promise<void> {
+    await this.root.getByRole('button', { name: label }).click();
+  }
+
   async close(): Promise<void> {
     await this.root.getByRole('button', { name: 'Close' }).click();
     await this.root.waitFor({ state: 'detached' });
