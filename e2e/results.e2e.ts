@@ -10,6 +10,7 @@ import { RecordPageObject } from './pages/recordPage';
 import { ResultDetailPageObject } from './pages/resultDetailPage';
 import { ResultPageBObject } from './pages/resultPageB';
 import { ResultSummaryPageObject } from './pages/resultSummaryPage';
+import { atRest, frameIdle } from './pages/waits';
 import { seedRegisteredPlayer, storedPref } from './players';
 
 let browser: Browser;
@@ -114,8 +115,7 @@ function topLeftPixel(png: Buffer): number[] {
   return [...raw.subarray(1, 1 + channels)];
 }
 
-const idle = (page: Page) =>
-  page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor({ timeout: 30_000 });
+const idle = (page: Page) => frameIdle(page);
 
 /** The stored lifetime wins per grade of a pull's keys. */
 async function lifetimeWins(page: Page): Promise<Map<string, number>> {
@@ -183,19 +183,19 @@ describe.each([en, ja])('results of large pulls, as a new player ($locale)', (t)
     expect(grades1).toEqual(perPullPrizeKeys.filter((k) => (wins1.get(k) ?? 0) > 0));
 
     await detail.waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, `results-${t.tag}-first-win`);
     expect(await detail.firstWinLine()).not.toBe('');
     // The best lies on top; each is closed in turn.
     expect(await detail.closeFirstWinPages()).toEqual([...grades1].reverse());
     for (const key of grades1) expect(await storedPref(page, `isNotifyWinning_${key}`)).toBe(true);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, `results-${t.tag}-b1-revealed`);
 
     await b.openSummary(t.summary);
     const summary = new ResultSummaryPageObject(page);
     await summary.waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, `results-${t.tag}-summary`);
     expect(await summary.heading()).toBe(t.heading(10_000));
     expect(await summary.boxLines()).toEqual(t.box(10_000, prize1, Math.round((prize1 / 3_000_000) * 100)));
@@ -206,7 +206,7 @@ describe.each([en, ja])('results of large pulls, as a new player ($locale)', (t)
 
     await b.openTile('ninthPrize');
     await detail.waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, `results-${t.tag}-detail`);
     expect(await detail.facts()).toContain(t.tileCount(wins1.get('ninthPrize')!));
     await detail.close();
@@ -224,8 +224,6 @@ describe.each([en, ja])('results of large pulls, as a new player ($locale)', (t)
     await recordReveals(page);
     const grades2 = await watchReveal(page, `results-${t.tag}-b2`);
     const expectedNew = grades2.filter((k) => !grades1.includes(k));
-    if (expectedNew.length > 0) await detail.waitFor();
-    else await page.waitForTimeout(1_000);
     expect(await detail.closeFirstWinPages()).toEqual([...expectedNew].reverse());
     await b.close();
     await idle(page);
@@ -235,14 +233,14 @@ describe.each([en, ja])('results of large pulls, as a new player ($locale)', (t)
     expect(tickets).toBe(10_000 + 10_100);
     const record = new RecordPageObject(page);
     await record.open();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, `results-${t.tag}-record`);
     expect((await record.totals()).slice(0, 4)).toEqual(t.record(2, tickets, tickets * 300, prize));
     await record.close();
 
     const board = new BulletinBoardPageObject(page);
     await board.open();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, `results-${t.tag}-bulletin-board`);
     expect(await board.title()).toBe(t.board.title);
     // Without a configured developer account its link shows the hashtag's posts.
@@ -278,7 +276,6 @@ describe('a pull at the level cap', () => {
     );
     await b.waitForRevealed();
     // A first prize is likely among twenty million tickets: its announcement is closed first.
-    await page.waitForTimeout(700);
     await new ResultDetailPageObject(page).closeFirstWinPages();
     await screenshot(page, 'results-en-cap-b');
     expect(await storedPref(page, 'purchaseCount')).toBe(20_000_007);
@@ -311,13 +308,13 @@ describe.each([en, ja])('the record of a player with high grades ($locale)', (t)
     await idle(page);
     const record = new RecordPageObject(page);
     await record.open();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, `results-${t.tag}-record-top`);
     expect((await record.totals()).slice(0, 4)).toEqual(t.record(12, 250_000, 75_000_000, 1_200_000_000));
     expect(await record.winCountLine('ninthPrize')).toBe(t.tileCount(9_000));
     expect(await record.winCountLine('highGradeSixthPrize')).toBe(t.tileCount(3));
     await record.root.getByTestId('record-high-grades').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, `results-${t.tag}-record-high-grades`);
 
     // The shared picture has an opaque black background, though the page on screen is see-through.

@@ -121,6 +121,7 @@ export function ResultPageB(args: ResultPageBArgs) {
       className={`${bar.page} ${styles.page}`}
       data-testid="result-page-b"
       data-revealing={vm.isRevealing}
+      data-first-wins-pending={vm.pendingFirstWinCount}
       // Nothing on the page answers a touch until the reveal is over.
       style={{ pointerEvents: vm.isRevealing ? 'none' : 'auto' }}
     >

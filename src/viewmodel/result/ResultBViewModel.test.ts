@@ -182,7 +182,7 @@ describe('the reveal of result page B', () => {
 
 describe('first wins on result page B', () => {
   it('announces each new grade 500 ms after the reveal, best on top, and marks it when its page is pushed', async () => {
-    open(
+    const vm = open(
       [
         ['ninthPrize', 10],
         ['eighthPrize', 1],
@@ -193,9 +193,11 @@ describe('first wins on result page B', () => {
     await vi.advanceTimersByTimeAsync(600 + 499);
     expect(names()).toEqual(['result B']);
     expect(p.preferences.getBool('isNotifyWinning_eighthPrize')).toBeNull();
+    expect(vm.pendingFirstWinCount).toBe(2);
     // 500 ms after the frame that follows the last reveal
     await vi.advanceTimersByTimeAsync(16);
     expect(names()).toEqual(['result B', 'detail eighthPrize 1 first', 'detail highGradeSixthPrize 1 first']);
+    expect(vm.pendingFirstWinCount).toBe(0);
     expect(p.haptics.calls).toEqual(['vibrate', 'vibrate']);
     expect(p.preferences.getBool('isNotifyWinning_eighthPrize')).toBe(true);
     expect(p.preferences.getBool('isNotifyWinning_highGradeSixthPrize')).toBe(true);
@@ -215,5 +217,6 @@ describe('first wins on result page B', () => {
     expect(names()).toEqual(['result B']);
     expect(p.preferences.getBool('isNotifyWinning_seventhPrize')).toBeNull();
     expect(vm.isRevealing).toBe(false);
+    expect(vm.pendingFirstWinCount).toBe(0);
   });
 });

@@ -58,6 +58,8 @@ export class ResultBViewModel extends ChangeNotifier {
   isAddedAmountAnimated = false;
   addedAmount = 0;
   displayedPrizeMoney = 0;
+  /** First-win pages scheduled and not yet shown (or dropped). */
+  pendingFirstWinCount = 0;
   private readonly _args: ResultBViewModelArgs;
 
   constructor(args: ResultBViewModelArgs) {
@@ -151,13 +153,17 @@ export class ResultBViewModel extends ChangeNotifier {
       if (prefs.getIn('isNotifyWinning', key)) continue;
       const prize = this.prizeOf(key);
       if (!prize) continue;
+      this.pendingFirstWinCount++;
       afterNextFrame(() => {
         void delay(firstWinDelayMs).then(() => {
+          this.pendingFirstWinCount--;
           // A page closed meanwhile announces nothing: the grade stays unannounced for its next win.
-          if (this.isDisposed || !this._args.isPageShown()) return;
-          HapticFeedBackRequest.vibrate();
-          this._showWinningNewPrizePage(prize);
-          void prefs.setIn('isNotifyWinning', key, true);
+          if (!this.isDisposed && this._args.isPageShown()) {
+            HapticFeedBackRequest.vibrate();
+            this._showWinningNewPrizePage(prize);
+            void prefs.setIn('isNotifyWinning', key, true);
+          }
+          this.notifyListeners();
         });
       });
     }
