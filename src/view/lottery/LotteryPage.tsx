@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { platform } from '../../platform/Platform';
+import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
@@ -21,7 +21,8 @@ import {
   safeExternalUrl,
   type DrawerEntry,
 } from './lotteryPageSelectors';
-import { LotteryPageView, type LotteryPageActions, type LotteryPageState } from './LotteryPageView';
+import type { LotteryPageActions, LotteryPageState } from './lotteryPageTypes';
+import { LotteryPageView } from './LotteryPageView';
 
 /** What the page reads on every build, from the frame and from its lottery view model. */
 export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel): LotteryPageState {
@@ -71,10 +72,10 @@ interface LaterOperations {
 const medium = () => HapticFeedBackRequest.mediumImpact();
 
 /** Opens the operator's "Other apps" link: only an http or https address, in a tab cut off from ours. */
-export function openOtherApps(advertisementUrl: string): void {
+export function openOtherApps(launcher: UrlLauncher, advertisementUrl: string): void {
   const url = safeExternalUrl(advertisementUrl);
   // A link that cannot be opened is not reported.
-  if (url) void platform().urlLauncher.launch(url);
+  if (url) void launcher.launch(url);
 }
 
 export function lotteryPageActions(
@@ -101,12 +102,13 @@ export function lotteryPageActions(
     goUnlimitedGachaPage: () => void vm.goUnlimitedGachaPage(),
     goEnhanceLevelIncreaseStage1Page: call(later.goEnhanceLevelIncreaseStage1Page, medium),
     goEnhanceLevelIncreaseStage2Page: call(later.goEnhanceLevelIncreaseStage2Page, medium),
+    openBulletinBoard: () => void context.navigator.push(bulletinBoardRoute()),
+    // The player's own record, as it stands at the moment of the tap.
+    openRecord: () => goMyRecordPage(context.navigator, vm.deps),
     // The special-grade prize, the winner menus and the rankings are screens of later parts of the game;
-    // until they exist their buttons give only the impact. The page fills in the record and the board.
-    openBulletinBoard: () => undefined,
+    // until they exist their buttons give only the impact.
     openSpecialGradePrize: () => undefined,
     openWinners: () => undefined,
-    openRecord: () => undefined,
     openRankings: () => undefined,
     openDrawerEntry: (entry: DrawerEntry, closeDrawer: () => void) => {
       switch (entry) {
@@ -119,7 +121,7 @@ export function lotteryPageActions(
           void context.navigator.push(fadeRoute(() => <RestoreContinuousLogin />));
           return;
         case 'otherApps':
-          openOtherApps(frame.config.advertisementUrl);
+          openOtherApps(vm.deps.platform.urlLauncher, frame.config.advertisementUrl);
           return;
         // Profile editing, the gift card and the settings open their screens once those exist; until
         // then the entry gives only the impact.
@@ -142,17 +144,7 @@ function LotteryPageConsumer({
   context: ScreenContext;
 }) {
   useListenable(vm);
-  vm.setLotteryContext(context);
-  const deps = useDeps();
-  const actions = useMemo(
-    () => ({
-      ...lotteryPageActions(frame, vm, context),
-      // The player's own record, as it stands at the moment of the tap.
-      openRecord: () => goMyRecordPage(context.navigator, deps),
-      openBulletinBoard: () => void context.navigator.push(bulletinBoardRoute()),
-    }),
-    [frame, vm, context, deps],
-  );
+  const actions = useMemo(() => lotteryPageActions(frame, vm, context), [frame, vm, context]);
   return <LotteryPageView state={lotteryPageState(frame, vm)} keys={vm} actions={actions} />;
 }
 
@@ -160,9 +152,15 @@ function LotteryPageConsumer({
 export function LotteryPage() {
   const frame = useFrameViewModel();
   const screen = useScreenContext();
-  const [vm] = useState(() => new LotteryViewModel(screen));
+  const deps = useDeps();
+  // Registered once, where the view model is made, not at every build.
+  const [{ vm, context }] = useState(() => {
+    const made = new LotteryViewModel(screen, deps);
+    const withVm = screen.with(LotteryViewModelToken, made);
+    made.setLotteryContext(withVm);
+    return { vm: made, context: withVm };
+  });
   useEffect(() => () => vm.dispose(), [vm]);
-  const context = useMemo(() => screen.with(LotteryViewModelToken, vm), [screen, vm]);
   return (
     <LotteryViewModelContext.Provider value={vm}>
       <ScreenContextReact.Provider value={context}>

@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import { pick, type L10n } from '../../l10n/L10n';
 import type { PrizeKey } from '../../items/prizeKeys';
-import type { WinCounts } from '../../model/LotteryModel';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
 import { glowText } from '../../toolkit/glow';
 import type { Route } from '../../toolkit/Navigator';
-import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { blockBackNavigation, fullscreenDialogRoute } from '../../toolkit/routes';
 import { useListenable } from '../../toolkit/useListenable';
 import { ResultBViewModel } from '../../viewmodel/result/ResultBViewModel';
+import type { ResultPageBArgs } from '../../viewmodel/screens/resultScreens';
 import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
 import { useDeps } from '../DepsContext';
 import { CloseIcon } from './CloseIcon';
@@ -23,16 +22,7 @@ import { resultBTexts } from './resultTexts';
 import bar from './ResultPageA.module.css';
 import styles from './ResultPageB.module.css';
 
-export interface ResultPageBArgs {
-  /** The lottery page's context, through which the frame's sound players are reached. */
-  context: ScreenContext;
-  /** Tickets of the pull, the streak's extra tickets at the cap included. */
-  ticketCount: number;
-  pullPrizeMoney: number;
-  winCounts: WinCounts;
-  /** Picture-in-picture mode when the page opened: no sound at all. */
-  isOnPictureInPictureMode: boolean;
-}
+export type { ResultPageBArgs };
 
 function Tile({
   vm,
@@ -179,9 +169,4 @@ export function resultPageBRoute(args: ResultPageBArgs): Route<unknown> {
     name: 'ResultPageB',
     willPop: blockBackNavigation,
   });
-}
-
-/** Opens the result of a pull from level 10,000 and completes when it has been closed. */
-export async function openResultPageB(context: ScreenContext, args: ResultPageBArgs): Promise<void> {
-  await context.navigator.push(resultPageBRoute(args));
 }

@@ -6,14 +6,13 @@ import { Singleton } from '../../my_package/utils/Singleton';
 import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import { AppPreferences } from '../../service/AppPreferences';
 import { Navigator, type Route } from '../../toolkit/Navigator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { OverlayHost } from '../../toolkit/OverlayHost';
 import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
-import type { Deps } from '../../viewmodel/Deps';
+import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import { DepsContext } from '../DepsContext';
 import { screens } from '../screens';
 
@@ -38,17 +37,12 @@ export function mountScreen(
 ): MountedScreen {
   const p = createMemoryPlatform(storedPrefs);
   installPlatform(p);
-  const prefs = Singleton.set('prefs', new AppPreferences(p.preferences));
+  const deps = makeDeps(p, screens, appLinksFrom(settings, testAppPage));
+  Singleton.set('prefs', deps.prefs);
   Singleton.set('l10n', l10n);
   HapticFeedBackRequest.reset();
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
-  const deps: Deps = {
-    platform: p,
-    prefs,
-    screens,
-    links: appLinksFrom(settings, testAppPage),
-  };
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'lottery' }));
   render(
     <DepsContext.Provider value={deps}>

@@ -4,7 +4,7 @@ import type { PrizeKey } from '../../items/prizeKeys';
 import { createWinCounts } from '../../model/LotteryModel';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { MemoryAudio, type MemoryAudioPlayer } from '../../platform/Audio';
+import { MemoryAudio, type MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
