@@ -7,6 +7,7 @@ import { prizeOf } from '../../items/prizes';
 import { createWinCounts } from '../../model/LotteryModel';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { resultDetailRoute } from './ResultDetailPage';
+import { resultPageARoute } from './ResultPageA';
 import { resultSummaryRoute } from './ResultSummaryPage';
 import { mountScreen, testAppPage } from './resultTestHarness';
 import { ticketsShareText } from './resultTexts';
@@ -239,5 +240,50 @@ describe('summary of a pull', () => {
     ],
   ])('the share text in %o', (l10n, text) => {
     expect(ticketsShareText(l10n, 1_500, testAppPage)).toBe(text);
+  });
+});
+
+describe('result page A and the pages it opens', () => {
+  it('announces a first win on its page once, then opens the summary and a card over it', async () => {
+    vi.useFakeTimers();
+    const wins = counts([['ninthPrize', 2]]);
+    const open = (m: ReturnType<typeof mountScreen>) =>
+      act(
+        () =>
+          void m.navigator.push(
+            resultPageARoute({
+              ticketCount: 10,
+              pullPrizeMoney: 600,
+              wonPrizes: [prizeOf('ninthPrize'), prizeOf('ninthPrize')],
+              winCounts: wins,
+            }),
+          ),
+      );
+    const first = mountScreen(new L10nEn());
+    open(first);
+    await act(() => vi.advanceTimersByTimeAsync(799));
+    expect(first.navigator.top?.name).toBe('ResultPageA');
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(first.navigator.top?.name).toBe('ResultDetailPage');
+    expect(screen.getByTestId('first-win-line').textContent).toBe('You won 9th prize for the first time!');
+    expect(first.deps.prefs.getIn('isNotifyWinning', 'ninthPrize')).toBe(true);
+    act(() => void first.navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Summary' }));
+    expect(first.navigator.top?.name).toBe('ResultSummaryPage');
+    expect(lines('summary-box')).toEqual(['purchase price: 3,000pt', 'prize money: 600pt', 'win rate: 20%']);
+    act(() => void first.navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    fireEvent.click(screen.getAllByTestId('prize-card')[0]!);
+    expect(first.navigator.top?.name).toBe('ResultDetailPage');
+    expect(lines('detail-facts')).toEqual(['prize: 300pt', 'probability: 10%', 'win count: 2 times']);
+    cleanup();
+
+    // The next pull of the same grade, on this device, announces nothing.
+    const second = mountScreen(new L10nEn(), undefined, { isNotifyWinning_ninthPrize: true });
+    open(second);
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(second.navigator.top?.name).toBe('ResultPageA');
   });
 });
