@@ -1,5 +1,5 @@
+import { useL10n } from '../../l10n/L10nScope';
 import { useMemo } from 'react';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowPill, glowText } from '../../toolkit/glow';
@@ -47,7 +47,7 @@ export function BulletinBoardPage() {
   const context = useScreenContext();
   const deps = useDeps();
   const close = usePopCurrentPage();
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const x = useMemo(
     () => new XAppLinks(deps.platform.urlLauncher, deps.platform.device.os, deps.links),
     [deps],

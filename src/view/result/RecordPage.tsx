@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import type { Record } from '../../domain/Record';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick, type L10n } from '../../l10n/L10n';
 import {
   highGradePrizeKeys,
@@ -9,7 +10,6 @@ import {
 } from '../../items/prizeKeys';
 import { prizeOf, type Prize } from '../../items/prizes';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
 import { Indicator } from '../../my_package/widgets/Indicator';
 import { Colors } from '../../toolkit/colors';
@@ -112,7 +112,7 @@ export function RecordPage({ record }: RecordPageProps) {
   const context = useScreenContext();
   const deps = useDeps();
   const close = usePopCurrentPage();
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const repaintBoundaryKey = useRef<HTMLDivElement>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
   const [isBackgroundTransparent, setIsBackgroundTransparent] = useState(true);
@@ -126,7 +126,7 @@ export function RecordPage({ record }: RecordPageProps) {
     await delay(100);
     const text = ticketsShareText(l10n, record.purchaseCount, deps.links.appWebPage);
     try {
-      await new WidgetToImageConverter(new Indicator()).shareImageAndText(
+      await new WidgetToImageConverter(new Indicator(), deps.platform).shareImageAndText(
         context,
         text,
         repaintBoundaryKey,

@@ -1,8 +1,8 @@
 import { useMemo, useRef } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import type { Prize } from '../../items/prizes';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
 import { Indicator } from '../../my_package/widgets/Indicator';
 import { Colors } from '../../toolkit/colors';
@@ -93,7 +93,7 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
   const context = useScreenContext();
   const deps = useDeps();
   const close = usePopCurrentPage();
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const boundaryKey = useRef<HTMLDivElement>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
   const x = useMemo(
@@ -112,7 +112,7 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
   const share = () => {
     HapticFeedBackRequest.mediumImpact();
     const text = prizeShareText(l10n, label, deps.links.appWebPage);
-    void new WidgetToImageConverter(new Indicator()).shareImageAndText(
+    void new WidgetToImageConverter(new Indicator(), deps.platform).shareImageAndText(
       context,
       text,
       boundaryKey,

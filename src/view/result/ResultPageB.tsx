@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick, type L10n } from '../../l10n/L10n';
 import type { PrizeKey } from '../../items/prizeKeys';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
@@ -87,7 +87,7 @@ export function ResultPageB(args: ResultPageBArgs) {
   const deps = useDeps();
   const context = useScreenContext();
   const route = useRoute();
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const [vm] = useState(
     () =>
       new ResultBViewModel({

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick, type L10n } from '../../l10n/L10n';
 import { normalPrizeKeys } from '../../items/prizeKeys';
 import { prizeOf } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
 import { winRate } from '../../domain/winRate';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
 import { Indicator } from '../../my_package/widgets/Indicator';
 import { Colors } from '../../toolkit/colors';
@@ -50,14 +50,14 @@ export function ResultSummaryPage({ ticketCount, winCounts, pullPrizeMoney }: Re
   const context = useScreenContext();
   const deps = useDeps();
   const close = usePopCurrentPage();
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const boundaryKey = useRef<HTMLDivElement>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
 
   const share = () => {
     HapticFeedBackRequest.mediumImpact();
     const text = ticketsShareText(l10n, ticketCount, deps.links.appWebPage);
-    void new WidgetToImageConverter(new Indicator()).shareImageAndText(
+    void new WidgetToImageConverter(new Indicator(), deps.platform).shareImageAndText(
       context,
       text,
       boundaryKey,

@@ -1,9 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { appLinksFrom } from '../../domain/appLinks';
 import type { L10n } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { L10nContext } from '../../l10n/L10nScope';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { Navigator, type Route } from '../../toolkit/Navigator';
@@ -36,17 +35,17 @@ export function mountScreen(
   settings: { [key: string]: string } = {},
 ): MountedScreen {
   const p = createMemoryPlatform(storedPrefs);
-  installPlatform(p);
   const deps = makeDeps(p, screens, appLinksFrom(settings, testAppPage));
   Singleton.set('prefs', deps.prefs);
   Singleton.set('l10n', l10n);
-  HapticFeedBackRequest.reset();
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'lottery' }));
   render(
     <DepsContext.Provider value={deps}>
-      <NavigatorHost context={context} />
+      <L10nContext.Provider value={l10n}>
+        <NavigatorHost context={context} />
+      </L10nContext.Provider>
     </DepsContext.Provider>,
   );
   if (route) act(() => void navigator.push(route));

@@ -5,7 +5,6 @@ import { appLinksFrom, xAppAddress, xWebSearch } from '../../domain/appLinks';
 import { L10nEn, L10nJa } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { installPlatform } from '../../platform/Platform';
 import { AppPreferences } from '../../service/AppPreferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { MemoryUrlLauncher } from '../../platform/memory/MemoryUrlLauncher';
@@ -25,9 +24,8 @@ let launcher: MemoryUrlLauncher;
 
 beforeEach(() => {
   p = createMemoryPlatform();
-  installPlatform(p);
-  Singleton.set('prefs', new AppPreferences(p.preferences));
-  HapticFeedBackRequest.reset();
+  const prefs = Singleton.set('prefs', new AppPreferences(p.preferences));
+  HapticFeedBackRequest.connect(p.haptics, prefs);
   navigator = new Navigator();
   context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => null, { name: 'board' }));
