@@ -1,3 +1,4 @@
+import { unsetContactEmail } from '../domain/AppSettings';
 import type { Platform } from '../platform/Platform';
 import { AppPreferences } from '../service/AppPreferences';
 import { screens } from '../view/screens';
@@ -9,5 +10,6 @@ export function createDeps(p: Platform): Deps {
     // A wrongly typed value reads as its default; the record tells us which key drifted.
     p.crash.recordError(new Error(`Preference "${key}" holds a ${typeof stored}`), undefined, false);
   });
-  return { platform: p, prefs, screens };
+  const contactEmail = (import.meta.env.VITE_CONTACT_EMAIL as string | undefined)?.trim() || unsetContactEmail;
+  return { platform: p, prefs, screens, settings: { contactEmail } };
 }

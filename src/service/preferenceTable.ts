@@ -35,11 +35,22 @@ export const preferenceTable = {
   purchaseCount: int(0),
   sumPrizeMoney: int(0),
   isShowTutorial: bool(false),
+  // unlimited mode and the championship
+  /** Local date-time text of the last live-ranking update that was used. */
+  realTimeRankingUpdatedAt: str(null),
+  /** The per-pull level increase; each enhancement stage has its own base when unset. */
+  levelUpIncreaseAmount: int(null),
+  isUnlimited: bool(false),
+  /** The account identifier; absent until registration. */
+  uid: str(null),
 } as const;
 
 /** Key families: the stored key is `prefix + suffix`. */
 export const preferenceFamilies = {
   winCnt: { prefix: 'winCnt_', spec: int(0) },
+  // unlimited mode and the championship
+  /** A colour skin obtained through an advertisement, stored under the skin's own key. */
+  gachaDressObtained: { prefix: '', spec: bool(false) },
 } as const;
 
 export type PrefKey = keyof typeof preferenceTable;

@@ -1,3 +1,4 @@
+import type { AppSettings } from '../domain/AppSettings';
 import type { Platform } from '../platform/Platform';
 import type { AppPreferences } from '../service/AppPreferences';
 import type { Screens } from './screens';
@@ -10,4 +11,6 @@ export interface Deps {
   readonly platform: Platform;
   readonly prefs: AppPreferences;
   readonly screens: Screens;
+  /** Build settings (the championship's contact address). */
+  readonly settings: AppSettings;
 }

@@ -1,4 +1,5 @@
 import { Config } from '../domain/Config';
+import type { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
 import type { L10n } from '../l10n/L10n';
 import { FrameModel } from '../model/FrameModel';
 import { CommonDialog } from '../my_package/widgets/CommonDialog';
@@ -11,6 +12,9 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { maxGachaLevel } from '../toolkit/format';
 import { afterNextFrame } from '../toolkit/time';
+import type { Deps } from './Deps';
+import { missingScreens } from './missingScreens';
+import type { Screens } from './screens';
 import * as frameAds from './frame/frameAds';
 import * as frameAudio from './frame/frameAudio';
 import * as frameDayChange from './frame/frameDayChange';
@@ -46,9 +50,12 @@ export class FrameViewModel extends ChangeNotifier {
   commonSnackBar: CommonSnackBar;
   /** Set once the view model observes the app's lifecycle; undoes that. */
   _removeLifecycleObserver: (() => void) | null = null;
+  /** The composition root's screens table. */
+  readonly screens: Screens;
 
-  constructor(context: ScreenContext, l10n: L10n) {
+  constructor(context: ScreenContext, l10n: L10n, deps?: Pick<Deps, 'screens'>) {
     super();
+    this.screens = deps?.screens ?? missingScreens;
     this.bgmVolume = 0;
     this.soundEffectVolume = 0;
     this.config = new Config();
@@ -167,6 +174,9 @@ export class FrameViewModel extends ChangeNotifier {
   }
   _goLoginRewardIncreaseTablePage(): Promise<void> {
     return frameDayChange.goLoginRewardIncreaseTablePage(this);
+  }
+  _goRecognizeGiftChampionshipWinnerPage(winner: GiftChampionshipWinner): Promise<void> {
+    return frameDayChange.goRecognizeGiftChampionshipWinnerPage(this, winner);
   }
 
   _loadRewardAd1(): void {

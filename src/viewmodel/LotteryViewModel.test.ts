@@ -1,3 +1,4 @@
+import { fakeScreens } from './fakeScreens';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, type ConfigValues } from '../domain/Config';
@@ -87,7 +88,7 @@ async function setUp(s: Setup = {}) {
   fm.canPlayGacha = s.canPlayGacha ?? true;
   fm.isUnlimitedMode = s.unlimited ?? false;
   fm.isConfigFetched = true;
-  vm = new LotteryViewModel(frameContext);
+  vm = new LotteryViewModel(frameContext, { screens: fakeScreens().screens });
   vm.setLotteryContext(frameContext);
   await vi.advanceTimersByTimeAsync(0);
 }
@@ -173,7 +174,7 @@ describe('start-up', () => {
       await setUp({ config: { isEnableRankingOrderStream: enabled }, unlimited });
       vm.dispose();
       frame.frameModel.isConfigFetched = false;
-      vm = new LotteryViewModel(Singleton.read('frameContext'));
+      vm = new LotteryViewModel(Singleton.read('frameContext'), { screens: fakeScreens().screens });
       const listener = vi.spyOn(vm, 'rankingListener');
       await vi.advanceTimersByTimeAsync(1_400);
       frame.frameModel.isConfigFetched = true;
@@ -188,7 +189,7 @@ describe('start-up', () => {
     await setUp({ config: { isEnableRankingOrderStream: true }, unlimited: true });
     vm.dispose();
     frame.frameModel.isConfigFetched = false;
-    vm = new LotteryViewModel(Singleton.read('frameContext'));
+    vm = new LotteryViewModel(Singleton.read('frameContext'), { screens: fakeScreens().screens });
     const listener = vi.spyOn(vm, 'rankingListener');
     await vi.advanceTimersByTimeAsync(600);
     vm.dispose();
@@ -553,6 +554,7 @@ describe('a pull', () => {
     press(0);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(howTo).toHaveBeenCalledTimes(1);
+    expect(topName()).toBe('unlimitedGachaHowToGetFreePage');
   });
 });
 

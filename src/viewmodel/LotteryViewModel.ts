@@ -22,6 +22,15 @@ import * as rewards from './lottery/lotteryRewards';
 import { pullTexts } from './lottery/pullTexts';
 import { showCoachMark } from '../view/lottery/CoachMark';
 import { dressSettingOf, type GachaDressKey } from '../items/gachaDress';
+import { platform } from '../platform/Platform';
+import type { DocumentSnapshot } from '../platform/cloud/CloudDb';
+import { AppPreferences } from '../service/AppPreferences';
+import { RealTimeRankingService } from '../service/RealTimeRankingService';
+import type { Deps } from './Deps';
+import type { Screens } from './screens';
+import { missingScreens } from './missingScreens';
+import { LiveRankingController } from './lottery/LiveRankingController';
+import * as unlimited from './lottery/unlimitedOpeners';
 
 /** What the lottery page registers so that the view model can open its drawer. */
 export interface ScaffoldHandle {
@@ -68,8 +77,12 @@ export class LotteryViewModel extends ChangeNotifier {
   _isPreparingPull = false;
   private _pollTimer: ReturnType<typeof setTimeout> | null = null;
   private _pollWake: (() => void) | null = null;
+  /** The screens table and the typed preferences of the composition root. */
+  readonly screens: Screens;
+  readonly appPrefs: AppPreferences;
+  readonly _liveRanking: LiveRankingController;
 
-  constructor(context: ScreenContext) {
+  constructor(context: ScreenContext, deps?: Pick<Deps, 'screens'> & Partial<Deps>) {
     super();
     this.l10n = Singleton.read('l10n');
     this.context = context;
@@ -78,6 +91,15 @@ export class LotteryViewModel extends ChangeNotifier {
     this.lotteryService = new LotteryService(context);
     this._winningRequest = new WinningRequest(this.lotteryService);
     this.prefs = Singleton.read('prefs');
+    this.screens = deps?.screens ?? missingScreens;
+    this.appPrefs = deps?.prefs ?? new AppPreferences(this.prefs);
+    const p = deps?.platform ?? platform();
+    this._liveRanking = new LiveRankingController(
+      this,
+      new RealTimeRankingService(this.appPrefs, p.cloudDb, () => p.clock.now()),
+      // A failed listener leaves the last place on screen; the record says why it stopped.
+      (error) => p.crash.recordError(error, error.stack, false),
+    );
     void this.initialize();
   }
 
@@ -158,8 +180,15 @@ export class LotteryViewModel extends ChangeNotifier {
 
   // ---- live ranking ----
 
-  /** The live ranking listener arrives with the live-ranking feature; until then the line stays empty. */
-  rankingListener(): void {}
+  /** Listens to today's prize sums for the rest of the run. */
+  rankingListener(): void {
+    this._liveRanking.rankingListener();
+  }
+
+  /** Recomputes the player's place from a snapshot of today's sums. */
+  updateRankingOrder(docs: readonly DocumentSnapshot[]): void {
+    this._liveRanking.updateRankingOrder(docs);
+  }
 
   /** The short rank-up pulse next to the ranking line. */
   async _rankUpAnimation(): Promise<void> {
@@ -255,6 +284,21 @@ export class LotteryViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // ---- unlimited mode and the championship ----
+
+  goEnhanceLevelIncreaseStage1Page(): void {
+    unlimited.goEnhanceLevelIncreasePage(this, 1);
+  }
+  goEnhanceLevelIncreaseStage2Page(): void {
+    unlimited.goEnhanceLevelIncreasePage(this, 2);
+  }
+  onTapRecoverOmissionsInAmagifChampionshipButton(): Promise<void> {
+    return unlimited.onTapRecoverOmissionsInAmagifChampionshipButton(this);
+  }
+  _goRecoverOmissionsInAmagifChampionshipPage(): Promise<void> {
+    return unlimited.goRecoverOmissionsInAmagifChampionshipPage(this);
+  }
+
   // ---- rewarded advertisements ----
 
   showRewardAd(reward: () => unknown): Promise<void> {
@@ -285,6 +329,7 @@ export class LotteryViewModel extends ChangeNotifier {
   override dispose(): void {
     if (this._pollTimer) clearTimeout(this._pollTimer);
     this._pollTimer = null;
+    this._liveRanking.dispose();
     super.dispose();
     // Let a waiting poll see the disposal at once.
     this._pollWake?.();

@@ -9,7 +9,9 @@ import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { pageRoute } from '../toolkit/routes';
+import { fakeScreens } from './fakeScreens';
 import { FrameViewModel } from './FrameViewModel';
+import type { Screens } from './screens';
 import { LotteryViewModel } from './LotteryViewModel';
 import { FrameViewModelToken } from './useFrameViewModel';
 
@@ -58,8 +60,11 @@ export function setUpFrame(
 }
 
 /** A lottery view model that does not start, reading the frame through `frameContext`. */
-export function setUpLottery(frameContext: ScreenContext): TestLotteryViewModel {
-  const lottery = new TestLotteryViewModel(frameContext);
+export function setUpLottery(
+  frameContext: ScreenContext,
+  screens: Screens = fakeScreens().screens,
+): TestLotteryViewModel {
+  const lottery = new TestLotteryViewModel(frameContext, { screens });
   lottery.setLotteryContext(frameContext);
   return lottery;
 }

@@ -5,6 +5,7 @@ import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
 import { useListenable } from '../../toolkit/useListenable';
 import { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import { FrameViewModelContext, FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
+import { useDeps } from '../DepsContext';
 import { LotteryPage } from '../lottery/LotteryPage';
 import styles from './FramePage.module.css';
 
@@ -18,7 +19,8 @@ export function FramePage() {
   const context = useScreenContext();
   const l10n = useL10n();
   Singleton.set('l10n', l10n);
-  const [vm] = useState(() => new FrameViewModel(context, l10n));
+  const deps = useDeps();
+  const [vm] = useState(() => new FrameViewModel(context, l10n, deps));
   useEffect(() => () => vm.dispose(), [vm]);
   useListenable(vm);
   const frameContext = useMemo(() => context.with(FrameViewModelToken, vm), [context, vm]);

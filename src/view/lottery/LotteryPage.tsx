@@ -4,11 +4,13 @@ import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
+import type { Screens } from '../../viewmodel/screens';
 import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelContext, LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { fadeRoute } from '../../toolkit/routes';
+import { useDeps } from '../DepsContext';
 import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
 import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
 import {
@@ -78,6 +80,7 @@ export function lotteryPageActions(
   frame: FrameViewModel,
   vm: LotteryViewModel,
   context: ScreenContext,
+  screens: Screens = vm.screens,
 ): LotteryPageActions {
   const later = vm as LotteryViewModel & LaterOperations;
   const call = (op: (() => unknown) | undefined, fallback: () => void) => () => {
@@ -118,10 +121,13 @@ export function lotteryPageActions(
         case 'otherApps':
           openOtherApps(frame.config.advertisementUrl);
           return;
-        // Profile editing, the gift card and the settings open their screens once those exist; until
-        // then the entry gives only the impact.
-        case 'profile':
+        // The drawer stays open beneath the gift page.
         case 'receiveGift':
+          void context.navigator.push(screens.receiveAmazonGiftPage());
+          return;
+        // Profile editing and the settings open their screens once those exist; until then the entry
+        // gives only the impact.
+        case 'profile':
         case 'settings':
           return;
       }
@@ -148,7 +154,8 @@ function LotteryPageConsumer({
 export function LotteryPage() {
   const frame = useFrameViewModel();
   const screen = useScreenContext();
-  const [vm] = useState(() => new LotteryViewModel(screen));
+  const deps = useDeps();
+  const [vm] = useState(() => new LotteryViewModel(screen, deps));
   useEffect(() => () => vm.dispose(), [vm]);
   const context = useMemo(() => screen.with(LotteryViewModelToken, vm), [screen, vm]);
   return (
