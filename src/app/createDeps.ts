@@ -10,6 +10,7 @@ export function createDeps(p: Platform): Deps {
     // A wrongly typed value reads as its default; the record tells us which key drifted.
     p.crash.recordError(new Error(`Preference "${key}" holds a ${typeof stored}`), undefined, false);
   });
-  const contactEmail = (import.meta.env.VITE_CONTACT_EMAIL as string | undefined)?.trim() || unsetContactEmail;
+  const contactEmail =
+    (import.meta.env.VITE_CONTACT_EMAIL as string | undefined)?.trim() || unsetContactEmail;
   return { platform: p, prefs, screens, settings: { contactEmail } };
 }

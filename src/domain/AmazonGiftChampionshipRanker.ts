@@ -23,7 +23,10 @@ export class AmazonGiftChampionshipRanker {
  * The player's place: the first ranker in list order that names the account. None without an account, and
  * none when the list holds fewer than two rankers (a single entry is the backend's placeholder).
  */
-export function myRankOf(rankers: readonly AmazonGiftChampionshipRanker[], uid: string | null): number | null {
+export function myRankOf(
+  rankers: readonly AmazonGiftChampionshipRanker[],
+  uid: string | null,
+): number | null {
   if (!uid || rankers.length <= 1) return null;
   return rankers.find((r) => r.uid === uid)?.rank ?? null;
 }

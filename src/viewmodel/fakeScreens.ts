@@ -15,7 +15,8 @@ export interface OpenedScreen {
 export function fakeScreens(): { screens: Screens; opened: OpenedScreen[] } {
   const opened: OpenedScreen[] = [];
   const screens = new Proxy({} as Screens, {
-    get: (_target, name) =>
+    get:
+      (_target, name) =>
       (...args: unknown[]) => {
         const route = pageRoute(() => null, { name: String(name) });
         opened.push({ name: String(name), args, route });

@@ -22,9 +22,15 @@ export const unlimitedScreens: UnlimitedScreens = {
     fadeRoute(() => createElement(UnlimitedGachaHowToGetFreePage), { name: 'unlimitedGachaHowToGetFree' }),
   dressUpPage: () => pageRoute(() => createElement(DressUpPage), { name: 'dressUp' }),
   botCheckPage: () =>
-    fullscreenDialogRoute(() => createElement(BotCheckPage), { willPop: blockBackNavigation, name: 'botCheck' }),
+    fullscreenDialogRoute(() => createElement(BotCheckPage), {
+      willPop: blockBackNavigation,
+      name: 'botCheck',
+    }),
   receiveAmazonGiftPage: () =>
-    fadeRoute(() => createElement(ReceiveAmazonGiftPage), { willPop: blockBackNavigation, name: 'receiveGift' }),
+    fadeRoute(() => createElement(ReceiveAmazonGiftPage), {
+      willPop: blockBackNavigation,
+      name: 'receiveGift',
+    }),
   recognizeGiftChampionshipWinnerPage: (winner) =>
     fadeRoute(() => createElement(RecognizeGiftChampionshipWinnerPage, { winner }), {
       name: 'recognizeGiftChampionshipWinner',

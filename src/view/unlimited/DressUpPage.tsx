@@ -65,7 +65,12 @@ function DressTile({
         style={{
           width: buttonWidth,
           height: buttonHeight,
-          ...glowPill({ borderColor: Colors.yellow[100], glowColor: Colors.yellow[500], blur: 12, spread: 1 }),
+          ...glowPill({
+            borderColor: Colors.yellow[100],
+            glowColor: Colors.yellow[500],
+            blur: 12,
+            spread: 1,
+          }),
           ...glowText(Colors.yellow[500], 8, { fontSize: tile.action === 'getUnlimited' ? 12 : 14 }),
         }}
         onClick={() => onTap(tile)}
@@ -92,7 +97,10 @@ export function DressUpPage() {
       ),
   );
   const label = (tile: DressUpTile) =>
-    pick(l10n, tile.action === 'dressUp' ? T.dressUp : tile.action === 'watchAd' ? T.watchAd : T.getUnlimited);
+    pick(
+      l10n,
+      tile.action === 'dressUp' ? T.dressUp : tile.action === 'watchAd' ? T.watchAd : T.getUnlimited,
+    );
   const section = (rows: typeof normalDressRows) =>
     rows.map(([left, right]) => (
       <div className={styles.row} key={left}>
@@ -106,12 +114,7 @@ export function DressUpPage() {
   return (
     <div className={styles.page} data-testid="dress-up-page">
       <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Back"
-          onClick={() => closeOwnRoute(route)}
-        >
+        <button type="button" className={styles.back} aria-label="Back" onClick={() => closeOwnRoute(route)}>
           ‹
         </button>
         <h1 className={styles.title} style={glowText(Colors.white, 6)}>

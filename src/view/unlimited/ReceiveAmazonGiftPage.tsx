@@ -21,7 +21,8 @@ export function ReceiveAmazonGiftPage() {
     () =>
       new ReceiveAmazonGiftViewModel(
         new GiftChampionshipService(deps.platform.cloudDb, deps.prefs),
-        (error) => deps.platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, false),
+        (error) =>
+          deps.platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, false),
       ),
   );
   useEffect(() => {

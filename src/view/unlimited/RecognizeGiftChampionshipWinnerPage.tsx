@@ -31,7 +31,11 @@ export function RecognizeGiftChampionshipWinnerPage({ winner }: { winner: GiftCh
     <div className={styles.overlayPage} data-testid="gift-winner-page">
       <div
         className={styles.blurred}
-        style={{ background: 'rgba(0, 0, 0, 0.7)', backdropFilter: 'blur(5px)', WebkitBackdropFilter: 'blur(5px)' }}
+        style={{
+          background: 'rgba(0, 0, 0, 0.7)',
+          backdropFilter: 'blur(5px)',
+          WebkitBackdropFilter: 'blur(5px)',
+        }}
       />
       <div className={styles.overlayColumn}>
         <TitleBar title={pick(l10n, T.title)} onClose={() => closeOwnRoute(route)} />
@@ -48,12 +52,7 @@ export function RecognizeGiftChampionshipWinnerPage({ winner }: { winner: GiftCh
             {'※' + pick(l10n, T.streak)(winner.continuousLoginDays)}
           </p>
           <div style={{ height: 15, flex: 'none' }} />
-          <img
-            className={styles.icon}
-            src={iconSource(winner.iconUrl)}
-            alt=""
-            referrerPolicy="no-referrer"
-          />
+          <img className={styles.icon} src={iconSource(winner.iconUrl)} alt="" referrerPolicy="no-referrer" />
           <div style={{ height: 15, flex: 'none' }} />
           <p className={styles.text} style={glow(26)} data-testid="gift-winner-name">
             {winner.username}

@@ -43,7 +43,11 @@ export function RecoverGiftChampionshipOmissionPage() {
     <div className={styles.overlayPage} data-testid="recover-omission-page">
       <div
         className={styles.blurred}
-        style={{ background: 'rgba(0, 0, 0, 0.8)', backdropFilter: 'blur(7px)', WebkitBackdropFilter: 'blur(7px)' }}
+        style={{
+          background: 'rgba(0, 0, 0, 0.8)',
+          backdropFilter: 'blur(7px)',
+          WebkitBackdropFilter: 'blur(7px)',
+        }}
       />
       <div className={styles.overlayColumn}>
         <TitleBar title={pick(l10n, T.title)} onClose={() => closeOwnRoute(route)} />

@@ -18,7 +18,12 @@ export const enhanceTexts = {
 };
 
 export const howToTexts = {
-  title: { en: 'How to get for free', ja: '無料獲得キャンペーン', ko: '무료 획득 캠페인', zh: '免费获得活动' },
+  title: {
+    en: 'How to get for free',
+    ja: '無料獲得キャンペーン',
+    ko: '무료 획득 캠페인',
+    zh: '免费获得活动',
+  },
   explanation: {
     en: (n: number) =>
       'A special campaign is in progress which you can get unlimited gacha for free by achieving either ① or ② 🎉\n\n ①Play the additional gacha ' +
@@ -33,7 +38,9 @@ export const howToTexts = {
       n +
       '회 돌리기\n②가챠 Lv을 Max로 만들기',
     zh: (n: number) =>
-      '通过达成①、②中的任何一个\n可以免费获得无限抽卡\n特别活动中🎉\n\n①进行额外抽卡' + n + '次\n②将抽卡等级提升到最大',
+      '通过达成①、②中的任何一个\n可以免费获得无限抽卡\n特别活动中🎉\n\n①进行额外抽卡' +
+      n +
+      '次\n②将抽卡等级提升到最大',
   },
   button: { en: 'Lv increase table', ja: 'ガチャLv増加表', ko: '가챠 Lv 증가표', zh: '抽卡等级增加表' },
   note: {
@@ -86,7 +93,7 @@ export const receiveGiftTexts = {
     en: (address: string) =>
       'If you are a winner, please DM us on Twitter (X) or send the following information to ' +
       address +
-      '. After the confirmation is completed, we will give you an amazon gift card! ・Account ID ・Screenshot of this page\n*If fraud is discovered, legal action may be taken. \n\n*The application deadline is until the end of this month\'s amazon gift championship.',
+      ". After the confirmation is completed, we will give you an amazon gift card! ・Account ID ・Screenshot of this page\n*If fraud is discovered, legal action may be taken. \n\n*The application deadline is until the end of this month's amazon gift championship.",
     ja: (address: string) =>
       '優勝者の方は、Twitter(X)のDM\nまたは ' +
       address +
@@ -109,7 +116,12 @@ export const receiveGiftTexts = {
 };
 
 export const winnerTexts = {
-  title: { en: "Last month's winner", ja: '先月の優勝者は...', ko: '지난 달의 우승자는...', zh: '上月的冠军是...' },
+  title: {
+    en: "Last month's winner",
+    ja: '先月の優勝者は...',
+    ko: '지난 달의 우승자는...',
+    zh: '上月的冠军是...',
+  },
   heading: {
     en: "Last month's Amazon gift championship\nwinner is this guy!",
     ja: '先月のAmazonギフト選手権\n優勝者はこの方！',

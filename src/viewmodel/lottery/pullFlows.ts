@@ -50,7 +50,8 @@ export async function playUnlimitedGacha(vm: LotteryViewModel): Promise<void> {
       await showOfflineAlertDialogTitle(vm);
       return;
     }
-    if (vm.lotteryModel.gachaPlayCount % botCheckInterval === 0) await showBotCheckPage(vm.context, vm.screens);
+    if (vm.lotteryModel.gachaPlayCount % botCheckInterval === 0)
+      await showBotCheckPage(vm.context, vm.screens);
     t = platform().clock.now();
     if (!(await passTimeGuards(vm, t))) return;
     _setPullToLevel(vm);
