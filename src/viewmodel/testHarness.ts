@@ -9,7 +9,7 @@ import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { pageRoute } from '../toolkit/routes';
-import { fakeScreens } from './fakeScreens';
+import { fakeScreens, type OpenedScreen } from './fakeScreens';
 import { FrameViewModel } from './FrameViewModel';
 import type { Screens } from './screens';
 import { LotteryViewModel } from './LotteryViewModel';
@@ -34,6 +34,8 @@ export interface FrameHarness {
   frame: TestFrameViewModel;
   /** `base` with the frame's view model, also set as the `frameContext` singleton. */
   frameContext: ScreenContext;
+  /** What the frame opened through its fake screens table (none when a table was handed in). */
+  opened: OpenedScreen[];
 }
 
 /**
@@ -42,7 +44,10 @@ export interface FrameHarness {
  */
 export function setUpFrame(
   prefs: Record<string, PrefValue> = {},
-  { firstRoute = pageRoute(() => null, { name: 'FramePage' }) }: { firstRoute?: Route<unknown> } = {},
+  {
+    firstRoute = pageRoute(() => null, { name: 'FramePage' }),
+    screens,
+  }: { firstRoute?: Route<unknown>; screens?: Screens } = {},
 ): FrameHarness {
   const p = createMemoryPlatform(prefs);
   installPlatform(p);
@@ -53,10 +58,11 @@ export function setUpFrame(
   const snackBars = new SnackBarHost();
   const base = new ScreenContext(navigator, snackBars, new OverlayHost());
   void navigator.push(firstRoute);
-  const frame = new TestFrameViewModel(base, new L10nEn());
+  const fake = fakeScreens();
+  const frame = new TestFrameViewModel(base, new L10nEn(), { screens: screens ?? fake.screens });
   const frameContext = base.with(FrameViewModelToken, frame);
   Singleton.set('frameContext', frameContext);
-  return { p, navigator, snackBars, base, frame, frameContext };
+  return { p, navigator, snackBars, base, frame, frameContext, opened: fake.opened };
 }
 
 /** A lottery view model that does not start, reading the frame through `frameContext`. */

@@ -52,7 +52,13 @@ export function RecognizeGiftChampionshipWinnerPage({ winner }: { winner: GiftCh
             {'※' + pick(l10n, T.streak)(winner.continuousLoginDays)}
           </p>
           <div style={{ height: 15, flex: 'none' }} />
-          <img className={styles.icon} src={iconSource(winner.iconUrl)} alt="" referrerPolicy="no-referrer" />
+          <img
+            className={styles.icon}
+            src={iconSource(winner.iconUrl)}
+            alt=""
+            data-testid="gift-winner-icon"
+            referrerPolicy="no-referrer"
+          />
           <div style={{ height: 15, flex: 'none' }} />
           <p className={styles.text} style={glow(26)} data-testid="gift-winner-name">
             {winner.username}

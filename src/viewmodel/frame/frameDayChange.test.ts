@@ -8,6 +8,8 @@ import type { Navigator } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { LotteryViewModel } from '../LotteryViewModel';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
+import { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
+import type { OpenedScreen } from '../fakeScreens';
 import { setUpFrame, type TestFrameViewModel } from '../testHarness';
 
 const UID = 'player-1';
@@ -20,10 +22,11 @@ let p: MemoryPlatform;
 let navigator: Navigator;
 let frame: TestFrameViewModel;
 let getUnlimitedGacha: ReturnType<typeof vi.fn>;
+let opened: OpenedScreen[];
 
 async function setUp(prefs: Record<string, PrefValue> = {}, { level = 100, unlimited = false } = {}) {
   let base: ScreenContext;
-  ({ p, navigator, frame, base } = setUpFrame({ uid: UID, ...prefs }));
+  ({ p, navigator, frame, base, opened } = setUpFrame({ uid: UID, ...prefs }));
   p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: {} });
   frame.frameModel.gachaLevel = level;
   frame.frameModel.isUnlimitedMode = unlimited;
@@ -217,6 +220,29 @@ describe('the day change', () => {
     expect(failed).toBeNull();
     expect(topName()).toBe('FramePage');
     expect(getUnlimitedGacha).toHaveBeenCalledTimes(1);
+  });
+
+  it("on the first of a month, shows last month's champion 1 s after reading it and waits until it is closed", async () => {
+    await setUp({ continuousLoginDays: 100, continuousLoginDaysBestRecord: 100 }, { level: 20_000_000 });
+    p.cloudDb.seed('gift/document', { winnerUid: 'winner-1' });
+    p.cloudDb.seed('users/winner-1', { username: 'Champion', gachaData: { gachaLevel: 20_000_000 } });
+    let done = false;
+    void frame
+      .dayChangedProcess(new Date(2026, 5, 1, 9), new Date(2026, 4, 31, 22))
+      .then(() => (done = true));
+    await until('loginReward');
+    navigator.pop();
+    const waited = await until('recognizeGiftChampionshipWinnerPage');
+    // The reminder's 1.5 s and the pause of 1 s after the read.
+    expect(waited).toBeGreaterThanOrEqual(2500);
+    expect(opened.at(-1)?.args).toEqual([new GiftChampionshipWinner('', 'Champion', 20_000_000, 1)]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(done).toBe(false);
+    expect(getUnlimitedGacha).not.toHaveBeenCalled();
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getUnlimitedGacha).toHaveBeenCalledTimes(1);
+    expect(done).toBe(true);
   });
 
   it.each([
