@@ -51,7 +51,7 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel): L
     isShowingRankUpAnimation: vm.isShowingRankUpAnimation,
     rankUpCount: vm.rankUpCount,
     rankUpPosition: offset
-      ? { top: rankUpAnimationDy(offset.y), right: rankUpAnimationDx(offset.x, vm.rankUpCount) }
+      ? { top: rankUpAnimationDy(offset.y), left: rankUpAnimationDx(offset.x, vm.rankUpCount) }
       : null,
   };
 }

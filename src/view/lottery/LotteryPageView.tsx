@@ -71,7 +71,7 @@ export interface LotteryPageState {
   isShowingRankUpAnimation: boolean;
   rankUpCount: number;
   /** Where the rank-up row stands (screen coordinates), or null while there is none. */
-  rankUpPosition: { top: number; right: number } | null;
+  rankUpPosition: { top: number; left: number } | null;
 }
 
 export interface ScaffoldHandle {
@@ -486,7 +486,7 @@ function RankUpOverlay({
     // The view model gives screen coordinates; the page need not start at the screen's corner.
     const origin = pageRef.current?.getBoundingClientRect();
     el.style.top = `${position.top - (origin?.top ?? 0)}px`;
-    el.style.right = `${position.right - (origin?.left ?? 0)}px`;
+    el.style.left = `${position.left - (origin?.left ?? 0)}px`;
   }, [position, pageRef]);
   useLayoutEffect(() => {
     const el = rowRef.current;

@@ -50,7 +50,11 @@ export function RecoverGiftChampionshipOmissionPage() {
         }}
       />
       <div className={styles.overlayColumn}>
-        <TitleBar title={pick(l10n, T.title)} onClose={() => closeOwnRoute(route)} />
+        <TitleBar
+          title={pick(l10n, T.title)}
+          onClose={() => closeOwnRoute(route)}
+          long={pick(l10n, T.title).length > 24}
+        />
         <div className={styles.centerColumn}>
           <p className={styles.text} style={glow(18)}>
             {pick(l10n, T.explanation)}

@@ -27,7 +27,7 @@ function EnhanceLevelIncreasePage({ stage }: { stage: EnhanceStage }) {
   const title = pick(l10n, T.title) + (stage === 2 ? ' +' : '');
   return (
     <SeeThroughPage tint={0.8} testId={`enhance-stage${stage}-page`} data-current={vm.currentIncrease}>
-      <TitleBar title={title} onClose={() => closeOwnRoute(route)} />
+      <TitleBar title={title} onClose={() => closeOwnRoute(route)} long={title.length > 24} />
       <div className={styles.tableBox}>
         <table className={styles.table}>
           <thead>

@@ -91,7 +91,7 @@ describe('the live ranking', () => {
     vm.rankingTextKey.current = { getBoundingClientRect: () => ({ left: 120, top: 300 }) } as HTMLElement;
     void vm._rankUpAnimation();
     expect(vm.isShowingRankUpAnimation).toBe(true);
-    expect(lotteryPageState(frame, vm).rankUpPosition).toEqual({ top: 285, right: 80 });
+    expect(lotteryPageState(frame, vm).rankUpPosition).toEqual({ top: 285, left: 80 });
     await vi.advanceTimersByTimeAsync(25);
     expect([vm.isShowingRankUpAnimation, vm.isRankUp]).toEqual([false, false]);
   });
