@@ -141,6 +141,12 @@ describe('the live prize ranking', () => {
     await me.lottery.closeResult(result);
     await me.lottery.rankUp.waitFor({ state: 'visible' });
     expect(await me.lottery.rankUp.innerText()).toBe('1');
+    // The row stands on screen, just before the ranking line.
+    const row = (await me.lottery.rankUp.boundingBox())!;
+    const line = (await me.lottery.rankingLine.boundingBox())!;
+    expect(row.x).toBeGreaterThanOrEqual(0);
+    expect(row.x + row.width).toBeLessThanOrEqual(line.x);
+    expect(row.y + row.height).toBeLessThanOrEqual(line.y + line.height);
     await screenshot(me.page, 'unlimited-ranking-rank-up-en');
     await expect.poll(() => me.lottery.rankingText()).toBe('Today prize ranking: 2nd / 3 people');
 

@@ -12,7 +12,7 @@ import { LotteryService } from '../service/LotteryService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { Route } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
-import { delay } from '../toolkit/time';
+import { afterNextFrame, delay } from '../toolkit/time';
 import type { FrameViewModel } from './FrameViewModel';
 import { LotteryViewModelToken } from './useLotteryViewModel';
 import { FrameViewModelToken } from './useFrameViewModel';
@@ -193,6 +193,8 @@ export class LotteryViewModel extends ChangeNotifier {
   /** The short rank-up pulse next to the ranking line. */
   async _rankUpAnimation(): Promise<void> {
     if (!this.isRankUp) return;
+    // Measured once the page has drawn the line's new place: the old, longer text stands elsewhere.
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
     const rect = this.rankingTextKey.current?.getBoundingClientRect();
     this.rankingTextOffset = rect ? { x: rect.left, y: rect.top } : null;
     this.isShowingRankUpAnimation = true;

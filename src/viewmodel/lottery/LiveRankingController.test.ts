@@ -90,6 +90,7 @@ describe('the live ranking', () => {
     // Only its place on screen is read.
     vm.rankingTextKey.current = { getBoundingClientRect: () => ({ left: 120, top: 300 }) } as HTMLElement;
     void vm._rankUpAnimation();
+    await vi.advanceTimersByTimeAsync(0);
     expect(vm.isShowingRankUpAnimation).toBe(true);
     expect(lotteryPageState(frame, vm).rankUpPosition).toEqual({ top: 285, left: 80 });
     await vi.advanceTimersByTimeAsync(25);
