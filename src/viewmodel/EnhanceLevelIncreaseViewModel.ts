@@ -33,7 +33,9 @@ export class EnhanceLevelIncreaseViewModel extends ChangeNotifier {
   ) {
     super();
     this._adViewCntAndIncreaseLvAmountRows = getDataRows(stage);
-    this.currentIncrease = currentIncreaseOf(stage, _prefs.get('levelUpIncreaseAmount'));
+    // Each stage has its own base for a player who never stored an increase.
+    const stored = _prefs.has('levelUpIncreaseAmount') ? _prefs.get('levelUpIncreaseAmount') : null;
+    this.currentIncrease = currentIncreaseOf(stage, stored);
   }
 
   get isEnabled(): boolean {

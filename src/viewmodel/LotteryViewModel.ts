@@ -6,7 +6,7 @@ import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest
 import { Singleton } from '../my_package/utils/Singleton';
 import { CommonDialog } from '../my_package/widgets/CommonDialog';
 import { CommonSnackBar } from '../my_package/widgets/CommonSnackBar';
-import type { Preferences } from '../platform/Preferences';
+import type { AppPreferences } from '../service/AppPreferences';
 import { WinningRequest } from '../request/WinningRequest';
 import { LotteryService } from '../service/LotteryService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
@@ -24,7 +24,6 @@ import { showCoachMark } from '../view/lottery/CoachMark';
 import { dressSettingOf, type GachaDressKey } from '../items/gachaDress';
 import { platform } from '../platform/Platform';
 import type { DocumentSnapshot } from '../platform/cloud/CloudDb';
-import { AppPreferences } from '../service/AppPreferences';
 import { RealTimeRankingService } from '../service/RealTimeRankingService';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
@@ -49,7 +48,7 @@ export class LotteryViewModel extends ChangeNotifier {
   lotteryModel: LotteryModel;
   lotteryService: LotteryService;
   _winningRequest: WinningRequest;
-  prefs: Preferences;
+  prefs: AppPreferences;
   scaffoldKey: RefObject<ScaffoldHandle | null> = { current: null };
   commonDialog = new CommonDialog();
   commonSnackBar = new CommonSnackBar();
@@ -77,9 +76,8 @@ export class LotteryViewModel extends ChangeNotifier {
   _isPreparingPull = false;
   private _pollTimer: ReturnType<typeof setTimeout> | null = null;
   private _pollWake: (() => void) | null = null;
-  /** The screens table and the typed preferences of the composition root. */
+  /** The screens table of the composition root. */
   readonly screens: Screens;
-  readonly appPrefs: AppPreferences;
   readonly _liveRanking: LiveRankingController;
 
   constructor(context: ScreenContext, deps?: Pick<Deps, 'screens'> & Partial<Deps>) {
@@ -92,11 +90,10 @@ export class LotteryViewModel extends ChangeNotifier {
     this._winningRequest = new WinningRequest(this.lotteryService);
     this.prefs = Singleton.read('prefs');
     this.screens = deps?.screens ?? missingScreens;
-    this.appPrefs = deps?.prefs ?? new AppPreferences(this.prefs);
     const p = deps?.platform ?? platform();
     this._liveRanking = new LiveRankingController(
       this,
-      new RealTimeRankingService(this.appPrefs, p.cloudDb, () => p.clock.now()),
+      new RealTimeRankingService(this.prefs, p.cloudDb, () => p.clock.now()),
       // A failed listener leaves the last place on screen; the record says why it stopped.
       (error) => p.crash.recordError(error, error.stack, false),
     );
@@ -172,10 +169,10 @@ export class LotteryViewModel extends ChangeNotifier {
 
   /** The one-time coach mark on the special-prize button. */
   async showTutorial(): Promise<void> {
-    if (this.prefs.getBool('isShowTutorial') === true) return;
+    if (this.prefs.get('isShowTutorial')) return;
     // Without a target on screen there is nothing to point at; the mark comes at a later start.
     if (!showCoachMark(this.context, this.specialPrizeButtonKey, this.t(pullTexts.coachMark))) return;
-    await this.prefs.setBool('isShowTutorial', true);
+    await this.prefs.set('isShowTutorial', true);
   }
 
   // ---- live ranking ----

@@ -68,6 +68,7 @@ describe('the enhancement stages', () => {
       setUp(stored === null ? {} : { levelUpIncreaseAmount: stored });
       const ad = loadAd();
       const { page, close } = openStage(stage);
+      expect(page.currentIncrease).toBe(stored ?? (stage === 1 ? 100 : 1000));
       await page.onTapViewAd();
       expect(close).not.toHaveBeenCalled();
       ad.earnReward();
