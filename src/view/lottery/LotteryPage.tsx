@@ -62,9 +62,6 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel): L
  */
 interface LaterOperations {
   goThemeSettingPage?(): unknown;
-  onTapRecoverOmissionsInAmagifChampionshipButton?(): unknown;
-  goEnhanceLevelIncreaseStage1Page?(): unknown;
-  goEnhanceLevelIncreaseStage2Page?(): unknown;
 }
 
 const medium = () => HapticFeedBackRequest.mediumImpact();
@@ -94,13 +91,11 @@ export function lotteryPageActions(
     goThemeSettingPage: call(later.goThemeSettingPage, medium),
     // Both ignore the tap while their condition does not hold, although the button stands there invisible.
     onTapBonusLevelUpButton: () => void vm.onTapBonusLevelUpButton(),
-    onTapRecoverOmissionsInAmagifChampionshipButton: call(
-      later.onTapRecoverOmissionsInAmagifChampionshipButton,
-      () => undefined,
-    ),
+    onTapRecoverOmissionsInAmagifChampionshipButton: () =>
+      void vm.onTapRecoverOmissionsInAmagifChampionshipButton(),
     goUnlimitedGachaPage: () => void vm.goUnlimitedGachaPage(),
-    goEnhanceLevelIncreaseStage1Page: call(later.goEnhanceLevelIncreaseStage1Page, medium),
-    goEnhanceLevelIncreaseStage2Page: call(later.goEnhanceLevelIncreaseStage2Page, medium),
+    goEnhanceLevelIncreaseStage1Page: () => vm.goEnhanceLevelIncreaseStage1Page(),
+    goEnhanceLevelIncreaseStage2Page: () => vm.goEnhanceLevelIncreaseStage2Page(),
     // The bulletin board, the special-grade prize, the winner menus, the record and the rankings are
     // screens of later parts of the game; until they exist their buttons give only the impact.
     openBulletinBoard: () => undefined,
