@@ -12,6 +12,7 @@ import { GiftWinnerPageObject } from './pages/giftWinnerPage';
 import { HouseAdObject } from './pages/houseAd';
 import { LotteryPageObject } from './pages/lotteryPage';
 import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
+import { writeBackendDocs } from './backendDocs';
 import { api, localDateTime, seedRegisteredPlayer, storedPref, type Identity } from './players';
 
 const prizeKeys = [...normalPrizeKeys, ...highGradePrizeKeys, ...specialGradePrizeKeys];
@@ -263,33 +264,31 @@ describe('the bot check', () => {
 
 describe('the gift championship pages', () => {
   test('the gift page shows the place that the backend wrote for last month', async () => {
-    const me = await openPlayer('en-US', {
-      level: 1_000,
-      beforeGoto: async (_page, context, accountId) => {
-        // The collection is written by the championship backend; here the test stands in for it.
-        await context.route('**/api/query', async (route) => {
-          const q = route.request().postDataJSON() as { collection: string };
-          if (q.collection !== 'amazon_gift_championship_ranker') return route.fallback();
-          await route.fulfill({
-            json: {
-              docs: [
-                { id: 'r3', exists: true, data: { uid: 'someone-else', rank: 3 } },
-                { id: 'r2', exists: true, data: { uid: accountId, rank: 2 } },
-                { id: 'r1', exists: true, data: { uid: 'the-champion', rank: 1 } },
-              ],
-            },
-          });
-        });
-      },
-    });
-    await me.lottery.waitIdle();
-    await me.lottery.openDrawerEntry('receiveGift');
-    const gift = new ReceiveGiftPageObject(me.page);
-    await gift.waitLoaded();
-    expect(await gift.placeText()).toBe("Last month's ranking: 2");
-    await me.page.waitForTimeout(400);
-    await screenshot(me.page, 'unlimited-receive-gift-en');
-    await gift.close();
+    const me = await openPlayer('en-US', { level: 1_000 });
+    const places: [string, number][] = [
+      ['someone-else', 3],
+      [me.accountId, 2],
+      ['the-champion', 1],
+    ];
+    const remove = writeBackendDocs(
+      places.map(([uid, rank], n) => ({
+        collection: 'amazon_gift_championship_ranker',
+        id: `e2e-ranker-${n}`,
+        data: { uid, rank },
+      })),
+    );
+    try {
+      await me.lottery.waitIdle();
+      await me.lottery.openDrawerEntry('receiveGift');
+      const gift = new ReceiveGiftPageObject(me.page);
+      await gift.waitLoaded();
+      expect(await gift.placeText()).toBe("Last month's ranking: 2");
+      await me.page.waitForTimeout(400);
+      await screenshot(me.page, 'unlimited-receive-gift-en');
+      await gift.close();
+    } finally {
+      remove();
+    }
   });
 
   test.each(['en-US', 'ja-JP'] as const)(
@@ -309,6 +308,10 @@ describe('the gift championship pages', () => {
           gachaData: { gachaLevel: 20_000_000 },
         },
       });
+      // The champion document is written by the championship backend.
+      const removeChampion = writeBackendDocs([
+        { collection: 'gift', id: 'document', data: { winnerUid: winnerId } },
+      ]);
       const me = await openPlayer(locale, {
         level: 1_000,
         at: lastMonth,
@@ -329,30 +332,30 @@ describe('the gift championship pages', () => {
               },
             }),
           );
-          // The champion document is written by the championship backend.
-          await page.route('**/api/docs/gift/document', (route) =>
-            route.fulfill({ json: { id: 'document', exists: true, data: { winnerUid: winnerId } } }),
-          );
         },
       });
       const page = me.page;
-      const reward = page.getByTestId('login-reward-page');
-      await reward.waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(2600);
-      await reward.getByTestId('login-reward-receive').click();
-      const table = page.getByTestId('normal-level-table');
-      await page
-        .locator('[data-testid="normal-level-table"][data-ready="true"]')
-        .waitFor({ timeout: 15_000 });
-      await table.getByRole('button', { name: 'Close' }).click();
-      const winner = new GiftWinnerPageObject(page);
-      await winner.waitFor();
-      expect(await winner.name()).toBe('Neon Champion');
-      expect(await winner.level()).toBe('Lv.Max');
-      await page.waitForTimeout(500);
-      await screenshot(page, `unlimited-champion-${locale.slice(0, 2)}`);
-      await winner.close();
-      await me.lottery.waitIdle();
+      try {
+        const reward = page.getByTestId('login-reward-page');
+        await reward.waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(2600);
+        await reward.getByTestId('login-reward-receive').click();
+        const table = page.getByTestId('normal-level-table');
+        await page
+          .locator('[data-testid="normal-level-table"][data-ready="true"]')
+          .waitFor({ timeout: 15_000 });
+        await table.getByRole('button', { name: 'Close' }).click();
+        const winner = new GiftWinnerPageObject(page);
+        await winner.waitFor();
+        expect(await winner.name()).toBe('Neon Champion');
+        expect(await winner.level()).toBe('Lv.Max');
+        await page.waitForTimeout(500);
+        await screenshot(page, `unlimited-champion-${locale.slice(0, 2)}`);
+        await winner.close();
+        await me.lottery.waitIdle();
+      } finally {
+        removeChampion();
+      }
     },
   );
 });
