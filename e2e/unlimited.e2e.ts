@@ -167,6 +167,24 @@ describe('the live prize ranking', () => {
       `[live ranking] save → backend delivery ${delivered - saved} ms; ` +
         `save → third player's line ${thirdSeen - saved} ms; save → second player's line ${secondSeen - saved} ms`,
     );
+
+    // Once 30 s have passed since the third player's last refresh, a fourth player's save shows at once.
+    const lastUsed = async () => {
+      const text = (await storedPref(third.page, 'realTimeRankingUpdatedAt')) as string;
+      return Date.parse(`${text.replace(' ', 'T')}+09:00`);
+    };
+    const openedAt = await lastUsed();
+    await expect.poll(() => Date.now() > openedAt + 30_500, { timeout: 40_000, interval: 250 }).toBe(true);
+    const fourth = await api<Identity>('POST', '/api/auth/anonymous', undefined, {});
+    const fourthId = crypto.randomUUID();
+    const written = Date.now();
+    await api('PUT', `/api/docs/daily_sum_prize_money/${fourthId}`, fourth.token, { data: { value: 1 } });
+    await expect
+      .poll(() => third.lottery.rankingText(), { timeout: 5_000, interval: 50 })
+      .toBe('今日の賞金ランキング: 1位 / 4人');
+    console.log(
+      `[live ranking] save → third player's line, 30 s after its last refresh: ${Date.now() - written} ms`,
+    );
   });
 });
 
