@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { dressSettingOf } from '../src/items/gachaDress';
 import { highGradePrizeKeys, normalPrizeKeys, specialGradePrizeKeys } from '../src/items/prizeKeys';
 import type { DocumentSnapshot } from '../src/platform/cloud/CloudDb';
 import { LocalCloudDb } from '../src/platform/local/LocalCloudDb';
@@ -223,6 +224,7 @@ describe('the dress-up page', () => {
     await dress.buttonOf('rare_pink').click();
     await dress.waitClosed();
     expect(await storedPref(me.page, 'gachaDress')).toBe('rare_pink');
+    await expect.poll(() => me.lottery.isMachineIn(dressSettingOf('rare_pink').neonColor)).toBe(true);
 
     await me.lottery.openScreen('dressUpPage');
     await dress.waitFor();
@@ -231,6 +233,7 @@ describe('the dress-up page', () => {
     await dress.waitClosed();
     expect(await storedPref(me.page, 'green')).toBe(true);
     expect(await storedPref(me.page, 'gachaDress')).toBe('green');
+    await expect.poll(() => me.lottery.isMachineIn(dressSettingOf('green').neonColor)).toBe(true);
     await me.page.waitForTimeout(400);
     await screenshot(me.page, 'unlimited-dressed-green-en');
     await me.lottery.openScreen('dressUpPage');

@@ -53,11 +53,8 @@ export class LotteryPageObject {
     }, name);
   }
 
-  machinePointColor(): Promise<string> {
-    return this.page
-      .getByTestId('gacha-machine')
-      .locator('div > div')
-      .first()
-      .evaluate((el) => getComputedStyle(el).backgroundColor);
+  /** Whether the machine's neon tubes are drawn in `color`. */
+  async isMachineIn(color: string): Promise<boolean> {
+    return (await this.page.locator(`[data-testid="gacha-machine"] [stroke="${color}"]`).count()) > 0;
   }
 }

@@ -106,6 +106,16 @@ describe('the live ranking', () => {
     expect(notified).toBe(before + 1);
   });
 
+  it('stops listening, and drops a kept change, when the lottery view model is released', async () => {
+    await vi.advanceTimersByTimeAsync(5_000);
+    seedSums({ c: 5000 });
+    await vi.advanceTimersByTimeAsync(0);
+    vm.dispose();
+    seedSums({ d: 6000 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(place()).toEqual([3, 3]);
+  });
+
   it('shows the count with place participants + 1 to a player without an account', async () => {
     await p.preferences.remove('uid');
     vm.updateRankingOrder([{ id: 'a', exists: true, data: { value: 1 } }]);
