@@ -312,6 +312,30 @@ describe('the gift championship pages', () => {
     }
   });
 
+  test('a missed day is made up by a pull after the advertisement, and counts in the championship', async () => {
+    const me = await openPlayer('en-US', {
+      level: 20_000_000,
+      prefs: { isAfterFirstGacha: true, giftChampionshipParticipationCount: 0 },
+    });
+    await me.lottery.waitIdle();
+    await me.page.getByTestId('recover-button').click();
+    const recover = me.page.getByTestId('recover-omission-page');
+    await recover.waitFor();
+    const day = Number(
+      new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Tokyo', day: 'numeric' }).format(new Date()),
+    );
+    expect(await recover.getByTestId('recover-omission-count').innerText()).toBe(
+      `*There are ${day} participation omissions`,
+    );
+    await recover.getByTestId('recover-omission-play').click();
+    await recover.waitFor({ state: 'detached' });
+    await new HouseAdObject(me.page).watch();
+    const result = await me.lottery.waitResult(60_000);
+    await me.lottery.closeResult(result);
+    await me.lottery.waitIdle();
+    expect(await storedPref(me.page, 'giftChampionshipParticipationCount')).toBe(1);
+  });
+
   test.each(['en-US', 'ja-JP'] as const)(
     'the champion page appears on the first start of a new month (%s)',
     async (locale) => {
