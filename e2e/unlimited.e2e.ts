@@ -10,8 +10,9 @@ import { BotCheckPageObject } from './pages/botCheckPage';
 import { DressUpPageObject } from './pages/dressUpPage';
 import { EnhanceLevelIncreasePageObject } from './pages/enhanceLevelIncreasePage';
 import { GiftWinnerPageObject } from './pages/giftWinnerPage';
-import { HouseAdObject } from './pages/houseAd';
+import { HouseAdPageObject } from './pages/houseAdPage';
 import { LotteryPageObject } from './pages/lotteryPage';
+import { ResultPageObject } from './pages/resultPage';
 import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
 import { writeBackendDocs } from './backendDocs';
 import { api, localDateTime, seedRegisteredPlayer, storedPref, type Identity } from './players';
@@ -84,12 +85,25 @@ async function openPlayer(
   return { page, context, lottery, accountId, identity };
 }
 
+/** Waits for the pull's result page and closes it. */
+async function closeResult(page: Page, timeout = 30_000): Promise<void> {
+  const result = new ResultPageObject(page);
+  await result.shown(timeout);
+  await result.close();
+  await result.root.waitFor({ state: 'detached' });
+}
+
 /** A pull from the tap to the closed result page. */
-async function pull(player: Player, shot?: string): Promise<void> {
-  await player.lottery.tapMachine();
-  const result = await player.lottery.waitResult();
-  if (shot) await screenshot(player.page, shot);
-  await player.lottery.closeResult(result);
+async function pull(player: Player): Promise<void> {
+  await player.lottery.pull();
+  await closeResult(player.page);
+}
+
+/** Sits through the house advertisement until its reward is earned, and closes it. */
+async function watchHouseAd(page: Page): Promise<void> {
+  const ad = new HouseAdPageObject(page);
+  await ad.shown();
+  await ad.watchToTheEnd();
 }
 
 describe('the live prize ranking', () => {
@@ -99,21 +113,21 @@ describe('the live prize ranking', () => {
     await api('PUT', `/api/docs/daily_sum_prize_money/${third.accountId}`, third.identity.token, {
       data: { value: 5_000_000_000 },
     });
-    await third.lottery.waitIdle();
+    await third.lottery.ready(30_000);
     await expect
       .poll(() => third.lottery.rankingText(), { timeout: 40_000 })
       .toBe('今日の賞金ランキング: 1位 / 1人');
 
     // The second player pulls less: 1,000 tickets.
     const second = await openPlayer('en-US', { level: 1_000 });
-    await second.lottery.waitIdle();
+    await second.lottery.ready(30_000);
     expect(await second.lottery.rankingText()).toBe('Today prize ranking: Not attended / 1 people');
     await pull(second);
     await expect.poll(() => second.lottery.rankingText()).toBe('Today prize ranking: 2nd / 2 people');
 
     // The player under test: 300,000 tickets a pull.
     const me = await openPlayer('en-US', { level: 300_000 });
-    await me.lottery.waitIdle();
+    await me.lottery.ready(30_000);
     await expect.poll(() => me.lottery.rankingText()).toBe('Today prize ranking: Not attended / 2 people');
     await screenshot(me.page, 'unlimited-ranking-before-en');
 
@@ -138,9 +152,8 @@ describe('the live prize ranking', () => {
       }
     });
 
-    await me.lottery.tapMachine();
-    const result = await me.lottery.waitResult();
-    await me.lottery.closeResult(result);
+    await me.lottery.pull();
+    await closeResult(me.page);
     await me.lottery.rankUp.waitFor({ state: 'visible' });
     expect(await me.lottery.rankUp.innerText()).toBe('1');
     // The row stands on screen, just before the ranking line.
@@ -192,21 +205,21 @@ describe('the live prize ranking', () => {
 describe('the enhancement stage', () => {
   test('stage 1 raises the increase by 100 after the house advertisement, and the next pull uses it', async () => {
     const me = await openPlayer('en-US', { level: 1_000 });
-    await me.lottery.waitIdle();
-    await me.lottery.tapPowerButton();
+    await me.lottery.ready(30_000);
+    await me.lottery.powerButton.click();
     const stage = new EnhanceLevelIncreasePageObject(me.page, 1);
     await stage.waitFor();
     expect(await stage.highlightedRow()).toBe('0 times\t+100');
     await me.page.waitForTimeout(400);
     await screenshot(me.page, 'unlimited-enhance-stage1-en');
     await stage.viewAd();
-    await new HouseAdObject(me.page).watch();
+    await watchHouseAd(me.page);
     await stage.waitClosed();
     expect(await storedPref(me.page, 'levelUpIncreaseAmount')).toBe(200);
     await pull(me);
     await expect.poll(() => me.page.getByTestId('level-text').innerText()).toBe('Gacha Lv. 1200');
     // Opened again, the new step is highlighted.
-    await me.lottery.tapPowerButton();
+    await me.lottery.powerButton.click();
     await stage.waitFor();
     expect(await stage.highlightedRow()).toBe('1 times\t+200');
   });
@@ -215,7 +228,7 @@ describe('the enhancement stage', () => {
 describe('the dress-up page', () => {
   test('dresses the machine in a free skin at once, and in a colour skin after an advertisement', async () => {
     const me = await openPlayer('en-US', { level: 1_000 });
-    await me.lottery.waitIdle();
+    await me.lottery.ready(30_000);
     const dress = new DressUpPageObject(me.page);
     await me.lottery.openScreen('dressUpPage');
     await dress.waitFor();
@@ -229,7 +242,7 @@ describe('the dress-up page', () => {
     await me.lottery.openScreen('dressUpPage');
     await dress.waitFor();
     await dress.buttonOf('green').click();
-    await new HouseAdObject(me.page).watch();
+    await watchHouseAd(me.page);
     await dress.waitClosed();
     expect(await storedPref(me.page, 'green')).toBe(true);
     expect(await storedPref(me.page, 'gachaDress')).toBe('green');
@@ -246,8 +259,8 @@ describe('the dress-up page', () => {
 describe('the bot check', () => {
   test('the pull after 50 pulls waits for the check until its button is tapped; the button stays on screen', async () => {
     const me = await openPlayer('en-US', { level: 1_000, prefs: { gachaPlayCount: 50 } });
-    await me.lottery.waitIdle();
-    await me.lottery.tapMachine();
+    await me.lottery.ready(30_000);
+    await me.lottery.pull();
     const check = new BotCheckPageObject(me.page);
     await check.waitFor();
     await check.waitPlaced();
@@ -264,8 +277,7 @@ describe('the bot check', () => {
     await check.close.click();
     await check.waitClosed();
     await me.page.getByTestId('ticket-buying-modal').waitFor();
-    const result = await me.lottery.waitResult();
-    await me.lottery.closeResult(result);
+    await closeResult(me.page);
     expect(await storedPref(me.page, 'gachaPlayCount')).toBe(51);
 
     // A window wider than high: the button still lies wholly inside it.
@@ -299,7 +311,7 @@ describe('the gift championship pages', () => {
       })),
     );
     try {
-      await me.lottery.waitIdle();
+      await me.lottery.ready(30_000);
       await me.lottery.openDrawerEntry('receiveGift');
       const gift = new ReceiveGiftPageObject(me.page);
       await gift.waitLoaded();
@@ -317,7 +329,7 @@ describe('the gift championship pages', () => {
       level: 20_000_000,
       prefs: { isAfterFirstGacha: true, giftChampionshipParticipationCount: 0 },
     });
-    await me.lottery.waitIdle();
+    await me.lottery.ready(30_000);
     await me.page.getByTestId('recover-button').click();
     const recover = me.page.getByTestId('recover-omission-page');
     await recover.waitFor();
@@ -329,10 +341,9 @@ describe('the gift championship pages', () => {
     );
     await recover.getByTestId('recover-omission-play').click();
     await recover.waitFor({ state: 'detached' });
-    await new HouseAdObject(me.page).watch();
-    const result = await me.lottery.waitResult(60_000);
-    await me.lottery.closeResult(result);
-    await me.lottery.waitIdle();
+    await watchHouseAd(me.page);
+    await closeResult(me.page, 60_000);
+    await me.lottery.ready(30_000);
     expect(await storedPref(me.page, 'giftChampionshipParticipationCount')).toBe(1);
   });
 
@@ -397,7 +408,7 @@ describe('the gift championship pages', () => {
         await page.waitForTimeout(500);
         await screenshot(page, `unlimited-champion-${locale.slice(0, 2)}`);
         await winner.close();
-        await me.lottery.waitIdle();
+        await me.lottery.ready(30_000);
       } finally {
         removeChampion();
       }
@@ -410,7 +421,7 @@ describe('every new screen in both languages', () => {
     const lang = locale.slice(0, 2);
     const me = await openPlayer(locale, { level: 1_000, prefs: { levelUpIncreaseAmount: 300 } });
     const page = me.page;
-    await me.lottery.waitIdle();
+    await me.lottery.ready(30_000);
     await screenshot(page, `unlimited-tour-lottery-${lang}`);
     const closeTop = async (testId: string) => {
       const root = page.getByTestId(testId);

@@ -1,48 +1,89 @@
 import type { Locator, Page } from 'playwright-core';
+import { atRest, frameIdle } from './waits';
 
-/** The main screen, as the unlimited-mode tests use it: the ranking line, the pull, the side buttons. */
+/** The lottery screen inside the frame: the machine, the level area, the totals and the menu. */
 export class LotteryPageObject {
   readonly root: Locator;
+  readonly levelText: Locator;
+  readonly pullSizeText: Locator;
+  readonly totalTickets: Locator;
+  readonly totalPaid: Locator;
+  readonly totalPrize: Locator;
+  readonly machine: Locator;
+  readonly machineHalo: Locator;
+  readonly gachaTarget: Locator;
+  readonly unlimitedButton: Locator;
+  readonly recoverButton: Locator;
+  readonly menuButton: Locator;
+  readonly drawer: Locator;
+  readonly drawerClosed: Locator;
+  readonly coachMark: Locator;
+  readonly coachMarkTarget: Locator;
+  readonly powerButton: Locator;
   readonly rankingLine: Locator;
   readonly rankUp: Locator;
+
   constructor(readonly page: Page) {
     this.root = page.getByTestId('lottery-page');
+    this.levelText = page.getByTestId('level-text');
+    this.pullSizeText = page.getByTestId('pull-size-text');
+    this.totalTickets = page.getByTestId('total-tickets');
+    this.totalPaid = page.getByTestId('total-paid');
+    this.totalPrize = page.getByTestId('total-prize');
+    this.machine = page.getByTestId('gacha-machine');
+    this.machineHalo = this.machine.getByTestId('light-spot');
+    this.gachaTarget = page.getByTestId('gacha-target');
+    this.unlimitedButton = page.getByTestId('unlimited-button');
+    this.recoverButton = page.getByTestId('recover-button');
+    this.menuButton = page.getByTestId('menu-button');
+    this.drawer = page.getByTestId('drawer');
+    this.drawerClosed = page.locator('[data-testid="drawer"][data-open="false"]');
+    this.coachMark = page.getByTestId('coach-mark');
+    this.coachMarkTarget = page.getByTestId('coach-mark-target');
+    this.powerButton = page.getByTestId('power-button');
     this.rankingLine = page.getByTestId('ranking-line');
     this.rankUp = page.getByTestId('rank-up');
   }
 
-  /** Until the frame's start has ended and the busy cover has gone. */
-  async waitIdle(timeout = 30_000): Promise<void> {
+  /** The screen is there and the frame's start (or last step) is over. */
+  async ready(timeout = 20_000): Promise<void> {
     await this.root.waitFor({ timeout });
-    await this.page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor({ timeout });
+    await frameIdle(this.page, timeout);
+  }
+
+  level(): Promise<string> {
+    return this.levelText.innerText();
+  }
+
+  /** Starts a pull: a tap on the machine. */
+  async pull(): Promise<void> {
+    await this.gachaTarget.click();
+  }
+
+  /** The coach mark has come in fully. */
+  async coachMarkShown(timeout = 20_000): Promise<void> {
+    await this.coachMark.waitFor({ timeout });
+    await this.page.locator('[data-testid="coach-mark"][data-phase="shown"]').waitFor({ timeout });
+    await atRest(this.page);
+  }
+
+  async openMenu(): Promise<void> {
+    await this.menuButton.click();
+    await this.page.locator('[data-testid="drawer"][data-open="true"]').waitFor();
+    await atRest(this.page);
+  }
+
+  menuEntry(name: string): Locator {
+    return this.drawer.getByRole('button', { name });
   }
 
   rankingText(): Promise<string> {
     return this.rankingLine.innerText();
   }
 
-  tapMachine(): Promise<void> {
-    return this.page.getByTestId('gacha-target').click();
-  }
-
-  /** Waits for the pull's result page (A or B) and answers it. */
-  async waitResult(timeout = 30_000): Promise<Locator> {
-    const result = this.page.locator('[data-testid="result-page-a"], [data-testid="result-page-b"]');
-    await result.waitFor({ timeout });
-    return result;
-  }
-
-  async closeResult(result: Locator): Promise<void> {
-    await result.getByRole('button', { name: 'Close' }).click();
-    await result.waitFor({ state: 'detached' });
-  }
-
-  tapPowerButton(): Promise<void> {
-    return this.page.getByTestId('power-button').click();
-  }
-
+  /** Opens a menu entry by its test id (`drawer-<entry>`); the menu stays open beneath what it opens. */
   async openDrawerEntry(entry: string): Promise<void> {
-    await this.page.getByTestId('menu-button').click();
+    await this.openMenu();
     await this.page.getByTestId(`drawer-${entry}`).click();
   }
 
@@ -55,6 +96,6 @@ export class LotteryPageObject {
 
   /** Whether the machine's neon tubes are drawn in `color`. */
   async isMachineIn(color: string): Promise<boolean> {
-    return (await this.page.locator(`[data-testid="gacha-machine"] [stroke="${color}"]`).count()) > 0;
+    return (await this.machine.locator(`[stroke="${color}"]`).count()) > 0;
   }
 }

@@ -10,7 +10,7 @@ type PlainOpener = {
   [K in keyof Screens]-?: Screens[K] extends () => unknown ? K : never;
 }[keyof Screens];
 
-/** What browser tests reach on `window.__kiraTest`; only non-production builds expose it. */
+/** What browser tests reach on `window.__kiraTest`; only the test build exposes it. */
 export function exposeTestHooks(): void {
   const showDialog = (title: string, message: string, primary: string, secondary?: string) =>
     new Promise<string>((resolve) => {
