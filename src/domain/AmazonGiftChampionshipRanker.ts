@@ -20,13 +20,15 @@ export class AmazonGiftChampionshipRanker {
 }
 
 /**
- * The player's place: the first ranker in list order that names the account. None without an account, and
- * none when the list holds fewer than two rankers (a single entry is the backend's placeholder).
+ * The player's place from the first two rankers of the collection and the first ranker naming the account
+ * (both in "rank" descending order). None without an account, and none when the collection holds fewer than
+ * two rankers (a single entry is the backend's placeholder).
  */
 export function myRankOf(
-  rankers: readonly AmazonGiftChampionshipRanker[],
+  firstTwo: readonly AmazonGiftChampionshipRanker[],
+  mine: readonly AmazonGiftChampionshipRanker[],
   uid: string | null,
 ): number | null {
-  if (!uid || rankers.length <= 1) return null;
-  return rankers.find((r) => r.uid === uid)?.rank ?? null;
+  if (!uid || firstTwo.length <= 1) return null;
+  return mine.find((r) => r.uid === uid)?.rank ?? null;
 }

@@ -169,7 +169,9 @@ describe("last month's final places", () => {
     { list: [r('b', 2), r('me', 1)], uid: null, rank: null, case: 'no account' },
     { list: [], uid: 'me', rank: null, case: 'no documents' },
   ])('$case', ({ list, uid, rank }) => {
-    expect(myRankOf(list, uid)).toBe(rank);
+    // What the two bounded reads answer: the first two of the list and its first ranker naming the account.
+    const mine = list.filter((x) => x.uid === uid).slice(0, 1);
+    expect(myRankOf(list.slice(0, 2), mine, uid)).toBe(rank);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { myRankOf } from '../domain/AmazonGiftChampionshipRanker';
 import type { GiftChampionshipService } from '../service/GiftChampionshipService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 
@@ -20,8 +19,7 @@ export class ReceiveAmazonGiftViewModel extends ChangeNotifier {
 
   async _initialize(): Promise<void> {
     try {
-      const rankers = await this._service.fetchAmazonGiftChampionshipRanker();
-      this.myRank = myRankOf(rankers, this._service.getUid());
+      this.myRank = await this._service.fetchMyRank();
     } catch (error) {
       this.isLoadFailed = true;
       this._onError(error);

@@ -6,6 +6,7 @@ import type { MemoryRewardedAd } from '../platform/memory/memoryAds';
 import { formatLocalDateTime } from '../my_package/utils/calendar';
 import { AppPreferences } from '../service/AppPreferences';
 import { GiftChampionshipService } from '../service/GiftChampionshipService';
+import type { CloudQuery } from '../platform/cloud/CloudDb';
 import type { Navigator } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { pageRoute } from '../toolkit/routes';
@@ -252,6 +253,15 @@ describe('the gift page', () => {
   }
 
   it('shows the place from the rankers, and out of rank with a single document', async () => {
+    const queries: CloudQuery[] = [];
+    const query = p.cloudDb.query.bind(p.cloudDb);
+    vi.spyOn(p.cloudDb, 'query').mockImplementation((q) => (queries.push(q), query(q)));
+    seedRankers(['a', 5], ['b', 4], [UID, 3], ['c', 2], ['d', 1]);
+    expect((await load()).gift).toMatchObject({ isLoaded: true, myRank: 3, isLoadFailed: false });
+    // The collection is never read whole: every read is filtered or bounded.
+    expect(queries.every((q) => (q.where?.length ?? 0) > 0 || (q.limit ?? Infinity) <= 1000)).toBe(true);
+    for (const id of ['r0', 'r1', 'r2', 'r3', 'r4'])
+      await p.cloudDb.delete(`amazon_gift_championship_ranker/${id}`);
     seedRankers(['other', 2], [UID, 1]);
     expect((await load()).gift).toMatchObject({ isLoaded: true, myRank: 1, isLoadFailed: false });
     await p.cloudDb.delete('amazon_gift_championship_ranker/r0');
