@@ -108,27 +108,40 @@ async function watchHouseAd(page: Page): Promise<void> {
 
 describe('the live prize ranking', () => {
   test('three players: the line shows the place among them, a pull that passes another plays the rank-up', async () => {
+    // Players of earlier tests may have played today: they count, below the sums of this test.
+    const others = (
+      await api<{ docs: unknown[] }>('POST', '/api/query', undefined, {
+        collection: 'daily_sum_prize_money',
+        where: [{ field: 'value', op: '>', value: 0 }],
+        orderByDesc: 'value',
+      })
+    ).docs.length;
+    const ja = (place: number, count: number) => `今日の賞金ランキング: ${place}位 / ${count}人`;
     // The third player holds a sum no pull here can reach.
     const third = await openPlayer('ja-JP', { level: 1_000 });
     await api('PUT', `/api/docs/daily_sum_prize_money/${third.accountId}`, third.identity.token, {
       data: { value: 5_000_000_000 },
     });
     await third.lottery.ready(30_000);
-    await expect
-      .poll(() => third.lottery.rankingText(), { timeout: 40_000 })
-      .toBe('今日の賞金ランキング: 1位 / 1人');
+    await expect.poll(() => third.lottery.rankingText(), { timeout: 40_000 }).toBe(ja(1, others + 1));
 
     // The second player pulls less: 1,000 tickets.
     const second = await openPlayer('en-US', { level: 1_000 });
     await second.lottery.ready(30_000);
-    expect(await second.lottery.rankingText()).toBe('Today prize ranking: Not attended / 1 people');
+    expect(await second.lottery.rankingText()).toBe(
+      `Today prize ranking: Not attended / ${others + 1} people`,
+    );
     await pull(second);
-    await expect.poll(() => second.lottery.rankingText()).toBe('Today prize ranking: 2nd / 2 people');
+    await expect
+      .poll(() => second.lottery.rankingText())
+      .toMatch(new RegExp(`^Today prize ranking: \\d+(st|nd|rd|th) / ${others + 2} people$`));
 
     // The player under test: 300,000 tickets a pull.
     const me = await openPlayer('en-US', { level: 300_000 });
     await me.lottery.ready(30_000);
-    await expect.poll(() => me.lottery.rankingText()).toBe('Today prize ranking: Not attended / 2 people');
+    await expect
+      .poll(() => me.lottery.rankingText())
+      .toBe(`Today prize ranking: Not attended / ${others + 2} people`);
     await screenshot(me.page, 'unlimited-ranking-before-en');
 
     // A listener outside the app measures when the backend delivers the change.
@@ -155,7 +168,8 @@ describe('the live prize ranking', () => {
     await me.lottery.pull();
     await closeResult(me.page);
     await me.lottery.rankUp.waitFor({ state: 'visible' });
-    expect(await me.lottery.rankUp.innerText()).toBe('1');
+    // From outside the list (place participants + 1) to second: past everyone but the third player.
+    expect(await me.lottery.rankUp.innerText()).toBe(String(others + 1));
     // The row stands on screen, just before the ranking line.
     const row = (await me.lottery.rankUp.boundingBox())!;
     const line = (await me.lottery.rankingLine.boundingBox())!;
@@ -163,16 +177,16 @@ describe('the live prize ranking', () => {
     expect(row.x + row.width).toBeLessThanOrEqual(line.x);
     expect(row.y + row.height).toBeLessThanOrEqual(line.y + line.height);
     await screenshot(me.page, 'unlimited-ranking-rank-up-en');
-    await expect.poll(() => me.lottery.rankingText()).toBe('Today prize ranking: 2nd / 3 people');
+    await expect.poll(() => me.lottery.rankingText()).toBe(`Today prize ranking: 2nd / ${others + 3} people`);
 
     // The other players' lines follow, at most 30 s after their last refresh.
     await expect
       .poll(() => third.lottery.rankingText(), { timeout: 40_000, interval: 100 })
-      .toBe('今日の賞金ランキング: 1位 / 3人');
+      .toBe(ja(1, others + 3));
     const thirdSeen = Date.now();
     await expect
       .poll(() => second.lottery.rankingText(), { timeout: 40_000, interval: 100 })
-      .toBe('Today prize ranking: 3rd / 3 people');
+      .toMatch(new RegExp(`^Today prize ranking: \\d+(rd|th) / ${others + 3} people$`));
     const secondSeen = Date.now();
     await screenshot(third.page, 'unlimited-ranking-other-player-ja');
     stop();
@@ -195,7 +209,7 @@ describe('the live prize ranking', () => {
     await api('PUT', `/api/docs/daily_sum_prize_money/${fourthId}`, fourth.token, { data: { value: 1 } });
     await expect
       .poll(() => third.lottery.rankingText(), { timeout: 5_000, interval: 50 })
-      .toBe('今日の賞金ランキング: 1位 / 4人');
+      .toBe(ja(1, others + 4));
     console.log(
       `[live ranking] save → third player's line, 30 s after its last refresh: ${Date.now() - written} ms`,
     );
