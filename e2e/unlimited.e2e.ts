@@ -341,7 +341,13 @@ describe('the gift championship pages', () => {
   test('a missed day is made up by a pull after the advertisement, and counts in the championship', async () => {
     const me = await openPlayer('en-US', {
       level: 20_000_000,
-      prefs: { isAfterFirstGacha: true, giftChampionshipParticipationCount: 0 },
+      // 20 million tickets win most grades: the unlock announcements are behind this player.
+      prefs: {
+        isAfterFirstGacha: true,
+        giftChampionshipParticipationCount: 0,
+        isWinAllNormalPrize: true,
+        isWinAllHighGradePrize: true,
+      },
     });
     await me.lottery.ready(30_000);
     await me.page.getByTestId('recover-button').click();
