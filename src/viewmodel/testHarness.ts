@@ -10,10 +10,11 @@ import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { pageRoute } from '../toolkit/routes';
-import { fakeScreens, type OpenedScreen } from './fakeScreens';
+import { makeDeps, type Deps } from './Deps';
+import { fakeScreens } from './fakeScreens';
 import { FrameViewModel } from './FrameViewModel';
-import type { Screens } from './screens';
 import { LotteryViewModel } from './LotteryViewModel';
+import type { Screens } from './screens';
 import { FrameViewModelToken } from './useFrameViewModel';
 
 /** The frame without its start sequence: each test sets the state the start would have left. */
@@ -28,6 +29,8 @@ export class TestLotteryViewModel extends LotteryViewModel {
 
 export interface FrameHarness {
   p: MemoryPlatform;
+  /** Over `p`, with the screens table the test handed in (a fake one unless told). */
+  deps: Deps;
   navigator: Navigator;
   snackBars: SnackBarHost;
   /** The screen context below the frame, without the frame's view model. */
@@ -35,8 +38,6 @@ export interface FrameHarness {
   frame: TestFrameViewModel;
   /** `base` with the frame's view model, also set as the `frameContext` singleton. */
   frameContext: ScreenContext;
-  /** What the frame opened through its fake screens table (none when a table was handed in). */
-  opened: OpenedScreen[];
 }
 
 /**
@@ -47,7 +48,7 @@ export function setUpFrame(
   prefs: Record<string, PrefValue> = {},
   {
     firstRoute = pageRoute(() => null, { name: 'FramePage' }),
-    screens,
+    screens = fakeScreens(),
   }: { firstRoute?: Route<unknown>; screens?: Screens } = {},
 ): FrameHarness {
   const p = createMemoryPlatform(prefs);
@@ -59,19 +60,16 @@ export function setUpFrame(
   const snackBars = new SnackBarHost();
   const base = new ScreenContext(navigator, snackBars, new OverlayHost());
   void navigator.push(firstRoute);
-  const fake = fakeScreens();
-  const frame = new TestFrameViewModel(base, new L10nEn(), { screens: screens ?? fake.screens });
+  const deps = makeDeps(p, screens);
+  const frame = new TestFrameViewModel(base, new L10nEn(), deps);
   const frameContext = base.with(FrameViewModelToken, frame);
   Singleton.set('frameContext', frameContext);
-  return { p, navigator, snackBars, base, frame, frameContext, opened: fake.opened };
+  return { p, deps, navigator, snackBars, base, frame, frameContext };
 }
 
-/** A lottery view model that does not start, reading the frame through `frameContext`. */
-export function setUpLottery(
-  frameContext: ScreenContext,
-  screens: Screens = fakeScreens().screens,
-): TestLotteryViewModel {
-  const lottery = new TestLotteryViewModel(frameContext, { screens });
+/** A lottery view model that does not start, reading the frame and its dependencies through `frameContext`. */
+export function setUpLottery(frameContext: ScreenContext): TestLotteryViewModel {
+  const lottery = new TestLotteryViewModel(frameContext, frameContext.read(FrameViewModelToken).deps);
   lottery.setLotteryContext(frameContext);
   return lottery;
 }

@@ -12,7 +12,6 @@ import type { ScreenContext } from '../toolkit/ScreenContext';
 import { pageRoute } from '../toolkit/routes';
 import { DressUpViewModel } from './DressUpViewModel';
 import { EnhanceLevelIncreaseViewModel } from './EnhanceLevelIncreaseViewModel';
-import { fakeScreens, type OpenedScreen } from './fakeScreens';
 import { ReceiveAmazonGiftViewModel } from './ReceiveAmazonGiftViewModel';
 import { RecoverGiftChampionshipOmissionViewModel } from './RecoverGiftChampionshipOmissionViewModel';
 import { setUpFrame, setUpLottery, type TestFrameViewModel, type TestLotteryViewModel } from './testHarness';
@@ -23,16 +22,13 @@ let navigator: Navigator;
 let frame: TestFrameViewModel;
 let vm: TestLotteryViewModel;
 let prefs: AppPreferences;
-let opened: OpenedScreen[];
 
 function setUp(stored: Record<string, number | boolean | string> = {}) {
   let frameContext: ScreenContext;
   ({ p, navigator, frame, frameContext } = setUpFrame({ uid: UID, ...stored }));
   p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: {} });
   vi.spyOn(frame, 'controlBGM').mockImplementation(() => {});
-  const fake = fakeScreens();
-  opened = fake.opened;
-  vm = setUpLottery(frameContext, fake.screens);
+  vm = setUpLottery(frameContext);
   prefs = new AppPreferences(p.preferences);
 }
 beforeEach(() => {
@@ -118,8 +114,8 @@ describe('the enhancement stages', () => {
   });
 
   it.each([
-    [1, false, 'enhanceLevelIncreaseStage1Page'],
-    [2, true, 'enhanceLevelIncreaseStage2Page'],
+    [1, false, 'enhanceLevelIncreaseStage1'],
+    [2, true, 'enhanceLevelIncreaseStage2'],
   ] as const)(
     'the lottery opens stage %i (all normal prizes won: %s) without waiting',
     (stage, _all, name) => {
@@ -201,7 +197,7 @@ describe('the dress-up page', () => {
   it('sends rare yellow to the how-to page until unlimited mode is won, then dresses it', async () => {
     const { dress } = page();
     void dress.onTap(dress.tileOf('rare_yellow'));
-    expect(navigator.top?.name).toBe('unlimitedGachaHowToGetFreePage');
+    expect(navigator.top?.name).toBe('unlimitedGachaHowToGetFree');
     await p.preferences.setBool('isUnlimited', true);
     expect(page().dress.tileOf('rare_yellow').action).toBe('dressUp');
   });
@@ -222,12 +218,12 @@ describe('the bot check of unlimited pulls', () => {
     void vm.playUnlimitedGacha();
     await vi.advanceTimersByTimeAsync(0);
     if (checked) {
-      expect(navigator.top?.name).toBe('botCheckPage');
+      expect(navigator.top?.name).toBe('botCheck');
       await vi.advanceTimersByTimeAsync(60_000);
       void vm.playUnlimitedGacha();
       await vi.advanceTimersByTimeAsync(0);
       expect(frame.frameModel.isProcessing).toBe(false);
-      expect(opened.filter((o) => o.name === 'botCheckPage')).toHaveLength(1);
+      expect(navigator.routes.filter((r) => r.name === 'botCheck')).toHaveLength(1);
       navigator.pop();
       await vi.advanceTimersByTimeAsync(0);
     }
@@ -322,11 +318,11 @@ describe('the recovery page', () => {
 
   it('opens only when the day is played and a day is missing', async () => {
     await vm.onTapRecoverOmissionsInAmagifChampionshipButton();
-    expect(opened).toEqual([]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['FramePage']);
     expect(p.haptics.calls).toEqual([]);
     setUp({ isAfterFirstGacha: true, giftChampionshipParticipationCount: 8 });
     void vm.onTapRecoverOmissionsInAmagifChampionshipButton();
-    expect(navigator.top?.name).toBe('recoverGiftChampionshipOmissionPage');
+    expect(navigator.top?.name).toBe('recoverGiftChampionshipOmission');
     expect(p.haptics.calls).toEqual(['medium']);
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { pick } from '../../l10n/L10n';
-import { GiftChampionshipService } from '../../service/GiftChampionshipService';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
@@ -17,14 +16,7 @@ export function ReceiveAmazonGiftPage() {
   const deps = useDeps();
   const { l10n } = useFrameViewModel({ listen: false });
   const route = useRoute();
-  const [vm] = useState(
-    () =>
-      new ReceiveAmazonGiftViewModel(
-        new GiftChampionshipService(deps.platform.cloudDb, deps.prefs),
-        (error) =>
-          deps.platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, false),
-      ),
-  );
+  const [vm] = useState(() => ReceiveAmazonGiftViewModel.fromDeps(deps));
   useEffect(() => {
     void vm._initialize();
     return () => vm.dispose();

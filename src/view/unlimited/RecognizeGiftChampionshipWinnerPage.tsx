@@ -2,7 +2,7 @@ import type { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner
 import { pick } from '../../l10n/L10n';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
-import { maxGachaLevel } from '../../toolkit/format';
+import { maxGachaLevel } from '../../domain/gachaLevel';
 import { glowText } from '../../toolkit/glow';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { DEFAULT_ICON } from '../account/RegisterProfilePage';

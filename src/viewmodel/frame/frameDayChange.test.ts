@@ -6,10 +6,9 @@ import type { PrefValue } from '../../platform/Preferences';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { Navigator } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import type { LotteryViewModel } from '../LotteryViewModel';
+import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
-import type { OpenedScreen } from '../fakeScreens';
 import { setUpFrame, type TestFrameViewModel } from '../testHarness';
 
 const UID = 'player-1';
@@ -22,11 +21,10 @@ let p: MemoryPlatform;
 let navigator: Navigator;
 let frame: TestFrameViewModel;
 let getUnlimitedGacha: ReturnType<typeof vi.fn>;
-let opened: OpenedScreen[];
 
 async function setUp(prefs: Record<string, PrefValue> = {}, { level = 100, unlimited = false } = {}) {
   let base: ScreenContext;
-  ({ p, navigator, frame, base, opened } = setUpFrame({ uid: UID, ...prefs }));
+  ({ p, navigator, frame, base } = setUpFrame({ uid: UID, ...prefs }));
   p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: {} });
   frame.frameModel.gachaLevel = level;
   frame.frameModel.isUnlimitedMode = unlimited;
@@ -232,10 +230,12 @@ describe('the day change', () => {
       .then(() => (done = true));
     await until('loginReward');
     navigator.pop();
-    const waited = await until('recognizeGiftChampionshipWinnerPage');
+    const waited = await until('recognizeGiftChampionshipWinner');
     // The reminder's 1.5 s and the pause of 1 s after the read.
     expect(waited).toBeGreaterThanOrEqual(2500);
-    expect(opened.at(-1)?.args).toEqual([new GiftChampionshipWinner('', 'Champion', 20_000_000, 1)]);
+    expect(topProps<{ winner: GiftChampionshipWinner }>().winner).toEqual(
+      new GiftChampionshipWinner('', 'Champion', 20_000_000, 1),
+    );
     await vi.advanceTimersByTimeAsync(5000);
     expect(done).toBe(false);
     expect(getUnlimitedGacha).not.toHaveBeenCalled();

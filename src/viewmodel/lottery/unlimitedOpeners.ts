@@ -1,6 +1,6 @@
 import type { EnhanceStage } from '../../domain/levelIncreaseEnhancement';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import type { LotteryViewModel } from '../LotteryViewModel';
+import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
 
 /** Openers of the enhancement, how-to and championship pages, over the lottery page. */
 

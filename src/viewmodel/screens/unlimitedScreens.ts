@@ -7,19 +7,19 @@ import type { Route } from '../../toolkit/Navigator';
  */
 export interface UnlimitedScreens {
   /** The first enhancement stage: the per-pull increase from 100 to 1,000. */
-  enhanceLevelIncreaseStage1Page(): Route<void>;
+  enhanceLevelIncreaseStage1Page(): Route<unknown>;
   /** The second stage: from 1,000 to 10,000. */
-  enhanceLevelIncreaseStage2Page(): Route<void>;
+  enhanceLevelIncreaseStage2Page(): Route<unknown>;
   /** How unlimited mode is won in play. */
-  unlimitedGachaHowToGetFreePage(): Route<void>;
+  unlimitedGachaHowToGetFreePage(): Route<unknown>;
   /** The machine's skins, on an ordinary page route. */
-  dressUpPage(): Route<void>;
+  dressUpPage(): Route<unknown>;
   /** The bot check of unlimited pulls; only its close button pops it. */
-  botCheckPage(): Route<void>;
+  botCheckPage(): Route<unknown>;
   /** Last month's own place and how a winner claims the gift card. */
-  receiveAmazonGiftPage(): Route<void>;
+  receiveAmazonGiftPage(): Route<unknown>;
   /** Last month's champion, shown once on the first start of a month. */
-  recognizeGiftChampionshipWinnerPage(winner: GiftChampionshipWinner): Route<void>;
+  recognizeGiftChampionshipWinnerPage(winner: GiftChampionshipWinner): Route<unknown>;
   /** One missed championship day made up by a pull paid with an advertisement. */
-  recoverGiftChampionshipOmissionPage(): Route<void>;
+  recoverGiftChampionshipOmissionPage(): Route<unknown>;
 }
