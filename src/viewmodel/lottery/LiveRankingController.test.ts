@@ -92,7 +92,7 @@ describe('the live ranking', () => {
     void vm._rankUpAnimation();
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.isShowingRankUpAnimation).toBe(true);
-    expect(lotteryPageState(frame, vm).rankUpPosition).toEqual({ top: 285, left: 80 });
+    expect(lotteryPageState(frame, vm, frame.l10n).rankUpPosition).toEqual({ top: 285, left: 80 });
     await vi.advanceTimersByTimeAsync(25);
     expect([vm.isShowingRankUpAnimation, vm.isRankUp]).toEqual([false, false]);
   });
