@@ -1,4 +1,5 @@
 import { appLinksFrom, type AppLinkSettings } from '../domain/appLinks';
+import { unsetContactEmail } from '../domain/AppSettings';
 import type { Platform } from '../platform/Platform';
 import { screens } from '../view/screens';
 import { makeDeps, type Deps } from '../viewmodel/Deps';
@@ -7,7 +8,9 @@ import { makeDeps, type Deps } from '../viewmodel/Deps';
 export function createDeps(p: Platform): Deps {
   // The app's web page is, unless set otherwise, where this copy of the app is served from.
   const links = appLinksFrom(import.meta.env as AppLinkSettings, servedFrom(import.meta.env.BASE_URL));
-  return makeDeps(p, screens, links);
+  const contactEmail =
+    (import.meta.env.VITE_CONTACT_EMAIL as string | undefined)?.trim() || unsetContactEmail;
+  return makeDeps(p, screens, links, { contactEmail });
 }
 
 /** The address this copy of the app is served from; outside a browser, the base path alone. */

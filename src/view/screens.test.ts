@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
 import { L10nEn } from '../l10n/L10n';
 import { buildPrizeMap } from '../items/prizes';
 import { LotteryModel } from '../model/LotteryModel';
@@ -63,6 +64,17 @@ const openers: [string, (t: Screens) => Route<unknown>][] = [
         new RecordRequest(new AppPreferences(new CachedPreferences(new MemoryPrefBacking()))).getMyRecord(),
       ),
   ],
+  ['enhanceLevelIncreaseStage1Page', (t) => t.enhanceLevelIncreaseStage1Page()],
+  ['enhanceLevelIncreaseStage2Page', (t) => t.enhanceLevelIncreaseStage2Page()],
+  ['unlimitedGachaHowToGetFreePage', (t) => t.unlimitedGachaHowToGetFreePage()],
+  ['dressUpPage', (t) => t.dressUpPage()],
+  ['botCheckPage', (t) => t.botCheckPage()],
+  ['receiveAmazonGiftPage', (t) => t.receiveAmazonGiftPage()],
+  [
+    'recognizeGiftChampionshipWinnerPage',
+    (t) => t.recognizeGiftChampionshipWinnerPage(new GiftChampionshipWinner('', 'Champion', 1, 1)),
+  ],
+  ['recoverGiftChampionshipOmissionPage', (t) => t.recoverGiftChampionshipOmissionPage()],
 ];
 
 /** What a view model and its tests can see of a route: its name, its style and whether back leaves it. */
@@ -88,6 +100,12 @@ describe('the screens table', () => {
     ['resultPageA', true],
     ['resultPageB', false],
     ['ticketBuyingModal', false],
+    ['enhanceLevelIncreaseStage1Page', true],
+    ['dressUpPage', true],
+    ['botCheckPage', false],
+    ['receiveAmazonGiftPage', false],
+    ['recognizeGiftChampionshipWinnerPage', true],
+    ['recoverGiftChampionshipOmissionPage', true],
   ])('%s: the back gesture leaves it: %s', async (name, leaves) => {
     const open = openers.find(([n]) => n === name)![1];
     expect((await shape(open(screens))).leavesOnBack).toBe(leaves);

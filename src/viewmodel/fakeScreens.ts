@@ -51,6 +51,15 @@ export function fakeScreens(): Screens {
     resultSummaryPage: (args) => plain('ResultSummaryPage', false, fadeRoute, args),
     recordPage: (record) => plain('RecordPage', false, fadeRoute, { record }),
     ticketBuyingModal: (args) => plain('TicketBuyingModal', true, dialogRoute, args),
+    enhanceLevelIncreaseStage1Page: () => plain('enhanceLevelIncreaseStage1', false, fadeRoute),
+    enhanceLevelIncreaseStage2Page: () => plain('enhanceLevelIncreaseStage2', false, fadeRoute),
+    unlimitedGachaHowToGetFreePage: () => plain('unlimitedGachaHowToGetFree', false, fadeRoute),
+    dressUpPage: () => plain('dressUp', false, pageRoute),
+    botCheckPage: () => plain('botCheck', true, fullscreenDialogRoute),
+    receiveAmazonGiftPage: () => plain('receiveGift', true, fadeRoute),
+    recognizeGiftChampionshipWinnerPage: (winner) =>
+      plain('recognizeGiftChampionshipWinner', false, fadeRoute, { winner }),
+    recoverGiftChampionshipOmissionPage: () => plain('recoverGiftChampionshipOmission', false, fadeRoute),
     showCoachMark: (context, target, text) => {
       const el = target.current;
       const r = el?.isConnected ? el.getBoundingClientRect() : null;

@@ -6,6 +6,7 @@ import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
+import type { Screens } from '../../viewmodel/screens';
 import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
 import { goMyRecordPage } from '../../viewmodel/result/goMyRecordPage';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
@@ -55,7 +56,7 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel, l1
     isShowingRankUpAnimation: vm.isShowingRankUpAnimation,
     rankUpCount: vm.rankUpCount,
     rankUpPosition: offset
-      ? { top: rankUpAnimationDy(offset.y), right: rankUpAnimationDx(offset.x, vm.rankUpCount) }
+      ? { top: rankUpAnimationDy(offset.y), left: rankUpAnimationDx(offset.x, vm.rankUpCount) }
       : null,
   };
 }
@@ -66,9 +67,6 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel, l1
  */
 interface LaterOperations {
   goThemeSettingPage?(): unknown;
-  onTapRecoverOmissionsInAmagifChampionshipButton?(): unknown;
-  goEnhanceLevelIncreaseStage1Page?(): unknown;
-  goEnhanceLevelIncreaseStage2Page?(): unknown;
 }
 
 const medium = () => HapticFeedBackRequest.mediumImpact();
@@ -85,6 +83,7 @@ export function lotteryPageActions(
   vm: LotteryViewModel,
   context: ScreenContext,
   l10n: L10n,
+  screens: Screens = vm.screens,
 ): LotteryPageActions {
   const later = vm as LotteryViewModel & LaterOperations;
   const call = (op: (() => unknown) | undefined, fallback: () => void) => () => {
@@ -98,13 +97,11 @@ export function lotteryPageActions(
     goThemeSettingPage: call(later.goThemeSettingPage, medium),
     // Both ignore the tap while their condition does not hold, although the button stands there invisible.
     onTapBonusLevelUpButton: () => void vm.onTapBonusLevelUpButton(),
-    onTapRecoverOmissionsInAmagifChampionshipButton: call(
-      later.onTapRecoverOmissionsInAmagifChampionshipButton,
-      () => undefined,
-    ),
+    onTapRecoverOmissionsInAmagifChampionshipButton: () =>
+      void vm.onTapRecoverOmissionsInAmagifChampionshipButton(),
     goUnlimitedGachaPage: () => void vm.goUnlimitedGachaPage(),
-    goEnhanceLevelIncreaseStage1Page: call(later.goEnhanceLevelIncreaseStage1Page, medium),
-    goEnhanceLevelIncreaseStage2Page: call(later.goEnhanceLevelIncreaseStage2Page, medium),
+    goEnhanceLevelIncreaseStage1Page: () => vm.goEnhanceLevelIncreaseStage1Page(),
+    goEnhanceLevelIncreaseStage2Page: () => vm.goEnhanceLevelIncreaseStage2Page(),
     openBulletinBoard: () => void context.navigator.push(bulletinBoardRoute()),
     // The player's own record, as it stands at the moment of the tap.
     openRecord: () => goMyRecordPage(context.navigator, vm.deps),
@@ -126,10 +123,13 @@ export function lotteryPageActions(
         case 'otherApps':
           openOtherApps(vm.deps.platform.urlLauncher, frame.config.advertisementUrl);
           return;
-        // Profile editing, the gift card and the settings open their screens once those exist; until
-        // then the entry gives only the impact.
-        case 'profile':
+        // The drawer stays open beneath the gift page.
         case 'receiveGift':
+          void context.navigator.push(screens.receiveAmazonGiftPage());
+          return;
+        // Profile editing and the settings open their screens once those exist; until then the entry
+        // gives only the impact.
+        case 'profile':
         case 'settings':
           return;
       }
