@@ -77,6 +77,9 @@ export const preferenceTable = {
   username: str(null),
   registeredUserFlg: bool(false),
   isInvited: bool(false),
+  // unlimited mode and the championship
+  /** Local date-time text of the last live-ranking update that was used. */
+  realTimeRankingUpdatedAt: str(null),
   // settings area: migrations, profile, recovery
   'isMigrated5.9.8': bool(false),
   'isMigrated6.5.2': bool(false),

@@ -1,4 +1,5 @@
 import { Config } from '../domain/Config';
+import type { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
 import type { L10n } from '../l10n/L10n';
 import { FrameModel } from '../model/FrameModel';
 import { CommonDialog } from '../my_package/widgets/CommonDialog';
@@ -182,6 +183,9 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
   }
   _goLoginRewardIncreaseTablePage(): Promise<void> {
     return frameDayChange.goLoginRewardIncreaseTablePage(this);
+  }
+  _goRecognizeGiftChampionshipWinnerPage(winner: GiftChampionshipWinner): Promise<void> {
+    return frameDayChange.goRecognizeGiftChampionshipWinnerPage(this, winner);
   }
 
   _loadRewardAd1(): void {

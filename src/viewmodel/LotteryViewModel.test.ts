@@ -563,6 +563,7 @@ describe('a pull', () => {
     press(0);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(howTo).toHaveBeenCalledTimes(1);
+    expect(topName()).toBe('unlimitedGachaHowToGetFree');
   });
 });
 

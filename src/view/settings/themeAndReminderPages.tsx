@@ -114,11 +114,9 @@ export function ThemeSettingPage() {
   const deps = useDeps();
   const { navigator } = useScreenContext();
   const l10n = useL10n();
-  // The dress-up page belongs to the machine skins; until that area fills its opener the button only taps.
-  const dressUp = (deps.screens as { dressUpPage?: () => Route<unknown> }).dressUpPage;
-  const open = (route: (() => Route<unknown>) | undefined) => () => {
+  const open = (route: () => Route<unknown>) => () => {
     medium();
-    if (route) void navigator.push(route());
+    void navigator.push(route());
   };
   return (
     <SettingsScaffold title={pick(l10n, t.themeSettingTitle)} testId="theme-setting-page" leading="close">
@@ -126,7 +124,7 @@ export function ThemeSettingPage() {
         label={pick(l10n, t.dressUpGacha)}
         width={170}
         testId="theme-dress-up"
-        onTap={open(dressUp?.bind(deps.screens))}
+        onTap={open(() => deps.screens.dressUpPage())}
       />
       <SettingsPill
         label={pick(l10n, t.wallpaperSetting)}
