@@ -75,6 +75,22 @@ const openers: [string, (t: Screens) => Route<unknown>][] = [
     (t) => t.recognizeGiftChampionshipWinnerPage(new GiftChampionshipWinner('', 'Champion', 1, 1)),
   ],
   ['recoverGiftChampionshipOmissionPage', (t) => t.recoverGiftChampionshipOmissionPage()],
+  ...(
+    [
+      'settingPage',
+      'volumeControlPage',
+      'vibrationSettingPage',
+      'pushNotificationSettingPage',
+      'pictureInPictureSettingPage',
+      'themeSettingPage',
+      'wallpaperSettingPage',
+      'bgmSettingPage',
+      'editProfilePage',
+      'accountIdPage',
+      'recoverAccountPage',
+      'deleteAccountPage',
+    ] as const
+  ).map((name): [string, (t: Screens) => Route<unknown>] => [name, (t) => t[name]()]),
 ];
 
 /** What a view model and its tests can see of a route: its name, its style and whether back leaves it. */

@@ -7,6 +7,7 @@ import type { Platform } from '../platform/Platform';
 import { AppPreferences } from '../service/AppPreferences';
 import { FrameService } from '../service/FrameService';
 import type { Screens } from './screens';
+import type { PrivacyOptions } from './settings/SettingViewModel';
 
 /**
  * What the composition root makes once and hands down: screens reach it through `useDeps()`, classes take
@@ -24,6 +25,8 @@ export interface Deps {
   readonly settings: AppSettings;
   /** The texts of the player's language now: the root keeps them current when the device's language changes. */
   readonly currentL10n: () => L10n;
+  /** The consent form again, for the settings; absent where the root offers none (tests). */
+  readonly privacy?: PrivacyOptions;
 }
 
 /**

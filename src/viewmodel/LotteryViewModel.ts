@@ -13,6 +13,8 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { Route } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { afterNextFrame, delay } from '../toolkit/time';
+import { recordUncaught } from '../my_package/utils/crashRecord';
+import { Migrate } from '../my_package/utils/Migrate';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
 import type { FrameViewModelApi, LotteryViewModelApi, ScaffoldHandle } from './viewModels';
@@ -158,7 +160,15 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   }
 
   /** The one-shot move of the old play counter arrives with the migrations; until then there is none. */
-  async _runPlayCountMigration(): Promise<void> {}
+  async _runPlayCountMigration(): Promise<void> {
+    try {
+      const { prefs, platform } = this.deps;
+      await new Migrate(prefs, platform.cloudDb, platform.random, recordUncaught).ver598();
+    } catch (e) {
+      // The flag stays unset, so the next load tries again; the totals are loaded all the same.
+      recordUncaught(e);
+    }
+  }
 
   /**
    * Registers the lottery page's context as "lotteryContext", here and in the frame, which reaches this

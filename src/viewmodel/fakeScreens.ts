@@ -60,6 +60,18 @@ export function fakeScreens(): Screens {
     recognizeGiftChampionshipWinnerPage: (winner) =>
       plain('recognizeGiftChampionshipWinner', false, fadeRoute, { winner }),
     recoverGiftChampionshipOmissionPage: () => plain('recoverGiftChampionshipOmission', false, fadeRoute),
+    settingPage: () => plain('SettingPage', false, pageRoute),
+    volumeControlPage: () => plain('VolumeControlPage', false, pageRoute),
+    vibrationSettingPage: () => plain('VibrationSettingPage', false, pageRoute),
+    pushNotificationSettingPage: () => plain('PushNotificationSettingPage', false, pageRoute),
+    pictureInPictureSettingPage: () => plain('PictureInPictureSettingPage', false, pageRoute),
+    themeSettingPage: () => plain('ThemeSettingPage', false, fadeRoute),
+    wallpaperSettingPage: () => plain('WallpaperSettingPage', false, pageRoute),
+    bgmSettingPage: () => plain('BgmSettingPage', false, pageRoute),
+    editProfilePage: () => plain('EditProfilePage', false, pageRoute),
+    accountIdPage: () => plain('AccountIdPage', false, pageRoute),
+    recoverAccountPage: () => plain('RecoverAccountPage', false, pageRoute),
+    deleteAccountPage: () => plain('DeleteAccountPage', false, pageRoute),
     showCoachMark: (context, target, text) => {
       const el = target.current;
       const r = el?.isConnected ? el.getBoundingClientRect() : null;

@@ -6,6 +6,8 @@ import type { L10n, Variants } from '../l10n/L10n';
 import type { FrameModel } from '../model/FrameModel';
 import type { LotteryModel } from '../model/LotteryModel';
 import type { AnalyticsHelper } from '../my_package/utils/AnalyticsHelper';
+import type { Migrate } from '../my_package/utils/Migrate';
+import type { WallpaperManager } from '../my_package/utils/WallpaperManager';
 import type { CommonDialog } from '../my_package/widgets/CommonDialog';
 import type { CommonSnackBar } from '../my_package/widgets/CommonSnackBar';
 import type { Indicator } from '../my_package/widgets/Indicator';
@@ -51,6 +53,8 @@ export interface FrameViewModelApi extends ChangeNotifier {
   bgmVolume: number;
   soundEffectVolume: number;
   wallpaperImage: Uint8Array | null;
+  readonly migrate: Migrate;
+  readonly wallpaperManager: WallpaperManager;
   indicator: Indicator;
   commonDialog: CommonDialog;
   commonSnackBar: CommonSnackBar;

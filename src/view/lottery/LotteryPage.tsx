@@ -94,7 +94,10 @@ export function lotteryPageActions(
     getRank: (place) => rankText(l10n, place),
     playNormalGacha: () => void vm.playNormalGacha(),
     playUnlimitedGacha: () => void vm.playUnlimitedGacha(),
-    goThemeSettingPage: call(later.goThemeSettingPage, medium),
+    goThemeSettingPage: call(later.goThemeSettingPage, () => {
+      medium();
+      void context.navigator.push(vm.deps.screens.themeSettingPage());
+    }),
     // Both ignore the tap while their condition does not hold, although the button stands there invisible.
     onTapBonusLevelUpButton: () => void vm.onTapBonusLevelUpButton(),
     onTapRecoverOmissionsInAmagifChampionshipButton: () =>
@@ -127,10 +130,13 @@ export function lotteryPageActions(
         case 'receiveGift':
           void context.navigator.push(screens.receiveAmazonGiftPage());
           return;
-        // Profile editing and the settings open their screens once those exist; until then the entry
-        // gives only the impact.
         case 'profile':
+          closeDrawer();
+          void context.navigator.push(vm.deps.screens.editProfilePage());
+          return;
         case 'settings':
+          closeDrawer();
+          void context.navigator.push(vm.deps.screens.settingPage());
           return;
       }
     },
