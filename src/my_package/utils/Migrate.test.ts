@@ -28,9 +28,16 @@ describe('ver598 moves the play count', () => {
       oldKeyLeft: false,
     },
     {
-      name: 'a registered installation without the old key gets 0',
-      stored: { uid: 'u-1', gachaPlayCount: 40 },
+      name: 'a registered installation without either key gets 0',
+      stored: { uid: 'u-1' },
       gachaPlayCount: 0,
+      flag: true,
+      oldKeyLeft: false,
+    },
+    {
+      name: 'a count already under the present key is kept when there is no old one',
+      stored: { uid: 'u-1', gachaPlayCount: 40 },
+      gachaPlayCount: 40,
       flag: true,
       oldKeyLeft: false,
     },

@@ -17,7 +17,11 @@ export class Migrate {
     if (this._prefs.get('isMigrated5.9.8')) return;
     const uid = this._prefs.get('uid');
     if (uid !== null) {
-      await this._prefs.set('gachaPlayCount', this._prefs.get('playGachaCount'));
+      // Only an old count moves: a count already kept under the present key is never overwritten by the
+      // missing old one (an installation registered by a later version has only that).
+      if (this._prefs.has('playGachaCount') || !this._prefs.has('gachaPlayCount')) {
+        await this._prefs.set('gachaPlayCount', this._prefs.get('playGachaCount'));
+      }
       // Not waited for: the old field only wastes room in the document.
       this._cloudDb
         .update(`users/${uid}`, { 'gachaData.playGachaCount': deleteField() })
