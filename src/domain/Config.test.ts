@@ -2,27 +2,51 @@ import { describe, expect, it } from 'vitest';
 import { Config, ConfigFormatError, defaultConfigDocument } from './Config';
 
 describe('Config.fromDocument', () => {
+  // Every value differs from its default and from every other key of its type, so a read that is
+  // dropped, left at its default or taken from the wrong key shows.
   const doc = () => ({
-    ...defaultConfigDocument(),
     period: 'weekly',
+    message: 'Maintenance at 3:00',
     androidAdvertisementUrl: 'https://a.example',
     iOSAdvertisementUrl: 'https://i.example',
-    winUnlimitedGachaCount: 50,
+    forcedUpgradeVersion: 17,
+    winUnlimitedGachaCount: 51,
+    fetchCountOfNormalRanking: 1001,
+    fetchCountOfOneShotRanking: 302,
+    fetchCountOfGiftChampionshipRanking: 303,
+    giftCardPriceOfTheMonth: 7000,
+    isOnlyLvMaxToGetUnlimitedGacha: true,
+    giftAmountForSpecialGradeFirstPrize: 20_000_000,
+    isEnableRankingOrderStream: true,
+  });
+  const expected = {
+    period: 'weekly',
+    message: 'Maintenance at 3:00',
+    advertisementUrl: 'https://i.example',
+    forcedUpgradeVersion: 17,
+    winUnlimitedGachaCount: 51,
+    fetchCountOfNormalRanking: 1001,
+    fetchCountOfOneShotRanking: 302,
+    fetchCountOfGiftChampionshipRanking: 303,
+    giftCardPriceOfTheMonth: 7000,
+    isOnlyLvMaxToGetUnlimitedGacha: true,
+    giftAmountForSpecialGradeFirstPrize: 20_000_000,
+    isEnableRankingOrderStream: true,
+  };
+
+  it.each([
+    ['every key away from its default', {}],
+    // The two switches apart, so reading one in place of the other shows.
+    ['only the first switch on', { isEnableRankingOrderStream: false }],
+    ['only the second switch on', { isOnlyLvMaxToGetUnlimitedGacha: false }],
+  ])('reads %s, each from its own key', (_name, change) => {
+    const c = Config.fromDocument({ ...doc(), ...change }, 'web');
+    expect({ ...c }).toEqual({ ...expected, ...change });
+    expect(c).toBeInstanceOf(Config);
   });
 
-  it('reads every key and replaces the defaults whole', () => {
-    const c = Config.fromDocument(
-      { ...doc(), giftCardPriceOfTheMonth: 7000, isEnableRankingOrderStream: true },
-      'web',
-    );
-    expect(c).toEqual(
-      new Config({
-        period: 'weekly',
-        advertisementUrl: 'https://i.example',
-        giftCardPriceOfTheMonth: 7000,
-        isEnableRankingOrderStream: true,
-      }),
-    );
+  it('reads the document it seeds as the in-app defaults', () => {
+    expect({ ...Config.fromDocument(defaultConfigDocument(), 'android') }).toEqual({ ...Config.defaults });
   });
 
   it.each([
