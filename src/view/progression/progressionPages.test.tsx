@@ -72,6 +72,32 @@ describe('the bonus roulette', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['lottery', 'above']);
   });
 
+  // The arrow sweeps from the left end (0 ms) to the right end (1000 ms) and back; each row stops it
+  // over another cell, so a multiplier that is not read off the arrow's position shows.
+  it.each([
+    [400, 5, 1],
+    [500, 10, 2],
+    [600, 5, 3],
+    [1000, 2, 4],
+    [1400, 5, 3],
+    [1500, 10, 2],
+  ])('Stop! %i ms into the sweep stores ×%i and lights cell %i', async (ms, multiplier, cell) => {
+    setUp({ continuousLoginDays: 7 });
+    frame.frameModel.bonusMultiplier = 0;
+    vi.spyOn(lottery, 'showRewardAd').mockResolvedValue();
+    act(() => void navigator.push(fadeRoute(() => <BonusLevelUpPage />, { name: 'roulette' })));
+    await advance(ms);
+    fireEvent.click(screen.getByTestId('roulette-stop'));
+    expect(frame.frameModel.bonusMultiplier).toBe(multiplier);
+    const cells = screen.getByTestId('roulette-bar').children;
+    const picked = [...cells].map((c) => c.hasAttribute('data-picked'));
+    expect(picked).toEqual([0, 1, 2, 3, 4].map((i) => i === cell));
+    expect(cells[cell]!.textContent).toBe(`×${multiplier}`);
+    // Later frames leave the stopped arrow where it is.
+    await advance(500);
+    expect(frame.frameModel.bonusMultiplier).toBe(multiplier);
+  });
+
   it('plays no sound in picture-in-picture mode and closes by its button before Stop!', async () => {
     setUp({ continuousLoginDays: 1 });
     const stop = new MemoryAudio().createPlayer();
