@@ -7,6 +7,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-test',
       '.data',
       '.stryker-tmp',
       'reports',

@@ -22,7 +22,8 @@ describe('Config.fromDocument', () => {
   const expected = {
     period: 'weekly',
     message: 'Maintenance at 3:00',
-    advertisementUrl: 'https://i.example',
+    // The web answers as the Android store platform.
+    advertisementUrl: 'https://a.example',
     forcedUpgradeVersion: 17,
     winUnlimitedGachaCount: 51,
     fetchCountOfNormalRanking: 1001,
@@ -52,8 +53,8 @@ describe('Config.fromDocument', () => {
   it.each([
     ['android', 'https://a.example'],
     ['ios', 'https://i.example'],
-    ['web', 'https://i.example'],
-  ] as const)('on %s takes the link from its platform key', (os, url) => {
+    ['web', 'https://a.example'],
+  ] as const)('on %s takes the link from its store platform key', (os, url) => {
     expect(Config.fromDocument(doc(), os).advertisementUrl).toBe(url);
   });
 
