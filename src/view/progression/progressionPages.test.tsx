@@ -7,9 +7,8 @@ import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform'
 import type { Navigator } from '../../toolkit/Navigator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { blockBackNavigation, fadeRoute, pageRoute } from '../../toolkit/routes';
+import { fadeRoute, pageRoute } from '../../toolkit/routes';
 import { BonusLevelUpPage } from './BonusLevelUpPage';
-import { NormalGachaLvIncreaseTablePage } from './GachaLvIncreaseTablePages';
 import { SelectIncreaseTablePage } from './SelectIncreaseTablePage';
 import {
   setUpFrame,
@@ -111,6 +110,50 @@ describe('the bonus roulette', () => {
   });
 });
 
+// Each screen is opened the way the game opens it, so the route's back-gesture rule is the real one.
+describe.each([
+  {
+    name: 'log-in reward',
+    open: () => frame.goLoginRewardPage(),
+    multiplier: 1,
+    button: 'login-reward-receive',
+    texts: ['Daily Login: Day 7', 'Gacha Lv.14000 ⬆︎'],
+  },
+  {
+    name: 'bonus result',
+    open: () => frame.goGetBonnusLevelPage(),
+    multiplier: 10,
+    button: 'bonus-receive',
+    texts: ['Bonus Level Up', 'Gacha Lv.14000', '× 10'],
+  },
+])('the $name screen', ({ open, multiplier, button, texts }) => {
+  it('shows its texts, ignores Receive for 1.5 s and the back gesture, then grants once and closes', async () => {
+    setUp({ continuousLoginDays: 7, gachaLevel: 1000 });
+    frame.frameModel.gachaLevel = 1000;
+    frame.frameModel.bonusMultiplier = multiplier;
+    act(() => void open());
+    const route = navigator.top;
+    expect(navigator.routes).toHaveLength(2);
+    for (const t of texts) expect(screen.getByText(t)).toBeInTheDocument();
+
+    await advance(1000);
+    fireEvent.click(screen.getByTestId(button));
+    await act(async () => void (await navigator.maybePop()));
+    expect(navigator.top).toBe(route);
+
+    await advance(500);
+    fireEvent.click(screen.getByTestId(button));
+    fireEvent.click(screen.getByTestId(button));
+    expect(navigator.top?.name).toBe('lottery');
+    expect(p.haptics.calls).toContain('light');
+    // The level rises once, by the day's reward times the multiplier, after the screen has gone.
+    await advance(800);
+    expect(frame.frameModel.gachaLevel).toBe(1000 + 14000 * multiplier);
+    await advance(2000);
+    expect(p.preferences.getInt('gachaLevel')).toBe(1000 + 14000 * multiplier);
+  });
+});
+
 describe('the normal level table', () => {
   it.each([
     [1, '1', true],
@@ -118,11 +161,8 @@ describe('the normal level table', () => {
     [91, null, false],
   ])('on streak day %i highlights row %s and waits 1 s before closing: %s', async (day, row, waits) => {
     setUp({ continuousLoginDays: day });
-    const table = fadeRoute(() => <NormalGachaLvIncreaseTablePage />, {
-      willPop: blockBackNavigation,
-      name: 't',
-    });
-    act(() => void navigator.push(table));
+    act(() => void frame._goLoginRewardIncreaseTablePage());
+    const table = navigator.top;
     expect(document.querySelectorAll('tbody tr')).toHaveLength(90);
     expect(document.querySelector('tr[data-current]')?.getAttribute('data-day') ?? null).toBe(row);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
@@ -134,6 +174,20 @@ describe('the normal level table', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(navigator.top?.name).toBe('lottery');
   });
+
+  it.each(['choose-normal-table', 'choose-bonus-table'])(
+    'opened by %s from the chooser, stays against the back gesture',
+    async (choice) => {
+      setUp({ continuousLoginDays: 30 });
+      act(() => void navigator.push(fadeRoute(() => <SelectIncreaseTablePage isFromMenu={false} />)));
+      fireEvent.click(screen.getByTestId(choice));
+      const table = navigator.top;
+      expect(navigator.routes).toHaveLength(3);
+      await advance(400);
+      await act(async () => void (await navigator.maybePop()));
+      expect(navigator.top).toBe(table);
+    },
+  );
 });
 
 it('the chooser opened from the menu leaves no chooser behind the table', async () => {
