@@ -116,6 +116,8 @@ describe.each([
     name: 'log-in reward',
     open: () => frame.goLoginRewardPage(),
     multiplier: 1,
+    // This screen's Receive obeys the tap-feedback switch; the bonus result's gives its impact regardless.
+    impactWithFeedbackOff: [],
     button: 'login-reward-receive',
     texts: ['Daily Login: Day 7', 'Gacha Lv.14000 ⬆︎'],
   },
@@ -123,35 +125,39 @@ describe.each([
     name: 'bonus result',
     open: () => frame.goGetBonnusLevelPage(),
     multiplier: 10,
+    impactWithFeedbackOff: ['light'],
     button: 'bonus-receive',
     texts: ['Bonus Level Up', 'Gacha Lv.14000', '× 10'],
   },
-])('the $name screen', ({ open, multiplier, button, texts }) => {
-  it('shows its texts, ignores Receive for 1.5 s and the back gesture, then grants once and closes', async () => {
-    setUp({ continuousLoginDays: 7, gachaLevel: 1000 });
-    frame.frameModel.gachaLevel = 1000;
-    frame.frameModel.bonusMultiplier = multiplier;
-    act(() => void open());
-    const route = navigator.top;
-    expect(navigator.routes).toHaveLength(2);
-    for (const t of texts) expect(screen.getByText(t)).toBeInTheDocument();
+])('the $name screen', ({ open, multiplier, impactWithFeedbackOff, button, texts }) => {
+  it.each([true, false])(
+    'with tap feedback %s shows its texts, ignores Receive for 1.5 s and the back gesture, then grants once and closes',
+    async (tapFeedback) => {
+      setUp({ continuousLoginDays: 7, gachaLevel: 1000, isOnTapFeedback: tapFeedback });
+      frame.frameModel.gachaLevel = 1000;
+      frame.frameModel.bonusMultiplier = multiplier;
+      act(() => void open());
+      const route = navigator.top;
+      expect(navigator.routes).toHaveLength(2);
+      for (const t of texts) expect(screen.getByText(t)).toBeInTheDocument();
 
-    await advance(1000);
-    fireEvent.click(screen.getByTestId(button));
-    await act(async () => void (await navigator.maybePop()));
-    expect(navigator.top).toBe(route);
+      await advance(1000);
+      fireEvent.click(screen.getByTestId(button));
+      await act(async () => void (await navigator.maybePop()));
+      expect(navigator.top).toBe(route);
 
-    await advance(500);
-    fireEvent.click(screen.getByTestId(button));
-    fireEvent.click(screen.getByTestId(button));
-    expect(navigator.top?.name).toBe('lottery');
-    expect(p.haptics.calls).toContain('light');
-    // The level rises once, by the day's reward times the multiplier, after the screen has gone.
-    await advance(800);
-    expect(frame.frameModel.gachaLevel).toBe(1000 + 14000 * multiplier);
-    await advance(2000);
-    expect(p.preferences.getInt('gachaLevel')).toBe(1000 + 14000 * multiplier);
-  });
+      await advance(500);
+      fireEvent.click(screen.getByTestId(button));
+      fireEvent.click(screen.getByTestId(button));
+      expect(navigator.top?.name).toBe('lottery');
+      expect(p.haptics.calls).toEqual(tapFeedback ? ['light'] : impactWithFeedbackOff);
+      // The level rises once, by the day's reward times the multiplier, after the screen has gone.
+      await advance(800);
+      expect(frame.frameModel.gachaLevel).toBe(1000 + 14000 * multiplier);
+      await advance(2000);
+      expect(p.preferences.getInt('gachaLevel')).toBe(1000 + 14000 * multiplier);
+    },
+  );
 });
 
 describe('the normal level table', () => {
