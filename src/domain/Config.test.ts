@@ -59,19 +59,46 @@ describe('Config.fromDocument', () => {
   });
 
   it.each([
-    ['a missing key', (d: Record<string, unknown>) => delete d.fetchCountOfOneShotRanking],
-    ['text where a number belongs', (d: Record<string, unknown>) => (d.forcedUpgradeVersion = '3')],
+    ['a missing key', 'fetchCountOfOneShotRanking', undefined, 'lacks the key "fetchCountOfOneShotRanking"'],
+    [
+      'text where a number belongs',
+      'forcedUpgradeVersion',
+      '3',
+      '"forcedUpgradeVersion" is not a whole number',
+    ],
     [
       'a fraction where a whole number belongs',
-      (d: Record<string, unknown>) => (d.winUnlimitedGachaCount = 1.5),
+      'winUnlimitedGachaCount',
+      1.5,
+      '"winUnlimitedGachaCount" is not a whole number',
     ],
-    ['a number where a switch belongs', (d: Record<string, unknown>) => (d.isEnableRankingOrderStream = 1)],
-    ['null where text belongs', (d: Record<string, unknown>) => (d.message = null)],
-    ['the missing link of the platform', (d: Record<string, unknown>) => delete d.iOSAdvertisementUrl],
-  ])('fails on %s', (_name, spoil) => {
+    [
+      'a number where a switch belongs',
+      'isEnableRankingOrderStream',
+      1,
+      '"isEnableRankingOrderStream" is not bool',
+    ],
+    [
+      'text where a switch belongs',
+      'isOnlyLvMaxToGetUnlimitedGacha',
+      'true',
+      '"isOnlyLvMaxToGetUnlimitedGacha" is not bool',
+    ],
+    ['null where text belongs', 'message', null, '"message" is not text'],
+    ['a number where text belongs', 'period', 1, '"period" is not text'],
+    [
+      'the missing link of the platform',
+      'iOSAdvertisementUrl',
+      undefined,
+      'lacks the key "iOSAdvertisementUrl"',
+    ],
+  ])('fails on %s, naming the key', (_name, key, value, message) => {
     const d: Record<string, unknown> = doc();
-    spoil(d);
-    expect(() => Config.fromDocument(d as never, 'ios')).toThrow(ConfigFormatError);
+    if (value === undefined) delete d[key];
+    else d[key] = value;
+    const read = () => Config.fromDocument(d as never, 'ios');
+    expect(read).toThrow(ConfigFormatError);
+    expect(read).toThrow(message);
   });
 
   it('has the in-app defaults before any fetch', () => {
