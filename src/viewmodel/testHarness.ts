@@ -10,8 +10,11 @@ import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { pageRoute } from '../toolkit/routes';
+import { makeDeps, type Deps } from './Deps';
+import { fakeScreens } from './fakeScreens';
 import { FrameViewModel } from './FrameViewModel';
 import { LotteryViewModel } from './LotteryViewModel';
+import type { Screens } from './screens';
 import { FrameViewModelToken } from './useFrameViewModel';
 
 /** The frame without its start sequence: each test sets the state the start would have left. */
@@ -26,6 +29,8 @@ export class TestLotteryViewModel extends LotteryViewModel {
 
 export interface FrameHarness {
   p: MemoryPlatform;
+  /** Over `p`, with the screens table the test handed in (a fake one unless told). */
+  deps: Deps;
   navigator: Navigator;
   snackBars: SnackBarHost;
   /** The screen context below the frame, without the frame's view model. */
@@ -41,7 +46,10 @@ export interface FrameHarness {
  */
 export function setUpFrame(
   prefs: Record<string, PrefValue> = {},
-  { firstRoute = pageRoute(() => null, { name: 'FramePage' }) }: { firstRoute?: Route<unknown> } = {},
+  {
+    firstRoute = pageRoute(() => null, { name: 'FramePage' }),
+    screens = fakeScreens(),
+  }: { firstRoute?: Route<unknown>; screens?: Screens } = {},
 ): FrameHarness {
   const p = createMemoryPlatform(prefs);
   installPlatform(p);
@@ -52,15 +60,16 @@ export function setUpFrame(
   const snackBars = new SnackBarHost();
   const base = new ScreenContext(navigator, snackBars, new OverlayHost());
   void navigator.push(firstRoute);
-  const frame = new TestFrameViewModel(base, new L10nEn());
+  const deps = makeDeps(p, screens);
+  const frame = new TestFrameViewModel(base, new L10nEn(), deps);
   const frameContext = base.with(FrameViewModelToken, frame);
   Singleton.set('frameContext', frameContext);
-  return { p, navigator, snackBars, base, frame, frameContext };
+  return { p, deps, navigator, snackBars, base, frame, frameContext };
 }
 
-/** A lottery view model that does not start, reading the frame through `frameContext`. */
+/** A lottery view model that does not start, reading the frame and its dependencies through `frameContext`. */
 export function setUpLottery(frameContext: ScreenContext): TestLotteryViewModel {
-  const lottery = new TestLotteryViewModel(frameContext);
+  const lottery = new TestLotteryViewModel(frameContext, frameContext.read(FrameViewModelToken).deps);
   lottery.setLotteryContext(frameContext);
   return lottery;
 }

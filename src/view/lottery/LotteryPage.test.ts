@@ -17,7 +17,7 @@ describe('"Other apps" link', () => {
     ['intent://open#Intent;end', []],
     ['not a link', []],
   ])('%s opens %j', async (url, launched) => {
-    openOtherApps(url);
+    openOtherApps(p.urlLauncher, url);
     await Promise.resolve();
     expect(p.urlLauncher.launched).toEqual(launched);
   });
