@@ -1,5 +1,6 @@
 import type { Ads, AppTracking, StoreReview } from './Ads';
 import type { Audio } from './Audio';
+import type { Clipboard } from './Clipboard';
 import type { CloudAuth } from './cloud/CloudAuth';
 import type { CloudDb } from './cloud/CloudDb';
 import type { CloudFiles } from './cloud/CloudFiles';
@@ -51,6 +52,7 @@ export interface Platform {
   storeReview: StoreReview;
   audio: Audio;
   notifications: Notifications;
+  clipboard: Clipboard;
 }
 
 let current: Platform | null = null;

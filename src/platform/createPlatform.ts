@@ -11,6 +11,7 @@ import {
   type HouseAdsOptions,
 } from './web/HouseAds';
 import { HowlerAudio } from './web/HowlerAudio';
+import { WebClipboard } from './web/WebClipboard';
 import { WebNotifications } from './web/WebNotifications';
 import { WebPhotoPicker } from './web/WebPhotoPicker';
 import {
@@ -66,5 +67,6 @@ export function createPlatform(surface: AppSurface): Platform {
     storeReview: new WebStoreReview(),
     audio: new HowlerAudio(),
     notifications: new WebNotifications(),
+    clipboard: new WebClipboard(),
   };
 }

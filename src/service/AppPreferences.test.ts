@@ -125,10 +125,10 @@ describe('preference families', () => {
     expect(reports).toEqual([['normalNinthBadge', 'nine']]);
   });
 
-  it('names 120 distinct stored keys, no family member shadowing a plain key', () => {
+  it('names 127 distinct stored keys, no family member shadowing a plain key', () => {
     const keys = allStoredKeys();
     expect(new Set(keys).size).toBe(keys.length);
-    expect(keys).toHaveLength(120);
+    expect(keys).toHaveLength(127);
     expect(
       Object.fromEntries(
         (Object.keys(preferenceFamilies) as PrefFamily[]).map((f) => [

@@ -46,7 +46,32 @@ export function fakeScreens(): Screens {
     normalLevelTable: () => plain('normalLevelTable', true, fadeRoute),
     resultPageA: (args) => plain('ResultPageA', false, fullscreenDialogRoute, args),
     resultPageB: (args) => plain('ResultPageB', true, fullscreenDialogRoute, args),
+    resultDetailPage: (args) =>
+      plain('ResultDetailPage', false, args.routeKind === 'fade' ? fadeRoute : fullscreenDialogRoute, args),
+    resultSummaryPage: (args) => plain('ResultSummaryPage', false, fadeRoute, args),
+    recordPage: (record) => plain('RecordPage', false, fadeRoute, { record }),
     ticketBuyingModal: (args) => plain('TicketBuyingModal', true, dialogRoute, args),
+    enhanceLevelIncreaseStage1Page: () => plain('enhanceLevelIncreaseStage1', false, fadeRoute),
+    enhanceLevelIncreaseStage2Page: () => plain('enhanceLevelIncreaseStage2', false, fadeRoute),
+    unlimitedGachaHowToGetFreePage: () => plain('unlimitedGachaHowToGetFree', false, fadeRoute),
+    dressUpPage: () => plain('dressUp', false, pageRoute),
+    botCheckPage: () => plain('botCheck', true, fullscreenDialogRoute),
+    receiveAmazonGiftPage: () => plain('receiveGift', true, fadeRoute),
+    recognizeGiftChampionshipWinnerPage: (winner) =>
+      plain('recognizeGiftChampionshipWinner', false, fadeRoute, { winner }),
+    recoverGiftChampionshipOmissionPage: () => plain('recoverGiftChampionshipOmission', false, fadeRoute),
+    settingPage: () => plain('SettingPage', false, pageRoute),
+    volumeControlPage: () => plain('VolumeControlPage', false, pageRoute),
+    vibrationSettingPage: () => plain('VibrationSettingPage', false, pageRoute),
+    pushNotificationSettingPage: () => plain('PushNotificationSettingPage', false, pageRoute),
+    pictureInPictureSettingPage: () => plain('PictureInPictureSettingPage', false, pageRoute),
+    themeSettingPage: () => plain('ThemeSettingPage', false, fadeRoute),
+    wallpaperSettingPage: () => plain('WallpaperSettingPage', false, pageRoute),
+    bgmSettingPage: () => plain('BgmSettingPage', false, pageRoute),
+    editProfilePage: () => plain('EditProfilePage', false, pageRoute),
+    accountIdPage: () => plain('AccountIdPage', false, pageRoute),
+    recoverAccountPage: () => plain('RecoverAccountPage', false, pageRoute),
+    deleteAccountPage: () => plain('DeleteAccountPage', false, pageRoute),
     showCoachMark: (context, target, text) => {
       const el = target.current;
       const r = el?.isConnected ? el.getBoundingClientRect() : null;

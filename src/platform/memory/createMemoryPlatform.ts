@@ -11,6 +11,7 @@ import { MemoryCloudAuth } from './MemoryCloudAuth';
 import { MemoryCloudDb } from './MemoryCloudDb';
 import { MemoryCloudFiles } from './MemoryCloudFiles';
 import { MemoryCloudFunctions } from './MemoryCloudFunctions';
+import { MemoryClipboard } from './MemoryClipboard';
 import { MemoryPhotoPicker } from './MemoryPhotoPicker';
 import { MemoryAds, MemoryAppTracking, MemoryStoreReview } from './memoryAds';
 import {
@@ -58,6 +59,7 @@ export function createMemoryPlatform(prefs: Record<string, PrefValue> = {}) {
     storeReview: new MemoryStoreReview(),
     audio: new MemoryAudio(),
     notifications: new MemoryNotifications(),
+    clipboard: new MemoryClipboard(),
   } satisfies Platform & { prefBacking: MemoryPrefBacking };
   return p;
 }

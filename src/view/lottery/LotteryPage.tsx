@@ -6,14 +6,17 @@ import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
+import type { Screens } from '../../viewmodel/screens';
 import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
+import { goMyRecordPage } from '../../viewmodel/result/goMyRecordPage';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelContext, LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { fadeRoute } from '../../toolkit/routes';
-import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
-import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
 import { useDeps } from '../DepsContext';
+import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
+import { bulletinBoardRoute } from '../ranking/BulletinBoardPage';
+import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
 import {
   rankText,
   rankUpAnimationDx,
@@ -53,7 +56,7 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel, l1
     isShowingRankUpAnimation: vm.isShowingRankUpAnimation,
     rankUpCount: vm.rankUpCount,
     rankUpPosition: offset
-      ? { top: rankUpAnimationDy(offset.y), right: rankUpAnimationDx(offset.x, vm.rankUpCount) }
+      ? { top: rankUpAnimationDy(offset.y), left: rankUpAnimationDx(offset.x, vm.rankUpCount) }
       : null,
   };
 }
@@ -64,9 +67,6 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel, l1
  */
 interface LaterOperations {
   goThemeSettingPage?(): unknown;
-  onTapRecoverOmissionsInAmagifChampionshipButton?(): unknown;
-  goEnhanceLevelIncreaseStage1Page?(): unknown;
-  goEnhanceLevelIncreaseStage2Page?(): unknown;
 }
 
 const medium = () => HapticFeedBackRequest.mediumImpact();
@@ -83,6 +83,7 @@ export function lotteryPageActions(
   vm: LotteryViewModel,
   context: ScreenContext,
   l10n: L10n,
+  screens: Screens = vm.screens,
 ): LotteryPageActions {
   const later = vm as LotteryViewModel & LaterOperations;
   const call = (op: (() => unknown) | undefined, fallback: () => void) => () => {
@@ -93,22 +94,24 @@ export function lotteryPageActions(
     getRank: (place) => rankText(l10n, place),
     playNormalGacha: () => void vm.playNormalGacha(),
     playUnlimitedGacha: () => void vm.playUnlimitedGacha(),
-    goThemeSettingPage: call(later.goThemeSettingPage, medium),
+    goThemeSettingPage: call(later.goThemeSettingPage, () => {
+      medium();
+      void context.navigator.push(vm.deps.screens.themeSettingPage());
+    }),
     // Both ignore the tap while their condition does not hold, although the button stands there invisible.
     onTapBonusLevelUpButton: () => void vm.onTapBonusLevelUpButton(),
-    onTapRecoverOmissionsInAmagifChampionshipButton: call(
-      later.onTapRecoverOmissionsInAmagifChampionshipButton,
-      () => undefined,
-    ),
+    onTapRecoverOmissionsInAmagifChampionshipButton: () =>
+      void vm.onTapRecoverOmissionsInAmagifChampionshipButton(),
     goUnlimitedGachaPage: () => void vm.goUnlimitedGachaPage(),
-    goEnhanceLevelIncreaseStage1Page: call(later.goEnhanceLevelIncreaseStage1Page, medium),
-    goEnhanceLevelIncreaseStage2Page: call(later.goEnhanceLevelIncreaseStage2Page, medium),
-    // The bulletin board, the special-grade prize, the winner menus, the record and the rankings are
-    // screens of later parts of the game; until they exist their buttons give only the impact.
-    openBulletinBoard: () => undefined,
+    goEnhanceLevelIncreaseStage1Page: () => vm.goEnhanceLevelIncreaseStage1Page(),
+    goEnhanceLevelIncreaseStage2Page: () => vm.goEnhanceLevelIncreaseStage2Page(),
+    openBulletinBoard: () => void context.navigator.push(bulletinBoardRoute()),
+    // The player's own record, as it stands at the moment of the tap.
+    openRecord: () => goMyRecordPage(context.navigator, vm.deps),
+    // The special-grade prize, the winner menus and the rankings are screens of later parts of the game;
+    // until they exist their buttons give only the impact.
     openSpecialGradePrize: () => undefined,
     openWinners: () => undefined,
-    openRecord: () => undefined,
     openRankings: () => undefined,
     openDrawerEntry: (entry: DrawerEntry, closeDrawer: () => void) => {
       switch (entry) {
@@ -123,11 +126,17 @@ export function lotteryPageActions(
         case 'otherApps':
           openOtherApps(vm.deps.platform.urlLauncher, frame.config.advertisementUrl);
           return;
-        // Profile editing, the gift card and the settings open their screens once those exist; until
-        // then the entry gives only the impact.
-        case 'profile':
+        // The drawer stays open beneath the gift page.
         case 'receiveGift':
+          void context.navigator.push(screens.receiveAmazonGiftPage());
+          return;
+        case 'profile':
+          closeDrawer();
+          void context.navigator.push(vm.deps.screens.editProfilePage());
+          return;
         case 'settings':
+          closeDrawer();
+          void context.navigator.push(vm.deps.screens.settingPage());
           return;
       }
     },
