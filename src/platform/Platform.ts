@@ -1,5 +1,6 @@
 import type { Ads, AppTracking, StoreReview } from './Ads';
 import type { Audio } from './Audio';
+import type { Clipboard } from './Clipboard';
 import type { CloudAuth } from './cloud/CloudAuth';
 import type { CloudDb } from './cloud/CloudDb';
 import type { CloudFiles } from './cloud/CloudFiles';
@@ -46,6 +47,7 @@ export interface Platform {
   cloudFunctions: CloudFunctions;
   storeLookup: StoreLookup;
   urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
   ads: Ads;
   tracking: AppTracking;
   storeReview: StoreReview;

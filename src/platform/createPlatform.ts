@@ -1,3 +1,4 @@
+import { WebClipboard } from './Clipboard';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { Singleton } from '../my_package/utils/Singleton';
 import { chooseCloud } from './cloud/createCloudPorts';
@@ -48,6 +49,7 @@ export function createPlatform(): Platform {
     ...cloud.ports,
     storeLookup: new WebStoreLookup(),
     urlLauncher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
     // House advertisements cover the whole app: the overlay layer that the frame's context shares.
     ads: new HouseAds({
       overlay: () => Singleton.get('frameContext')?.overlay ?? null,

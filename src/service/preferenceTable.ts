@@ -35,11 +35,18 @@ export const preferenceTable = {
   purchaseCount: int(0),
   sumPrizeMoney: int(0),
   isShowTutorial: bool(false),
+  // rankings
+  uid: str(null),
+  lastRankInNormal: int(null),
+  lastRankInOneShot: int(null),
+  lastRankInGiftChampionship: int(null),
 } as const;
 
 /** Key families: the stored key is `prefix + suffix`. */
 export const preferenceFamilies = {
   winCnt: { prefix: 'winCnt_', spec: int(0) },
+  // rankings: the arrow of a leaderboard's last change of place, "up" or "down", by kind
+  lastArrow: { prefix: 'lastArrow_', spec: str(null) },
 } as const;
 
 export type PrefKey = keyof typeof preferenceTable;

@@ -20,6 +20,7 @@ import { FrameViewModel } from './FrameViewModel';
 import { LotteryViewModel } from './LotteryViewModel';
 import { showBotCheckPage } from './lottery/botCheck';
 import { FrameViewModelToken } from './useFrameViewModel';
+import { fakeScreens } from './testHarness';
 
 vi.mock('./lottery/botCheck', () => ({ showBotCheckPage: vi.fn(async () => {}) }));
 vi.mock('../view/result/resultPageB', async (importOriginal) => {
@@ -89,6 +90,7 @@ async function setUp(s: Setup = {}) {
   fm.isConfigFetched = true;
   vm = new LotteryViewModel(frameContext);
   vm.setLotteryContext(frameContext);
+  vm.screens = fakeScreens().screens;
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -570,6 +572,13 @@ describe('unlocks and unlimited mode', () => {
     expect(p.preferences.getInt('levelUpIncreaseAmount')).toBeNull();
     press(0);
     await vi.advanceTimersByTimeAsync(500);
+    // The unlock page is shown and waited for before the increase changes.
+    expect(topName()).toBe('highGradePrizeUnlockPage');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(p.preferences.getInt('levelUpIncreaseAmount')).toBeNull();
+    expect(p.preferences.getBool('isWinAllNormalPrize')).toBeNull();
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(0);
     expect(p.preferences.getInt('levelUpIncreaseAmount')).toBe(1_000);
     expect(p.preferences.getBool('isWinAllNormalPrize')).toBe(true);
     expect(vm.lotteryModel.isWinAllNormalPrize).toBe(true);

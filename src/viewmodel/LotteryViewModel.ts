@@ -14,6 +14,7 @@ import type { Route } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { delay } from '../toolkit/time';
 import type { FrameViewModel } from './FrameViewModel';
+import type { Screens } from './screens';
 import { LotteryViewModelToken } from './useLotteryViewModel';
 import { FrameViewModelToken } from './useFrameViewModel';
 import * as flows from './lottery/pullFlows';
@@ -66,6 +67,8 @@ export class LotteryViewModel extends ChangeNotifier {
    * tap during the network probe or the bot check cannot start a second pull.
    */
   _isPreparingPull = false;
+  /** The screens table, given by the page that makes this view model. */
+  screens: Screens | null = null;
   private _pollTimer: ReturnType<typeof setTimeout> | null = null;
   private _pollWake: (() => void) | null = null;
 
@@ -234,9 +237,11 @@ export class LotteryViewModel extends ChangeNotifier {
     return progression.goUnlimitedGachaPage(this);
   }
 
-  /** The high-grade unlock page arrives with the collections; until then the unlock goes on without it. */
+  /** The high-grade unlock page; waits until it is closed. */
   async _goHighGradePrizeAppearPage(): Promise<void> {
     HapticFeedBackRequest.vibrate();
+    if (!this.screens) throw new Error('The lottery view model was made without the screens table');
+    await this.context.navigator.push(this.screens.highGradePrizeUnlockPage());
   }
 
   /** The bonus roulette; waits until it has closed. */

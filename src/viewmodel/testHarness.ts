@@ -12,6 +12,7 @@ import { pageRoute } from '../toolkit/routes';
 import { FrameViewModel } from './FrameViewModel';
 import { LotteryViewModel } from './LotteryViewModel';
 import { FrameViewModelToken } from './useFrameViewModel';
+import type { Screens } from './screens';
 
 /** The frame without its start sequence: each test sets the state the start would have left. */
 export class TestFrameViewModel extends FrameViewModel {
@@ -61,5 +62,30 @@ export function setUpFrame(
 export function setUpLottery(frameContext: ScreenContext): TestLotteryViewModel {
   const lottery = new TestLotteryViewModel(frameContext);
   lottery.setLotteryContext(frameContext);
+  lottery.screens = fakeScreens().screens;
   return lottery;
+}
+
+/** A recorded opening of the fake screens table: the opener's name and its arguments. */
+export interface OpenedScreen {
+  readonly name: string;
+  readonly args: readonly unknown[];
+}
+
+/**
+ * A screens table for view-model tests: every opener answers a plain route named after it, whose arguments
+ * are kept in `opened` (newest last) so a test reads what was opened with what.
+ */
+export function fakeScreens(): { screens: Screens; opened: OpenedScreen[] } {
+  const opened: OpenedScreen[] = [];
+  const screens = new Proxy({} as Screens, {
+    get: (_target, name) => {
+      if (typeof name !== 'string') return undefined;
+      return (...args: unknown[]) => {
+        opened.push({ name, args });
+        return pageRoute(() => null, { name });
+      };
+    },
+  });
+  return { screens, opened };
 }

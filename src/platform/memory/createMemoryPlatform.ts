@@ -6,6 +6,7 @@ import { CachedPreferences, type PrefValue } from '../Preferences';
 import { SqlJsDriver } from '../sqlJsDriver';
 import { MemoryStoreLookup } from '../StoreLookup';
 import { MemoryUrlLauncher } from '../UrlLauncher';
+import { MemoryClipboard } from '../Clipboard';
 import { MemoryCloudAuth } from './cloudAuth';
 import { MemoryCloudDb } from './cloudDb';
 import { MemoryCloudFiles } from './cloudFiles';
@@ -51,6 +52,7 @@ export function createMemoryPlatform(prefs: Record<string, PrefValue> = {}) {
     cloudFunctions: new MemoryCloudFunctions(),
     storeLookup: new MemoryStoreLookup(),
     urlLauncher: new MemoryUrlLauncher(),
+    clipboard: new MemoryClipboard(),
     ads: new MemoryAds(),
     tracking: new MemoryAppTracking(),
     storeReview: new MemoryStoreReview(),

@@ -8,7 +8,10 @@ import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelContext, LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { Route } from '../../toolkit/Navigator';
 import { fadeRoute } from '../../toolkit/routes';
+import type { Screens } from '../../viewmodel/screens';
+import { useDeps } from '../DepsContext';
 import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
 import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
 import {
@@ -78,7 +81,11 @@ export function lotteryPageActions(
   frame: FrameViewModel,
   vm: LotteryViewModel,
   context: ScreenContext,
+  screens: Screens | null = vm.screens,
 ): LotteryPageActions {
+  const open = (route: (s: Screens) => Route<void>) => () => {
+    if (screens) void context.navigator.push(route(screens));
+  };
   const later = vm as LotteryViewModel & LaterOperations;
   const call = (op: (() => unknown) | undefined, fallback: () => void) => () => {
     if (op) void op.call(later);
@@ -98,13 +105,13 @@ export function lotteryPageActions(
     goUnlimitedGachaPage: () => void vm.goUnlimitedGachaPage(),
     goEnhanceLevelIncreaseStage1Page: call(later.goEnhanceLevelIncreaseStage1Page, medium),
     goEnhanceLevelIncreaseStage2Page: call(later.goEnhanceLevelIncreaseStage2Page, medium),
-    // The bulletin board, the special-grade prize, the winner menus, the record and the rankings are
-    // screens of later parts of the game; until they exist their buttons give only the impact.
+    // The bulletin board and the record are screens of later parts of the game; until they exist their
+    // buttons give only the impact.
     openBulletinBoard: () => undefined,
-    openSpecialGradePrize: () => undefined,
-    openWinners: () => undefined,
+    openSpecialGradePrize: open((s) => s.specialGradePrizePage()),
+    openWinners: (isWinAllNormalPrize) => open((s) => s.winnerMenuPage(isWinAllNormalPrize))(),
     openRecord: () => undefined,
-    openRankings: () => undefined,
+    openRankings: open((s) => s.rankingSelectPage()),
     openDrawerEntry: (entry: DrawerEntry, closeDrawer: () => void) => {
       switch (entry) {
         case 'levelIncreaseTable':
@@ -148,7 +155,12 @@ function LotteryPageConsumer({
 export function LotteryPage() {
   const frame = useFrameViewModel();
   const screen = useScreenContext();
-  const [vm] = useState(() => new LotteryViewModel(screen));
+  const deps = useDeps();
+  const [vm] = useState(() => {
+    const made = new LotteryViewModel(screen);
+    made.screens = deps.screens;
+    return made;
+  });
   useEffect(() => () => vm.dispose(), [vm]);
   const context = useMemo(() => screen.with(LotteryViewModelToken, vm), [screen, vm]);
   return (

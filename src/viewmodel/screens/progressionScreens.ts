@@ -2,6 +2,6 @@ import type { Route } from '../../toolkit/Navigator';
 
 /** Screens of this area that view models open; filled by the view layer. */
 export interface ProgressionScreens {
-  /** Placeholder so the table is never empty; remove once the area declares its first opener. */
-  readonly _progressionArea?: Route<unknown>;
+  /** Announces that the six high grades can now be drawn. */
+  highGradePrizeUnlockPage(): Route<void>;
 }
