@@ -8,6 +8,8 @@ import type { TestProject } from 'vitest/node';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
+    /** The backend's data folder, for tests that seed what only the backend writes (badges, best ranks). */
+    dataDir: string;
   }
 }
 
@@ -45,6 +47,7 @@ export async function setup(project: TestProject) {
     await new Promise((r) => setTimeout(r, 200));
   }
   project.provide('baseURL', baseURL);
+  project.provide('dataDir', dataDir);
 }
 
 export async function teardown() {
