@@ -12,7 +12,6 @@ import {
   checkQuery,
   mapFromJson,
   parseDocPath,
-  runQuery,
   fromJson,
   toJson,
   type StoredMap,
@@ -199,8 +198,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     return { ok: true };
   });
 
-  const runStoredQuery = (q: CloudQuery) =>
-    runQuery(q, store.listDocs(q.collection)).map(([id, d]) => wireSnapshot(id, d));
+  const runStoredQuery = (q: CloudQuery) => store.queryDocs(q).map(([id, d]) => wireSnapshot(id, d));
 
   app.post('/api/query', async (req) => {
     const q = queryFromWire(body(req));
