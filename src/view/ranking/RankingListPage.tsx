@@ -29,7 +29,15 @@ import { useOtherPlayersDeps } from './useOtherPlayersDeps';
 /** A card is 100 high with 4 on each side. */
 export const rowHeight = 108;
 
-function RankingRow({ vm, entry, index }: { vm: RankingListViewModel; entry: Ranking; index: number }) {
+export function RankingRow({
+  vm,
+  entry,
+  index,
+}: {
+  vm: RankingListViewModel;
+  entry: Ranking;
+  index: number;
+}) {
   const l10n = Singleton.read('l10n');
   return (
     <button
