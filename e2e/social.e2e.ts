@@ -300,6 +300,10 @@ describe('other players', () => {
     await expect.poll(() => special.counter(), { timeout: 15_000 }).toBe(before + 1);
     const explanation = await special.openExplanation();
     expect(await explanation.getByTestId('account-id').innerText()).toBe(a.accountId);
+    await a.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: inject('baseURL') });
+    await explanation.getByTestId('copy-button').click();
+    await expect.poll(() => a.page.getByRole('status').innerText()).toBe('you copied the account ID');
+    expect(await a.page.evaluate(() => navigator.clipboard.readText())).toBe(a.accountId);
     await settled(a.page);
     await screenshot(a.page, 'social-special-explanation-en');
 

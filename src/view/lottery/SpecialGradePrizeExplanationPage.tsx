@@ -66,7 +66,18 @@ export function SpecialGradePrizeExplanationPage() {
           }}
           onClick={() => void copy()}
         >
-          ⧉
+          <svg
+            width="28"
+            height="28"
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            aria-hidden="true"
+          >
+            <rect x="8" y="8" width="12" height="12" rx="2" />
+            <path d="M4 16V6a2 2 0 0 1 2-2h10" />
+          </svg>
         </button>
       </div>
     </OverlayPage>
