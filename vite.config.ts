@@ -1,10 +1,48 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+/** Every browser the app runs in reads woff2: the woff fallbacks only made the stylesheet longer. */
+function woff2Only(): Plugin {
+  return {
+    name: 'woff2-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@fontsource[\\/][^?]+\.css(\?|$)/.test(id)) return null;
+      return code.replace(/,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g, '');
+    },
+  };
+}
+
+/** The SQLite engine is asked for in the page itself, so that it downloads beside the scripts. */
+function preloadSqlEngine(): Plugin {
+  return {
+    name: 'preload-sql-engine',
+    transformIndexHtml(_html, ctx) {
+      const engine = Object.keys(ctx.bundle ?? {}).find((f) => /sql-wasm-[^/]*\.wasm$/.test(f));
+      if (!engine) return [];
+      // The engine's own fetch is a same-origin CORS request; the preload must match it to be reused.
+      const attrs = {
+        rel: 'preload',
+        href: `/${engine}`,
+        as: 'fetch',
+        type: 'application/wasm',
+        crossorigin: '',
+      };
+      return [{ tag: 'link', attrs, injectTo: 'head' }];
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [woff2Only(), preloadSqlEngine(), react()],
   server: { host: '127.0.0.1' },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2000,
+    // A font inlined as base64 would block the first paint inside the stylesheet; files load on use.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
   test: {
     projects: [
       {

@@ -1,7 +1,10 @@
 /**
- * The pull at the level cap: 20,000,000 tickets plus a 7-day streak drawn into one model, beside a bare
- * loop that only takes as many numbers from the same generator. Prints figures; never fails on a time.
+ * The pull at the level cap: 20,000,000 tickets plus a 7-day streak drawn into one model, ticket by ticket
+ * and all at once, beside a bare loop that only takes as many numbers from the same generator; then the
+ * compressed bytes of the built first screen. Prints figures; never fails on a time.
  */
+import path from 'node:path';
+import { firstScreenFiles } from './firstScreen';
 import { L10nEn } from '../src/l10n/L10n';
 import { LotteryModel } from '../src/model/LotteryModel';
 import { Singleton } from '../src/my_package/utils/Singleton';
@@ -9,7 +12,7 @@ import { WebRandom } from '../src/platform/web/webPorts';
 import { TICKET_NUMBERS, WinningRequest, type WinRecorder } from '../src/request/WinningRequest';
 
 const TICKETS = 20_000_007;
-const ROUNDS = 7;
+const ROUNDS = 5;
 
 Singleton.set('l10n', new L10nEn());
 const random = new WebRandom();
@@ -28,12 +31,33 @@ function bareLoop(): number {
   return sink;
 }
 
-function draw(): LotteryModel {
+function perTicket(): LotteryModel {
   model.resetPullResult();
   request.executeSpecialGacha(model);
   // The pull's own loop: one call per ticket, without yielding.
   for (let i = 0; i < TICKETS; i++) request.execute(model);
   return model;
+}
+
+/** The pull as the game draws it: counts only, as result page B shows them. */
+function bulk(): LotteryModel {
+  model.resetPullResult();
+  request.executeSpecialGacha(model);
+  request.executeTickets(model, TICKETS, false);
+  return model;
+}
+
+/** Milliseconds per call, over enough calls to fill about 200 ms. */
+function perCall(f: () => unknown): number {
+  let calls = 0;
+  const start = process.hrtime.bigint();
+  let elapsed = 0;
+  while (elapsed < 200) {
+    f();
+    calls++;
+    elapsed = Number(process.hrtime.bigint() - start) / 1e6;
+  }
+  return elapsed / calls;
 }
 
 function timed<T>(f: () => T): [number, T] {
@@ -49,30 +73,66 @@ console.log(
   `pull at the cap: ${TICKETS.toLocaleString('en-US')} tickets, ${ROUNDS} rounds, Node ${process.version}`,
 );
 const bareTimes: number[] = [];
-const drawTimes: number[] = [];
-const ratios: number[] = [];
+const loopTimes: number[] = [];
+const bulkTimes: number[] = [];
 let sinks = 0;
 for (let round = 1; round <= ROUNDS; round++) {
   const [bareMs, sink] = timed(bareLoop);
-  const [drawMs, m] = timed(draw);
+  const [loopMs, m] = timed(perTicket);
+  const winners = m.wonPrizes.length;
   const heap = process.memoryUsage().heapUsed;
+  const bulkMs = perCall(bulk);
   sinks += sink;
   bareTimes.push(bareMs);
-  drawTimes.push(drawMs);
-  ratios.push(drawMs / bareMs);
+  loopTimes.push(loopMs);
+  bulkTimes.push(bulkMs);
   console.log(
     `round ${round}: bare ${bareMs.toFixed(0)} ms (${perSecond(bareMs)})  ` +
-      `draw ${drawMs.toFixed(0)} ms (${perSecond(drawMs)})  ratio ${(drawMs / bareMs).toFixed(2)}  ` +
-      `winners ${m.wonPrizes.length.toLocaleString('en-US')}  heap after draw ${mb(heap)}`,
+      `per-ticket ${loopMs.toFixed(0)} ms (${perSecond(loopMs)}, ${(loopMs / bareMs).toFixed(2)}x bare, ` +
+      `${winners.toLocaleString('en-US')} listed, heap ${mb(heap)})  bulk ${(bulkMs * 1000).toFixed(1)} µs`,
   );
 }
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const fastestBare = Math.min(...bareTimes);
-const fastestDraw = Math.min(...drawTimes);
+const bare = median(bareTimes);
+const loop = median(loopTimes);
+const bulkMs = median(bulkTimes);
 console.log(
-  `median of ${ROUNDS} rounds: bare ${median(bareTimes).toFixed(0)} ms, draw ${median(drawTimes).toFixed(0)} ms ` +
-    `(${perSecond(median(drawTimes))}), ratio draw/bare ${median(ratios).toFixed(2)} (goal: at most 2.00)`,
+  `median of ${ROUNDS} rounds: bare random loop ${bare.toFixed(0)} ms, per-ticket loop ${loop.toFixed(0)} ms ` +
+    `(${(loop / bare).toFixed(2)}x the bare loop), bulk draw ${bulkMs.toFixed(4)} ms ` +
+    `(${(bulkMs / bare).toExponential(1)}x the bare loop)`,
 );
-console.log(`fastest: bare ${fastestBare.toFixed(0)} ms, draw ${fastestDraw.toFixed(0)} ms`);
+console.log(
+  `bulk draw: ${bulkMs.toFixed(4)} ms, ${Math.round(loop / bulkMs).toLocaleString('en-US')}x faster than the per-ticket loop`,
+);
+const last = bulk();
+console.log(
+  `one bulk pull: ${Object.values(last.winCounts)
+    .reduce((a, b) => a + b, 0)
+    .toLocaleString('en-US')} winners ` + `counted, ${last.wonPrizes.length} listed`,
+);
 // Printed so that the bare loop's numbers cannot be optimised away.
 console.log(`big-win flag writes ${flagWrites}; checksum ${sinks % 997}`);
+
+const dist = path.resolve(process.env.DIST ?? 'dist');
+try {
+  const files = firstScreenFiles(dist);
+  const sum = (pick: (f: (typeof files)[number]) => number, only: (file: string) => boolean) =>
+    files.filter((f) => only(f.file)).reduce((a, f) => a + pick(f), 0);
+  const isEngine = (file: string) => file.endsWith('.wasm');
+  const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+  console.log(
+    `first screen of ${path.relative(process.cwd(), dist) || dist}, before the lottery page can be used:`,
+  );
+  for (const f of files)
+    console.log(
+      `  ${f.file.padEnd(40)} ${kb(f.raw).padStart(10)} raw ${kb(f.gzip).padStart(10)} gzip ${kb(f.brotli).padStart(10)} brotli`,
+    );
+  const page = (file: string) => !isEngine(file);
+  console.log(
+    `first screen: ${kb(sum((f) => f.gzip, page))} gzip, ${kb(sum((f) => f.brotli, page))} brotli ` +
+      `(page, stylesheets, scripts); SQLite engine ${kb(sum((f) => f.gzip, isEngine))} gzip, ` +
+      `${kb(sum((f) => f.brotli, isEngine))} brotli`,
+  );
+} catch (e) {
+  console.log(`first screen: not measured (${e instanceof Error ? e.message : String(e)})`);
+}

@@ -74,7 +74,11 @@ async function pull(page: Page): Promise<void> {
   await page.getByTestId('gacha-target').click();
   const result = page.getByTestId('result-page-a');
   await result.waitFor({ timeout: 20_000 });
-  await result.getByRole('button', { name: 'Close' }).or(result.getByRole('button', { name: '閉じる' })).first().click();
+  await result
+    .getByRole('button', { name: 'Close' })
+    .or(result.getByRole('button', { name: '閉じる' }))
+    .first()
+    .click();
 }
 
 async function userDoc(p: Player): Promise<{ gachaData: Record<string, number> }> {
@@ -172,7 +176,8 @@ describe('other players', () => {
     await select.open();
     const oneShot = await select.choose('oneShot');
     const oneShotScores = new Map<string, number>();
-    for (const p of [a, b, c]) oneShotScores.set(p.accountId, (await userDoc(p)).gachaData.oneShotPrizeMoney ?? 0);
+    for (const p of [a, b, c])
+      oneShotScores.set(p.accountId, (await userDoc(p)).gachaData.oneShotPrizeMoney ?? 0);
     const oneShotExpected = [a, b, c]
       .map((p) => p.accountId)
       .sort((x, y) => oneShotScores.get(y)! - oneShotScores.get(x)! || (x < y ? 1 : -1));
@@ -220,7 +225,12 @@ describe('other players', () => {
           username: uid === 'winner-new' ? 'New Winner' : 'Old Winner',
           iconUrl: 'https://tracker.example/pixel.png',
           webUrl: 'https://example.com/winner',
-          gachaData: { gachaLevel: 20_000_000, purchaseCount: 1_500, sumPrizeMoney: 700_000_000, gachaPlayCount: 3 },
+          gachaData: {
+            gachaLevel: 20_000_000,
+            purchaseCount: 1_500,
+            sumPrizeMoney: 700_000_000,
+            gachaPlayCount: 3,
+          },
           continuousLoginDays: 12,
           loginAt: new CloudTimestamp(at),
           winningFlg: { firstPrize: true },

@@ -4,7 +4,11 @@ import { japanWallClock } from './dateTime';
 // The functions package is built and deployed on its own; its SDK is replaced here by a recorder.
 vi.mock('firebase-functions/v2/https', () => ({
   onRequest: (options: unknown, handler: unknown) => ({ options, handler }),
+  onCall: (options: unknown, handler: unknown) => ({ options, handler }),
+  HttpsError: class extends Error {},
 }));
+vi.mock('firebase-admin/app', () => ({ initializeApp: () => ({}) }));
+vi.mock('firebase-admin/firestore', () => ({ getFirestore: () => ({}), Timestamp: class {} }));
 
 type Deployed = {
   options: { cors?: unknown; region?: string };

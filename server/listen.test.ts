@@ -1,3 +1,5 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it, vi } from 'vitest';
 import type { CloudError, DocumentSnapshot } from '../src/platform/cloud/CloudDb';
 import { LocalCloudDb } from '../src/platform/local/LocalCloudDb';
@@ -24,11 +26,13 @@ describe('local backend listeners', () => {
     const writer = first.client();
     await writer.auth.signInAnonymously();
     const id = crypto.randomUUID();
-    await writer.db.set(`users/${id}`, { n: 1 });
+    await writer.db.set(`users/${id}`, { loginDays: 1 });
 
     const listener = new LocalCloudDb(new LocalSession(first.baseUrl, new MemoryTokenStore()));
     const seen: number[] = [];
-    const stop = listener.onDocument(`users/${id}`, (s: DocumentSnapshot) => seen.push(s.data!.n as number));
+    const stop = listener.onDocument(`users/${id}`, (s: DocumentSnapshot) =>
+      seen.push(s.data!.loginDays as number),
+    );
     await vi.waitFor(() => expect(seen).toEqual([1]));
 
     await first.stop(true);
@@ -37,11 +41,42 @@ describe('local backend listeners', () => {
       const again = second.client();
       again.session.tokens.save(writer.session.tokens.load()!);
       // The first call after the restart may meet a pooled connection of the old process: "unavailable".
-      await vi.waitFor(() => again.db.update(`users/${id}`, { n: 2 }));
+      await vi.waitFor(() => again.db.update(`users/${id}`, { loginDays: 2 }));
       await vi.waitFor(() => expect(seen.at(-1)).toBe(2), { timeout: 5000 });
       stop();
     } finally {
       await second.stop();
+    }
+  });
+});
+
+describe('the local listener client', () => {
+  it('opens a new stream when the keep-alives stop on a connection that stays open', async () => {
+    const held: ServerResponse[] = [];
+    let connections = 0;
+    // A backend whose connection goes half-open after its first answer: no data, no end.
+    const silent = createServer((req, res) => {
+      req.resume();
+      connections++;
+      res.writeHead(200, { 'content-type': 'text/event-stream' });
+      res.write(`event: hello\ndata: {"keepAliveMs":100}\n\n`);
+      res.write(`event: snapshot\ndata: {"id":"d","exists":true,"data":{"n":${connections}}}\n\n`);
+      held.push(res);
+    });
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+    const db = new LocalCloudDb(new LocalSession(base, new MemoryTokenStore()));
+    const seen: number[] = [];
+    const stop = db.onDocument('users/d', (s) => seen.push(s.data!.n as number));
+    try {
+      await vi.waitFor(() => expect(seen).toEqual([1]));
+      // Two missed keep-alives and a second of grace, then the reconnection's one-second pause.
+      await vi.waitFor(() => expect(seen).toEqual([1, 2]), { timeout: 5000 });
+      expect(connections).toBe(2);
+    } finally {
+      stop();
+      for (const r of held) r.destroy();
+      await new Promise((r) => silent.close(r));
     }
   });
 });

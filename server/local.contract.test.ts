@@ -1,6 +1,6 @@
 import { afterAll, beforeAll } from 'vitest';
 import { describeCloudContract } from '../src/platform/cloud/cloudContract';
-import { startTestServer, type TestServer } from './testServer';
+import { CONTRACT_COLLECTION, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -10,4 +10,5 @@ afterAll(async () => {
   await server.stop();
 });
 
-describeCloudContract('local backend', async () => server.client());
+// The app's own documents have fixed shapes; the database's semantics are checked on a collection without one.
+describeCloudContract('local backend', async () => ({ ...server.client(), collection: CONTRACT_COLLECTION }));

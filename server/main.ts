@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
+import { settingsFromEnv } from './settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = process.env.HOST ?? '127.0.0.1';
@@ -14,7 +15,17 @@ if (adCountdown !== undefined && adCountdown !== '' && Number.isFinite(Number(ad
   clientSettings.adCountdownSeconds = Number(adCountdown);
 }
 
-const { app } = await buildApp({ dataDir, distDir, clientSettings });
+const publicOrigins = process.env.PUBLIC_ORIGINS?.split(',')
+  .map((o) => o.trim())
+  .filter((o) => o !== '');
+
+const { app } = await buildApp({
+  dataDir,
+  distDir,
+  clientSettings,
+  settings: settingsFromEnv(process.env),
+  ...(publicOrigins && publicOrigins.length > 0 ? { publicOrigins } : {}),
+});
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     void app.close().then(() => process.exit(0));

@@ -1,7 +1,17 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Config } from '../src/domain/Config';
-import { CloudError, increment } from '../src/platform/cloud/CloudDb';
+import { storedCounterPrizeKeys, winCntKey } from '../src/items/prizeKeys';
+import {
+  CloudError,
+  CloudTimestamp,
+  deleteField,
+  increment,
+  serverTimestamp,
+  type CloudData,
+} from '../src/platform/cloud/CloudDb';
 import { MAX_ICON_BYTES } from '../src/platform/cloud/CloudFiles';
+import { COMMENT_MAX, NICKNAME_MAX, SHAPES, type DocumentShape } from './documentShapes';
 import { startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -53,25 +63,25 @@ describe('local backend security policy', () => {
     expect(res.status).toBe(401);
   });
 
-  it.each(['users', 'daily_sum_prize_money'])(
-    'lets only the creator of %s/<id> update, replace or delete it',
-    async (collection) => {
-      const owner = await player();
-      const other = await player();
-      const path = `${collection}/${crypto.randomUUID()}`;
-      expect(await codeOf(owner.db.set(path, { value: 1 }))).toBe('allowed');
-      expect(await codeOf(other.db.update(path, { value: 99 }))).toBe('permission-denied');
-      expect(await codeOf(other.db.set(path, { value: 99 }))).toBe('permission-denied');
-      expect(await codeOf(other.db.set(path, { value: 99 }, { merge: true }))).toBe('permission-denied');
-      expect(await codeOf(other.db.delete(path))).toBe('permission-denied');
-      expect((await other.db.get(path)).data).toEqual({ value: 1 });
-      expect(await codeOf(owner.db.update(path, { value: increment(2) }))).toBe('allowed');
-      expect((await owner.db.get(path)).data).toEqual({ value: 3 });
-      expect(await codeOf(owner.db.delete(path))).toBe('allowed');
-      // The account stays its creator's after deletion: nobody else can take the identifier over.
-      expect(await codeOf(other.db.set(path, { value: 5 }))).toBe('permission-denied');
-    },
-  );
+  it.each([
+    ['users', 'loginDays'],
+    ['daily_sum_prize_money', 'value'],
+  ])('lets only the creator of %s/<id> update, replace or delete it', async (collection, field) => {
+    const owner = await player();
+    const other = await player();
+    const path = `${collection}/${crypto.randomUUID()}`;
+    expect(await codeOf(owner.db.set(path, { [field]: 1 }))).toBe('allowed');
+    expect(await codeOf(other.db.update(path, { [field]: 99 }))).toBe('permission-denied');
+    expect(await codeOf(other.db.set(path, { [field]: 99 }))).toBe('permission-denied');
+    expect(await codeOf(other.db.set(path, { [field]: 99 }, { merge: true }))).toBe('permission-denied');
+    expect(await codeOf(other.db.delete(path))).toBe('permission-denied');
+    expect((await other.db.get(path)).data).toEqual({ [field]: 1 });
+    expect(await codeOf(owner.db.update(path, { [field]: increment(2) }))).toBe('allowed');
+    expect((await owner.db.get(path)).data).toEqual({ [field]: 3 });
+    expect(await codeOf(owner.db.delete(path))).toBe('allowed');
+    // The account stays its creator's after deletion: nobody else can take the identifier over.
+    expect(await codeOf(other.db.set(path, { [field]: 5 }))).toBe('permission-denied');
+  });
 
   it('binds the account to whoever uploads its icon first, and the documents follow', async () => {
     const owner = await player();
@@ -187,7 +197,7 @@ describe('local backend requests', () => {
     async (_name, method, body, type, status) => {
       const p = await player();
       const id = crypto.randomUUID();
-      await p.db.set(`users/${id}`, { a: 1 });
+      await p.db.set(`users/${id}`, { loginDays: 1 });
       const url =
         method === 'GET' ? `${server.baseUrl}/api/docs/users/a.b` : `${server.baseUrl}/api/docs/users/${id}`;
       const res = await fetch(url, {
@@ -200,7 +210,7 @@ describe('local backend requests', () => {
       });
       expect(res.status).toBe(status);
       expect(((await res.json()) as { message: string }).message).toMatch(/\w/);
-      expect((await p.db.get(`users/${id}`)).data).toEqual({ a: 1 });
+      expect((await p.db.get(`users/${id}`)).data).toEqual({ loginDays: 1 });
     },
   );
 });
@@ -222,20 +232,145 @@ describe('local backend server time and persistence', () => {
     const c = first.client();
     await c.auth.signInAnonymously();
     const id = crypto.randomUUID();
-    await c.db.set(`users/${id}`, { username: 'neon', n: 1.25 });
+    await c.db.set(`users/${id}`, { username: 'neon', gachaData: { gachaLevel: 125 } });
     await first.stop(true);
     const second = await startTestServer({ dataDir: first.dataDir });
     try {
       const again = second.client();
       again.session.tokens.save(c.session.tokens.load()!);
       expect((await again.auth.signInAnonymously()).uid).toBe(c.auth.currentUser!.uid);
-      expect((await again.db.get(`users/${id}`)).data).toEqual({ username: 'neon', n: 1.25 });
-      await again.db.update(`users/${id}`, { n: 2 });
+      expect((await again.db.get(`users/${id}`)).data).toEqual({
+        username: 'neon',
+        gachaData: { gachaLevel: 125 },
+      });
+      await again.db.update(`users/${id}`, { 'gachaData.gachaLevel': 2 });
       const stranger = second.client();
       await stranger.auth.signInAnonymously();
-      expect(await codeOf(stranger.db.update(`users/${id}`, { n: 3 }))).toBe('permission-denied');
+      expect(await codeOf(stranger.db.update(`users/${id}`, { 'gachaData.gachaLevel': 3 }))).toBe(
+        'permission-denied',
+      );
     } finally {
       await second.stop();
     }
+  });
+});
+
+describe("the app's own writes pass the document shapes", () => {
+  const winningData = Object.fromEntries(storedCounterPrizeKeys.map((k, i) => [winCntKey(k), i]));
+  const shapeA = (n: number) => ({
+    'gachaData.dailySumPrizeMoney': 300 * n,
+    'gachaData.gachaPlayCount': n,
+    'gachaData.purchaseCount': 10 * n,
+    'gachaData.sumPrizeMoney': 300 * n,
+    'gachaData.gachaLevel': 10,
+    'gachaData.isUnlimited': false,
+    platform: 'android',
+    playedAt: serverTimestamp(),
+    continuousLoginDays: 2,
+    winningData,
+  });
+  const shapeB = {
+    ...shapeA(1),
+    'gachaData.oneShotPrizeMoney': 300,
+    'gachaData.giftChampionshipSumPrizeMoney': 300,
+    'gachaData.giftChampionshipParticipationCount': 1,
+  };
+  const { 'gachaData.oneShotPrizeMoney': _oneShot, ...shapeC } = shapeB;
+
+  it('registration, pulls of every shape, big wins, dress-up, log-in bookkeeping, migrations and editing', async () => {
+    const p = await player();
+    const id = crypto.randomUUID();
+    const now = CloudTimestamp.fromDate(new Date());
+    await p.files.put(`users/${id}`, JPEG, 'image/jpeg');
+    const iconUrl = await p.files.downloadUrl(`users/${id}`);
+    const steps: [string, () => Promise<void>][] = [
+      [
+        'registration',
+        () =>
+          p.db.set(`users/${id}`, {
+            uid: id,
+            deviceId: crypto.randomUUID(),
+            iconUrl,
+            username: 'x'.repeat(30),
+            webUrl: '',
+            platform: 'iOS',
+            createdAt: now,
+            loginAt: now,
+            isInvited: false,
+          }),
+      ],
+      ['the empty daily sum', () => p.db.set(`daily_sum_prize_money/${id}`, {})],
+      ['a first pull of a day', () => p.db.update(`users/${id}`, shapeB)],
+      ['a later pull', () => p.db.update(`users/${id}`, shapeA(2))],
+      ['a recovery pull', () => p.db.update(`users/${id}`, shapeC)],
+      ['the daily sum', () => p.db.update(`daily_sum_prize_money/${id}`, { value: 15_000_000_000 - 1 })],
+      [
+        'a best single pull',
+        () => p.db.update(`users/${id}`, { 'gachaData.highestPrizeAmountInOneGacha': 300 }),
+      ],
+      ['a big win', () => p.db.update(`users/${id}`, { 'winningFlg.specialGradeFirstPrize': true })],
+      ['a machine skin', () => p.db.update(`users/${id}`, { 'gachaData.gachaDress': 'yellow' })],
+      ['the log-in time', () => p.db.update(`users/${id}`, { loginAt: now })],
+      ['the log-in days', () => p.db.update(`users/${id}`, { loginDays: 3 })],
+      ['the streak record', () => p.db.update(`users/${id}`, { continuousLoginDaysBestRecord: 9 })],
+      ['the best day', () => p.db.update(`users/${id}`, { 'gachaData.highestPrizeAmountInOneDay': 900 })],
+      ['the device migration', () => p.db.update(`users/${id}`, { deviceId: crypto.randomUUID() })],
+      [
+        'the play-count migration',
+        () => p.db.update(`users/${id}`, { 'gachaData.playGachaCount': deleteField() }),
+      ],
+      ['a profile edit', () => p.db.update(`users/${id}`, { username: '名前', webUrl: 'y'.repeat(140) })],
+      [
+        'the counter',
+        () => p.db.update('challenge_together/document', { totalGachaCounSinceLastWin: increment(1) }),
+      ],
+    ];
+    for (const [name, step] of steps) {
+      expect([name, await codeOf(step())]).toEqual([name, 'allowed']);
+    }
+  });
+
+  it('keeps the badges and best ranks that the backend wrote through the owner own writes, and refuses changing them', async () => {
+    const p = await player();
+    const id = crypto.randomUUID();
+    await p.db.set(`users/${id}`, { uid: id, username: 'a' });
+    const backendFields = {
+      normalRankerBadge: { first: 2, second: 1 },
+      highestRankInNormal: 4,
+    };
+    const stored = server.store.getDoc('users', id)!;
+    server.store.putDoc('users', id, { ...stored, ...backendFields });
+    expect(await codeOf(p.db.update(`users/${id}`, { username: 'b' }))).toBe('allowed');
+    expect((await p.db.get(`users/${id}`)).data).toMatchObject(backendFields);
+    const changes: CloudData[] = [
+      { 'normalRankerBadge.first': 9 },
+      { highestRankInNormal: deleteField() },
+      { highestRankInNormal: 1 },
+    ];
+    for (const change of changes) {
+      expect(await codeOf(p.db.update(`users/${id}`, change))).toBe('permission-denied');
+    }
+    expect(await codeOf(p.db.set(`users/${id}`, { uid: id }))).toBe('permission-denied');
+    expect((await p.db.get(`users/${id}`)).data).toMatchObject({ username: 'b', ...backendFields });
+  });
+});
+
+describe('the production rules describe the same documents', () => {
+  const rules = readFileSync(new URL('../firebase/firestore.rules', import.meta.url), 'utf8');
+  const names = (shape: DocumentShape): string[] =>
+    Object.entries(shape.fields).flatMap(([k, f]) => [
+      k,
+      ...(f.kind === 'map' ? names({ fields: f.fields, backendOnly: [] }) : []),
+    ]);
+
+  it.each(Object.entries(SHAPES))('names every field of %s that the local policy allows', (_c, shape) => {
+    const missing = [...names(shape), ...shape.backendOnly].filter((n) => !rules.includes(`'${n}'`));
+    expect(missing).toEqual([]);
+  });
+
+  it('holds the same text limits and the batch check of the owner record', () => {
+    expect(rules).toContain(`isTextOrAbsent(d, 'username', ${NICKNAME_MAX})`);
+    expect(rules).toContain(`isTextOrAbsent(d, 'webUrl', ${COMMENT_MAX})`);
+    expect(rules).toMatch(/match \/users\/\{id\} \{[^}]*allow create: if isOwnerAfter\(id\)/);
   });
 });

@@ -1,6 +1,15 @@
 import { CloudError } from '../src/platform/cloud/CloudDb';
 import { compareValues, type StoredMap } from '../src/platform/cloud/documentOps';
+import { checkShape, SHAPES } from './documentShapes';
 import type { Store } from './store';
+
+export interface PolicyOptions {
+  /** Accounts one identity may claim. */
+  accountsPerIdentity: number;
+  isOwnIconUrl(url: string, account: string): boolean;
+  /** Owned collections without a document shape: only the test server opens one, for the database contract. */
+  freeFormCollections?: ReadonlySet<string>;
+}
 
 /** Collections the app may read. Anything else (and the owner records, kept apart) is out of reach. */
 export const READABLE = new Set([
@@ -20,8 +29,9 @@ export const COUNTER_FIELD = 'totalGachaCounSinceLastWin';
 
 export type WriteKind = 'set' | 'update' | 'delete';
 
-export function checkReadable(collection: string): void {
-  if (!READABLE.has(collection)) throw new CloudError('permission-denied', `"${collection}" cannot be read`);
+export function checkReadable(collection: string, free?: ReadonlySet<string>): void {
+  if (!READABLE.has(collection) && free?.has(collection) !== true)
+    throw new CloudError('permission-denied', `"${collection}" cannot be read`);
 }
 
 export function requireIdentity(uid: string | null): string {
@@ -33,10 +43,22 @@ export function requireIdentity(uid: string | null): string {
  * Checks that `uid` may write the account `account`. The first write that creates an account's document or
  * icon makes its author the owner; from then on only the owner may write.
  */
-export function checkOwner(store: Store, account: string, uid: string, mayClaim: boolean): void {
+export function checkOwner(
+  store: Store,
+  account: string,
+  uid: string,
+  mayClaim: boolean,
+  accountsPerIdentity: number,
+): void {
   const owner = store.ownerOf(account);
   if (owner === null) {
     if (!mayClaim) throw new CloudError('permission-denied', 'This account has no owner to write it');
+    if (store.accountsOf(uid) >= accountsPerIdentity) {
+      throw new CloudError(
+        'resource-exhausted',
+        `One sign-in may hold at most ${accountsPerIdentity} accounts`,
+      );
+    }
     store.setOwner(account, uid);
     return;
   }
@@ -68,9 +90,13 @@ export function checkWrite(
   uid: string,
   before: StoredMap | null,
   after: StoredMap | null,
+  options: PolicyOptions,
 ): void {
-  if (OWNED.has(collection)) {
-    checkOwner(store, id, uid, kind === 'set');
+  const free = options.freeFormCollections?.has(collection) === true;
+  if (OWNED.has(collection) || free) {
+    checkOwner(store, id, uid, kind === 'set', options.accountsPerIdentity);
+    const shape = SHAPES[collection];
+    if (after && shape && !free) checkShape(shape, before, after, { id, isOwnIconUrl: options.isOwnIconUrl });
     return;
   }
   if (
@@ -80,7 +106,10 @@ export function checkWrite(
     before &&
     after
   ) {
-    if (isCounterChangeAllowed(before, after)) return;
+    if (isCounterChangeAllowed(before, after)) {
+      checkShape(SHAPES[COUNTER_PATH.collection]!, before, after, { id, isOwnIconUrl: () => false });
+      return;
+    }
     throw new CloudError('permission-denied', `${COUNTER_FIELD} only rises by one or resets to zero`);
   }
   throw new CloudError('permission-denied', `"${collection}/${id}" is read-only`);

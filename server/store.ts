@@ -15,18 +15,24 @@ const hashToken = (token: string) => createHash('sha256').update(token).digest('
  */
 export class Store {
   readonly db: Database.Database;
-  /** Emits the collection name after every change of one of its documents. */
+  /** Emits the collection name after every committed change of one of its documents. */
   readonly changes = new EventEmitter();
+  private pending: Set<string> | null = null;
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
     this.db = new Database(path.join(dataDir, 'backend.sqlite'));
+    // Both on every open: synchronous is not kept in the file, and NORMAL in WAL mode may lose the last
+    // acknowledged writes on a power cut.
     this.db.pragma('journal_mode = WAL');
+    this.db.pragma('synchronous = FULL');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (collection, id));
       CREATE TABLE IF NOT EXISTS identities (token_hash TEXT PRIMARY KEY, uid TEXT NOT NULL, created_at INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS owners (account TEXT PRIMARY KEY, uid TEXT NOT NULL);
+      CREATE INDEX IF NOT EXISTS owners_by_uid ON owners (uid);
+      CREATE TABLE IF NOT EXISTS recovery (account TEXT PRIMARY KEY, code_hash TEXT NOT NULL);
       CREATE TABLE IF NOT EXISTS files (
         path TEXT PRIMARY KEY, content_type TEXT NOT NULL, bytes BLOB NOT NULL, version INTEGER NOT NULL);
     `);
@@ -44,8 +50,24 @@ export class Store {
     this.db.close();
   }
 
+  /** Runs `fn` in one transaction; listeners hear of its changes only once it has committed. */
   transaction<T>(fn: () => T): T {
-    return this.db.transaction(fn)();
+    if (this.pending) return this.db.transaction(fn)();
+    const changed = new Set<string>();
+    this.pending = changed;
+    let result: T;
+    try {
+      result = this.db.transaction(fn)();
+    } finally {
+      this.pending = null;
+    }
+    for (const c of changed) this.changes.emit('change', c);
+    return result;
+  }
+
+  private changed(collection: string): void {
+    if (this.pending) this.pending.add(collection);
+    else this.changes.emit('change', collection);
   }
 
   // ---- documents ----
@@ -74,16 +96,16 @@ export class Store {
         )
         .run(collection, id, JSON.stringify(json));
       this.index.put(collection, id, fromJson(json) as StoredMap);
+      this.changed(collection);
     });
-    this.changes.emit('change', collection);
   }
 
   deleteDoc(collection: string, id: string): void {
-    const r = this.transaction(() => {
+    this.transaction(() => {
       this.index.remove(collection, id);
-      return this.db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?').run(collection, id);
+      const r = this.db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?').run(collection, id);
+      if (r.changes > 0) this.changed(collection);
     });
-    if (r.changes > 0) this.changes.emit('change', collection);
   }
 
   /** The documents of `ids` that exist, in no particular order. */
@@ -131,7 +153,35 @@ export class Store {
   }
 
   setOwner(account: string, uid: string): void {
-    this.db.prepare('INSERT INTO owners (account, uid) VALUES (?, ?)').run(account, uid);
+    this.db
+      .prepare('INSERT INTO owners (account, uid) VALUES (?, ?) ON CONFLICT DO UPDATE SET uid = excluded.uid')
+      .run(account, uid);
+  }
+
+  accountsOf(uid: string): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM owners WHERE uid = ?').get(uid) as { n: number }).n;
+  }
+
+  /** Removes the owner record and the recovery hash of an account. */
+  deleteAccountRecords(account: string): void {
+    this.db.prepare('DELETE FROM owners WHERE account = ?').run(account);
+    this.db.prepare('DELETE FROM recovery WHERE account = ?').run(account);
+  }
+
+  // ---- recovery codes (only their hashes) ----
+
+  recoveryHash(account: string): string | null {
+    const row = this.db.prepare('SELECT code_hash FROM recovery WHERE account = ?').get(account) as
+      { code_hash: string } | undefined;
+    return row?.code_hash ?? null;
+  }
+
+  setRecoveryHash(account: string, hash: string): void {
+    this.db
+      .prepare(
+        'INSERT INTO recovery (account, code_hash) VALUES (?, ?) ON CONFLICT DO UPDATE SET code_hash = excluded.code_hash',
+      )
+      .run(account, hash);
   }
 
   // ---- files ----

@@ -9,10 +9,18 @@ import { LocalCloudFunctions } from '../src/platform/local/LocalCloudFunctions';
 import { LocalSession, MemoryTokenStore } from '../src/platform/local/LocalSession';
 import { buildApp, type AppOptions } from './app';
 
+/** The collection the database contract suite writes freely (only this test server opens it). */
+export const CONTRACT_COLLECTION = 'contract_scratch';
+
 /** A backend in process on a free port with a fresh data folder. */
 export async function startTestServer(options: Partial<AppOptions> & { port?: number } = {}) {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'h2-backend-'));
-  const { app, store } = await buildApp({ ...options, dataDir });
+  const { app, store } = await buildApp({
+    freeFormCollections: [CONTRACT_COLLECTION],
+    ...options,
+    settings: { signInsPerMinute: 10_000, ...options.settings },
+    dataDir,
+  });
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   return {

@@ -8,6 +8,7 @@ import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { Colors } from '../toolkit/colors';
+import { loadFaces } from './fonts';
 import './global.css';
 
 /** The root screen context: the one navigator, snack-bar host and overlay layer of the app. */
@@ -60,6 +61,7 @@ export function AppRoot({
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = l10n.localeName;
+    loadFaces(l10n.localeName);
   }, [l10n]);
   const swatch = Colors[primarySwatch];
   const primary = typeof swatch === 'string' ? swatch : (swatch as Record<number, string>)[500];

@@ -7,7 +7,14 @@ import type { Deps } from '../viewmodel/Deps';
 export function createDeps(p: Platform): Deps {
   const prefs = new AppPreferences(p.preferences, (key, stored) => {
     // A wrongly typed value reads as its default; the record tells us which key drifted.
-    p.crash.recordError(new Error(`Preference "${key}" holds a ${typeof stored}`), undefined, false);
+    p.crash.recordError(new Error(`Preference "${key}" holds ${storedKind(stored)}`), undefined, false);
   });
   return { platform: p, prefs, screens };
+}
+
+// Only the kind is recorded, never the value: a drifted key may hold anything.
+function storedKind(v: unknown): string {
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'number' && !Number.isInteger(v)) return 'a fraction';
+  return `a ${typeof v}`;
 }

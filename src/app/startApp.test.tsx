@@ -7,6 +7,7 @@ import { Singleton } from '../my_package/utils/Singleton';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { MemoryDeviceInfo } from '../platform/memory/memoryPorts';
 import type { OsKind } from '../platform/ports';
+import { AppPreferences } from '../service/AppPreferences';
 import { FrameViewModel } from '../viewmodel/FrameViewModel';
 import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
 import { startApp } from './startApp';
@@ -103,6 +104,31 @@ describe('start', () => {
     if (rejected) expect(screen.getByText('OSをアップデートお願いいたします')).toBeInTheDocument();
   });
 
+  it('asks for the SQLite engine first and still opens the database after the version check and the preferences', async () => {
+    const p = createMemoryPlatform();
+    p.device = new MemoryDeviceInfo('ios', '16.0', '1.0.0', ['en-US']);
+    const steps: string[] = [];
+    const prepare = p.sql.prepare!.bind(p.sql);
+    const open = p.sql.open.bind(p.sql);
+    const systemVersion = p.device.systemVersion.bind(p.device);
+    p.sql.prepare = () => {
+      steps.push('engine');
+      prepare();
+    };
+    p.sql.open = (...args) => {
+      steps.push(Singleton.get('prefs')?.store === p.preferences ? 'open with prefs' : 'open without prefs');
+      return open(...args);
+    };
+    p.device.systemVersion = () => {
+      steps.push('version');
+      return systemVersion();
+    };
+    rootEl = document.createElement('div');
+    document.body.append(rootEl);
+    await act(async () => void (await startApp(window, rootEl, () => p)));
+    expect(steps).toEqual(['engine', 'version', 'open with prefs']);
+  });
+
   it('an Android phone whose version text holds 15.7 is not rejected', async () => {
     await start('android', '15.7', ['en-US']);
     await settle();
@@ -119,7 +145,9 @@ describe('start', () => {
     ]);
     expect(screen.queryByTestId('initialize-page')).toBeNull();
     expect(p.crash.collectionEnabled).toBe(true);
-    expect(Singleton.read('prefs')).toBe(p.preferences);
+    // The registry holds the typed accessors over the platform's own store.
+    expect(Singleton.read('prefs')).toBeInstanceOf(AppPreferences);
+    expect(Singleton.read('prefs').store).toBe(p.preferences);
   });
 
   it('a failed consent step opens the frame all the same, without the set-up', async () => {

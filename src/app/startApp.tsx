@@ -4,7 +4,9 @@ import { Singleton } from '../my_package/utils/Singleton';
 import { installPlatform, platform, type Platform } from '../platform/Platform';
 import { installBackGesture } from '../toolkit/backGesture';
 import type { ScreenContext } from '../toolkit/ScreenContext';
+import { resolveLocale } from '../l10n/L10n';
 import { createRootContext } from './AppRoot';
+import { loadFaces } from './fonts';
 import { MyApp } from './MyApp';
 import { createDeps } from './createDeps';
 import { RejectApp } from './RejectApp';
@@ -22,6 +24,9 @@ export async function startApp(
 ): Promise<ScreenContext> {
   installErrorGuard(win);
   installPlatform(createPlatform());
+  // The faces and the SQLite engine are fetched while the start goes on; each is waited for only by its user.
+  loadFaces(resolveLocale(platform().device.locales()));
+  platform().sql.prepare?.();
   const root = createRoot(rootElement, {
     onCaughtError: reportFrameworkError,
     onUncaughtError: reportFrameworkError,
@@ -33,7 +38,8 @@ export async function startApp(
     root.render(<RejectApp context={context} />);
     return context;
   }
-  Singleton.set('prefs', platform().preferences);
+  const deps = createDeps(platform());
+  Singleton.set('prefs', deps.prefs);
   try {
     await DbHelper.setDb();
   } catch (e) {
@@ -45,6 +51,6 @@ export async function startApp(
     const { exposeTestHooks } = await import('./testHooks');
     exposeTestHooks();
   }
-  root.render(<MyApp context={context} deps={createDeps(platform())} />);
+  root.render(<MyApp context={context} deps={deps} />);
   return context;
 }

@@ -44,7 +44,15 @@ export const badgeOrdinals = [
   'ninth',
 ] as const;
 
-/** The preference key of one kind's tier, such as `oneShotSeventhBadge`. */
-export function badgePreferenceKey(kind: RankingKind, ordinal: (typeof badgeOrdinals)[number]): string {
-  return `${kind}${ordinal[0]!.toUpperCase()}${ordinal.slice(1)}Badge`;
+export type BadgeOrdinal = (typeof badgeOrdinals)[number];
+/** One kind's tier as it names its stored counter, such as `oneShotSeventh`. */
+export type BadgeSlot = `${RankingKind}${Capitalize<BadgeOrdinal>}`;
+
+export function badgeSlot(kind: RankingKind, ordinal: BadgeOrdinal): BadgeSlot {
+  return `${kind}${ordinal[0]!.toUpperCase()}${ordinal.slice(1)}` as BadgeSlot;
 }
+
+/** The 27 slots: each kind, then its nine tiers. */
+export const badgeSlots: readonly BadgeSlot[] = rankingKinds.flatMap((k) =>
+  badgeOrdinals.map((o) => badgeSlot(k, o)),
+);

@@ -34,7 +34,10 @@ export class LotteryModel {
   /** The high grades are drawn only while this is true. */
   isWinAllNormalPrize = false;
   isWinAllHighGradePrize = false;
-  /** One entry per winning ticket of the running pull, in the order of the draw. */
+  /**
+   * One entry per winning ticket of the running pull, the special grade first, the tickets' winners in a
+   * random order; left empty but for the special grade in pulls shown only as counts.
+   */
   wonPrizes: Prize[] = [];
   winCounts: WinCounts = createWinCounts();
   gachaDress: DressSetting = placeholderGachaDress;

@@ -8,6 +8,8 @@ export interface SqlDatabase {
 }
 
 export interface SqlDriver {
+  /** Starts loading the engine without opening anything; `open` waits for the same load. */
+  prepare?(): void;
   /** Opens `name`, running `onCreate` when the file is new. */
   open(name: string, version: number, onCreate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase>;
 }

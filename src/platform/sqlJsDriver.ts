@@ -52,13 +52,22 @@ export class SqlJsDriver implements SqlDriver {
     private readonly _options: { locateFile?: (file: string) => string; store?: SqlFileStore } = {},
   ) {}
 
+  prepare(): void {
+    // A failed load is reported by the `open` that waits for it.
+    this._engine().catch(() => undefined);
+  }
+
+  private _engine(): Promise<SqlJsStatic> {
+    this._sql ??= initSqlJs(this._options.locateFile ? { locateFile: this._options.locateFile } : undefined);
+    return this._sql;
+  }
+
   async open(
     name: string,
     version: number,
     onCreate: (db: SqlDatabase) => Promise<void>,
   ): Promise<SqlDatabase> {
-    this._sql ??= initSqlJs(this._options.locateFile ? { locateFile: this._options.locateFile } : undefined);
-    const SQL = await this._sql;
+    const SQL = await this._engine();
     const store = this._options.store;
     const saved = store ? await store.load(name) : null;
     const raw = saved ? new SQL.Database(saved) : new SQL.Database();

@@ -1,13 +1,13 @@
-import { badgeOrdinals, badgePreferenceKey, RankerBadge, type RankingKind } from '../domain/RankerBadge';
+import { badgeOrdinals, badgeSlot, RankerBadge, type RankingKind } from '../domain/RankerBadge';
 import { Singleton } from '../my_package/utils/Singleton';
 import type { CloudData } from '../platform/cloud/CloudDb';
-import type { Preferences } from '../platform/Preferences';
+import type { AppPreferences } from '../service/AppPreferences';
 
 /** Reads ranker badges from a player's document or from the player's own copy in the preferences. */
 export class RankerBadgeRequest {
-  readonly prefs: Preferences;
+  readonly prefs: AppPreferences;
 
-  constructor(prefs?: Preferences) {
+  constructor(prefs?: AppPreferences) {
     this.prefs = prefs ?? Singleton.read('prefs');
   }
 
@@ -27,6 +27,6 @@ export class RankerBadgeRequest {
   }
 
   getMyRankerBadge(kind: RankingKind): RankerBadge {
-    return new RankerBadge(...badgeOrdinals.map((o) => this.prefs.getInt(badgePreferenceKey(kind, o)) ?? 0));
+    return new RankerBadge(...badgeOrdinals.map((o) => this.prefs.getIn('rankerBadge', badgeSlot(kind, o))));
   }
 }

@@ -5,6 +5,8 @@ import { normalPrizeKeys, type PrizeKey } from '../items/prizeKeys';
 import { LotteryModel } from '../model/LotteryModel';
 import { Singleton } from '../my_package/utils/Singleton';
 import { WebRandom } from '../platform/web/webPorts';
+import { binomial, type BinomialSampler } from './binomial';
+import { binomialFit, binomialTwoSided, chiSquareTail, SeededRandom } from './testing/binomialLaw';
 import { TICKET_NUMBERS, WinningRequest, type RandomInt, type WinRecorder } from './WinningRequest';
 
 /** Answers the given numbers in turn and remembers each range asked for. */
@@ -236,3 +238,222 @@ describe('odds over every ticket number', () => {
     expect(winners / tickets).toBeLessThan(0.1163);
   });
 });
+
+/** Each grade's chance per ticket, read off `execute` itself over every ticket number that can win. */
+const perTicketChances = (() => {
+  const cache = new Map<boolean, Map<PrizeKey, number>>();
+  return (winAllNormal: boolean): Map<PrizeKey, number> => {
+    const cached = cache.get(winAllNormal);
+    if (cached) return cached;
+    let r = 0;
+    let secondChance = 1;
+    const random: RandomInt = {
+      nextInt: (max) => {
+        if (max === TICKET_NUMBERS) return r;
+        secondChance = max;
+        return 0;
+      },
+    };
+    const request = new WinningRequest(
+      { registerWinBigPrizeFlg() {}, deleteTotalGachaCountSinceLastWin() {} },
+      random,
+    );
+    // Whole thousandths of a ticket number, so that the sums stay exact.
+    const units = new Map<PrizeKey, number>();
+    const model = new LotteryModel();
+    model.isWinAllNormalPrize = winAllNormal;
+    for (r = 0; r <= 2_300_000; r++) {
+      const before = model.wonPrizes.length;
+      secondChance = 1;
+      request.execute(model);
+      if (model.wonPrizes.length === before) continue;
+      const key = model.wonPrizes[before]!.key;
+      units.set(key, (units.get(key) ?? 0) + 1_000 / secondChance);
+    }
+    const chances = new Map([...units].map(([key, u]) => [key, u / (TICKET_NUMBERS * 1_000)] as const));
+    cache.set(winAllNormal, chances);
+    return chances;
+  };
+})();
+
+const PULL_SIZES = [1, 100, 9_999, 1_000_000, 20_000_007];
+const PULLS = 4_000;
+/**
+ * Per check; with at most 15 grades × 2 checks × 10 cases, a correct draw fails this test for fewer than
+ * one seed in 3,000.
+ */
+const PULL_ALPHA = 1e-6;
+
+/** Every check of the counts of `PULLS` bulk pulls against the per-ticket law that fails. */
+function lawFailures(sampler: BinomialSampler | undefined, seed: number): string[] {
+  const failures: string[] = [];
+  for (const winAllNormal of [false, true]) {
+    const chances = perTicketChances(winAllNormal);
+    for (const n of PULL_SIZES) {
+      const random = new SeededRandom(seed + n);
+      const request = new WinningRequest(
+        { registerWinBigPrizeFlg() {}, deleteTotalGachaCountSinceLastWin() {} },
+        random,
+        sampler,
+      );
+      const counts = new Map<PrizeKey, Float64Array>();
+      for (const key of chances.keys()) counts.set(key, new Float64Array(PULLS));
+      for (let i = 0; i < PULLS; i++) {
+        const model = new LotteryModel();
+        model.isWinAllNormalPrize = winAllNormal;
+        request.executeTickets(model, n, false);
+        let winners = 0;
+        for (const [key, c] of counts) {
+          c[i] = model.winCounts[key];
+          winners += c[i]!;
+        }
+        if (winners > n) failures.push(`${n} tickets won ${winners} times`);
+      }
+      for (const [key, c] of counts) {
+        const p = chances.get(key)!;
+        const fit = binomialFit(c, n, p);
+        if (fit.pValue < PULL_ALPHA) failures.push(`${key} in pulls of ${n}: counts fit p = ${fit.pValue}`);
+        const total = c.reduce((a, b) => a + b, 0);
+        const tail = binomialTwoSided(total, n * PULLS, p);
+        if (tail < PULL_ALPHA) failures.push(`${key} in pulls of ${n}: total ${total}, p = ${tail}`);
+      }
+    }
+  }
+  return failures;
+}
+
+describe('a pull drawn at once', () => {
+  it('reads nine normal and six high grades off the per-ticket draw', () => {
+    const chances = perTicketChances(true);
+    expect(chances.get('ninthPrize')).toBe(0.1);
+    expect(chances.get('fifthPrize')).toBe(199 / TICKET_NUMBERS);
+    expect(chances.get('highGradeFirstPrize')).toBe(1 / 20_000_000_000);
+    expect(chances.get('highGradeSixthPrize')).toBe(1 / 200_000_000);
+    expect(chances.size).toBe(15);
+    expect(perTicketChances(false).size).toBe(9);
+  }, 60_000);
+
+  it.each([false, true])(
+    'asks each grade at the chance the per-ticket draw gives it (all normal won: %s)',
+    (all) => {
+      const expected = perTicketChances(all);
+      const seen = new Map<PrizeKey, number>();
+      let drawnSoFar = 0;
+      for (let k = 0; k < expected.size; k++) {
+        // Call k takes the single ticket: the booked grade names the call.
+        let call = 0;
+        let asked = 0;
+        const request = new WinningRequest(new RecordingService(), new SeededRandom(1), (_r, n, p) => {
+          if (call++ !== k) return 0;
+          asked = p;
+          return n;
+        });
+        const model = new LotteryModel();
+        model.isWinAllNormalPrize = all;
+        request.executeTickets(model, 1, false);
+        const [key] = Object.keys(nonZeroCounts(model)) as PrizeKey[];
+        // The chance among the tickets that no earlier grade took, back to the chance of a ticket.
+        const chance = asked * (1 - drawnSoFar);
+        drawnSoFar += chance;
+        seen.set(key!, chance);
+      }
+      expect([...seen.keys()].sort()).toEqual([...expected.keys()].sort());
+      for (const [key, chance] of seen) expect(chance / expected.get(key)!, key).toBeCloseTo(1, 12);
+    },
+  );
+
+  it('counts each grade as independent tickets would, for pulls of 1 to 20,000,007 tickets', () => {
+    expect(lawFailures(undefined, 11)).toEqual([]);
+  }, 60_000);
+
+  it.each<[string, BinomialSampler]>([
+    ['a chance 0.1 % too high', (r, n, p) => binomial(r, n, p * 1.001)],
+    ['rare grades twice as likely', (r, n, p) => binomial(r, n, p < 1e-5 ? 2 * p : p)],
+    [
+      'a normal law, rounded',
+      (r, n, p) => Math.max(0, Math.round(n * p + Math.sqrt(n * p * (1 - p)) * gauss(r))),
+    ],
+  ])(
+    'catches a draw with %s',
+    (_name, sampler) => {
+      expect(lawFailures(sampler, 11).length).toBeGreaterThan(0);
+    },
+    60_000,
+  );
+
+  it('books counts and money, and writes each big win once however often it is won', () => {
+    // The grades are asked for the likeliest first: ninth, eighth, seventh, sixth, fifth, fourth, ...
+    const answers = [5, 0, 0, 0, 0, 3, 0, 0, 0, 0, 2, 0, 0, 0, 0];
+    const asked: number[] = [];
+    const sampler: BinomialSampler = (_r, n, p) => {
+      asked.push(p);
+      return Math.min(n, answers[asked.length - 1]!);
+    };
+    const service = new RecordingService();
+    const request = new WinningRequest(service, new SeededRandom(1), sampler);
+    const model = new LotteryModel();
+    model.isWinAllNormalPrize = true;
+    request.executeTickets(model, 20, false);
+    expect(nonZeroCounts(model)).toEqual({ ninthPrize: 5, fourthPrize: 3, highGradeFifthPrize: 2 });
+    expect(model.pullPrizeMoney).toBe(5 * 300 + 3 * 1_000_000);
+    expect(service.calls).toEqual(['winningFlg.fourthPrize']);
+    expect(model.wonPrizes).toEqual([]);
+    expect(asked[0]).toBeCloseTo(0.1, 15);
+    // The eighth grade's chance among tickets that did not win the ninth.
+    expect(asked[1]).toBeCloseTo(200_000 / 18_000_000, 15);
+    expect(asked).toHaveLength(15);
+  });
+
+  it('asks for no high grade before all normal grades are won, and stops once every ticket is booked', () => {
+    const asked: number[] = [];
+    const request = new WinningRequest(new RecordingService(), new SeededRandom(1), (_r, n) => {
+      asked.push(n);
+      return asked.length === 2 ? n : 0;
+    });
+    const before = new LotteryModel();
+    request.executeTickets(before, 7, false);
+    expect(asked).toEqual([7, 7]);
+    expect(nonZeroCounts(before)).toEqual({ eighthPrize: 7 });
+
+    asked.length = 0;
+    const request2 = new WinningRequest(new RecordingService(), new SeededRandom(1), (_r, n) => {
+      asked.push(n);
+      return 0;
+    });
+    request2.executeTickets(new LotteryModel(), 7, false);
+    expect(asked).toHaveLength(9);
+  });
+
+  it.each([-1, 1.5, Number.NaN, 2 ** 53])('refuses %d tickets and books nothing', (tickets) => {
+    const { request, model } = setup([]);
+    expect(() => request.executeTickets(model, tickets, true)).toThrow(RangeError);
+    expect(nonZeroCounts(model)).toEqual({});
+  });
+
+  it('lists the winners in a uniformly random order after the special grade', () => {
+    // Two ninth and one eighth grade in every pull: the eighth must stand at each place a third of the time.
+    const random = new SeededRandom(5);
+    const answers = [2, 1];
+    let call = 0;
+    const request = new WinningRequest(new RecordingService(), random, () => answers[call++ % 9] ?? 0);
+    const places = [0, 0, 0];
+    const pulls = 30_000;
+    for (let i = 0; i < pulls; i++) {
+      call = 0;
+      const model = new LotteryModel();
+      request.getNewLotteryModel(prizeOf('specialGradeFirstPrize'), model);
+      request.executeTickets(model, 3, true);
+      expect(won(model)[0]).toBe('specialGradeFirstPrize');
+      expect(model.wonPrizes).toHaveLength(4);
+      places[won(model).indexOf('eighthPrize') - 1]!++;
+    }
+    const x = places.reduce((s, o) => s + (o - pulls / 3) ** 2 / (pulls / 3), 0);
+    expect(chiSquareTail(x, 2)).toBeGreaterThan(1e-6);
+  }, 60_000);
+});
+
+function gauss(random: RandomInt): number {
+  const u = (random.nextInt(2 ** 30) + 1) / (2 ** 30 + 1);
+  const v = random.nextInt(2 ** 30) / 2 ** 30;
+  return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * v);
+}

@@ -2,6 +2,7 @@ import { prizeOf, type Prize } from '../items/prizes';
 import { winningFlgPath } from '../items/prizeKeys';
 import type { LotteryModel } from '../model/LotteryModel';
 import { platform } from '../platform/Platform';
+import { binomial, type BinomialSampler } from './binomial';
 
 /** Numbers a ticket can draw: the first prize is one number among them. */
 export const TICKET_NUMBERS = 20_000_000;
@@ -15,6 +16,16 @@ export interface RandomInt {
 export interface WinRecorder {
   registerWinBigPrizeFlg(fieldPath: string): void;
   deleteTotalGachaCountSinceLastWin(): void;
+}
+
+/** A ticket's chance counted in units of 1 in `TICKET_NUMBERS` × 1,000, so that every grade's is whole. */
+const CHANCE_UNITS = TICKET_NUMBERS * 1_000;
+
+interface BulkGrade {
+  readonly prize: Prize;
+  readonly units: number;
+  readonly flagPath: string | null;
+  readonly needsAllNormal: boolean;
 }
 
 interface SecondChance {
@@ -37,10 +48,13 @@ export class WinningRequest {
   private readonly _special: Prize;
   /** Indexed by r - 4 for the six reserved numbers 4 to 9. */
   private readonly _secondChances: readonly SecondChance[];
+  /** Every grade a ticket can win, the likeliest first, with its chance in `CHANCE_UNITS`. */
+  private readonly _bulkGrades: readonly BulkGrade[];
 
   constructor(
     private readonly _lotteryService: WinRecorder,
     private readonly _random: RandomInt = platform().random,
+    private readonly _binomial: BinomialSampler = binomial,
   ) {
     this._first = prizeOf('firstPrize');
     this._second = prizeOf('secondPrize');
@@ -64,6 +78,30 @@ export class WinningRequest {
       chance(50, prizeOf('highGradeFourthPrize'), true),
       chance(25, prizeOf('highGradeFifthPrize'), false),
       chance(10, prizeOf('highGradeSixthPrize'), false),
+    ];
+    const normal = (prize: Prize, values: number, flagged: boolean): BulkGrade => ({
+      prize,
+      units: values * 1_000,
+      flagPath: flagged ? winningFlgPath(prize.key) : null,
+      needsAllNormal: false,
+    });
+    this._bulkGrades = [
+      normal(this._ninth, 2_000_000, false),
+      normal(this._eighth, 200_000, false),
+      normal(this._seventh, 60_000, false),
+      normal(this._sixth, 2_000, false),
+      normal(this._fifth, 199, false),
+      normal(this._fourth, 40, true),
+      normal(this._third, 4, true),
+      normal(this._second, 2, true),
+      normal(this._first, 1, true),
+      // One reserved number, then one chance in n.
+      ...[...this._secondChances].reverse().map((c) => ({
+        prize: c.prize,
+        units: 1_000 / c.n,
+        flagPath: c.flagPath,
+        needsAllNormal: true,
+      })),
     ];
   }
 
@@ -118,6 +156,45 @@ export class WinningRequest {
     if (this._random.nextInt(chance.n) !== 0) return model;
     if (chance.flagPath !== null) this._lotteryService.registerWinBigPrizeFlg(chance.flagPath);
     return this.getNewLotteryModel(chance.prize, model);
+  }
+
+  /**
+   * Draws `tickets` tickets at once, with the law of as many calls of `execute`: the counts of independent
+   * tickets are multinomial over the grades, drawn grade by grade as binomials of the tickets left, each
+   * with the grade's chance among those not drawn yet. The cost does not grow with the number of tickets.
+   * Each won grade's big-win flag is written once. With `listWonPrizes` the winners are appended to
+   * `wonPrizes` in a uniformly random order, which is the order of independent tickets; without it the
+   * list is left alone and only the counts and the money are booked.
+   */
+  executeTickets(model: LotteryModel, tickets: number, listWonPrizes: boolean): LotteryModel {
+    if (!Number.isSafeInteger(tickets) || tickets < 0) throw new RangeError(`tickets: ${tickets}`);
+    const firstListed = model.wonPrizes.length;
+    let left = tickets;
+    let unitsLeft = CHANCE_UNITS;
+    for (const grade of this._bulkGrades) {
+      if (left === 0) break;
+      if (grade.needsAllNormal && !model.isWinAllNormalPrize) continue;
+      const count = this._binomial(this._random, left, grade.units / unitsLeft);
+      left -= count;
+      unitsLeft -= grade.units;
+      if (count === 0) continue;
+      if (grade.flagPath !== null) this._lotteryService.registerWinBigPrizeFlg(grade.flagPath);
+      model.winCounts[grade.prize.key] += count;
+      model.pullPrizeMoney += count * grade.prize.prizeMoney;
+      if (listWonPrizes) for (let i = 0; i < count; i++) model.wonPrizes.push(grade.prize);
+    }
+    if (listWonPrizes) this._shuffleFrom(model.wonPrizes, firstListed);
+    return model;
+  }
+
+  /** Fisher-Yates over `list` from `start` on; what comes before (the special grade) stays first. */
+  private _shuffleFrom(list: Prize[], start: number): void {
+    for (let i = list.length - 1; i > start; i--) {
+      const j = start + this._random.nextInt(i - start + 1);
+      const t = list[i]!;
+      list[i] = list[j]!;
+      list[j] = t;
+    }
   }
 
   /** The special grade's one chance per pull, drawn before the tickets. */

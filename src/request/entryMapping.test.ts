@@ -13,9 +13,10 @@ import {
   rankingFromDocument,
   winnerFromDocument,
 } from './entryMapping';
+import { AppPreferences } from '../service/AppPreferences';
 import { RankerBadgeRequest } from './RankerBadgeRequest';
 
-const badges = new RankerBadgeRequest(new CachedPreferences(new MemoryPrefBacking({})));
+const badges = new RankerBadgeRequest(new AppPreferences(new CachedPreferences(new MemoryPrefBacking({}))));
 const minimal: CloudData = { uid: 'u1', username: 'Aki', gachaData: {} };
 const none = new Set<string>();
 

@@ -1,6 +1,8 @@
 import type { Preferences } from '../platform/Preferences';
 import {
+  familyKey,
   preferenceFamilies,
+  type FamilyMember,
   preferenceTable,
   type FamilyValueOf,
   type PrefFamily,
@@ -14,6 +16,8 @@ export type PrefMismatchReport = (key: string, stored: unknown) => void;
 
 /** Typed access to the preference store through the one table of keys. */
 export class AppPreferences {
+  private readonly _reported = new Set<string>();
+
   constructor(
     readonly store: Preferences,
     private readonly _onMismatch: PrefMismatchReport = () => {},
@@ -29,38 +33,42 @@ export class AppPreferences {
     return this.store.containsKey(key);
   }
   remove(key: PrefKey): Promise<boolean> {
+    this._reported.delete(key);
     return this.store.remove(key);
   }
 
-  getIn<F extends PrefFamily>(family: F, suffix: string): FamilyValueOf<F> {
-    const f = preferenceFamilies[family];
-    return this._read(f.prefix + suffix, f.spec) as FamilyValueOf<F>;
+  getIn<F extends PrefFamily>(family: F, member: FamilyMember<F>): FamilyValueOf<F> {
+    return this._read(familyKey(family, member), preferenceFamilies[family].spec) as FamilyValueOf<F>;
   }
   setIn<F extends PrefFamily>(
     family: F,
-    suffix: string,
+    member: FamilyMember<F>,
     value: NonNullable<FamilyValueOf<F>>,
   ): Promise<boolean> {
-    const f = preferenceFamilies[family];
-    return this._write(f.prefix + suffix, f.spec, value);
+    return this._write(familyKey(family, member), preferenceFamilies[family].spec, value);
   }
-  removeIn(family: PrefFamily, suffix: string): Promise<boolean> {
-    return this.store.remove(preferenceFamilies[family].prefix + suffix);
+  removeIn<F extends PrefFamily>(family: F, member: FamilyMember<F>): Promise<boolean> {
+    return this.store.remove(familyKey(family, member));
   }
 
   private _read(key: string, spec: PrefSpec<never, unknown> | PrefSpec): unknown {
-    if (!this.store.containsKey(key)) return copy(spec.defaultValue);
+    if (!this.store.containsKey(key)) return spec.defaultValue;
     const s = spec as PrefSpec;
     const v = readKind(this.store, key, s.kind);
     if (v === null) {
-      this._onMismatch(key, kindOfStored(this.store, key));
-      return copy(s.defaultValue);
+      // Reported once per key and run: the getters are read on every redraw.
+      if (!this._reported.has(key)) {
+        this._reported.add(key);
+        this._onMismatch(key, kindOfStored(this.store, key));
+      }
+      return s.defaultValue;
     }
     return v;
   }
 
   private _write(key: string, spec: PrefSpec<never, unknown> | PrefSpec, value: unknown): Promise<boolean> {
     const s = spec as PrefSpec;
+    this._reported.delete(key);
     switch (s.kind) {
       case 'int':
         return this.store.setInt(key, value as number);
@@ -70,8 +78,6 @@ export class AppPreferences {
         return this.store.setBool(key, value as boolean);
       case 'string':
         return this.store.setString(key, value as string);
-      case 'stringList':
-        return this.store.setStringList(key, value as string[]);
     }
   }
 }
@@ -86,13 +92,9 @@ function readKind(store: Preferences, key: string, kind: PrefSpec['kind']): unkn
       return store.getBool(key);
     case 'string':
       return store.getString(key);
-    case 'stringList':
-      return store.getStringList(key);
   }
 }
 
 function kindOfStored(store: Preferences, key: string): unknown {
   return store.getDouble(key) ?? store.getBool(key) ?? store.getString(key) ?? store.getStringList(key);
 }
-
-const copy = (v: unknown): unknown => (Array.isArray(v) ? [...(v as unknown[])] : v);

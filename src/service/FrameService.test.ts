@@ -13,6 +13,7 @@ import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
 import { MemoryStoreLookup } from '../platform/StoreLookup';
 import type { OsKind } from '../platform/ports';
 import { CloudTimestamp } from '../platform/cloud/CloudDb';
+import { AppPreferences } from './AppPreferences';
 import { FrameService } from './FrameService';
 
 function setup(prefs: Record<string, PrefValue> = {}, options: { now?: Date; os?: OsKind } = {}) {
@@ -21,7 +22,7 @@ function setup(prefs: Record<string, PrefValue> = {}, options: { now?: Date; os?
   const functions = new MemoryCloudFunctions();
   const auth = new MemoryCloudAuth();
   const service = new FrameService({
-    prefs: new CachedPreferences(backing),
+    prefs: new AppPreferences(new CachedPreferences(backing)),
     firestore: db,
     auth,
     functions,
@@ -393,6 +394,26 @@ describe('FrameService preferences', () => {
     expect(setup({ dailySumPrizeMoney: 3000 }).service._getDailySumPrizeMoney()).toBe(3000);
   });
 
+  // Each flag alone must not open the bonus: a default that turned true would.
+  it.each<[string, Record<string, PrefValue>, boolean]>([
+    ['nothing stored', {}, false],
+    ['only after the first pull', { isAfterFirstGacha: true }, false],
+    ['only ready', { isReadyBonusLevelUp: true }, false],
+    [
+      'both, at the level cap',
+      { isAfterFirstGacha: true, isReadyBonusLevelUp: true, gachaLevel: 20_000_000 },
+      false,
+    ],
+    [
+      'both, just below the cap',
+      { isAfterFirstGacha: true, isReadyBonusLevelUp: true, gachaLevel: 19_999_999 },
+      true,
+    ],
+    ['both, with no level stored', { isAfterFirstGacha: true, isReadyBonusLevelUp: true }, true],
+  ])('offers the bonus level-up with %s: %s', (_name, prefs, enabled) => {
+    expect(setup(prefs).service.getIsEnableBonusLevelUp()).toBe(enabled);
+  });
+
   it('stores the log-in time in the local text form and reads it back', async () => {
     const { service, backing } = setup();
     const t = new Date(2026, 0, 31, 23, 5, 7, 89);
@@ -429,7 +450,10 @@ describe('FrameService streak reminder', () => {
       pushNotificationHour: 21,
       pushNotificationMinute: 30,
     });
-    const service = new FrameService({ prefs: new CachedPreferences(backing), l10n: () => l10n });
+    const service = new FrameService({
+      prefs: new AppPreferences(new CachedPreferences(backing)),
+      l10n: () => l10n,
+    });
     const { LocalNotification } = await import('../my_package/utils/LocalNotification');
     const spy = vi
       .spyOn(LocalNotification, 'setContinuousLoginPushNotification')

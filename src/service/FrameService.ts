@@ -1,6 +1,6 @@
 import { Config } from '../domain/Config';
 import { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
-import { badgeOrdinals, badgePreferenceKey, rankingKinds } from '../domain/RankerBadge';
+import { badgeOrdinals, badgeSlot, rankingKinds } from '../domain/RankerBadge';
 import type { L10n } from '../l10n/L10n';
 import { pick } from '../l10n/L10n';
 import {
@@ -18,7 +18,7 @@ import type { CloudAuth, CloudUser } from '../platform/cloud/CloudAuth';
 import { CloudTimestamp, type CloudDb } from '../platform/cloud/CloudDb';
 import type { CloudFunctions } from '../platform/cloud/CloudFunctions';
 import { platform } from '../platform/Platform';
-import type { Preferences } from '../platform/Preferences';
+import type { AppPreferences } from './AppPreferences';
 import type { OsKind } from '../platform/ports';
 import type { StoreVersionStatus } from '../platform/StoreLookup';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
@@ -29,7 +29,7 @@ export const serverTimeTimeoutMs = 10_000;
 const JST_OFFSET_MS = 9 * 60 * 60 * 1000;
 
 export interface FrameServiceOptions {
-  prefs?: Preferences;
+  prefs?: AppPreferences;
   firestore?: CloudDb;
   auth?: CloudAuth;
   functions?: CloudFunctions;
@@ -92,7 +92,7 @@ export function parseServerDateTime(text: string): Date {
 export class FrameService {
   readonly firestore: CloudDb;
   readonly firestoreHelper: FirestoreHelper;
-  readonly prefs: Preferences;
+  readonly prefs: AppPreferences;
   readonly rankerBadgeRequest: RankerBadgeRequest;
   private readonly _auth: () => CloudAuth;
   private readonly _functions: () => CloudFunctions;
@@ -121,102 +121,102 @@ export class FrameService {
   // ---- plain accessors ----
 
   getUid(): string | null {
-    return this.prefs.getString('uid');
+    return this.prefs.get('uid');
   }
   getGachaLevel(): number {
-    return Math.min(this.prefs.getInt('gachaLevel') ?? 0, maxGachaLevel);
+    return Math.min(this.prefs.get('gachaLevel'), maxGachaLevel);
   }
   setGachaLevel(level: number): Promise<boolean> {
-    return this.prefs.setInt('gachaLevel', level);
+    return this.prefs.set('gachaLevel', level);
   }
   getCanPlayGachaFlg(): boolean {
-    return this.prefs.getBool('canPlayGacha') ?? true;
+    return this.prefs.get('canPlayGacha');
   }
   setCanPlayGachaFlg(value: boolean): Promise<boolean> {
-    return this.prefs.setBool('canPlayGacha', value);
+    return this.prefs.set('canPlayGacha', value);
   }
   getIsUnlimitedMode(): boolean {
-    return this.prefs.getBool('isUnlimited') ?? false;
+    return this.prefs.get('isUnlimited');
   }
   getIsOnPictureInPictureMode(): boolean {
-    return this.prefs.getBool('isOnPictureInPictureMode') ?? false;
+    return this.prefs.get('isOnPictureInPictureMode');
   }
   getBgmSetting(): string {
-    return this.prefs.getString('bgmSetting') ?? 'neon_purple';
+    return this.prefs.get('bgmSetting');
   }
   setBgm(name: string): Promise<boolean> {
-    return this.prefs.setString('bgmSetting', name);
+    return this.prefs.set('bgmSetting', name);
   }
   getBgmVolume(): number {
-    return this.prefs.getDouble('bgmVolume') ?? 0.5;
+    return this.prefs.get('bgmVolume');
   }
   getSoundEffectVolume(): number {
-    return this.prefs.getDouble('soundEffectVolume') ?? 0.5;
+    return this.prefs.get('soundEffectVolume');
   }
   getIsReadyBonusLevelUp(): boolean {
-    return this.prefs.getBool('isReadyBonusLevelUp') ?? false;
+    return this.prefs.get('isReadyBonusLevelUp');
   }
   /** Started and not waited for by its callers. */
   setIsReadyBonusLevelUp(value: boolean): Promise<boolean> {
-    return this.prefs.setBool('isReadyBonusLevelUp', value);
+    return this.prefs.set('isReadyBonusLevelUp', value);
   }
   getIsAfterFirstGacha(): boolean {
-    return this.prefs.getBool('isAfterFirstGacha') ?? false;
+    return this.prefs.get('isAfterFirstGacha');
   }
   setIsAfterFirstGacha(value: boolean): Promise<boolean> {
-    return this.prefs.setBool('isAfterFirstGacha', value);
+    return this.prefs.set('isAfterFirstGacha', value);
   }
   getLoginDays(): number {
-    return this.prefs.getInt('loginDays') ?? 0;
+    return this.prefs.get('loginDays');
   }
   getContinuousLoginDays(): number {
-    return this.prefs.getInt('continuousLoginDays') ?? 0;
+    return this.prefs.get('continuousLoginDays');
   }
   setContinuousLoginDays(days: number): Promise<boolean> {
-    return this.prefs.setInt('continuousLoginDays', days);
+    return this.prefs.set('continuousLoginDays', days);
   }
   getContinuousLoginDaysBestRecord(): number {
-    return this.prefs.getInt('continuousLoginDaysBestRecord') ?? 0;
+    return this.prefs.get('continuousLoginDaysBestRecord');
   }
   setContinuousLoginDaysBestRecord(days: number): Promise<boolean> {
-    return this.prefs.setInt('continuousLoginDaysBestRecord', days);
+    return this.prefs.set('continuousLoginDaysBestRecord', days);
   }
   getHighestPrizeAmountInOneDay(): number {
-    return this.prefs.getInt('highestPrizeAmountInOneDay') ?? 0;
+    return this.prefs.get('highestPrizeAmountInOneDay');
   }
   setHighestPrizeAmountInOneDay(amount: number): Promise<boolean> {
-    return this.prefs.setInt('highestPrizeAmountInOneDay', amount);
+    return this.prefs.set('highestPrizeAmountInOneDay', amount);
   }
   getDailySumPrizeMoney(): number {
-    return this.prefs.getInt('dailySumPrizeMoney') ?? 0;
+    return this.prefs.get('dailySumPrizeMoney');
   }
   _getDailySumPrizeMoney(): number {
     return this.getDailySumPrizeMoney();
   }
   getGiftChampionshipParticipationCount(): number {
-    return this.prefs.getInt('giftChampionshipParticipationCount') ?? 0;
+    return this.prefs.get('giftChampionshipParticipationCount');
   }
   setGiftChampionshipParticipationCount(count: number): Promise<boolean> {
-    return this.prefs.setInt('giftChampionshipParticipationCount', count);
+    return this.prefs.set('giftChampionshipParticipationCount', count);
   }
   resetGiftChampionshipParticipationCount(): Promise<boolean> {
-    return this.prefs.setInt('giftChampionshipParticipationCount', 0);
+    return this.prefs.set('giftChampionshipParticipationCount', 0);
   }
   getPushNotificationHour(): number {
-    return this.prefs.getInt('pushNotificationHour') ?? 0;
+    return this.prefs.get('pushNotificationHour');
   }
   getPushNotificationMinute(): number {
-    return this.prefs.getInt('pushNotificationMinute') ?? 0;
+    return this.prefs.get('pushNotificationMinute');
   }
 
   // ---- log-in time and counters ----
 
   getLoginAtFromLocal(): Date | null {
-    return parseLocalDateTime(this.prefs.getString('loginAt'));
+    return parseLocalDateTime(this.prefs.get('loginAt'));
   }
 
   updateLoginAtToLocal(t: Date): Promise<boolean> {
-    return this.prefs.setString('loginAt', formatLocalDateTime(t));
+    return this.prefs.set('loginAt', formatLocalDateTime(t));
   }
 
   async updateLoginAtToRemote(t: Date): Promise<void> {
@@ -231,7 +231,7 @@ export class FrameService {
     if (uid === null) return;
     const n = this.getLoginDays() + 1;
     void this.firestore.update(this.userPath(uid), { loginDays: n });
-    await this.prefs.setInt('loginDays', n);
+    await this.prefs.set('loginDays', n);
   }
 
   private startUserUpdate(field: string, value: number): Promise<void> {
@@ -297,7 +297,7 @@ export class FrameService {
   }
 
   isMatchDeveiceId(id: string): boolean {
-    const stored = this.prefs.getString('deviceId');
+    const stored = this.prefs.get('deviceId');
     return stored !== null && stored === id;
   }
 
@@ -305,7 +305,7 @@ export class FrameService {
   async createDeviceId(uid: string): Promise<void> {
     const id = this._uuid();
     await this.firestore.update(this.userPath(uid), { deviceId: id });
-    await this.prefs.setString('deviceId', id);
+    await this.prefs.set('deviceId', id);
   }
 
   // ---- single-document reads ----
@@ -318,7 +318,7 @@ export class FrameService {
     if (!snap?.exists || !snap.data) return;
     for (const kind of rankingKinds) {
       const counts = this.rankerBadgeRequest.getRankerBadgeFromRemoteData(snap.data, kind).counts;
-      badgeOrdinals.forEach((o, i) => void this.prefs.setInt(badgePreferenceKey(kind, o), counts[i]!));
+      badgeOrdinals.forEach((o, i) => void this.prefs.setIn('rankerBadge', badgeSlot(kind, o), counts[i]!));
     }
   }
 
@@ -368,16 +368,16 @@ export class FrameService {
 
   /** Asks for a review on the day change of the second and of the seventh counted log-in day. */
   getIsRequestReview(): boolean {
-    const first = this.prefs.getBool('isFirstShowReviewDialog') ?? false;
-    const second = this.prefs.getBool('isSecondShowReviewDialog') ?? false;
+    const first = this.prefs.get('isFirstShowReviewDialog');
+    const second = this.prefs.get('isSecondShowReviewDialog');
     if (first && second) return false;
     const n = this.getLoginDays();
     if (n > 1 && !first) {
-      void this.prefs.setBool('isFirstShowReviewDialog', true);
+      void this.prefs.set('isFirstShowReviewDialog', true);
       return true;
     }
     if (n > 6 && !second) {
-      void this.prefs.setBool('isSecondShowReviewDialog', true);
+      void this.prefs.set('isSecondShowReviewDialog', true);
       return true;
     }
     return false;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppPreferences } from './AppPreferences';
 import { gachaDressMap } from '../items/gachaDress';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../l10n/L10n';
 import { LotteryModel } from '../model/LotteryModel';
@@ -26,7 +27,7 @@ function setup(prefs: Record<string, PrefValue> = {}, l10n: L10n = new L10nEn())
   Singleton.reset();
   memory = createMemoryPlatform(prefs);
   installPlatform(memory);
-  Singleton.set('prefs', memory.preferences);
+  Singleton.set('prefs', new AppPreferences(memory.preferences));
   Singleton.set('l10n', l10n);
   memory.cloudDb.seed(USER, { uid: UID, gachaData: { gachaDress: 'yellow' } });
   memory.cloudDb.seed(DAILY, {});

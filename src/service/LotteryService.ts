@@ -18,7 +18,7 @@ import { Singleton } from '../my_package/utils/Singleton';
 import { increment, serverTimestamp, type CloudData, type CloudDb } from '../platform/cloud/CloudDb';
 import { isOffline } from '../platform/NetworkProbe';
 import { platform } from '../platform/Platform';
-import type { Preferences } from '../platform/Preferences';
+import type { AppPreferences } from './AppPreferences';
 import type { OsKind } from '../platform/ports';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { FrameService } from './FrameService';
@@ -31,7 +31,7 @@ export interface PullFrame {
 }
 
 export interface LotteryServiceOptions {
-  prefs?: Preferences;
+  prefs?: AppPreferences;
   firestore?: CloudDb;
   frame?: () => PullFrame;
   frameService?: FrameService;
@@ -47,7 +47,7 @@ const CHALLENGE_TOGETHER = 'challenge_together/document';
 export class LotteryService {
   readonly context: ScreenContext;
   readonly firestore: CloudDb;
-  readonly prefs: Preferences;
+  readonly prefs: AppPreferences;
   /** Its own frame service: the log-in streak and the month's counted days of the gift championship. */
   readonly frameService: FrameService;
   private readonly _frame: () => PullFrame;
@@ -70,39 +70,39 @@ export class LotteryService {
   // ---- lifetime totals and flags ----
 
   getGachaPlayCount(): number {
-    return this.prefs.getInt('gachaPlayCount') ?? 0;
+    return this.prefs.get('gachaPlayCount');
   }
   getPurchaseCount(): number {
-    return this.prefs.getInt('purchaseCount') ?? 0;
+    return this.prefs.get('purchaseCount');
   }
   getSumPrizeMoney(): number {
-    return this.prefs.getInt('sumPrizeMoney') ?? 0;
+    return this.prefs.get('sumPrizeMoney');
   }
   getIsWinAllNormalPrize(): boolean {
-    return this.prefs.getBool('isWinAllNormalPrize') ?? false;
+    return this.prefs.get('isWinAllNormalPrize');
   }
   getIsWinAllHighGradePrize(): boolean {
-    return this.prefs.getBool('isWinAllHighGradePrize') ?? false;
+    return this.prefs.get('isWinAllHighGradePrize');
   }
   async setIsWinAllNormalPrizeTrue(): Promise<void> {
-    await this.prefs.setBool('isWinAllNormalPrize', true);
+    await this.prefs.set('isWinAllNormalPrize', true);
   }
   async setIsWinAllHighGradePrizeTrue(): Promise<void> {
-    await this.prefs.setBool('isWinAllHighGradePrize', true);
+    await this.prefs.set('isWinAllHighGradePrize', true);
   }
   getLevelUpIncreaseAmount(): number {
-    return this.prefs.getInt('levelUpIncreaseAmount') ?? 100;
+    return this.prefs.get('levelUpIncreaseAmount');
   }
   /** The increase once all normal grades are won; it takes no argument. */
   async setLevelUpIncreaseAmount(): Promise<void> {
-    await this.prefs.setInt('levelUpIncreaseAmount', 1_000);
+    await this.prefs.set('levelUpIncreaseAmount', 1_000);
   }
   getRewardAdditionalGachaCount(): number {
-    return this.prefs.getInt('rewardAdditionalGachaCount') ?? 0;
+    return this.prefs.get('rewardAdditionalGachaCount');
   }
   /** Started, not waited for. */
   addRewardAdditionalGachaCount(): void {
-    void this.prefs.setInt('rewardAdditionalGachaCount', this.getRewardAdditionalGachaCount() + 1);
+    void this.prefs.set('rewardAdditionalGachaCount', this.getRewardAdditionalGachaCount() + 1);
   }
   getContinuousLoginDays(): number {
     return this.frameService.getContinuousLoginDays();
@@ -113,27 +113,27 @@ export class LotteryService {
 
   /** True once each of the nine normal grades has been won at least once. */
   getIsWinAllNormalPrizeFromWinCnt(): boolean {
-    return normalPrizeKeys.every((key) => (this.prefs.getInt(winCntKey(key)) ?? 0) >= 1);
+    return normalPrizeKeys.every((key) => this.prefs.getIn('winCnt', key) >= 1);
   }
   getIsWinAllHighGradePrizeFromWinCnt(): boolean {
-    return highGradePrizeKeys.every((key) => (this.prefs.getInt(winCntKey(key)) ?? 0) >= 1);
+    return highGradePrizeKeys.every((key) => this.prefs.getIn('winCnt', key) >= 1);
   }
 
   // ---- machine skin ----
 
   /** The stored skin key; a missing key, or one that names no skin, reads as "yellow". */
   getGachaDressSetting(): GachaDressKey {
-    return gachaDressKeyOf(this.prefs.getString('gachaDress'));
+    return gachaDressKeyOf(this.prefs.get('gachaDress'));
   }
   getGachaDress(): DressSetting {
     return dressSettingOf(this.getGachaDressSetting());
   }
   async updateGachaDressSetting(key: GachaDressKey): Promise<void> {
-    await this.prefs.setString('gachaDress', key);
+    await this.prefs.set('gachaDress', key);
   }
   /** Remembers that the skin was obtained. */
   async updateGachaDressGetState(key: GachaDressKey): Promise<void> {
-    await this.prefs.setBool(key, true);
+    await this.prefs.setIn('gachaDressObtained', key, true);
   }
   /** Shows the skin to other players; a player without an account identifier writes nothing. */
   async updateGachaDressRemoteSetting(key: GachaDressKey): Promise<void> {
@@ -145,10 +145,10 @@ export class LotteryService {
   // ---- points in time and the calendar ----
 
   getPlayedAtFromLocal(): Date | null {
-    return parseLocalDateTime(this.prefs.getString('playedAt'));
+    return parseLocalDateTime(this.prefs.get('playedAt'));
   }
   async _setPlayedAtToLocal(time: Date): Promise<void> {
-    await this.prefs.setString('playedAt', formatLocalDateTime(time));
+    await this.prefs.set('playedAt', formatLocalDateTime(time));
   }
 
   /** A new day when the local calendar dates differ (a day of the month alone would miss a month apart). */
@@ -172,22 +172,22 @@ export class LotteryService {
   // ---- sums kept for saving ----
 
   _getDailySumPrizeMoney(): number {
-    return this.prefs.getInt('dailySumPrizeMoney') ?? 0;
+    return this.prefs.get('dailySumPrizeMoney');
   }
   async _setDailySumPrizeMoney(value: number): Promise<void> {
-    await this.prefs.setInt('dailySumPrizeMoney', value);
+    await this.prefs.set('dailySumPrizeMoney', value);
   }
   _getGiftChampionshipSumPrizeMoney(): number {
-    return this.prefs.getInt('giftChampionshipSumPrizeMoney') ?? 0;
+    return this.prefs.get('giftChampionshipSumPrizeMoney');
   }
   async _setGiftChampionshipSumPrizeMoney(value: number): Promise<void> {
-    await this.prefs.setInt('giftChampionshipSumPrizeMoney', value);
+    await this.prefs.set('giftChampionshipSumPrizeMoney', value);
   }
   _getHighestPrizeAmountInOneGacha(): number {
-    return this.prefs.getInt('highestPrizeAmountInOneGacha') ?? 0;
+    return this.prefs.get('highestPrizeAmountInOneGacha');
   }
   async _setHighestPrizeAmountInOneGacha(value: number): Promise<void> {
-    await this.prefs.setInt('highestPrizeAmountInOneGacha', value);
+    await this.prefs.set('highestPrizeAmountInOneGacha', value);
   }
 
   // ---- saving a pull ----
@@ -219,12 +219,11 @@ export class LotteryService {
       return false;
     }
 
-    await this.prefs.setInt('gachaPlayCount', model.gachaPlayCount);
-    await this.prefs.setInt('purchaseCount', model.purchaseCount);
-    await this.prefs.setInt('sumPrizeMoney', model.sumPrizeMoney);
+    await this.prefs.set('gachaPlayCount', model.gachaPlayCount);
+    await this.prefs.set('purchaseCount', model.purchaseCount);
+    await this.prefs.set('sumPrizeMoney', model.sumPrizeMoney);
     for (const key of perPullPrizeKeys) {
-      const counter = winCntKey(key);
-      await this.prefs.setInt(counter, (this.prefs.getInt(counter) ?? 0) + (model.winCounts[key] ?? 0));
+      await this.prefs.setIn('winCnt', key, this.prefs.getIn('winCnt', key) + (model.winCounts[key] ?? 0));
     }
 
     let isUpdatedHighest = false;
@@ -239,8 +238,7 @@ export class LotteryService {
     const period = frame.config.period;
     const continuousLoginDays = this.getContinuousLoginDays();
     const winningData: CloudData = {};
-    for (const key of storedCounterPrizeKeys)
-      winningData[winCntKey(key)] = this.prefs.getInt(winCntKey(key)) ?? 0;
+    for (const key of storedCounterPrizeKeys) winningData[winCntKey(key)] = this.prefs.getIn('winCnt', key);
 
     const lastPlayedAt = this.getPlayedAtFromLocal();
     const isFirstOfDay = this.getIsFirstGachaOfDay(startedAt, lastPlayedAt);
@@ -301,7 +299,7 @@ export class LotteryService {
   }
 
   private _uid(): string | null {
-    const uid = this.prefs.getString('uid');
+    const uid = this.prefs.get('uid');
     return uid ? uid : null;
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPreferences } from '../service/AppPreferences';
 import { L10nEn } from '../l10n/L10n';
 import { Singleton } from '../my_package/utils/Singleton';
 import { installPlatform } from '../platform/Platform';
@@ -16,7 +17,7 @@ describe('FrameViewModel state operations', () => {
     p = createMemoryPlatform();
     installPlatform(p);
     Singleton.reset();
-    Singleton.set('prefs', p.preferences);
+    Singleton.set('prefs', new AppPreferences(p.preferences));
     Singleton.set('l10n', new L10nEn());
     // The start sequence is tested on its own; these cases look at the state operations only.
     vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AppPreferences } from '../service/AppPreferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, type ConfigValues } from '../domain/Config';
 import { L10nEn, L10nJa, type L10n } from '../l10n/L10n';
@@ -67,7 +68,7 @@ async function setUp(s: Setup = {}) {
   });
   installPlatform(p);
   const l10n = s.l10n ?? new L10nEn();
-  Singleton.set('prefs', p.preferences);
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   Singleton.set('l10n', l10n);
   HapticFeedBackRequest.reset();
   if (s.documents !== false) {
@@ -459,17 +460,23 @@ describe('a pull', () => {
     [10_000, 'ResultPageB'],
   ])('at level %i ends on %s', async (level, page) => {
     await setUp({ level });
-    vm._winningRequest.execute = (m) => m;
+    const listed: boolean[] = [];
+    vm._winningRequest.executeTickets = (m, _tickets, list) => {
+      listed.push(list);
+      return m;
+    };
     await pullToResult();
     expect(topName()).toBe(page);
+    // Only page A shows the winners one by one.
+    expect(listed).toEqual([page === 'ResultPageA']);
     expect(pageB).toHaveBeenCalledTimes(page === 'ResultPageB' ? 1 : 0);
   });
 
   it('buys the level plus one ticket per streak day at the cap', async () => {
     await setUp({ level: 20_000_000, prefs: { continuousLoginDays: 7 } });
-    let drawn = 0;
-    vm._winningRequest.execute = (m) => {
-      drawn++;
+    const drawn: [number, boolean][] = [];
+    vm._winningRequest.executeTickets = (m, tickets, listed) => {
+      drawn.push([tickets, listed]);
       return m;
     };
     void vm.playNormalGacha();
@@ -477,7 +484,8 @@ describe('a pull', () => {
     const modal = top().builder() as ReactElement<{ count: number }>;
     expect(modal.props.count).toBe(20_000_007);
     await vi.advanceTimersByTimeAsync(6_000);
-    expect(drawn).toBe(20_000_007);
+    // Drawn once, as counts only: result page B lists no single winner.
+    expect(drawn).toEqual([[20_000_007, false]]);
     expect(vm.lotteryModel.purchaseCount).toBe(20_000_007);
     expect(pageB.mock.calls[0]![1]).toMatchObject({ ticketCount: 20_000_007 });
   });
@@ -488,7 +496,7 @@ describe('a pull', () => {
     [20_000_000, false, 'lottery'],
   ])('at level %i with a new best single pull (%s) ends on %s', async (level, best, last) => {
     await setUp({ level, unlimited: true });
-    vm._winningRequest.execute = (m) => m;
+    vm._winningRequest.executeTickets = (m) => m;
     vi.spyOn(vm.lotteryService, 'saveData').mockResolvedValue(best);
     await pullToResult(() => vm.playUnlimitedGacha());
     navigator.pop();
@@ -505,7 +513,7 @@ describe('a pull', () => {
 
   it('claims no new best single pull after a pull whose save failed, even after one that set a best', async () => {
     await setUp({ level: 20_000_000, unlimited: true });
-    vm._winningRequest.execute = (m) => m;
+    vm._winningRequest.executeTickets = (m) => m;
     vi.spyOn(vm.lotteryService, 'saveData')
       .mockResolvedValueOnce(true)
       .mockRejectedValueOnce(new Error('offline'));
@@ -601,7 +609,7 @@ describe('unlocks and unlimited mode', () => {
     ['on reaching the level cap (page B)', { level: 19_999_950 }],
   ])('awards unlimited mode %s', async (_name, setup) => {
     await setUp(setup);
-    vm._winningRequest.execute = (m) => m;
+    vm._winningRequest.executeTickets = (m) => m;
     const reinit = vi.spyOn(vm, 'initialize');
     await pullToResult();
     navigator.pop();

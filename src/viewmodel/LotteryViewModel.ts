@@ -6,7 +6,7 @@ import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest
 import { Singleton } from '../my_package/utils/Singleton';
 import { CommonDialog } from '../my_package/widgets/CommonDialog';
 import { CommonSnackBar } from '../my_package/widgets/CommonSnackBar';
-import type { Preferences } from '../platform/Preferences';
+import type { AppPreferences } from '../service/AppPreferences';
 import { WinningRequest } from '../request/WinningRequest';
 import { LotteryService } from '../service/LotteryService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
@@ -41,7 +41,7 @@ export class LotteryViewModel extends ChangeNotifier {
   lotteryModel: LotteryModel;
   lotteryService: LotteryService;
   _winningRequest: WinningRequest;
-  prefs: Preferences;
+  prefs: AppPreferences;
   scaffoldKey: RefObject<ScaffoldHandle | null> = { current: null };
   commonDialog = new CommonDialog();
   commonSnackBar = new CommonSnackBar();
@@ -153,10 +153,10 @@ export class LotteryViewModel extends ChangeNotifier {
 
   /** The one-time coach mark on the special-prize button. */
   async showTutorial(): Promise<void> {
-    if (this.prefs.getBool('isShowTutorial') === true) return;
+    if (this.prefs.get('isShowTutorial')) return;
     // Without a target on screen there is nothing to point at; the mark comes at a later start.
     if (!showCoachMark(this.context, this.specialPrizeButtonKey, this.t(pullTexts.coachMark))) return;
-    await this.prefs.setBool('isShowTutorial', true);
+    await this.prefs.set('isShowTutorial', true);
   }
 
   // ---- live ranking ----

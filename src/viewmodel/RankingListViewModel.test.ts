@@ -56,10 +56,11 @@ function setUp(
   const { screens, opened } = fakeScreens();
   const errors: unknown[] = [];
   const taps: number[] = [];
-  const badges = new RankerBadgeRequest(store);
+  const appPrefs = new AppPreferences(store);
+  const badges = new RankerBadgeRequest(appPrefs);
   const deps: OtherPlayersDeps = {
     service: new OtherPlayersService(db, blocks, badges, (e) => errors.push(e)),
-    prefs: new AppPreferences(store),
+    prefs: appPrefs,
     screens,
     navigator,
     badges,

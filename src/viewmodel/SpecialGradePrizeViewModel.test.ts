@@ -6,6 +6,7 @@ import { MemoryCloudDb } from '../platform/memory/cloudDb';
 import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
 import { CachedPreferences } from '../platform/Preferences';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
+import { AppPreferences } from '../service/AppPreferences';
 import { OtherPlayersService } from '../service/OtherPlayersService';
 import { SpecialGradePrizeService } from '../service/SpecialGradePrizeService';
 import { Navigator } from '../toolkit/Navigator';
@@ -30,7 +31,7 @@ function setUp(counter: CloudData | null, winners = 0) {
   const players = new OtherPlayersService(
     db,
     { getAllBlockList: async () => [], insertBlockData: async () => {}, deleteBlockData: async () => {} },
-    new RankerBadgeRequest(new CachedPreferences(new MemoryPrefBacking({}))),
+    new RankerBadgeRequest(new AppPreferences(new CachedPreferences(new MemoryPrefBacking({})))),
     (e) => errors.push(e),
   );
   const { screens, opened } = fakeScreens();

@@ -11,7 +11,7 @@ import type { SpecialGradePrizeDeps } from './SpecialGradePrizeViewModel';
 export function otherPlayersDeps(deps: Deps, navigator: Navigator, tap: () => void): OtherPlayersDeps {
   const p = deps.platform;
   const reportError = (e: unknown) => p.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
-  const badges = new RankerBadgeRequest(p.preferences);
+  const badges = new RankerBadgeRequest(deps.prefs);
   return {
     service: new OtherPlayersService(p.cloudDb, DbHelper, badges, reportError),
     prefs: deps.prefs,

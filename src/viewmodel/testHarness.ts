@@ -1,4 +1,5 @@
 import { L10nEn } from '../l10n/L10n';
+import { AppPreferences } from '../service/AppPreferences';
 import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../my_package/utils/Singleton';
 import { installPlatform } from '../platform/Platform';
@@ -45,7 +46,7 @@ export function setUpFrame(
 ): FrameHarness {
   const p = createMemoryPlatform(prefs);
   installPlatform(p);
-  Singleton.set('prefs', p.preferences);
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   Singleton.set('l10n', new L10nEn());
   HapticFeedBackRequest.reset();
   const navigator = new Navigator();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppPreferences } from '../../service/AppPreferences';
 import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -9,7 +10,7 @@ let p: MemoryPlatform;
 function withPrefs(prefs: Record<string, PrefValue>) {
   p = createMemoryPlatform(prefs);
   installPlatform(p);
-  Singleton.set('prefs', p.preferences);
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   HapticFeedBackRequest.reset();
 }
 

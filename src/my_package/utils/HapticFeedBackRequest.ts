@@ -1,18 +1,18 @@
 import { platform } from '../../platform/Platform';
-import type { Preferences } from '../../platform/Preferences';
+import type { AppPreferences } from '../../service/AppPreferences';
 import { Singleton } from './Singleton';
 
 /** Tap impacts and reward vibrations, each obeying its switch of the vibration settings (on when unset). */
 export class HapticFeedBackRequest {
-  private static _prefs: Preferences | null = null;
+  private static _prefs: AppPreferences | null = null;
 
-  private static get prefs(): Preferences {
+  private static get prefs(): AppPreferences {
     HapticFeedBackRequest._prefs ??= Singleton.read('prefs');
     return HapticFeedBackRequest._prefs;
   }
 
   private static get _tapOn(): boolean {
-    return HapticFeedBackRequest.prefs.getBool('isOnTapFeedback') !== false;
+    return HapticFeedBackRequest.prefs.get('isOnTapFeedback');
   }
 
   static lightImpact(): void {
@@ -28,7 +28,7 @@ export class HapticFeedBackRequest {
   }
 
   static vibrate(): void {
-    if (HapticFeedBackRequest.prefs.getBool('isOnVibration') !== false) platform().haptics.vibrate();
+    if (HapticFeedBackRequest.prefs.get('isOnVibration')) platform().haptics.vibrate();
   }
 
   /** Tests only: take the store from the registry again at the next use. */

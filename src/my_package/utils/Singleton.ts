@@ -1,10 +1,10 @@
 import type { L10n } from '../../l10n/L10n';
-import type { Preferences } from '../../platform/Preferences';
+import type { AppPreferences } from '../../service/AppPreferences';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 
 /** The registry's keys and what each holds. */
 export interface SingletonItems {
-  prefs: Preferences;
+  prefs: AppPreferences;
   l10n: L10n;
   frameContext: ScreenContext;
   lotteryContext: ScreenContext;

@@ -7,6 +7,7 @@ export type CloudErrorCode =
   | 'unauthenticated'
   | 'invalid-argument'
   | 'already-exists'
+  | 'resource-exhausted'
   | 'deadline-exceeded'
   | 'internal';
 

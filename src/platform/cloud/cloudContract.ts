@@ -1,6 +1,7 @@
 /**
  * The behaviour every document database implementation must share. Each implementation's test file calls
- * `describeCloudContract` with a factory; the cases run against documents of the `users` collection, whose
+ * `describeCloudContract` with a factory; the cases run against documents of the target's `collection`
+ * (`users` unless it names another that its backend lets the creating identity write freely), whose
  * writes every backend allows to the identity that created them.
  */
 import { describe, expect, it, vi } from 'vitest';
@@ -19,6 +20,7 @@ import {
 export interface ContractTarget {
   db: CloudDb;
   auth: CloudAuth;
+  collection?: string;
 }
 
 let counter = 0;
@@ -44,12 +46,12 @@ export function describeCloudContract(
     const setup = async () => {
       const t = await target();
       await t.auth.signInAnonymously();
-      return { ...t, run: freshId() };
+      return { ...t, run: freshId(), coll: t.collection ?? 'users' };
     };
 
     it('reads a missing document as not existing, and fails to update it with "not-found"', async () => {
-      const { db } = await setup();
-      const path = `users/${freshId()}`;
+      const { db, coll } = await setup();
+      const path = `${coll}/${freshId()}`;
       expect(await db.get(path)).toEqual({ id: path.split('/')[1], exists: false, data: null });
       expect(await errorCode(db.update(path, { a: 1 }))).toBe('not-found');
       expect((await db.get(path)).exists).toBe(false);
@@ -70,16 +72,16 @@ export function describeCloudContract(
         { m: { a: 1, b: 2 }, n: 1, x: { y: { z: true } } },
       ],
     ])('%s', async (_name, fields, expected) => {
-      const { db } = await setup();
-      const path = `users/${freshId()}`;
+      const { db, coll } = await setup();
+      const path = `${coll}/${freshId()}`;
       await db.set(path, { m: { a: 1, b: 2 }, n: 1 });
       await db.update(path, fields);
       expect((await db.get(path)).data).toEqual(expected);
     });
 
     it('keeps whole numbers, fractions, texts, switches, lists and timestamps as written', async () => {
-      const { db } = await setup();
-      const path = `users/${freshId()}`;
+      const { db, coll } = await setup();
+      const path = `${coll}/${freshId()}`;
       const data = {
         i: 3,
         f: 1.5,
@@ -97,8 +99,8 @@ export function describeCloudContract(
     });
 
     it('writes the server time for serverTimestamp, and set replaces unless merging', async () => {
-      const { db } = await setup();
-      const path = `users/${freshId()}`;
+      const { db, coll } = await setup();
+      const path = `${coll}/${freshId()}`;
       const before = Date.now();
       await db.set(path, { a: 1, m: { x: 1, y: 2 } });
       await db.update(path, { playedAt: serverTimestamp() });
@@ -115,20 +117,20 @@ export function describeCloudContract(
     });
 
     it('orders descending by a dotted path, leaves out documents without the field, and limits', async () => {
-      const { db, run } = await setup();
+      const { db, run, coll } = await setup();
       const ids = [freshId(), freshId(), freshId(), freshId()];
-      await db.set(`users/${ids[0]}`, { run, g: { sum: 300 } });
-      await db.set(`users/${ids[1]}`, { run, g: { sum: 100 } });
-      await db.set(`users/${ids[2]}`, { run, g: {} });
-      await db.set(`users/${ids[3]}`, { run, g: { sum: 200 } });
+      await db.set(`${coll}/${ids[0]}`, { run, g: { sum: 300 } });
+      await db.set(`${coll}/${ids[1]}`, { run, g: { sum: 100 } });
+      await db.set(`${coll}/${ids[2]}`, { run, g: {} });
+      await db.set(`${coll}/${ids[3]}`, { run, g: { sum: 200 } });
       const all = await db.query({
-        collection: 'users',
+        collection: coll,
         where: [{ field: 'run', op: '==', value: run }],
         orderByDesc: 'g.sum',
       });
       expect(all.map((d) => d.id)).toEqual([ids[0], ids[3], ids[1]]);
       const top = await db.query({
-        collection: 'users',
+        collection: coll,
         where: [{ field: 'run', op: '==', value: run }],
         orderByDesc: 'g.sum',
         limit: 2,
@@ -137,7 +139,7 @@ export function describeCloudContract(
       // A field name that every object inherits is still a field that these documents lack.
       for (const field of ['constructor', 'g.toString']) {
         const none = await db.query({
-          collection: 'users',
+          collection: coll,
           where: [{ field: 'run', op: '==', value: run }],
           orderByDesc: field,
         });
@@ -146,14 +148,14 @@ export function describeCloudContract(
     });
 
     it('combines greater-than and descending order on the same field, and equality on a dotted path', async () => {
-      const { db, run } = await setup();
+      const { db, run, coll } = await setup();
       const ids = [freshId(), freshId(), freshId(), freshId()];
-      await db.set(`users/${ids[0]}`, { run, value: 0, flag: { a: true } });
-      await db.set(`users/${ids[1]}`, { run, value: 5, flag: { a: true } });
-      await db.set(`users/${ids[2]}`, { run, value: 9 });
-      await db.set(`users/${ids[3]}`, { run, value: '7' });
+      await db.set(`${coll}/${ids[0]}`, { run, value: 0, flag: { a: true } });
+      await db.set(`${coll}/${ids[1]}`, { run, value: 5, flag: { a: true } });
+      await db.set(`${coll}/${ids[2]}`, { run, value: 9 });
+      await db.set(`${coll}/${ids[3]}`, { run, value: '7' });
       const gt = await db.query({
-        collection: 'users',
+        collection: coll,
         where: [
           { field: 'run', op: '==', value: run },
           { field: 'value', op: '>', value: 0 },
@@ -162,7 +164,7 @@ export function describeCloudContract(
       });
       expect(gt.map((d) => d.id)).toEqual([ids[2], ids[1]]);
       const eq = await db.query({
-        collection: 'users',
+        collection: coll,
         where: [
           { field: 'run', op: '==', value: run },
           { field: 'flag.a', op: '==', value: true },
@@ -172,8 +174,8 @@ export function describeCloudContract(
     });
 
     it('sends a document listener the current state and later changes, and nothing once cancelled', async () => {
-      const { db } = await setup();
-      const path = `users/${freshId()}`;
+      const { db, coll } = await setup();
+      const path = `${coll}/${freshId()}`;
       await db.set(path, { n: 1 });
       const seen: (number | null)[] = [];
       const stop = db.onDocument(path, (s: DocumentSnapshot) =>
@@ -191,14 +193,14 @@ export function describeCloudContract(
     });
 
     it('sends a query listener the results again after each change, and nothing once cancelled', async () => {
-      const { db, run } = await setup();
-      const a = `users/${freshId()}`;
-      const b = `users/${freshId()}`;
+      const { db, run, coll } = await setup();
+      const a = `${coll}/${freshId()}`;
+      const b = `${coll}/${freshId()}`;
       await db.set(a, { run, value: 10 });
       const seen: number[][] = [];
       const stop = db.onQuery(
         {
-          collection: 'users',
+          collection: coll,
           where: [
             { field: 'run', op: '==', value: run },
             { field: 'value', op: '>', value: 0 },
@@ -220,11 +222,13 @@ export function describeCloudContract(
     });
 
     it('refuses malformed paths and field names with "invalid-argument"', async () => {
-      const { db } = await setup();
+      const { db, coll } = await setup();
       expect(await errorCode(db.get('users/../config'))).toBe('invalid-argument');
-      expect(await errorCode(db.set(`users/${freshId()}`, { __ts__: 1 }))).toBe('invalid-argument');
+      expect(await errorCode(db.set(`${coll}/${freshId()}`, { __ts__: 1 }))).toBe('invalid-argument');
       expect(
-        await errorCode(db.set(`users/${freshId()}`, JSON.parse('{"a":1,"__proto__":{"b":2}}') as CloudData)),
+        await errorCode(
+          db.set(`${coll}/${freshId()}`, JSON.parse('{"a":1,"__proto__":{"b":2}}') as CloudData),
+        ),
       ).toBe('invalid-argument');
     });
   });

@@ -41,7 +41,7 @@ export function chooseCloud(env: Record<string, string | undefined> = import.met
         cloudDb: new FirebaseCloudDb(ctx),
         cloudAuth: new FirebaseCloudAuth(ctx),
         cloudFiles: new FirebaseCloudFiles(ctx),
-        cloudFunctions: new FirebaseCloudFunctions(settings),
+        cloudFunctions: new FirebaseCloudFunctions(settings, ctx),
       },
       analytics: new FirebaseAnalytics(ctx),
     };

@@ -235,11 +235,15 @@ export function runQuery(q: CloudQuery, docs: Iterable<[string, StoredMap]>): [s
   let out = [...docs].filter(([, d]) => (q.where ?? []).every((f) => matches(d, f)));
   const order = q.orderByDesc;
   if (order !== undefined) {
-    out = out.filter(([, d]) => getField(d, order) !== undefined);
-    out.sort(([ia, a], [ib, b]) => {
-      const c = compareValues(getField(b, order)!, getField(a, order)!);
-      return c !== 0 ? c : ia < ib ? 1 : ia > ib ? -1 : 0;
+    // Each key read once, not once per comparison.
+    const keyed = out
+      .map(([id, d]) => ({ id, d, k: getField(d, order) }))
+      .filter((e): e is { id: string; d: StoredMap; k: StoredValue } => e.k !== undefined);
+    keyed.sort((a, b) => {
+      const c = typeof a.k === 'number' && typeof b.k === 'number' ? b.k - a.k : compareValues(b.k, a.k);
+      return c !== 0 ? c : a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
     });
+    out = keyed.map((e) => [e.id, e.d]);
   } else {
     out.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   }
@@ -268,14 +272,20 @@ export function toJson(v: CloudValue | StoredValue | undefined): unknown {
   return v;
 }
 
+/** How deep maps and lists may nest inside a document, as in the production database. */
+export const MAX_NESTING = 20;
+
 /** Reads the JSON form back; with `allowTransforms` false, a transform tag is refused. */
-export function fromJson(j: unknown, allowTransforms = false): CloudValue {
+export function fromJson(j: unknown, allowTransforms = false, depth = 0): CloudValue {
   if (j === null || typeof j === 'boolean' || typeof j === 'string') return j;
   if (typeof j === 'number') {
     if (!Number.isFinite(j)) throw new CloudError('invalid-argument', 'Numbers must be finite');
     return j;
   }
-  if (Array.isArray(j)) return j.map((x) => fromJson(x, allowTransforms));
+  if (typeof j === 'object' && depth > MAX_NESTING) {
+    throw new CloudError('invalid-argument', `Values may nest at most ${MAX_NESTING} levels deep`);
+  }
+  if (Array.isArray(j)) return j.map((x) => fromJson(x, allowTransforms, depth + 1));
   if (typeof j === 'object') {
     const o = j as Record<string, unknown>;
     if (TS in o) {
@@ -297,7 +307,7 @@ export function fromJson(j: unknown, allowTransforms = false): CloudValue {
     for (const [k, x] of Object.entries(o)) {
       // Assigning "__proto__" would drop the field without a word; it is no field name anyway.
       checkFieldName(k);
-      out[k] = fromJson(x, allowTransforms);
+      out[k] = fromJson(x, allowTransforms, depth + 1);
     }
     return out;
   }

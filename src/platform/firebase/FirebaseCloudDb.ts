@@ -73,6 +73,21 @@ export class FirebaseCloudDb implements CloudDb {
 
   async set(path: string, data: CloudData, options?: { merge?: boolean }): Promise<void> {
     const { collection, id } = parseDocPath(path);
+    if (collection === 'users' && options?.merge !== true && !this.ctx.hasClaimed(id)) {
+      // The account's document and its owner record in one batch: the rules refuse a `users` create whose
+      // owner record is not there after it, so no account can exist without an owner for anyone to claim.
+      await this.use(async (fs, db) => {
+        const { auth } = await this.ctx.load();
+        const uid = auth.currentUser?.uid;
+        if (!uid) throw new CloudError('unauthenticated', 'Sign in before writing');
+        const batch = fs.writeBatch(db);
+        batch.set(fs.doc(db, 'owners', id), { uid });
+        batch.set(fs.doc(db, path), toFs(fs, data) as Fs.DocumentData);
+        await batch.commit();
+      });
+      this.ctx.markClaimed(id);
+      return;
+    }
     if (OWNED.has(collection)) await this.ctx.claimAccount(id);
     await this.use((fs, db) =>
       fs.setDoc(fs.doc(db, path), toFs(fs, data) as Fs.DocumentData, { merge: options?.merge === true }),

@@ -107,6 +107,15 @@ export class FirebaseContext {
     }
     this.claimed.add(accountId);
   }
+
+  /** True once this client has claimed the account (or created it with its owner record). */
+  hasClaimed(accountId: string): boolean {
+    return this.claimed.has(accountId);
+  }
+
+  markClaimed(accountId: string): void {
+    this.claimed.add(accountId);
+  }
 }
 
 const KNOWN: readonly CloudErrorCode[] = [
@@ -116,6 +125,7 @@ const KNOWN: readonly CloudErrorCode[] = [
   'unauthenticated',
   'invalid-argument',
   'already-exists',
+  'resource-exhausted',
   'deadline-exceeded',
 ];
 
@@ -124,7 +134,7 @@ export function toCloudError(e: unknown): CloudError {
   if (e instanceof CloudError) return e;
   const raw = String((e as { code?: unknown })?.code ?? '');
   const message = String((e as { message?: unknown })?.message ?? e);
-  const code = raw.replace(/^(firestore|storage|auth)\//, '');
+  const code = raw.replace(/^(firestore|storage|auth|functions)\//, '');
   if ((KNOWN as readonly string[]).includes(code)) return new CloudError(code as CloudErrorCode, message);
   if (code === 'object-not-found') return new CloudError('not-found', message);
   if (code === 'unauthorized') return new CloudError('permission-denied', message);

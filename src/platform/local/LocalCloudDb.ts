@@ -28,7 +28,11 @@ const RECONNECT_MS = 1000;
 
 /** The document database of the local backend, over HTTP; listeners are server-sent event streams. */
 export class LocalCloudDb implements CloudDb {
-  constructor(private readonly session: LocalSession) {}
+  constructor(
+    private readonly session: LocalSession,
+    /** A stream silent for this many keep-alive intervals is taken for dead and opened again. */
+    private readonly missedKeepAlives = 2,
+  ) {}
 
   async get(path: string): Promise<DocumentSnapshot> {
     return snapshotFromWire(await this.session.request<WireSnapshot>('GET', docUrl(path)));
@@ -91,6 +95,13 @@ export class LocalCloudDb implements CloudDb {
     let stopped = false;
     let controller: AbortController | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let watchdog: ReturnType<typeof setTimeout> | null = null;
+    let silenceMs = 0;
+    // A half-open connection delivers nothing, not even an end: no keep-alive in time means a new stream.
+    const heard = (c: AbortController) => {
+      if (watchdog) clearTimeout(watchdog);
+      if (silenceMs > 0) watchdog = setTimeout(() => c.abort(), silenceMs);
+    };
 
     const fail = (e: CloudError) => {
       stopped = true;
@@ -98,7 +109,8 @@ export class LocalCloudDb implements CloudDb {
     };
 
     const connect = async () => {
-      controller = new AbortController();
+      const c = new AbortController();
+      controller = c;
       try {
         const res = await fetch(this.session.url('/api/listen'), {
           method: 'POST',
@@ -112,14 +124,18 @@ export class LocalCloudDb implements CloudDb {
         }
         const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
         let buffer = '';
+        // Where the search for the end of an event goes on: a large event arrives in many chunks.
+        let scanned = 0;
         for (;;) {
           const { value, done } = await reader.read();
           if (done || stopped) break;
+          heard(c);
           buffer += value;
           let cut: number;
-          while ((cut = buffer.indexOf('\n\n')) >= 0) {
+          while ((cut = buffer.indexOf('\n\n', scanned)) >= 0) {
             const block = buffer.slice(0, cut);
             buffer = buffer.slice(cut + 2);
+            scanned = 0;
             const event = /^event: (.*)$/m.exec(block)?.[1] ?? 'message';
             const data = block
               .split('\n')
@@ -129,20 +145,35 @@ export class LocalCloudDb implements CloudDb {
             if (!data || stopped) continue;
             const parsed = JSON.parse(data) as unknown;
             if (event === 'snapshot') onData(parsed);
-            else if (event === 'error') {
+            else if (event === 'hello') {
+              const every = (parsed as { keepAliveMs?: unknown }).keepAliveMs;
+              if (typeof every === 'number' && every > 0) {
+                silenceMs = every * this.missedKeepAlives + 1000;
+                heard(c);
+              }
+            } else if (event === 'error') {
               const err = parsed as { code: CloudError['code']; message: string };
               fail(new CloudError(err.code, err.message));
-              controller.abort();
+              c.abort();
               return;
             }
           }
+          scanned = Math.max(0, buffer.length - 1);
         }
       } catch (e) {
         if (stopped) return;
-        if (e instanceof CloudError && e.code !== 'unavailable' && e.code !== 'internal') {
+        if (
+          e instanceof CloudError &&
+          e.code !== 'unavailable' &&
+          e.code !== 'internal' &&
+          e.code !== 'resource-exhausted'
+        ) {
           fail(e);
           return;
         }
+      } finally {
+        if (watchdog) clearTimeout(watchdog);
+        watchdog = null;
       }
       if (!stopped) timer = setTimeout(() => void connect(), RECONNECT_MS);
     };
@@ -150,6 +181,7 @@ export class LocalCloudDb implements CloudDb {
     return () => {
       stopped = true;
       if (timer) clearTimeout(timer);
+      if (watchdog) clearTimeout(watchdog);
       controller?.abort();
     };
   }

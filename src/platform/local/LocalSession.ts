@@ -40,6 +40,7 @@ const CODES: readonly CloudErrorCode[] = [
   'unauthenticated',
   'invalid-argument',
   'already-exists',
+  'resource-exhausted',
   'deadline-exceeded',
   'internal',
 ];
@@ -50,6 +51,7 @@ function codeOfStatus(status: number): CloudErrorCode {
   if (status === 403) return 'permission-denied';
   if (status === 404) return 'not-found';
   if (status === 409) return 'already-exists';
+  if (status === 429) return 'resource-exhausted';
   if (status === 502 || status === 503 || status === 504) return 'unavailable';
   return 'internal';
 }

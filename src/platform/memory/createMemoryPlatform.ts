@@ -30,6 +30,8 @@ import {
 /** The platform of unit tests, with every memory implementation reachable by its own type. */
 export function createMemoryPlatform(prefs: Record<string, PrefValue> = {}) {
   const prefBacking = new MemoryPrefBacking(prefs);
+  const cloudDb = new MemoryCloudDb();
+  const cloudAuth = new MemoryCloudAuth();
   const p = {
     prefBacking,
     preferences: new CachedPreferences(prefBacking),
@@ -46,10 +48,10 @@ export function createMemoryPlatform(prefs: Record<string, PrefValue> = {}) {
     lifecycle: new MemoryLifecycle(),
     network: new MemoryNetworkProbe(),
     photoPicker: new MemoryPhotoPicker(),
-    cloudDb: new MemoryCloudDb(),
-    cloudAuth: new MemoryCloudAuth(),
+    cloudDb,
+    cloudAuth,
     cloudFiles: new MemoryCloudFiles(),
-    cloudFunctions: new MemoryCloudFunctions(),
+    cloudFunctions: new MemoryCloudFunctions({ db: cloudDb, auth: cloudAuth }),
     storeLookup: new MemoryStoreLookup(),
     urlLauncher: new MemoryUrlLauncher(),
     clipboard: new MemoryClipboard(),

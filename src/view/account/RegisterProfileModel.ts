@@ -3,7 +3,7 @@ import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import { UnreadableImageError, cropImage } from '../../my_package/widgets/ImageCropperPage';
 import { platform } from '../../platform/Platform';
-import type { Preferences } from '../../platform/Preferences';
+import type { AppPreferences } from '../../service/AppPreferences';
 import { CloudTimestamp, type CloudData } from '../../platform/cloud/CloudDb';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { Route } from '../../toolkit/Navigator';
@@ -52,7 +52,7 @@ function describeError(e: unknown): string {
  * the chosen icon, the typed nickname and the button's lock.
  */
 export class RegisterProfileModel extends ChangeNotifier {
-  readonly prefs: Preferences;
+  readonly prefs: AppPreferences;
   readonly ngWordCheck = new NgWordCheck();
   readonly dialog = new CommonDialog();
   imageFile: Blob | null = null;
@@ -64,7 +64,7 @@ export class RegisterProfileModel extends ChangeNotifier {
 
   constructor(
     readonly l10n: L10n,
-    prefs: Preferences,
+    prefs: AppPreferences,
     private readonly _crop: Cropper = cropImage,
   ) {
     super();
@@ -179,7 +179,7 @@ export class RegisterProfileModel extends ChangeNotifier {
       platform: p.device.os === 'ios' ? 'iOS' : 'android',
       createdAt: now,
       loginAt: now,
-      isInvited: this.prefs.getBool('isInvited') ?? false,
+      isInvited: this.prefs.get('isInvited'),
     };
     await p.cloudDb.set(`users/${uid}`, fields);
     await p.cloudDb.set(`daily_sum_prize_money/${uid}`, {});
@@ -187,9 +187,9 @@ export class RegisterProfileModel extends ChangeNotifier {
   }
 
   async _registerUserInLocal(uid: string, deviceId: string, username = this.username ?? ''): Promise<void> {
-    await this.prefs.setString('uid', uid);
-    await this.prefs.setString('deviceId', deviceId);
-    await this.prefs.setString('username', username);
-    await this.prefs.setBool('registeredUserFlg', true);
+    await this.prefs.set('uid', uid);
+    await this.prefs.set('deviceId', deviceId);
+    await this.prefs.set('username', username);
+    await this.prefs.set('registeredUserFlg', true);
   }
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
@@ -65,7 +66,7 @@ beforeEach(() => {
   HapticFeedBackRequest.reset();
   p = createMemoryPlatform();
   installPlatform(p);
-  Singleton.set('prefs', p.preferences);
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   crop.mockReset();
   URL.createObjectURL = vi.fn(() => 'blob:icon');
   URL.revokeObjectURL = vi.fn();

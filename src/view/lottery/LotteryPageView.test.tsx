@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { AppPreferences } from '../../service/AppPreferences';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gachaDressMap } from '../../items/gachaDress';
@@ -78,7 +79,7 @@ describe('lottery page', () => {
   beforeEach(() => {
     p = createMemoryPlatform();
     installPlatform(p);
-    Singleton.set('prefs', p.preferences);
+    Singleton.set('prefs', new AppPreferences(p.preferences));
     HapticFeedBackRequest.reset();
   });
   afterEach(() => {

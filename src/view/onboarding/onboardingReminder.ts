@@ -1,14 +1,14 @@
 import { pick, type L10n } from '../../l10n/L10n';
 import { LocalNotification } from '../../my_package/utils/LocalNotification';
 import { platform } from '../../platform/Platform';
-import type { Preferences } from '../../platform/Preferences';
+import type { AppPreferences } from '../../service/AppPreferences';
 import { isFirstRoute, type Navigator } from '../../toolkit/Navigator';
 import { delay } from '../../toolkit/time';
 import { onboardingTexts as t } from './onboardingTexts';
 
 export interface OnboardingReminderChoice {
   l10n: L10n;
-  prefs: Preferences;
+  prefs: AppPreferences;
   navigator: Navigator;
   hour: number;
   minute: number;
@@ -41,15 +41,15 @@ export async function setOnboardingReminder({
       // Already logged by the scheduler.
       scheduled = false;
     }
-    await prefs.setBool('isNotify', scheduled);
-    await prefs.setInt('pushNotificationHour', hour);
-    await prefs.setInt('pushNotificationMinute', minute);
+    await prefs.set('isNotify', scheduled);
+    await prefs.set('pushNotificationHour', hour);
+    await prefs.set('pushNotificationMinute', minute);
     if (platform().device.os === 'ios') {
       await delay(800);
       const tracking = platform().tracking;
       if ((await tracking.trackingAuthorizationStatus()) === 'notDetermined') {
         await tracking.requestTrackingAuthorization();
-        await prefs.setBool('attRequestedFlg', true);
+        await prefs.set('attRequestedFlg', true);
       }
     }
     return scheduled;

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa } from '../../l10n/L10n';
 import { Singleton } from '../../my_package/utils/Singleton';
@@ -24,7 +25,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   p = createMemoryPlatform();
   installPlatform(p);
-  Singleton.set('prefs', p.preferences);
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   Singleton.set('l10n', new L10nEn());
   HapticFeedBackRequest.reset();
   navigator = new Navigator();

@@ -35,13 +35,14 @@ afterEach(cleanup);
 function host(l10n: L10n, page: () => React.ReactNode) {
   const p = createMemoryPlatform({ uid: 'me' });
   installPlatform(p);
-  Singleton.set('prefs', p.preferences);
+  const prefs = new AppPreferences(p.preferences);
+  Singleton.set('prefs', prefs);
   Singleton.set('l10n', l10n);
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(page, { name: 'page' }));
   const { screens, opened } = fakeScreens();
-  const deps: Deps = { platform: p, prefs: new AppPreferences(p.preferences), screens };
+  const deps: Deps = { platform: p, prefs, screens };
   render(
     <DepsContext.Provider value={deps}>
       <NavigatorHost context={context} />

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
 import type { DrawablePrizeKey } from '../../items/prizeKeys';
@@ -30,7 +31,7 @@ let p: MemoryPlatform;
 function openPage(keys: DrawablePrizeKey[], prefs: Record<string, boolean> = {}) {
   p = createMemoryPlatform(prefs);
   installPlatform(p);
-  Singleton.set('prefs', p.preferences);
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   HapticFeedBackRequest.reset();
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { pick, type L10n } from '../../l10n/L10n';
-import { isNotifyWinningKey, perPullPrizeKeys } from '../../items/prizeKeys';
+import { perPullPrizeKeys, type PrizeKey } from '../../items/prizeKeys';
 import { prizeMap, type Prize } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
@@ -49,10 +49,10 @@ export function bigWinNoticeColor(wonPrizes: readonly Prize[]): string | null {
 }
 
 /** The grades of this pull whose first win has not been announced yet, in the order of `winCounts`. */
-export function newlyWonPrizes(winCounts: WinCounts, isAnnounced: (key: string) => boolean): Prize[] {
+export function newlyWonPrizes(winCounts: WinCounts, isAnnounced: (key: PrizeKey) => boolean): Prize[] {
   const out: Prize[] = [];
   for (const key of perPullPrizeKeys) {
-    if ((winCounts[key] ?? 0) === 0 || isAnnounced(isNotifyWinningKey(key))) continue;
+    if ((winCounts[key] ?? 0) === 0 || isAnnounced(key)) continue;
     const prize = prizeMap().get(key);
     if (prize) out.push(prize);
   }
@@ -113,7 +113,7 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
     const timers: ReturnType<typeof setTimeout>[] = [];
     let live = true;
     const color = bigWinNoticeColor(wonPrizes);
-    const fresh = newlyWonPrizes(winCounts, (key) => prefs.getBool(key) === true);
+    const fresh = newlyWonPrizes(winCounts, (key) => prefs.getIn('isNotifyWinning', key));
     afterNextFrame(() => {
       if (!live) return;
       if (color !== null)
@@ -130,7 +130,7 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
               isFirstTime: true,
               routeKind: 'fullscreenDialog',
             });
-            if (pushed) void prefs.setBool(isNotifyWinningKey(prize.key), true);
+            if (pushed) void prefs.setIn('isNotifyWinning', prize.key, true);
           }, firstWinDelayMs),
         );
       }

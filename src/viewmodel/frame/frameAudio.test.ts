@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPreferences } from '../../service/AppPreferences';
 import { L10nEn } from '../../l10n/L10n';
 import { Singleton } from '../../my_package/utils/Singleton';
 import type { MemoryAudioPlayer } from '../../platform/Audio';
@@ -16,7 +17,7 @@ let p: MemoryPlatform;
 function frame(prefs: Record<string, PrefValue> = {}, { pip = false } = {}): FrameViewModel {
   p = createMemoryPlatform(prefs);
   installPlatform(p);
-  Singleton.set('prefs', p.preferences);
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   // The start sequence is not under test here.
   vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();
   const vm = new FrameViewModel(
@@ -116,25 +117,31 @@ describe('music', () => {
 });
 
 describe('effects', () => {
-  it('are loaded in order, then stand stopped at the stored effect volume, ready to be resumed', async () => {
-    const vm = frame({ soundEffectVolume: 0.7 });
-    const done = vm._readySounds();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(effects(vm).map((x) => x?.state.asset)).toEqual([
-      'garagara.mp3',
-      'winning_result.mp3',
-      'winning_result.mp3',
-      'gacha_level_up.mp3',
-      'stop.mp3',
-    ]);
-    expect(new Set(effects(vm)).size).toBe(5);
-    expect(effects(vm).every((x) => x?.state.volume === 0 && x.state.loop)).toBe(true);
-    await vi.advanceTimersByTimeAsync(1000);
-    await done;
-    expect(effects(vm).map((x) => x?.state.status)).toEqual(Array(5).fill('stopped'));
-    expect(effects(vm).map((x) => x?.state.volume)).toEqual(Array(5).fill(0.7));
-    expect(vm.soundEffectVolume).toBe(0.7);
-  });
+  it.each([
+    [{ soundEffectVolume: 0.7 }, 0.7],
+    [{}, 0.5],
+  ])(
+    'with %o are loaded in order, then stand stopped at volume %d, ready to be resumed',
+    async (prefs, volume) => {
+      const vm = frame(prefs);
+      const done = vm._readySounds();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(effects(vm).map((x) => x?.state.asset)).toEqual([
+        'garagara.mp3',
+        'winning_result.mp3',
+        'winning_result.mp3',
+        'gacha_level_up.mp3',
+        'stop.mp3',
+      ]);
+      expect(new Set(effects(vm)).size).toBe(5);
+      expect(effects(vm).every((x) => x?.state.volume === 0 && x.state.loop)).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      await done;
+      expect(effects(vm).map((x) => x?.state.status)).toEqual(Array(5).fill('stopped'));
+      expect(effects(vm).map((x) => x?.state.volume)).toEqual(Array(5).fill(volume));
+      expect(vm.soundEffectVolume).toBe(volume);
+    },
+  );
 
   it('a missing effect leaves only its own player empty and reports the failure', async () => {
     const vm = frame();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPreferences } from '../../service/AppPreferences';
 import { defaultConfigDocument } from '../../domain/Config';
 import { L10nEn } from '../../l10n/L10n';
 import { LocalNotification } from '../../my_package/utils/LocalNotification';
@@ -65,7 +66,7 @@ async function start({
 }: Setup = {}) {
   p = createMemoryPlatform(prefs);
   installPlatform(p);
-  Singleton.set('prefs', p.preferences);
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   if (config) p.cloudDb.seed('config/data', config);
   if (userDoc && typeof prefs.uid === 'string') p.cloudDb.seed(`users/${prefs.uid}`, userDoc);
   p.cloudFunctions.on('getDateTime', () =>
@@ -250,6 +251,14 @@ describe('the start', () => {
     await start();
     expect(routeNames()).toEqual(['FramePage', 'RegisterProfilePage']);
     expect(vm.frameModel.isProcessing).toBe(true);
+    // Nothing stored: level 0, the free pull, no unlimited mode, and music because picture-in-picture is off.
+    expect(vm.frameModel).toMatchObject({
+      gachaLevel: 0,
+      canPlayGacha: true,
+      isUnlimitedMode: false,
+      isOnPictureInPictureMode: false,
+    });
+    expect(vm.bgmPlayer).not.toBeNull();
     expect(p.preferences.getString('loginAt')).toBeNull();
     // The page registers the account and closes itself; the four first-run pages follow one by one.
     p.cloudDb.seed('users/u-new', { uid: 'u-new', deviceId: 'dev-new' });

@@ -45,7 +45,7 @@ export async function attRequest(vm: LotteryViewModel): Promise<void> {
   await delay(500);
   await tracking.requestTrackingAuthorization();
   await delay(500);
-  await vm.prefs.setBool('attRequestedFlg', true);
+  await vm.prefs.set('attRequestedFlg', true);
 }
 
 function beginReward(vm: LotteryViewModel, rewardName: string): void {

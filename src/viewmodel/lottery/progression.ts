@@ -66,7 +66,7 @@ export async function getUnlimitedGacha(vm: LotteryViewModel): Promise<void> {
 }
 
 export async function enableUnlimitedMode(vm: LotteryViewModel): Promise<void> {
-  await vm.prefs.setBool('isUnlimited', true);
+  await vm.prefs.set('isUnlimited', true);
   vm.frameViewModel.frameModel.isUnlimitedMode = true;
   vm.notifyListeners();
 }

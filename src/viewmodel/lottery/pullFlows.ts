@@ -17,7 +17,7 @@ export const resultPageBLevel = 10_000;
 /** The bot check comes before every pull whose count so far is a multiple of this. */
 export const botCheckInterval = 50;
 
-const streakOf = (vm: LotteryViewModel): number => vm.prefs.getInt('continuousLoginDays') ?? 0;
+const streakOf = (vm: LotteryViewModel): number => vm.prefs.get('continuousLoginDays');
 
 /** The day's pull with its guards: busy, the ranking window, a date changed under the app, the day's pull. */
 export async function playNormalGacha(vm: LotteryViewModel): Promise<void> {
@@ -150,8 +150,8 @@ export async function _gacha(
   // At the cap a pull buys one more ticket per day of the log-in streak.
   const bonus = atCap ? streakOf(vm) : 0;
   const tickets = Math.max(0, m.remainingTicketCount + bonus);
-  // The loop runs to its end without yielding; a local counter keeps it tight at 20 million tickets.
-  for (let i = 0; i < tickets; i++) request.execute(m);
+  // Only result page A lists the winners one by one; page B shows the counts.
+  request.executeTickets(m, tickets, vm.frameViewModel.frameModel.gachaLevel < resultPageBLevel);
   m.remainingTicketCount -= tickets;
   m.purchaseCount += m.ticketCountPerPull + bonus;
   m.purchaseAmount = m.purchaseCount * 300;

@@ -1,0 +1,137 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LiveQueries } from './liveQueries';
+import { Store } from './store';
+
+/** A stream that keeps what it was sent; `backlog` plays the bytes the client has not read yet. */
+function stream(backlog = 0) {
+  const sent: string[] = [];
+  const s = {
+    sent,
+    destroyed: false,
+    get writableLength() {
+      return backlog;
+    },
+    write(bytes: Buffer | string) {
+      sent.push(bytes.toString());
+      return true;
+    },
+    destroy() {
+      s.destroyed = true;
+    },
+  };
+  return s;
+}
+const asRes = (s: ReturnType<typeof stream>) => s as unknown as ServerResponse;
+
+describe('live queries', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('run once per change for all listeners of a query, and coalesce a burst of changes', async () => {
+    const live = new LiveQueries({ intervalMs: 50, maxBacklogBytes: 1 << 20, now: () => Date.now() });
+    let value = 0;
+    const read = vi.fn(() => ({ value }));
+    const streams = Array.from({ length: 50 }, () => stream());
+    for (const s of streams) live.subscribe('q', 'c', read, asRes(s));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(streams.every((s) => s.sent.length === 1)).toBe(true);
+
+    for (let i = 0; i < 100; i++) {
+      value = i + 1;
+      live.changed('c');
+    }
+    // Nothing runs inside the writes themselves.
+    expect(read).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(streams.every((s) => s.sent.at(-1) === 'event: snapshot\ndata: {"value":100}\n\n')).toBe(true);
+
+    // A change of another collection runs nothing; an unchanged answer is not sent again.
+    live.changed('other');
+    live.changed('c');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(read).toHaveBeenCalledTimes(3);
+    expect(streams[0]!.sent).toHaveLength(2);
+  });
+
+  it('keep each distinct query apart, and forget one when its last listener leaves', async () => {
+    const live = new LiveQueries({ intervalMs: 10, maxBacklogBytes: 1 << 20 });
+    const a = stream();
+    const b = stream();
+    const readA = vi.fn(() => 'a');
+    const stopA = live.subscribe('a', 'c', readA, asRes(a));
+    live.subscribe('b', 'c', () => 'b', asRes(b));
+    expect(live.queryCount).toBe(2);
+    stopA();
+    expect(live.queryCount).toBe(1);
+    live.changed('c');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(readA).toHaveBeenCalledTimes(1);
+  });
+
+  it('drop a stream whose client does not read, and go on serving the others', async () => {
+    const live = new LiveQueries({ intervalMs: 10, maxBacklogBytes: 1000 });
+    let n = 0;
+    const reader = stream();
+    const stalled = stream(990);
+    live.subscribe('q', 'c', () => ({ n }), asRes(reader));
+    live.subscribe('q', 'c', () => ({ n }), asRes(stalled));
+    n = 1;
+    live.changed('c');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(stalled.destroyed).toBe(true);
+    expect(reader.destroyed).toBe(false);
+    expect(reader.sent.at(-1)).toContain('"n":1');
+  });
+});
+
+describe('the store', () => {
+  let dir = '';
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'kira-store-'));
+  });
+  afterEach(() => {
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('announces a change only after its transaction committed, and never one that was rolled back', () => {
+    const store = new Store(dir);
+    const heard: { collection: string; stored: boolean }[] = [];
+    store.changes.on('change', (c: string) =>
+      heard.push({ collection: c, stored: store.getDoc('users', 'a') !== null }),
+    );
+    expect(() =>
+      store.transaction(() => {
+        store.putDoc('users', 'a', { n: 1 });
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    expect(heard).toEqual([]);
+    expect(store.getDoc('users', 'a')).toBeNull();
+    store.transaction(() => {
+      store.putDoc('users', 'a', { n: 1 });
+      store.putDoc('users', 'b', { n: 2 });
+      expect(heard).toEqual([]);
+    });
+    expect(heard).toEqual([{ collection: 'users', stored: true }]);
+    store.close();
+  });
+
+  it('opens in WAL mode with synchronous FULL, the first time and every time after', () => {
+    for (let i = 0; i < 2; i++) {
+      const store = new Store(dir);
+      expect(store.db.pragma('journal_mode', { simple: true })).toBe('wal');
+      // 2 is FULL.
+      expect(store.db.pragma('synchronous', { simple: true })).toBe(2);
+      store.close();
+    }
+  });
+});

@@ -1,0 +1,80 @@
+import type { ServerResponse } from 'node:http';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { CloudError } from '../../src/platform/cloud/CloudDb';
+import { parseDocPath, toJson } from '../../src/platform/cloud/documentOps';
+import { body, checkQueryLimits, queryFromWire, wireSnapshot, type Backend } from '../backend';
+import { checkReadable } from '../policy';
+import { runStoredQuery } from './documents';
+
+/**
+ * Live listeners as server-sent event streams. The stream is the answer of a POST, so the client sends its
+ * token in a header like any call. The stream opens with a "hello" event naming the keep-alive interval, so
+ * that a client can tell a silent connection from a quiet one.
+ */
+export const listenersPlugin: FastifyPluginAsync<{ backend: Backend }> = async (app, { backend }) => {
+  const { store, settings, live, policy } = backend;
+  const free = policy.freeFormCollections;
+  const open = new Map<string, number>();
+  const streams = new Set<ServerResponse>();
+
+  const onChange = (collection: string) => live.changed(collection);
+  store.changes.on('change', onChange);
+  app.addHook('preClose', async () => {
+    store.changes.off('change', onChange);
+    for (const s of streams) s.end();
+    live.close();
+  });
+
+  app.post('/api/listen', async (req, reply: FastifyReply) => {
+    const b = body(req);
+    const holder = backend.callerOf(req) ?? `address ${req.ip}`;
+    let key: string;
+    let collection: string;
+    let read: () => unknown;
+    if (typeof b.doc === 'string') {
+      const { collection: c, id } = parseDocPath(b.doc);
+      checkReadable(c, free);
+      collection = c;
+      key = `doc ${c}/${id}`;
+      read = () => wireSnapshot(id, store.getDoc(c, id));
+    } else {
+      const q = queryFromWire(b.query);
+      checkReadable(q.collection, free);
+      checkQueryLimits(q, settings);
+      collection = q.collection;
+      key = `query ${JSON.stringify({ ...q, where: (q.where ?? []).map((f) => ({ ...f, value: toJson(f.value) })) })}`;
+      read = () => ({ docs: runStoredQuery(backend, q) });
+    }
+    const count = open.get(holder) ?? 0;
+    if (count >= settings.listenersPerIdentity) {
+      throw new CloudError(
+        'resource-exhausted',
+        `At most ${settings.listenersPerIdentity} listeners may be open at once for one player`,
+      );
+    }
+    open.set(holder, count + 1);
+
+    reply.hijack();
+    const res: ServerResponse = reply.raw;
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+    });
+    res.write(`event: hello\ndata: ${JSON.stringify({ keepAliveMs: settings.keepAliveMs })}\n\n`);
+    streams.add(res);
+    const unsubscribe = live.subscribe(key, collection, read, res);
+    const keepAlive = setInterval(() => {
+      if (res.writableLength > settings.maxStreamBacklogBytes) res.destroy();
+      else res.write(': keep-alive\n\n');
+    }, settings.keepAliveMs);
+    res.on('close', () => {
+      clearInterval(keepAlive);
+      unsubscribe();
+      streams.delete(res);
+      const n = (open.get(holder) ?? 1) - 1;
+      if (n <= 0) open.delete(holder);
+      else open.set(holder, n);
+    });
+  });
+};

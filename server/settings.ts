@@ -1,0 +1,108 @@
+/** Limits and timings of the local backend. Each has a default and an environment variable. */
+export interface ServerSettings {
+  /** Anonymous sign-ins one address may make per minute. */
+  signInsPerMinute: number;
+  /** Accounts (owner records) one identity may claim. */
+  accountsPerIdentity: number;
+  /** Time a client has to send its whole request. */
+  requestTimeoutMs: number;
+  /** Largest `limit` a query may ask for; a query without a filter must carry one. */
+  maxQueryLimit: number;
+  /** Most documents any one query may answer. */
+  maxQueryDocs: number;
+  /** Largest stored document, as JSON. */
+  maxDocumentBytes: number;
+  /** Live listeners one identity (or, before sign-in, one address) may hold open. */
+  listenersPerIdentity: number;
+  /** Shortest time between two answers of one live query. */
+  liveQueryIntervalMs: number;
+  /** A stream whose unsent backlog grows beyond this is dropped; its client reconnects. */
+  maxStreamBacklogBytes: number;
+  /** Interval of the keep-alive comments on an event stream. */
+  keepAliveMs: number;
+  /** Wrong recovery codes accepted per account in `recoveryWindowMs`. */
+  recoveryTriesPerWindow: number;
+  recoveryWindowMs: number;
+}
+
+export const defaultSettings: ServerSettings = {
+  signInsPerMinute: 30,
+  accountsPerIdentity: 5,
+  requestTimeoutMs: 10_000,
+  maxQueryLimit: 1000,
+  maxQueryDocs: 50_000,
+  maxDocumentBytes: 64 * 1024,
+  listenersPerIdentity: 8,
+  liveQueryIntervalMs: 50,
+  maxStreamBacklogBytes: 4 * 1024 * 1024,
+  keepAliveMs: 25_000,
+  recoveryTriesPerWindow: 5,
+  recoveryWindowMs: 15 * 60_000,
+};
+
+const ENV: Record<keyof ServerSettings, string> = {
+  signInsPerMinute: 'SIGN_INS_PER_MINUTE',
+  accountsPerIdentity: 'ACCOUNTS_PER_IDENTITY',
+  requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
+  maxQueryLimit: 'MAX_QUERY_LIMIT',
+  maxQueryDocs: 'MAX_QUERY_DOCS',
+  maxDocumentBytes: 'MAX_DOCUMENT_BYTES',
+  listenersPerIdentity: 'LISTENERS_PER_IDENTITY',
+  liveQueryIntervalMs: 'LIVE_QUERY_INTERVAL_MS',
+  maxStreamBacklogBytes: 'MAX_STREAM_BACKLOG_BYTES',
+  keepAliveMs: 'KEEP_ALIVE_MS',
+  recoveryTriesPerWindow: 'RECOVERY_TRIES_PER_WINDOW',
+  recoveryWindowMs: 'RECOVERY_WINDOW_MS',
+};
+
+/** Reads the settings from the environment; a value that is not a positive whole number stops the start. */
+export function settingsFromEnv(env: Record<string, string | undefined>): ServerSettings {
+  const out = { ...defaultSettings };
+  for (const key of Object.keys(ENV) as (keyof ServerSettings)[]) {
+    const raw = env[ENV[key]];
+    if (raw === undefined || raw === '') continue;
+    const n = Number(raw);
+    if (!Number.isSafeInteger(n) || n < 1) {
+      throw new Error(`${ENV[key]} must be a positive whole number, not "${raw}"`);
+    }
+    out[key] = n;
+  }
+  return out;
+}
+
+/** Counts events per key in a sliding window. */
+export class RateLimiter {
+  private readonly hits = new Map<string, number[]>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  /** True when one more event for `key` stays within the limit (and records it). */
+  take(key: string): boolean {
+    if (!this.allows(key)) return false;
+    this.hits.get(key)!.push(this.now());
+    return true;
+  }
+
+  /** True when one more event would stay within the limit; records nothing. */
+  allows(key: string): boolean {
+    const since = this.now() - this.windowMs;
+    const list = (this.hits.get(key) ?? []).filter((t) => t > since);
+    this.hits.set(key, list);
+    if (this.hits.size > 10_000) this.prune(since);
+    return list.length < this.max;
+  }
+
+  record(key: string): void {
+    const list = this.hits.get(key) ?? [];
+    list.push(this.now());
+    this.hits.set(key, list);
+  }
+
+  private prune(since: number): void {
+    for (const [k, list] of this.hits) if (!list.some((t) => t > since)) this.hits.delete(k);
+  }
+}

@@ -1,0 +1,132 @@
+/**
+ * The account-recovery functions as every implementation must answer them. Each implementation's test file
+ * calls `describeRecoveryContract` with a factory of players (each its own identity on one shared backend).
+ */
+import { describe, expect, it } from 'vitest';
+import type { CloudAuth } from './CloudAuth';
+import { CloudError, type CloudDb } from './CloudDb';
+import type { CloudFunctions } from './CloudFunctions';
+
+export interface RecoveryPlayer {
+  db: CloudDb;
+  auth: CloudAuth;
+  functions: CloudFunctions;
+}
+
+async function codeOf(p: Promise<unknown>): Promise<string> {
+  try {
+    await p;
+    return 'allowed';
+  } catch (e) {
+    expect(e).toBeInstanceOf(CloudError);
+    expect((e as CloudError).message).not.toBe('');
+    return (e as CloudError).code;
+  }
+}
+
+const hexCode = () =>
+  Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+
+export function describeRecoveryContract(
+  name: string,
+  player: () => Promise<RecoveryPlayer>,
+  options: { enforcesOwners: boolean },
+) {
+  const signedIn = async () => {
+    const p = await player();
+    await p.auth.signInAnonymously();
+    return p;
+  };
+
+  /** An account made as registration makes it, with its recovery code. */
+  const account = async () => {
+    const owner = await signedIn();
+    const id = crypto.randomUUID();
+    const deviceId = crypto.randomUUID();
+    await owner.db.set(`users/${id}`, {
+      uid: id,
+      deviceId,
+      username: 'neon',
+      winningData: { firstPrizeWinCnt: 1 },
+    });
+    const code = hexCode();
+    await owner.functions.registerRecoveryCode(id, code);
+    return { owner, id, code, deviceId };
+  };
+
+  describe(`account recovery: ${name}`, () => {
+    it('binds the account to the new identity, writes its device id and hands out a new code', async () => {
+      const { owner, id, code } = await account();
+      const heir = await signedIn();
+      const device = crypto.randomUUID();
+      const r = await heir.functions.recoverAccount(id, code, device);
+      expect(r.user).toMatchObject({
+        uid: id,
+        username: 'neon',
+        deviceId: device,
+        winningData: { firstPrizeWinCnt: 1 },
+      });
+      expect(r.code).toMatch(/^[0-9a-f]{32,}$/);
+      expect(r.code).not.toBe(code);
+      expect((await heir.db.get(`users/${id}`)).data?.deviceId).toBe(device);
+      // The old code is spent; the new one works.
+      expect(await codeOf(heir.functions.recoverAccount(id, code, device))).toBe('permission-denied');
+      const again = await signedIn();
+      expect((await again.functions.recoverAccount(id, r.code, crypto.randomUUID())).code).not.toBe(r.code);
+      if (options.enforcesOwners) {
+        expect(await codeOf(owner.db.update(`users/${id}`, { username: 'thief' }))).toBe('permission-denied');
+        expect(await codeOf(heir.db.update(`users/${id}`, { username: 'x' }))).toBe('permission-denied');
+        expect(await codeOf(again.db.update(`users/${id}`, { username: 'mine' }))).toBe('allowed');
+      }
+    });
+
+    it('changes nothing on a wrong code, and refuses every try after five wrong ones', async () => {
+      const { id, code, deviceId } = await account();
+      const thief = await signedIn();
+      for (let i = 0; i < 5; i++) {
+        expect(await codeOf(thief.functions.recoverAccount(id, hexCode(), crypto.randomUUID()))).toBe(
+          'permission-denied',
+        );
+      }
+      expect((await thief.db.get(`users/${id}`)).data?.deviceId).toBe(deviceId);
+      expect(await codeOf(thief.functions.recoverAccount(id, code, crypto.randomUUID()))).toBe(
+        'resource-exhausted',
+      );
+      expect((await thief.db.get(`users/${id}`)).data?.deviceId).toBe(deviceId);
+    });
+
+    it.each([
+      ['an account id that is no version-4 UUID', 'a.b', hexCode(), crypto.randomUUID()],
+      ['a version-1 UUID', 'e2c3a6f0-3b1e-11ef-9f2b-0242ac120002', hexCode(), crypto.randomUUID()],
+      ['a code of fewer than 128 bits', crypto.randomUUID(), 'abc123', crypto.randomUUID()],
+      ['a code with other characters', crypto.randomUUID(), `${hexCode()}!`, crypto.randomUUID()],
+      ['a device id that is no UUID', crypto.randomUUID(), hexCode(), 'phone'],
+    ])('answers %s with "invalid-argument"', async (_n, accountId, code, deviceId) => {
+      const p = await signedIn();
+      expect(await codeOf(p.functions.recoverAccount(accountId, code, deviceId))).toBe('invalid-argument');
+    });
+
+    it('lets only the owner register a code or delete the records, and a deleted code opens nothing', async () => {
+      const { owner, id, code } = await account();
+      const other = await signedIn();
+      expect(await codeOf(other.functions.registerRecoveryCode(id, hexCode()))).toBe('permission-denied');
+      expect(await codeOf(other.functions.deleteAccountRecords(id))).toBe('permission-denied');
+      const replaced = hexCode();
+      await owner.functions.registerRecoveryCode(id, replaced);
+      expect(await codeOf(other.functions.recoverAccount(id, code, crypto.randomUUID()))).toBe(
+        'permission-denied',
+      );
+      await owner.functions.deleteAccountRecords(id);
+      expect(await codeOf(other.functions.recoverAccount(id, replaced, crypto.randomUUID()))).toBe(
+        'permission-denied',
+      );
+    });
+
+    it('needs a signed-in caller', async () => {
+      const anon = await player();
+      expect(
+        await codeOf(anon.functions.recoverAccount(crypto.randomUUID(), hexCode(), crypto.randomUUID())),
+      ).toBe('unauthenticated');
+    });
+  });
+}
