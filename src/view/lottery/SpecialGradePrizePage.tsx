@@ -49,7 +49,10 @@ export function SpecialGradePrizePage() {
       </div>
     );
   else {
-    const winners = vm.winnersFailed ? '-' : String(vm.specialGradeFirstPrizeWinnerList.length);
+    // A failed query shows a dash in place of the number and its unit, never a wrong "0 people".
+    const winners = vm.winnersFailed
+      ? '-'
+      : `${vm.specialGradeFirstPrizeWinnerList.length}${pick(l10n, t.people)}`;
     content = (
       <div className={styles.centre} style={{ gap: 10, overflowY: 'auto', justifyContent: 'safe center' }}>
         <p style={{ ...white(20), whiteSpace: 'pre-line' }} data-testid="gift-line">
@@ -85,7 +88,6 @@ export function SpecialGradePrizePage() {
         </p>
         <p style={white(14)} data-testid="winners-line">
           {pick(l10n, t.winnersWord)} {winners}
-          {pick(l10n, t.people)}
         </p>
         <p style={white(20)}>{pick(l10n, t.counterLabel)}</p>
         <p style={white(18)} data-testid="challenge-counter">
