@@ -3,6 +3,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { highGradePrizeKeys, normalPrizeKeys, specialGradePrizeKeys } from '../src/items/prizeKeys';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { api, seedRegisteredPlayer, storedPref, type Identity } from './players';
+import { BonusLevelUpPageObject } from './pages/bonusLevelUpPage';
+import { GetBonusLevelPageObject } from './pages/getBonusLevelPage';
+import { RestoreContinuousLoginPageObject } from './pages/restoreContinuousLoginPage';
+import { HouseAdPageObject } from './pages/houseAdPage';
+import { LoginRewardPageObject } from './pages/loginRewardPage';
+import { LotteryPageObject } from './pages/lotteryPage';
+import { NormalLevelTablePageObject } from './pages/normalLevelTablePage';
+import { ResultPageObject } from './pages/resultPage';
+import { DialogObject } from './pages/dialog';
+import { frameIdle } from './pages/waits';
 
 const prizeKeys = [...normalPrizeKeys, ...highGradePrizeKeys, ...specialGradePrizeKeys];
 
@@ -58,59 +68,52 @@ async function launchOn(n: number): Promise<void> {
 }
 
 const pref = (key: string) => storedPref(page, key);
-const levelText = () => page.getByTestId('level-text').innerText();
-const idle = () =>
-  page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor({ timeout: 30_000 });
+const levelText = () => new LotteryPageObject(page).level();
+const idle = () => frameIdle(page);
 
 /** Takes the day's log-in reward once its button has faded in. */
 async function takeLoginReward(dayOfStreak: number, reward: number): Promise<void> {
-  const reward_page = page.getByTestId('login-reward-page');
-  await reward_page.waitFor({ timeout: 30_000 });
-  expect(await reward_page.getByTestId('login-reward-title').innerText()).toBe(
-    `Daily Login: Day ${dayOfStreak}`,
-  );
-  expect(await reward_page.getByTestId('login-reward-line').innerText()).toBe(`Gacha Lv.${reward} ⬆\uFE0E`);
-  await page.waitForTimeout(2600);
-  await screenshot(page, `h8-login-reward-day${dayOfStreak}`);
-  await reward_page.getByTestId('login-reward-receive').click();
-  await reward_page.waitFor({ state: 'detached' });
+  const rewardPage = new LoginRewardPageObject(page);
+  await rewardPage.shown();
+  expect(await rewardPage.title.innerText()).toBe(`Daily Login: Day ${dayOfStreak}`);
+  expect(await rewardPage.line.innerText()).toBe(`Gacha Lv.${reward} ⬆\uFE0E`);
+  await screenshot(page, `login-reward-day-${dayOfStreak}-en`);
+  await rewardPage.receive();
 }
 
 /** The level table follows the reward; its close button works once it has scrolled to today. */
 async function closeLevelTable(dayOfStreak: number): Promise<void> {
-  const table = page.getByTestId('normal-level-table');
-  await table.waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid="normal-level-table"][data-ready="true"]').waitFor();
-  await page.waitForTimeout(1100);
-  const current = table.locator('tr[data-current]');
-  expect(await current.getAttribute('data-day')).toBe(String(dayOfStreak));
-  const box = await current.boundingBox();
-  expect(box!.y).toBeGreaterThan(100);
-  expect(box!.y).toBeLessThan(700);
-  await screenshot(page, `h8-level-table-day${dayOfStreak}`);
-  await table.getByRole('button', { name: 'Close' }).click();
-  await table.waitFor({ state: 'detached' });
+  const table = new NormalLevelTablePageObject(page);
+  await table.ready();
+  expect(await table.currentRow.getAttribute('data-day')).toBe(String(dayOfStreak));
+  // Scrolled so that today's row stands in view.
+  await expect
+    .poll(async () => {
+      const y = (await table.currentRow.boundingBox())!.y;
+      return y > 100 && y < 700;
+    })
+    .toBe(true);
+  await screenshot(page, `login-level-table-day-${dayOfStreak}-en`);
+  await table.close();
 }
 
 /** Sits through the house advertisement and closes it once its reward is earned. */
 async function watchHouseAd(name: string): Promise<void> {
-  const ad = page.getByTestId('house-ad');
-  await ad.waitFor({ timeout: 10_000 });
-  await screenshot(page, `h8-ad-${name}`);
-  await ad.getByTestId('house-ad-close').click({ timeout: 15_000 });
-  await ad.waitFor({ state: 'detached' });
+  const ad = new HouseAdPageObject(page);
+  await ad.shown();
+  await screenshot(page, `house-ad-${name}-en`);
+  await ad.watchToTheEnd();
 }
 
 /** A pull from the machine's start to the closed result page. */
 async function pull(): Promise<void> {
   // From level 10,000 the result comes on page B.
-  const result = page.locator('[data-testid="result-page-a"], [data-testid="result-page-b"]');
-  await result.waitFor({ timeout: 30_000 }).catch(async (e: unknown) => {
-    await screenshot(page, 'h8-pull-failed');
+  const result = new ResultPageObject(page);
+  await result.shown().catch(async (e: unknown) => {
+    await screenshot(page, 'pull-without-result');
     throw e;
   });
-  await page.waitForTimeout(600);
-  await result.getByRole('button', { name: 'Close' }).click();
+  await result.close();
 }
 
 describe('the daily rhythm', () => {
@@ -122,7 +125,7 @@ describe('the daily rhythm', () => {
     await idle();
     expect(await pref('continuousLoginDays')).toBe(3);
     expect(await pref('canPlayGacha')).toBe(true);
-    await screenshot(page, 'h8-day1-after');
+    await screenshot(page, 'lottery-after-login-reward-day-3-en');
   });
 
   test('the next day continues the streak', async () => {
@@ -136,28 +139,24 @@ describe('the daily rhythm', () => {
 
   test('a skipped day shows the notice and the restore page; a restore through the ad brings the best streak back', async () => {
     await launchOn(4);
-    const notice = page.getByRole('alertdialog');
-    await notice.waitFor({ timeout: 30_000 });
-    expect(await notice.getByRole('heading').innerText()).toBe('Continuous Login Failure!');
-    await page.waitForTimeout(300);
-    await screenshot(page, 'h8-broken-streak');
-    await notice.getByRole('button', { name: 'OK' }).click();
+    const notice = await new DialogObject(page).shown();
+    expect(await notice.heading.innerText()).toBe('Continuous Login Failure!');
+    await screenshot(page, 'broken-streak-notice-en');
+    await notice.press('OK');
 
-    const restore = page.getByTestId('restore-continuous-login-page');
-    await restore.waitFor({ timeout: 5000 });
-    expect(await restore.getByTestId('restore-best').innerText()).toBe('Max continuous logins: 5days');
-    expect(await restore.innerText()).toContain('*You can also open this page from the menu.');
-    await page.waitForTimeout(400);
-    await screenshot(page, 'h8-restore-page');
-    await restore.getByTestId('restore-by-ad').click();
-    await watchHouseAd('restore');
+    const restore = new RestoreContinuousLoginPageObject(page);
+    await restore.shown();
+    expect(await restore.best.innerText()).toBe('Max continuous logins: 5days');
+    expect(await restore.root.innerText()).toContain('*You can also open this page from the menu.');
+    await screenshot(page, 'restore-streak-page-en');
+    await restore.byAdButton.click();
+    await watchHouseAd('restore-streak');
 
-    const done = page.getByRole('alertdialog');
-    await done.waitFor();
-    expect(await done.getByRole('heading').innerText()).toBe('Continuous login days restored!');
-    await screenshot(page, 'h8-restored');
-    await done.getByRole('button', { name: 'Close' }).click();
-    await restore.waitFor({ state: 'detached' });
+    const done = await new DialogObject(page).shown();
+    expect(await done.heading.innerText()).toBe('Continuous login days restored!');
+    await screenshot(page, 'streak-restored-dialog-en');
+    await done.press('Close');
+    await restore.root.waitFor({ state: 'detached' });
     expect(
       await api<{ data: { continuousLoginDays: number } }>(
         'GET',
@@ -176,30 +175,27 @@ describe('the daily rhythm', () => {
   });
 
   test('after the first pull the roulette is offered; its ad leads to the bonus result, which pays reward × multiplier', async () => {
-    await page.getByTestId('gacha-target').click();
+    await new LotteryPageObject(page).pull();
     await pull();
     // After the result the level has risen by the pull's increase of 100.
-    const roulette = page.getByTestId('bonus-level-up-page');
-    await roulette.waitFor({ timeout: 15_000 });
+    const roulette = new BonusLevelUpPageObject(page);
+    await roulette.shown();
     await expect.poll(levelText).toBe('Gacha Lv. 13200');
-    expect(await roulette.innerText()).toContain("today's login reward: Lv.6000 !");
-    await page.waitForTimeout(700);
-    await screenshot(page, 'h8-roulette');
-    await roulette.getByTestId('roulette-stop').click();
-    const position = Number(await roulette.getByTestId('roulette-arrow').getAttribute('data-position'));
+    expect(await roulette.root.innerText()).toContain("today's login reward: Lv.6000 !");
+    await screenshot(page, 'bonus-roulette-en');
+    await roulette.stopButton.click();
+    const position = await roulette.arrowPosition();
     const expected = position < -0.6 ? 2 : position < -0.2 ? 5 : position < 0.2 ? 10 : position < 0.6 ? 5 : 2;
-    await screenshot(page, 'h8-roulette-stopped');
-    await watchHouseAd('bonus');
-    await roulette.waitFor({ state: 'detached' });
+    await screenshot(page, 'bonus-roulette-stopped-en');
+    await watchHouseAd('bonus-roulette');
+    await roulette.root.waitFor({ state: 'detached' });
 
-    const result = page.getByTestId('get-bonus-level-page');
-    await result.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(2600);
-    expect(await result.getByTestId('bonus-level-line').innerText()).toBe('Gacha Lv.6000');
-    expect(await result.getByTestId('bonus-multiplier-line').innerText()).toBe(`× ${expected}`);
-    await screenshot(page, 'h8-bonus-result');
-    await result.getByTestId('bonus-receive').click();
-    await result.waitFor({ state: 'detached' });
+    const result = new GetBonusLevelPageObject(page);
+    await result.shown();
+    expect(await result.levelLine.innerText()).toBe('Gacha Lv.6000');
+    expect(await result.multiplierLine.innerText()).toBe(`× ${expected}`);
+    await screenshot(page, 'bonus-level-result-en');
+    await result.receive();
     await expect.poll(levelText, { timeout: 10_000 }).toBe(`Gacha Lv. ${13200 + 6000 * expected}`);
     expect(await pref('isReadyBonusLevelUp')).toBe(false);
     await idle();
@@ -207,16 +203,15 @@ describe('the daily rhythm', () => {
 
   test('a second pull the same day plays after an advertisement', async () => {
     const before = (await pref('purchaseCount')) as number;
-    await page.getByTestId('gacha-target').click();
-    const offer = page.getByRole('alertdialog');
-    await offer.waitFor();
-    expect(await offer.getByRole('heading').innerText()).toBe('Do you want to play additional gacha?');
-    await offer.getByRole('button', { name: 'Yes' }).click();
-    await watchHouseAd('additional');
+    await new LotteryPageObject(page).pull();
+    const offer = await new DialogObject(page).shown();
+    expect(await offer.heading.innerText()).toBe('Do you want to play additional gacha?');
+    await offer.press('Yes');
+    await watchHouseAd('additional-pull');
     await pull();
     await idle();
     expect(await pref('rewardAdditionalGachaCount')).toBe(1);
     expect(await pref('purchaseCount')).toBeGreaterThan(before);
-    await screenshot(page, 'h8-after-second-pull');
+    await screenshot(page, 'lottery-after-additional-pull-en');
   });
 });

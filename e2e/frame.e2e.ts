@@ -2,6 +2,10 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { seedRegisteredPlayer } from './players';
+import { FramePageObject } from './pages/framePage';
+import { LotteryPageObject } from './pages/lotteryPage';
+import { DialogObject } from './pages/dialog';
+import { atRest } from './pages/waits';
 
 interface TestHooks {
   DbHelper: {
@@ -34,7 +38,7 @@ afterAll(async () => {
 async function openApp(page: Page): Promise<void> {
   await seedRegisteredPlayer(page, { level: 100, prefs: { isShowTutorial: true } });
   await page.goto(inject('baseURL'));
-  await page.locator('[data-route-name="FramePage"] [data-testid="lottery-page"]').waitFor();
+  await new FramePageObject(page).lottery.waitFor();
   await page.waitForFunction(() => window.__kiraTest !== undefined);
   // The start's own busy cover must be gone, or an indicator shown by a test would be its no-op second show.
   await page.waitForFunction(() => {
@@ -46,21 +50,38 @@ async function openApp(page: Page): Promise<void> {
 describe('the frame', () => {
   test('opens on the frame with the lottery screen as the first route, and shows a dialog', async () => {
     const { context, page } = await newPhone(browser);
+    // Every file the page asks for exists (the icon included); the API's own answers are checked elsewhere.
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400 && !new URL(r.url()).pathname.startsWith('/api/')) missing.push(r.url());
+    });
     await openApp(page);
+    await atRest(page);
+    expect(missing).toEqual([]);
+    const icons = await page
+      .locator('link[rel="icon"]')
+      .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+    expect(icons.map((u) => new URL(u).pathname)).toEqual(['/favicon.svg', '/favicon.ico']);
+    for (const [path, type] of [
+      ['/favicon.svg', 'image/svg+xml'],
+      ['/favicon.ico', 'image/'],
+      ['/apple-touch-icon.png', 'image/png'],
+    ] as const) {
+      const res = await fetch(new URL(path, inject('baseURL')));
+      expect(res.status, path).toBe(200);
+      expect(res.headers.get('content-type'), path).toContain(type);
+    }
     // The consent step is over: the initialise page has gone and the frame is the first route.
-    await expect.poll(() => page.locator('[data-route-name="InitializePage"]').count()).toBe(0);
-    await expect(page.locator('[data-route-id]').first().getAttribute('data-route-name')).resolves.toBe(
-      'FramePage',
-    );
+    const frame = new FramePageObject(page);
+    await expect.poll(() => frame.initializePage.count()).toBe(0);
+    await expect(frame.routes.first().getAttribute('data-route-name')).resolves.toBe('FramePage');
     await expect(page.title()).resolves.toBe('キラモード');
 
     const answer = page.evaluate(() =>
       window.__kiraTest!.showDialog('Saved', 'Your record was saved.', 'OK', 'Back'),
     );
-    const dialog = page.getByRole('alertdialog');
-    await dialog.waitFor();
+    const dialog = (await new DialogObject(page).shown()).root;
     await expect(dialog.getByRole('button').allTextContents()).resolves.toEqual(['OK', 'Back']);
-    await page.waitForTimeout(300);
     // The box, its button row (10 above and below, 15 between) and the 100 x 28 pills.
     const layout = await dialog.evaluate((box) => {
       const rect = (e: Element) => e.getBoundingClientRect();
@@ -93,7 +114,7 @@ describe('the frame', () => {
       above: 10,
       below: 10,
     });
-    await screenshot(page, 'h1-dialog');
+    await screenshot(page, 'dialog-two-buttons-en');
 
     // A tap on the barrier leaves it open; the second button closes it and runs its action.
     await page.mouse.click(20, 20);
@@ -101,12 +122,11 @@ describe('the frame', () => {
     await dialog.getByRole('button', { name: 'Back' }).click();
     await expect(answer).resolves.toBe('secondary');
     await expect.poll(() => page.locator('[data-route-kind="dialog"]').count()).toBe(0);
-    await screenshot(page, 'h1-frame');
+    await screenshot(page, 'lottery-after-dialog-closed-en');
 
     // While a closed dialog fades out, a tap where its box stood reaches the screen below.
     void page.evaluate(() => window.__kiraTest!.showDialog('Again', '', 'OK'));
-    await page.getByRole('alertdialog').waitFor();
-    await page.waitForTimeout(300);
+    await new DialogObject(page).shown();
     const hitsClosingDialog = await page.evaluate(async () => {
       const button = document.querySelector<HTMLElement>('[role="alertdialog"] button')!;
       const r = button.getBoundingClientRect();
@@ -127,25 +147,30 @@ describe('the frame', () => {
       const vm = window.__kiraTest!.frame();
       vm.indicator.show(vm.context);
     });
-    const indicator = page.getByTestId('indicator');
+    const indicator = new FramePageObject(page).indicator;
     await indicator.waitFor();
-    // Half-way through the fade-in the screen is already partly blurred: nothing around the cover is
-    // see-through (which would switch its blur off) and the blur is on its way to 7.
-    await page.waitForTimeout(150);
-    const midFade = await indicator.evaluate((cover) => {
-      let faded = false;
-      for (let e = cover.parentElement; e; e = e.parentElement) faded ||= getComputedStyle(e).opacity !== '1';
-      return {
-        faded,
-        blur: parseFloat(/blur\(([\d.]+)px\)/.exec(getComputedStyle(cover).backdropFilter)![1]!),
-      };
-    });
-    expect(midFade.faded).toBe(false);
-    expect(midFade.blur).toBeGreaterThan(0);
-    expect(midFade.blur).toBeLessThan(7);
-    await page.waitForTimeout(450);
-    await expect(indicator.evaluate((e) => getComputedStyle(e).backdropFilter)).resolves.toBe('blur(7px)');
-    await screenshot(page, 'h1-indicator');
+    // During the fade-in the screen is already partly blurred: nothing around the cover is see-through
+    // (which would switch its blur off) while the blur is on its way to 7.
+    const midFade = await page.waitForFunction(
+      () => {
+        const cover = document.querySelector('[data-testid="indicator"]');
+        if (!cover) return null;
+        const blur = parseFloat(
+          /blur\(([\d.]+)px\)/.exec(getComputedStyle(cover).backdropFilter)?.[1] ?? '0',
+        );
+        if (!(blur > 0 && blur < 7)) return null;
+        let faded = false;
+        for (let e = cover.parentElement; e; e = e.parentElement)
+          faded ||= getComputedStyle(e).opacity !== '1';
+        return { faded, blur };
+      },
+      undefined,
+      { polling: 10, timeout: 5_000 },
+    );
+    expect((await midFade.jsonValue())!.faded).toBe(false);
+    await expect.poll(() => indicator.evaluate((e) => getComputedStyle(e).backdropFilter)).toBe('blur(7px)');
+    await atRest(page);
+    await screenshot(page, 'busy-indicator-blur-en');
     await page.goBack();
     await expect(indicator.count()).resolves.toBe(1);
     await page.evaluate(() => {
@@ -162,15 +187,14 @@ describe('the frame', () => {
     const answer = page.evaluate(() =>
       window.__kiraTest!.showDialog('ガチャ', '本日の無料ガチャは終了しました。\n明日また引けます。', 'OK'),
     );
-    await page.getByRole('alertdialog').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, 'h1-dialog-ja');
+    await new DialogObject(page).shown();
+    await screenshot(page, 'dialog-one-button-ja');
     await page.goBack();
     await expect(answer).resolves.toBe('closed');
     await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
     // The frame itself is never left by the back gesture.
     await page.goBack();
-    await expect(page.locator('[data-testid="lottery-page"]').count()).resolves.toBe(1);
+    await expect(new LotteryPageObject(page).root.count()).resolves.toBe(1);
     await context.close();
   });
 
@@ -219,8 +243,8 @@ test('a desktop window shows the game as a centred portrait column', async () =>
   expect(Math.abs(column!.x + column!.width / 2 - 640)).toBeLessThanOrEqual(1);
   expect(box!.x).toBeGreaterThanOrEqual(column!.x);
   expect(box!.x + box!.width).toBeLessThanOrEqual(column!.x + column!.width);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'h1-desktop');
+  await atRest(page);
+  await screenshot(page, 'desktop-centred-column-dialog-en');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(answer).resolves.toBe('primary');
   await context.close();

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -23,15 +23,27 @@ function freePort(): Promise<number> {
   });
 }
 
+export const testDist = path.resolve('dist-test');
+
 let server: ChildProcess | null = null;
 let dataDir = '';
 
 /** Starts the local backend on a free port with an empty data folder, serving the built app. */
 export async function setup(project: TestProject) {
+  if (!existsSync(path.join(testDist, 'index.html'))) {
+    throw new Error('No test build in dist-test/: run `npm run build:test` first (`npm run test:e2e` does)');
+  }
   const port = await freePort();
   dataDir = mkdtempSync(path.join(tmpdir(), 'kira-e2e-'));
   server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, AD_COUNTDOWN_SECONDS: '1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      // The test build, with its hooks, lives apart from the build that `npm start` serves.
+      DIST_DIR: testDist,
+      AD_COUNTDOWN_SECONDS: '1',
+    },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const baseURL = `http://127.0.0.1:${port}`;

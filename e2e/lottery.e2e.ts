@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { api, seedRegisteredPlayer, storedPref } from './players';
+import { LotteryPageObject } from './pages/lotteryPage';
+import { ResultPageObject } from './pages/resultPage';
+import { TicketBuyingModalObject } from './pages/ticketBuyingModal';
+import { DialogObject } from './pages/dialog';
+import { atRest, frameIdle } from './pages/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,8 +16,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
-
 describe('a pull on screen', () => {
   test('a registered player pulls once, sees the result grade by grade, levels up, and is offered another pull', async () => {
     const { context, page } = await newPhone(browser);
@@ -21,27 +24,24 @@ describe('a pull on screen', () => {
       prefs: { isShowTutorial: true },
     });
     await page.goto(inject('baseURL'));
-    const lottery = page.getByTestId('lottery-page');
-    await lottery.waitFor();
+    const lottery = new LotteryPageObject(page);
     // The frame's start ends with the busy flag cleared.
-    await page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor({ timeout: 20_000 });
-    await expect.poll(() => text(page, 'level-text')).toBe('Gacha Lv. 100');
-    expect(await text(page, 'total-tickets')).toBe('Sum gacha pulls: 0 pulls');
-    await screenshot(page, 'h6-1-lottery');
+    await lottery.ready();
+    await expect.poll(() => lottery.level()).toBe('Gacha Lv. 100');
+    expect(await lottery.totalTickets.innerText()).toBe('Sum gacha pulls: 0 pulls');
+    await screenshot(page, 'lottery-level-100-en');
 
-    await page.getByTestId('gacha-target').click();
-    const modal = page.getByTestId('ticket-buying-modal');
-    await modal.waitFor();
-    expect(await modal.locator('p').first().innerText()).toBe('In the middle of a\n100-pull gacha roll...');
-    await page.waitForTimeout(700);
-    await screenshot(page, 'h6-2-modal');
+    await lottery.pull();
+    const modal = new TicketBuyingModalObject(page);
+    await modal.shown();
+    expect(await modal.message.innerText()).toBe('In the middle of a\n100-pull gacha roll...');
+    await screenshot(page, 'ticket-buying-modal-100-pulls-en');
 
-    const result = page.getByTestId('result-page-a');
-    await result.waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
-    await screenshot(page, 'h6-3-result');
+    const result = new ResultPageObject(page, 'a');
+    await result.shown(15_000);
+    await screenshot(page, 'result-a-100-pulls-en');
     // One card per winning ticket, each of the grade the save counted.
-    const labels = await result.getByTestId('prize-card').allInnerTexts();
+    const labels = await result.prizeCards.allInnerTexts();
     const counted = (await storedPref(page, 'ninthPrizeWinCnt')) as number;
     expect(labels.filter((l) => l === '9th')).toHaveLength(counted);
     expect(labels.every((l) => /^\dth$/.test(l))).toBe(true);
@@ -54,25 +54,23 @@ describe('a pull on screen', () => {
     );
     expect(userDoc.data.gachaData.purchaseCount).toBe(100);
     // The totals keep their old values while the result is shown.
-    expect(await text(page, 'total-tickets')).toBe('Sum gacha pulls: 0 pulls');
+    expect(await lottery.totalTickets.innerText()).toBe('Sum gacha pulls: 0 pulls');
 
-    await result.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => text(page, 'level-text'), { timeout: 10_000 }).toBe('Gacha Lv. 200');
-    await page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor();
-    expect(await text(page, 'total-tickets')).toBe('Sum gacha pulls: 100 pulls');
-    expect(await text(page, 'total-paid')).toBe('Sum paid point: 30,000pt');
-    expect(await text(page, 'total-prize')).toBe(`Sum prize point: ${prize.toLocaleString('en-US')}pt`);
-    await screenshot(page, 'h6-4-after');
+    await result.close();
+    await expect.poll(() => lottery.level(), { timeout: 10_000 }).toBe('Gacha Lv. 200');
+    await frameIdle(page);
+    expect(await lottery.totalTickets.innerText()).toBe('Sum gacha pulls: 100 pulls');
+    expect(await lottery.totalPaid.innerText()).toBe('Sum paid point: 30,000pt');
+    expect(await lottery.totalPrize.innerText()).toBe(`Sum prize point: ${prize.toLocaleString('en-US')}pt`);
+    await screenshot(page, 'lottery-after-first-pull-level-200-en');
 
-    await page.getByTestId('gacha-target').click();
-    const offer = page.getByRole('alertdialog');
-    await offer.waitFor();
-    expect(await offer.getByRole('heading').innerText()).toBe('Do you want to play additional gacha?');
-    expect(await offer.innerText()).toContain('*50 more times to get unlimited gacha.');
-    await page.waitForTimeout(300);
-    await screenshot(page, 'h6-5-offer');
-    await offer.getByRole('button', { name: 'No' }).click();
-    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    await lottery.pull();
+    const offer = await new DialogObject(page).shown();
+    expect(await offer.heading.innerText()).toBe('Do you want to play additional gacha?');
+    expect(await offer.root.innerText()).toContain('*50 more times to get unlimited gacha.');
+    await screenshot(page, 'additional-pull-offer-en');
+    await offer.press('No');
+    await expect.poll(() => offer.root.count()).toBe(0);
     await context.close();
   });
 
@@ -80,18 +78,19 @@ describe('a pull on screen', () => {
     const { context, page } = await newPhone(browser);
     await seedRegisteredPlayer(page, { level: 100 });
     await page.goto(inject('baseURL'));
-    const mark = page.getByTestId('coach-mark');
-    await mark.waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(900);
-    await screenshot(page, 'h6-6-coach-mark');
-    expect(await mark.innerText()).toContain('Tap here for the special prize that you can win a gift card!');
+    const lottery = new LotteryPageObject(page);
+    await lottery.coachMarkShown();
+    await screenshot(page, 'lottery-coach-mark-level-100-en');
+    expect(await lottery.coachMark.innerText()).toContain(
+      'Tap here for the special prize that you can win a gift card!',
+    );
     expect(await storedPref(page, 'isShowTutorial')).toBe(true);
-    await page.getByTestId('coach-mark-target').click();
-    await expect.poll(() => mark.count()).toBe(0);
+    await lottery.coachMarkTarget.click();
+    await expect.poll(() => lottery.coachMark.count()).toBe(0);
     await page.reload();
-    await page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('coach-mark').count()).toBe(0);
+    await lottery.ready();
+    await atRest(page);
+    expect(await lottery.coachMark.count()).toBe(0);
     await context.close();
   });
 });

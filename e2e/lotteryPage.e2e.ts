@@ -2,6 +2,9 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { seedRegisteredPlayer, storedPref } from './players';
+import { LotteryPageObject } from './pages/lotteryPage';
+import { atRest } from './pages/waits';
+import { SelectIncreaseTablePageObject } from './pages/selectIncreaseTablePage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,46 +23,66 @@ describe('the lottery page', () => {
       prefs: { isShowTutorial: false },
     });
     await page.goto(inject('baseURL'));
-    await page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor({ timeout: 20_000 });
+    const lottery = new LotteryPageObject(page);
+    await lottery.ready();
 
-    const coach = page.getByTestId('coach-mark');
-    await coach.waitFor();
-    await expect.poll(() => coach.getAttribute('data-phase')).toBe('shown');
-    expect(await coach.innerText()).toBe('Tap here for the special prize that you can win a gift card!');
-    await page.waitForTimeout(700);
-    await screenshot(page, 'h4-e2e-1-coach');
+    await lottery.coachMarkShown();
+    expect(await lottery.coachMark.innerText()).toBe(
+      'Tap here for the special prize that you can win a gift card!',
+    );
+    await screenshot(page, 'lottery-coach-mark-en');
     // Only the target ends it.
-    await coach.click({ position: { x: 30, y: 300 } });
-    await page.waitForTimeout(700);
-    expect(await coach.count()).toBe(1);
-    await page.getByTestId('coach-mark-target').click();
-    await expect.poll(() => coach.count()).toBe(0);
+    await lottery.coachMark.click({ position: { x: 30, y: 300 } });
+    await atRest(page);
+    expect(await lottery.coachMark.count()).toBe(1);
+    await lottery.coachMarkTarget.click();
+    await expect.poll(() => lottery.coachMark.count()).toBe(0);
     expect(await storedPref(page, 'isShowTutorial')).toBe(true);
 
-    expect(await page.getByTestId('level-text').innerText()).toBe('Lv.1200000');
-    expect(await page.getByTestId('pull-size-text').innerText()).toBe('1200000-pull gacha roll ');
+    expect(await lottery.level()).toBe('Lv.1200000');
+    expect(await lottery.pullSizeText.innerText()).toBe('1200000-pull gacha roll ');
     // A rare skin has its halo behind the machine.
-    expect(await page.getByTestId('gacha-machine').getByTestId('light-spot').count()).toBe(1);
-    expect(await page.getByTestId('unlimited-button').count()).toBe(1);
-    await screenshot(page, 'h4-e2e-2-page');
+    expect(await lottery.machineHalo.count()).toBe(1);
+    expect(await lottery.unlimitedButton.count()).toBe(1);
+    await screenshot(page, 'lottery-rare-purple-en');
 
-    await page.getByTestId('menu-button').click();
-    const drawer = page.getByTestId('drawer');
-    await expect.poll(() => drawer.getAttribute('data-open')).toBe('true');
-    expect(await drawer.getByRole('button').allInnerTexts()).toEqual([
+    await lottery.openMenu();
+    expect(await lottery.drawer.getByRole('button').allInnerTexts()).toEqual([
       'Profile',
       'Lv increase table',
       'Receive Gift',
       'Settings',
     ]);
-    await page.waitForTimeout(400);
-    await screenshot(page, 'h4-e2e-3-menu');
+    await screenshot(page, 'lottery-menu-en');
 
-    await drawer.getByRole('button', { name: 'Lv increase table' }).click();
-    await page.getByTestId('select-increase-table-page').waitFor();
-    await expect.poll(() => drawer.getAttribute('data-open')).toBe('false');
-    await page.waitForTimeout(500);
-    await screenshot(page, 'h4-e2e-4-level-tables');
+    await lottery.menuEntry('Lv increase table').click();
+    await new SelectIncreaseTablePageObject(page).waitFor();
+    await lottery.drawerClosed.waitFor();
+    await atRest(page);
+    await screenshot(page, 'level-tables-menu-en');
     await context.close();
   });
+});
+
+describe('the lottery page at the top level', () => {
+  test.each([
+    ['en-US', 'en', 'Recover omissions'],
+    ['ja-JP', 'ja', 'アマギフ 選手権 リカバリ'],
+  ])(
+    '%s: the recovery button replaces the bonus one and its label fits on the screen',
+    async (locale, lang, name) => {
+      const { context, page } = await newPhone(browser, locale);
+      await seedRegisteredPlayer(page, { level: 20_000_000, prefs: { isShowTutorial: true } });
+      await page.goto(inject('baseURL'));
+      const lottery = new LotteryPageObject(page);
+      await lottery.ready();
+      await atRest(page);
+      expect(await lottery.recoverButton.getAttribute('aria-label')).toBe(name);
+      const label = await lottery.recoverButton.locator('span').last().boundingBox();
+      expect(label!.x).toBeGreaterThanOrEqual(0);
+      expect(label!.x + label!.width).toBeLessThanOrEqual(page.viewportSize()!.width / 2);
+      await screenshot(page, `lottery-level-max-${lang}`);
+      await context.close();
+    },
+  );
 });

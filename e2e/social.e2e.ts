@@ -10,6 +10,7 @@ import { RankingListPageObject } from './pages/rankingListPage';
 import { RankingSelectPageObject } from './pages/rankingSelectPage';
 import { SpecialGradePrizePageObject } from './pages/specialGradePrizePage';
 import { WinnerMenuPageObject } from './pages/winnerMenuPage';
+import { atRest, frameIdle } from './pages/waits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,22 +53,8 @@ async function startPlayer(
   return { context, page, ...seeded };
 }
 
-async function idle(page: Page): Promise<void> {
-  try {
-    await page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor({ timeout: 20_000 });
-  } catch (e) {
-    await screenshot(page, 'social-debug-not-idle');
-    throw e;
-  }
-}
-
-/** Waits until no finite animation (fades of the routes) is still running. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+const idle = (page: Page) => frameIdle(page, 20_000);
+const settled = (page: Page) => atRest(page);
 
 /** The day's free pull, up to the closed result page. */
 async function pull(page: Page): Promise<void> {

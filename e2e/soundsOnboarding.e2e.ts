@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
+import { PushNotificationPromotePageObject } from './pages/pushNotificationPromotePage';
+import { atRest } from './pages/waits';
+import { FramePageObject } from './pages/framePage';
+import { RegisterProfilePageObject } from './pages/registerProfilePage';
 
 interface PlayerState {
   asset: string | null;
@@ -42,7 +46,7 @@ async function openApp(page: Page, prefs: Record<string, unknown>): Promise<void
     for (const [k, v] of Object.entries(values)) localStorage.setItem('kira.pref.' + k, JSON.stringify(v));
   }, prefs);
   await page.goto(inject('baseURL'));
-  await page.locator('[data-route-name="FramePage"]').waitFor();
+  await new FramePageObject(page).waitFor();
   await page.waitForFunction(() => (window as unknown as Partial<Hooked>).__kiraTest !== undefined);
 }
 
@@ -59,14 +63,6 @@ const sounds = (page: Page) =>
     ];
     return players.map((p) => p && { ...p.state });
   });
-
-/** The page's timers jump ahead: the title, then (once the page has drawn it) the text. */
-async function finishTyping(page: Page) {
-  await page.clock.runFor(5_000);
-  await page.waitForTimeout(50);
-  await page.clock.runFor(40_000);
-  await page.waitForTimeout(1_100);
-}
 
 describe('sounds and the first-run pages', () => {
   test('music and effects wait for the first tap, then play at the stored volumes', async () => {
@@ -102,14 +98,15 @@ describe('sounds and the first-run pages', () => {
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem('kira.pref.' + k, JSON.stringify(v));
     });
     await page.goto(inject('baseURL'));
-    // Loading and the silent second, untouched by the test.
+    // Loading and the silent second, untouched by the test. This one wait stays a span of time: every way
+    // the test can look into the page (an evaluation, a locator's poll) counts as a tap and unlocks the sound.
     await page.waitForTimeout(4_000);
 
     // The first tap, on a first-run page's text (which it does not hurry).
     void page.evaluate(
       () => void (window as unknown as Hooked).__kiraTest.frame().goPushNotificationPromotePageA(),
     );
-    await page.getByTestId('promote-title').click();
+    await new PushNotificationPromotePageObject(page, 'A').title.click();
     const before = await page.evaluate(
       () =>
         (window as unknown as { __soundsNote: { beforeTap: (PlayerState | null)[] } }).__soundsNote.beforeTap,
@@ -140,9 +137,9 @@ describe('sounds and the first-run pages', () => {
     await page.clock.install();
     await openApp(page, {});
     // A new player's start opens the registration page and its notices; the pages under test go above them.
-    await page.locator('[data-route-name="RegisterProfilePage"]').waitFor();
+    await new RegisterProfilePageObject(page).waitFor();
     await page.clock.runFor(5_000);
-    await page.waitForTimeout(300);
+    await atRest(page);
     // The start sets the reminders up; done here too, so this test does not hang on the start's progress.
     await page.evaluate(() =>
       (window as unknown as Hooked).__kiraTest.LocalNotification.initializeNotification(),
@@ -153,8 +150,7 @@ describe('sounds and the first-run pages', () => {
         void vm[`goPushNotificationPromotePage${l}`]();
       }, letter);
     // Scoped to its route: the start may stack its own pages below the ones this test opens.
-    const route = (letter: string) =>
-      page.locator(`[data-route-name="PushNotificationPromotePage${letter}"]`);
+    const promote = (letter: 'A' | 'B' | 'C' | 'D') => new PushNotificationPromotePageObject(page, letter);
 
     // C goes last: its OK closes every route above the first.
     for (const [letter, label] of [
@@ -163,28 +159,29 @@ describe('sounds and the first-run pages', () => {
       ['D', 'Close'],
     ] as const) {
       await open(letter);
-      await route(letter).waitFor();
-      await finishTyping(page);
-      const button = route(letter).getByTestId('promote-button');
-      await expect(button.evaluate((b) => getComputedStyle(b).opacity)).resolves.toBe('1');
-      await screenshot(page, `h5-onboarding-${letter}`);
-      await button.getByText(label).click();
-      await route(letter).waitFor({ state: 'detached' });
+      const pageObject = promote(letter);
+      await pageObject.waitFor();
+      await pageObject.finishTyping();
+      await expect(pageObject.button.evaluate((b) => getComputedStyle(b).opacity)).resolves.toBe('1');
+      await screenshot(page, `reminder-promote-${letter}-en`);
+      await pageObject.press(label);
+      await pageObject.gone();
     }
 
     await open('C');
-    await route('C').waitFor();
-    await finishTyping(page);
-    await screenshot(page, 'h5-onboarding-C');
-    await route('C').getByRole('button', { name: 'Set notification' }).click();
-    const dialog = page.getByTestId('notification-time-dialog');
-    for (let i = 0; i < 7; i++) await dialog.getByTestId('hour-wheel').press('ArrowDown');
-    await dialog.getByTestId('minute-wheel').press('ArrowDown');
+    const pageC = promote('C');
+    await pageC.waitFor();
+    await pageC.finishTyping();
+    await screenshot(page, 'reminder-promote-C-en');
+    await pageC.root.getByRole('button', { name: 'Set notification' }).click();
+    const dialog = pageC.timeDialog;
+    for (let i = 0; i < 7; i++) await pageC.hourWheel.press('ArrowDown');
+    await pageC.minuteWheel.press('ArrowDown');
     await page.clock.runFor(1_000);
-    await page.waitForTimeout(500);
-    await screenshot(page, 'h5-onboarding-C-dialog');
+    await atRest(page);
+    await screenshot(page, 'reminder-time-dialog-7-05-en');
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await route('C').waitFor({ state: 'detached' });
+    await pageC.gone();
     const kept = await page.evaluate(() => localStorage.getItem('kira.localNotifications'));
     const reminder = (JSON.parse(kept ?? '[]') as { id: number; at: string; repeat: string }[]).find(
       (r) => r.id === 1,

@@ -1,10 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
+import { atRest } from './waits';
 
 /** The registration page and its circle cropper, as a player uses them. */
 export class RegisterProfilePageObject {
   readonly root: Locator;
+  readonly iconButton: Locator;
+  readonly nicknameField: Locator;
+  readonly registerButton: Locator;
   constructor(readonly page: Page) {
     this.root = page.getByTestId('register-profile-page');
+    this.iconButton = page.getByTestId('register-icon');
+    this.nicknameField = page.getByTestId('register-nickname');
+    this.registerButton = page.getByTestId('register-button');
   }
 
   async waitFor(): Promise<void> {
@@ -31,26 +38,23 @@ export class RegisterProfilePageObject {
     file: { name: string; mimeType: string; buffer: Buffer },
     onCropper?: () => Promise<void>,
   ): Promise<void> {
-    const [chooser] = await Promise.all([
-      this.page.waitForEvent('filechooser'),
-      this.page.getByTestId('register-icon').click(),
-    ]);
+    const [chooser] = await Promise.all([this.page.waitForEvent('filechooser'), this.iconButton.click()]);
     await chooser.setFiles(file);
     const cropper = this.page.getByTestId('image-cropper');
     await cropper.waitFor();
-    await this.page.waitForTimeout(400);
+    await atRest(this.page);
     await onCropper?.();
     await cropper.getByRole('button', { name: '次へ' }).click();
     await cropper.waitFor({ state: 'detached' });
   }
 
   async register(nickname: string): Promise<void> {
-    await this.page.getByTestId('register-nickname').fill(nickname);
-    await this.page.getByTestId('register-button').click();
+    await this.nicknameField.fill(nickname);
+    await this.registerButton.click();
   }
 
   /** The icon's address as shown: a blob address once a picture is chosen. */
   iconSrc(): Promise<string | null> {
-    return this.page.getByTestId('register-icon').locator('img').getAttribute('src');
+    return this.iconButton.locator('img').getAttribute('src');
   }
 }

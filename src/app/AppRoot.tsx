@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { lookupL10n, resolveLocale } from '../l10n/L10n';
 import { L10nContext } from '../l10n/L10nScope';
 import { platform } from '../platform/Platform';
+import type { DeviceInfo } from '../platform/ports';
 import { Navigator, Route, type WillPopCallback } from '../toolkit/Navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { OverlayHost } from '../toolkit/OverlayHost';
@@ -40,21 +41,25 @@ export function AppRoot({
   context,
   home,
   primarySwatch,
+  device = platform().device,
 }: {
   context: ScreenContext;
+  /** The reject app has no platform: it passes the device it was decided from. */
+  device?: DeviceInfo;
   home: () => Route<unknown>;
   primarySwatch: keyof typeof Colors;
 }) {
-  const [l10n, setL10n] = useState(() => lookupL10n(resolveLocale(platform().device.locales())));
+  const [l10n, setL10n] = useState(() => lookupL10n(resolveLocale(device.locales())));
   // A change of the device's language reaches the screens at their next build; an unchanged language keeps
   // the object, so nothing rebuilds for it.
-  useEffect(() => {
-    const device = platform().device;
-    return device.onLocalesChange(() => {
-      const next = resolveLocale(device.locales());
-      setL10n((current) => (current.localeName === next ? current : lookupL10n(next)));
-    });
-  }, []);
+  useEffect(
+    () =>
+      device.onLocalesChange(() => {
+        const next = resolveLocale(device.locales());
+        setL10n((current) => (current.localeName === next ? current : lookupL10n(next)));
+      }),
+    [device],
+  );
   useState(() => {
     if (context.navigator.routes.length === 0) void context.navigator.push(home());
   });

@@ -22,13 +22,18 @@ vi.mock('../view/lottery/LotteryPage', () => ({
 }));
 
 let rootEl: HTMLElement;
+/** How often the start asked for the platform (its preference store, its cloud and backend settings). */
+let platformsMade = 0;
 async function start(os: OsKind, version: string, locales: string[]): Promise<MemoryPlatform> {
   const p = createMemoryPlatform();
   p.device = new MemoryDeviceInfo(os, version, '1.0.0', locales);
   rootEl = document.createElement('div');
   document.body.append(rootEl);
   await act(async () => {
-    await startApp(window, rootEl, () => p);
+    await startApp(window, rootEl, p.device, () => {
+      platformsMade++;
+      return p;
+    });
   });
   return p;
 }
@@ -45,6 +50,7 @@ beforeEach(() => {
   Singleton.reset();
   DbHelper.reset();
   tapped.mockClear();
+  platformsMade = 0;
   // The frame's own start sequence has its tests; here the frame stays as it is made.
   vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();
 });
@@ -94,7 +100,8 @@ describe('start', () => {
     await start('ios', version, ['ja-JP']);
     await settle();
     expect(screen.queryByTestId('os-update-promote-page') !== null).toBe(rejected);
-    // The reject app opens neither the preference store nor the database.
+    // The reject app opens neither the platform, the preference store nor the database.
+    expect(platformsMade).toBe(rejected ? 0 : 1);
     expect(Singleton.get('prefs') === undefined).toBe(rejected);
     const dbOpened = await DbHelper.getAllBlockList().then(
       () => true,
@@ -104,7 +111,7 @@ describe('start', () => {
     if (rejected) expect(screen.getByText('OSをアップデートお願いいたします')).toBeInTheDocument();
   });
 
-  it('asks for the SQLite engine first and still opens the database after the version check and the preferences', async () => {
+  it('asks for the SQLite engine right after the version check, before the preferences and the database are opened', async () => {
     const p = createMemoryPlatform();
     p.device = new MemoryDeviceInfo('ios', '16.0', '1.0.0', ['en-US']);
     const steps: string[] = [];
@@ -125,8 +132,8 @@ describe('start', () => {
     };
     rootEl = document.createElement('div');
     document.body.append(rootEl);
-    await act(async () => void (await startApp(window, rootEl, () => p)));
-    expect(steps).toEqual(['engine', 'version', 'open with prefs']);
+    await act(async () => void (await startApp(window, rootEl, p.device, () => p)));
+    expect(steps).toEqual(['version', 'engine', 'open with prefs']);
   });
 
   it('an Android phone whose version text holds 15.7 is not rejected', async () => {
@@ -156,7 +163,7 @@ describe('start', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     rootEl = document.createElement('div');
     document.body.append(rootEl);
-    await act(async () => void (await startApp(window, rootEl, () => p)));
+    await act(async () => void (await startApp(window, rootEl, p.device, () => p)));
     await settle();
     expect(screen.getByRole('button', { name: 'pull' })).toBeInTheDocument();
     expect(p.crash.collectionEnabled).toBe(false);

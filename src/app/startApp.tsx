@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { DbHelper } from '../my_package/utils/DbHelper';
 import { Singleton } from '../my_package/utils/Singleton';
 import { installPlatform, platform, type Platform } from '../platform/Platform';
+import type { DeviceInfo } from '../platform/ports';
 import { installBackGesture } from '../toolkit/backGesture';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { resolveLocale } from '../l10n/L10n';
@@ -14,19 +15,20 @@ import { installErrorGuard, recordUncaught, reportFrameworkError } from './error
 import { getIsIos157 } from './getIsIos157';
 
 /**
- * The start: the error guard first, then the platform; iOS 15.7 gets only the reject app, everything
- * else the preference store, the database and the game. Answers the root screen context.
+ * The start: the error guard first; iOS 15.7 gets only the reject app, decided from `device` alone so that
+ * neither the platform (its preference store, the backend's settings) nor the database is touched there.
+ * Everything else gets the platform, the preference store, the database and the game. Answers the root
+ * screen context.
  */
 export async function startApp(
   win: Window,
   rootElement: HTMLElement,
+  device: DeviceInfo,
   createPlatform: () => Platform,
 ): Promise<ScreenContext> {
   installErrorGuard(win);
-  installPlatform(createPlatform());
-  // The faces and the SQLite engine are fetched while the start goes on; each is waited for only by its user.
-  loadFaces(resolveLocale(platform().device.locales()));
-  platform().sql.prepare?.();
+  // The faces are fetched while the start goes on; the refused version's page uses them too.
+  loadFaces(resolveLocale(device.locales()));
   const root = createRoot(rootElement, {
     onCaughtError: reportFrameworkError,
     onUncaughtError: reportFrameworkError,
@@ -34,10 +36,13 @@ export async function startApp(
   const context = createRootContext();
   // Nothing below an overlay entry (the house advertisement, the coach mark) is left by the back gesture.
   installBackGesture(context.navigator, win, () => context.overlay.entries.length > 0);
-  if (await getIsIos157()) {
-    root.render(<RejectApp context={context} />);
+  if (await getIsIos157(device)) {
+    root.render(<RejectApp context={context} device={device} />);
     return context;
   }
+  installPlatform(createPlatform());
+  // The SQLite engine is fetched while the preferences and the rest of the start go on.
+  platform().sql.prepare?.();
   const deps = createDeps(platform());
   Singleton.set('prefs', deps.prefs);
   try {
@@ -46,8 +51,8 @@ export async function startApp(
     // Without the database only the block list fails (each use reports it); the game itself still starts.
     recordUncaught(e);
   }
-  if (import.meta.env.MODE !== 'production') {
-    // Browser tests reach the block list and the dialog through this; production builds leave it out.
+  if (import.meta.env.MODE === 'test') {
+    // Browser tests reach the block list and the dialog through this; only the test build has it.
     const { exposeTestHooks } = await import('./testHooks');
     exposeTestHooks();
   }

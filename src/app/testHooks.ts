@@ -3,7 +3,7 @@ import { LocalNotification } from '../my_package/utils/LocalNotification';
 import { Singleton } from '../my_package/utils/Singleton';
 import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
 
-/** What browser tests reach on `window.__kiraTest`; only non-production builds expose it. */
+/** What browser tests reach on `window.__kiraTest`; only the test build exposes it. */
 export function exposeTestHooks(): void {
   const showDialog = (title: string, message: string, primary: string, secondary?: string) =>
     new Promise<string>((resolve) => {

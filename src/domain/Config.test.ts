@@ -18,7 +18,7 @@ describe('Config.fromDocument', () => {
     expect(c).toEqual(
       new Config({
         period: 'weekly',
-        advertisementUrl: 'https://i.example',
+        advertisementUrl: 'https://a.example',
         giftCardPriceOfTheMonth: 7000,
         isEnableRankingOrderStream: true,
       }),
@@ -28,8 +28,8 @@ describe('Config.fromDocument', () => {
   it.each([
     ['android', 'https://a.example'],
     ['ios', 'https://i.example'],
-    ['web', 'https://i.example'],
-  ] as const)('on %s takes the link from its platform key', (os, url) => {
+    ['web', 'https://a.example'],
+  ] as const)('on %s takes the link from its store platform key', (os, url) => {
     expect(Config.fromDocument(doc(), os).advertisementUrl).toBe(url);
   });
 

@@ -1,5 +1,6 @@
 import type { CloudData } from '../platform/cloud/CloudDb';
 import type { OsKind } from '../platform/ports';
+import { storePlatform } from './storePlatform';
 
 /** The operator's settings read from `config/data`. */
 export interface ConfigValues {
@@ -73,8 +74,8 @@ export class Config {
   static readonly defaults: Config = new Config();
 
   /**
-   * Maps the fields of `config/data`. The link comes from the Android key on Android and from the iOS key
-   * everywhere else. Throws `ConfigFormatError` on a missing key or a value of another type.
+   * Maps the fields of `config/data`. The link comes from the key of the device's store platform (a browser
+   * follows Android). Throws `ConfigFormatError` on a missing key or a value of another type.
    */
   static fromDocument(data: CloudData, os: OsKind): Config {
     const text = (k: string) => read(data, k, 'text') as string;
@@ -83,7 +84,7 @@ export class Config {
     return new Config({
       period: text('period'),
       message: text('message'),
-      advertisementUrl: text(os === 'android' ? 'androidAdvertisementUrl' : 'iOSAdvertisementUrl'),
+      advertisementUrl: text(storePlatform(os) === 'android' ? 'androidAdvertisementUrl' : 'iOSAdvertisementUrl'),
       forcedUpgradeVersion: int('forcedUpgradeVersion'),
       winUnlimitedGachaCount: int('winUnlimitedGachaCount'),
       fetchCountOfNormalRanking: int('fetchCountOfNormalRanking'),

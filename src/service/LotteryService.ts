@@ -23,6 +23,7 @@ import type { OsKind } from '../platform/ports';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { FrameService } from './FrameService';
 import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
+import { storePlatformName } from '../domain/storePlatform';
 
 /** What saving a pull reads from the frame: the configured period, the level and the unlimited flag. */
 export interface PullFrame {
@@ -234,7 +235,7 @@ export class LotteryService {
     }
 
     const frame = this._frame();
-    const platformText = this._os === 'ios' ? 'iOS' : 'android';
+    const platformText = storePlatformName(this._os);
     const period = frame.config.period;
     const continuousLoginDays = this.getContinuousLoginDays();
     const winningData: CloudData = {};

@@ -1,3 +1,4 @@
+import { storePlatform } from '../../domain/storePlatform';
 import { platform } from '../../platform/Platform';
 import type {
   NotificationPermissionStatus,
@@ -91,7 +92,7 @@ export class LocalNotification {
     try {
       await LocalNotification.requestPermissions();
       await LocalNotification.cancelContinuousLoginNotification();
-      const second = platform().device.os === 'ios' ? 1 : 6;
+      const second = storePlatform(platform().device.os) === 'ios' ? 1 : 6;
       await LocalNotification._registerMessage(
         'dateAndTime',
         hour,

@@ -1,4 +1,4 @@
-import { pick, type L10n } from '../../l10n/L10n';
+import { pick, type L10n, type Variants } from '../../l10n/L10n';
 import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import { UnreadableImageError, cropImage } from '../../my_package/widgets/ImageCropperPage';
@@ -9,6 +9,7 @@ import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { Route } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { registerProfileTexts as t } from './registerProfileTexts';
+import { storePlatformName } from '../../domain/storePlatform';
 
 /** Longest accepted nickname, in UTF-16 code units (a character outside the basic plane counts two). */
 export const MAX_NICKNAME_LENGTH = 30;
@@ -41,10 +42,16 @@ const failureTexts = {
   },
 };
 
-function describeError(e: unknown): string {
-  if (e instanceof Error)
-    return 'code' in e && typeof e.code === 'string' ? `${e.code}: ${e.message}` : e.message;
-  return String(e);
+const errorCodeLabel: Variants = { en: 'Error code', ja: 'エラーコード', ko: '오류 코드', zh: '错误代码' };
+
+/**
+ * The line under a failure's title: the error's code in the player's language, never the error's own text
+ * (that is for the developer, in English, and may carry internals). Empty when the error has no code.
+ */
+export function describeError(l10n: L10n, e: unknown): string {
+  const code =
+    typeof e === 'object' && e !== null && 'code' in e && typeof e.code === 'string' ? e.code.trim() : '';
+  return code ? `${pick(l10n, errorCodeLabel)}: ${code}` : '';
 }
 
 /**
@@ -138,8 +145,9 @@ export class RegisterProfileModel extends ChangeNotifier {
       // The name that passed the check, whatever the field holds by the time the cloud answers.
       await this._register(this.username ?? '');
     } catch (e) {
+      const message = describeError(this.l10n, e);
       await this.dialog.showOriginal(context, 'OK', pick(this.l10n, failureTexts.registrationFailed), {
-        message: describeError(e),
+        ...(message ? { message } : {}),
       });
       return;
     } finally {
@@ -176,7 +184,7 @@ export class RegisterProfileModel extends ChangeNotifier {
       iconUrl,
       username,
       webUrl: '',
-      platform: p.device.os === 'ios' ? 'iOS' : 'android',
+      platform: storePlatformName(p.device.os),
       createdAt: now,
       loginAt: now,
       isInvited: this.prefs.get('isInvited'),

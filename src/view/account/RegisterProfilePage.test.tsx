@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
+import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { installPlatform } from '../../platform/Platform';
@@ -16,7 +16,7 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { fullscreenDialogRoute, pageRoute } from '../../toolkit/routes';
 import { RegisterProfilePage } from './RegisterProfilePage';
 import { UnreadableImageError } from '../../my_package/widgets/ImageCropperPage';
-import type { Cropper } from './RegisterProfileModel';
+import { describeError, type Cropper } from './RegisterProfileModel';
 
 let p: MemoryPlatform;
 let navigator: Navigator;
@@ -299,7 +299,8 @@ describe('RegisterProfilePage', () => {
       }
       await register();
       expect(within(dialog()).getByRole('heading')).toHaveTextContent('Registration failed.');
-      expect(within(dialog()).getByText('unavailable: offline')).toBeInTheDocument();
+      expect(within(dialog()).getByText('Error code: unavailable')).toBeInTheDocument();
+      expect(within(dialog()).queryByText(/offline/)).toBeNull();
       await press('OK');
       expect(closed).toBe(false);
       expect(p.preferences.getString('uid')).toBeNull();
@@ -313,4 +314,31 @@ describe('RegisterProfilePage', () => {
       expect([...p.cloudFiles.files.keys()]).toEqual([`users/${uid}`]);
     },
   );
+});
+
+describe('the failure line under the registration alert', () => {
+  const unreachable = new CloudError(
+    'unavailable',
+    'The backend cannot be reached: TypeError: Failed to fetch',
+  );
+  it.each<[string, L10n, unknown, string]>([
+    ['ja', new L10nJa(), unreachable, 'エラーコード: unavailable'],
+    ['en', new L10nEn(), unreachable, 'Error code: unavailable'],
+    ['ko', new L10nKo(), unreachable, '오류 코드: unavailable'],
+    ['zh', new L10nZh(), unreachable, '错误代码: unavailable'],
+    [
+      'a coded error from elsewhere',
+      new L10nJa(),
+      Object.assign(new Error('x'), { code: 'storage/quota-exceeded' }),
+      'エラーコード: storage/quota-exceeded',
+    ],
+    ['an error without a code', new L10nJa(), new TypeError('Failed to fetch'), ''],
+    ['a numeric code is no code', new L10nEn(), Object.assign(new Error('abort'), { code: 20 }), ''],
+    ['not an error at all', new L10nEn(), 'boom', ''],
+  ])('%s', (_, l10n, error, want) => {
+    const line = describeError(l10n, error);
+    expect(line).toBe(want);
+    // The developer's English text never reaches the player.
+    expect(line).not.toMatch(/reached|fetch|Failed|abort|boom/);
+  });
 });

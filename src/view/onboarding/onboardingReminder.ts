@@ -5,6 +5,7 @@ import type { AppPreferences } from '../../service/AppPreferences';
 import { isFirstRoute, type Navigator } from '../../toolkit/Navigator';
 import { delay } from '../../toolkit/time';
 import { onboardingTexts as t } from './onboardingTexts';
+import { storePlatform } from '../../domain/storePlatform';
 
 export interface OnboardingReminderChoice {
   l10n: L10n;
@@ -44,7 +45,7 @@ export async function setOnboardingReminder({
     await prefs.set('isNotify', scheduled);
     await prefs.set('pushNotificationHour', hour);
     await prefs.set('pushNotificationMinute', minute);
-    if (platform().device.os === 'ios') {
+    if (storePlatform(platform().device.os) === 'ios') {
       await delay(800);
       const tracking = platform().tracking;
       if ((await tracking.trackingAuthorizationStatus()) === 'notDetermined') {

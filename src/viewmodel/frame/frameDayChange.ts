@@ -14,6 +14,7 @@ import { RestoreContinuousLogin } from '../../view/progression/RestoreContinuous
 import type { FrameViewModel } from '../FrameViewModel';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { frameTexts } from './frameTexts';
+import { storePlatform } from '../../domain/storePlatform';
 
 /** The daily flow of the first launch or resume of a calendar day; runs while the frame is busy. */
 export async function dayChangedProcess(vm: FrameViewModel, now: Date, last: Date | null): Promise<void> {
@@ -156,7 +157,7 @@ export function showUpdateHighestPrizeAmountInOneDay(vm: FrameViewModel): Promis
 
 /** The review request: asked twice at most (second and seventh counted log-in day). */
 export function showReviewDialog1(vm: FrameViewModel): Promise<void> {
-  return platform().device.os === 'ios' ? showiOSReviewDialog(vm) : showAndroidReviewDialog(vm);
+  return storePlatform(platform().device.os) === 'ios' ? showiOSReviewDialog(vm) : showAndroidReviewDialog(vm);
 }
 
 /** Android and the web: a two-option alert that a tap outside does not close. */
