@@ -11,7 +11,7 @@ import { specialGradePrizeDeps } from '../../viewmodel/otherPlayersDeps';
 import { SpecialGradePrizeViewModel } from '../../viewmodel/SpecialGradePrizeViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useDeps } from '../DepsContext';
-import { CloseButton, OverlayPage, Spinner, useCloseOwnRoute } from '../ranking/otherPlayerParts';
+import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/otherPlayerParts';
 import styles from '../ranking/otherPlayers.module.css';
 import { mediumTap } from '../ranking/useOtherPlayersDeps';
 import { specialGradeTexts as t } from './specialGradeTexts';
@@ -45,7 +45,9 @@ export function SpecialGradePrizePage() {
   else if (c.kind === 'loading')
     content = (
       <div className={styles.centre}>
-        <Spinner color={Colors.deepPurple[500]} />
+        <p style={white(16)} data-testid="counter-loading">
+          now Loading...
+        </p>
       </div>
     );
   else {

@@ -72,6 +72,7 @@ describe('the high-grade unlock page', () => {
 describe('the special-grade page', () => {
   it('shows the default gift grouped, the number of winners, and the counter as it changes', async () => {
     await host(new L10nEn(), () => <SpecialGradePrizePage />);
+    expect(screen.getByTestId('counter-loading').textContent).toBe('now Loading...');
     p.cloudDb.seed('challenge_together/document', { totalGachaCounSinceLastWin: 1_234_567 });
     for (const uid of ['w1', 'w2'])
       p.cloudDb.seed(`users/${uid}`, {

@@ -272,6 +272,7 @@ export function SkinDrawing({
         )}
         <span className={styles.layer}>
           <span
+            data-testid="skin-dot"
             style={glowPoint(
               halo ? 10 : 15,
               skin.pointColor,

@@ -7,6 +7,7 @@ import type { Ranking } from '../../domain/Ranking';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
 import type { DrawablePrizeKey } from '../../items/prizeKeys';
 import { prizeOf } from '../../items/prizes';
+import { gachaDressMap } from '../../items/gachaDress';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -31,6 +32,12 @@ import type { OtherPlayersService } from '../../service/OtherPlayersService';
 import type { RankerBadgeRequest } from '../../request/RankerBadgeRequest';
 
 afterEach(cleanup);
+
+/** jsdom reports colours of inline styles as rgb(). */
+function hexToRgb(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
 
 function host(l10n: L10n, page: () => React.ReactNode) {
   const p = createMemoryPlatform({ uid: 'me' });
@@ -247,6 +254,18 @@ describe('the ranking profile page', () => {
     ));
     expect(screen.queryByTestId('block-button') !== null).toBe(blockShown);
     expect(screen.getByTestId('highest-rank').textContent).toBe('Highest rank: 22th');
+  });
+
+  it.each([
+    ['a skin it names', 'rare_pink', 'rare_pink'],
+    ['yellow for a key of no skin', 'golden_unicorn', 'yellow'],
+  ] as const)('draws %s', (_name, dress, drawn) => {
+    host(new L10nEn(), () => (
+      <RankingProfilePage kind="normal" entry={entry({ gachaDress: dress })} vm={listVm(new L10nEn())} />
+    ));
+    expect(screen.getByTestId('skin-dot').style.background).toBe(
+      hexToRgb(gachaDressMap().get(drawn)!.pointColor),
+    );
   });
 
   it('shows an address that is no web link as plain text', () => {
