@@ -84,7 +84,9 @@ export class Config {
     return new Config({
       period: text('period'),
       message: text('message'),
-      advertisementUrl: text(storePlatform(os) === 'android' ? 'androidAdvertisementUrl' : 'iOSAdvertisementUrl'),
+      advertisementUrl: text(
+        storePlatform(os) === 'android' ? 'androidAdvertisementUrl' : 'iOSAdvertisementUrl',
+      ),
       forcedUpgradeVersion: int('forcedUpgradeVersion'),
       winUnlimitedGachaCount: int('winUnlimitedGachaCount'),
       fetchCountOfNormalRanking: int('fetchCountOfNormalRanking'),

@@ -61,8 +61,10 @@ export class OtherPlayersService {
     return this._mapAll(docs, (d) => winnerFromDocument(d, prizeKey, blocked, this.badges));
   }
 
-  block(uid: string): Promise<void> {
-    return this.blocks.insertBlockData(uid);
+  /** Blocks `uid`; one blocked meanwhile from another list (its row was fetched before) stays blocked. */
+  async block(uid: string): Promise<void> {
+    if ((await this.blocks.getAllBlockList()).includes(uid)) return;
+    await this.blocks.insertBlockData(uid);
   }
 
   unblock(uid: string): Promise<void> {

@@ -175,6 +175,20 @@ describe('blocking from the lists', () => {
     expect(vm.rankingList![0]!.isBlocked).toBe(false);
   });
 
+  it('blocks an account already blocked from another list without a failure', async () => {
+    const s = setUp();
+    const vm = new RankingListViewModel('normal', new Config(), s.deps);
+    await vm.initialize();
+    s.blocks.ids.add('a');
+    // The plain insert of a listed id fails; the service does not try it.
+    s.blocks.insertBlockData = async (uid) => {
+      if (s.blocks.ids.has(uid)) throw new Error('UNIQUE constraint failed: block.uid');
+      s.blocks.ids.add(uid);
+    };
+    expect(await vm.block('a')).toBe(true);
+    expect(s.errors).toEqual([]);
+  });
+
   it('reports a failed block-list change and does not refresh', async () => {
     const s = setUp();
     const vm = new WinnerListViewModel(prizeOf('firstPrize'), s.deps);

@@ -157,7 +157,9 @@ export function showUpdateHighestPrizeAmountInOneDay(vm: FrameViewModel): Promis
 
 /** The review request: asked twice at most (second and seventh counted log-in day). */
 export function showReviewDialog1(vm: FrameViewModel): Promise<void> {
-  return storePlatform(platform().device.os) === 'ios' ? showiOSReviewDialog(vm) : showAndroidReviewDialog(vm);
+  return storePlatform(platform().device.os) === 'ios'
+    ? showiOSReviewDialog(vm)
+    : showAndroidReviewDialog(vm);
 }
 
 /** Android and the web: a two-option alert that a tap outside does not close. */
