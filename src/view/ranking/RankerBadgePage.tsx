@@ -2,13 +2,17 @@ import { useRef } from 'react';
 import { pick } from '../../l10n/L10n';
 import type { RankerBadge, RankingKind } from '../../domain/RankerBadge';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
-import { Indicator } from '../../my_package/widgets/Indicator';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
 import { getPrizeData } from '../result/ResultPageA';
 import { glowPoint } from '../../toolkit/glow';
-import { AppBarTextButton, CloseButton, OverlayPage, useCloseOwnRoute } from './otherPlayerParts';
+import {
+  AppBarTextButton,
+  CloseButton,
+  OverlayPage,
+  sharePicture,
+  useCloseOwnRoute,
+} from './otherPlayerParts';
 import { kindTitle, otherPlayersTexts as t, tierLetter } from './otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { mediumTap } from './useOtherPlayersDeps';
@@ -28,12 +32,7 @@ export function RankerBadgePage({ kind, badge }: { kind: RankingKind; badge: Ran
   const cells = earnedTiers(badge);
   const share = () => {
     mediumTap();
-    void new WidgetToImageConverter(new Indicator()).shareImageAndText(
-      context,
-      pick(l10n, t.hashtag),
-      body,
-      shareButton.current,
-    );
+    void sharePicture(context, pick(l10n, t.hashtag), body, shareButton.current);
   };
   return (
     <OverlayPage tint={0.8} testId="ranker-badge-page">

@@ -3,8 +3,6 @@ import { pick } from '../../l10n/L10n';
 import type { Winner } from '../../domain/Ranking';
 import type { Prize } from '../../items/prizes';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
-import { Indicator } from '../../my_package/widgets/Indicator';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowBox } from '../../toolkit/glow';
 import { useListenable } from '../../toolkit/useListenable';
@@ -16,6 +14,7 @@ import {
   LevelLine,
   LoadFailed,
   OverlayPage,
+  sharePicture,
   PlayerIcon,
   RowLink,
   Spinner,
@@ -78,12 +77,7 @@ export function WinnerListPage({ prize }: { prize: Prize }) {
   const list = vm.winnerList;
   const share = () => {
     mediumTap();
-    void new WidgetToImageConverter(new Indicator()).shareImageAndText(
-      context,
-      winnerShareText(l10n, prize, appWebPageLink()),
-      page,
-      shareButton.current,
-    );
+    void sharePicture(context, winnerShareText(l10n, prize, appWebPageLink()), page, shareButton.current);
   };
   let body;
   if (list === null) {

@@ -1,4 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
+import { Indicator } from '../../my_package/widgets/Indicator';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { pick, type L10n } from '../../l10n/L10n';
 import { dressSettingOf } from '../../items/gachaDress';
 import { LightSpot } from '../../my_package/widgets/LightSpot';
@@ -319,3 +322,23 @@ export function FramedButton({ label, onTap, testId }: { label: string; onTap: (
 }
 
 export { styles as otherPlayersStyles };
+
+/**
+ * Shares a picture of `target` with `text`. The page is see-through on screen; the picture gets an opaque
+ * black background, or its white texts would vanish on a light viewer.
+ */
+export async function sharePicture(
+  context: ScreenContext,
+  text: string,
+  target: RefObject<HTMLElement | null>,
+  origin: Element | null,
+): Promise<void> {
+  const el = target.current;
+  const before = el?.style.background ?? '';
+  if (el) el.style.background = Colors.black;
+  try {
+    await new WidgetToImageConverter(new Indicator()).shareImageAndText(context, text, target, origin);
+  } finally {
+    if (el) el.style.background = before;
+  }
+}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
 import { RankerBadge, type RankingKind } from '../../domain/RankerBadge';
 import type { Ranking } from '../../domain/Ranking';
@@ -30,6 +31,15 @@ import { WinnerPageA, WinnerPageB } from './winnerMenuPages';
 import { RankingProfilePage } from './RankingProfilePage';
 import type { OtherPlayersService } from '../../service/OtherPlayersService';
 import type { RankerBadgeRequest } from '../../request/RankerBadgeRequest';
+
+const shares = vi.hoisted(() => [] as { text: string; background: string }[]);
+vi.mock('../../my_package/utils/WidgetToImageConverter', () => ({
+  WidgetToImageConverter: class {
+    async shareImageAndText(_c: unknown, text: string, key: { current: HTMLElement | null }) {
+      shares.push({ text, background: key.current?.style.background ?? 'none' });
+    }
+  },
+}));
 
 afterEach(cleanup);
 
@@ -176,6 +186,14 @@ describe('the badge page', () => {
     host(l10n, () => <RankerBadgePage kind="normal" badge={badge} />);
     expect(screen.queryAllByTestId('badge-cell').map((c) => c.textContent)).toEqual(cells);
     expect(screen.queryByTestId('no-badges') !== null).toBe(cells.length === 0);
+  });
+
+  it('shares a picture of its body on an opaque background, see-through again afterwards', async () => {
+    host(new L10nJa(), () => <RankerBadgePage kind="normal" badge={new RankerBadge(1)} />);
+    shares.length = 0;
+    await act(async () => fireEvent.click(screen.getByTestId('share-button')));
+    expect(shares).toEqual([{ text: '#キラモード', background: 'rgb(0, 0, 0)' }]);
+    expect(screen.getByTestId('badge-body').style.background).toBe('');
   });
 
   it('puts seven earned tiers on three rows of three', () => {
