@@ -54,7 +54,15 @@ async function startPlayer(
 }
 
 const idle = (page: Page) => frameIdle(page, 20_000);
-const settled = (page: Page) => atRest(page);
+/** Every see-through route has faded fully in (a blur only shows at full opacity) and nothing moves. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="fade-transition"]')].every(
+      (el) => getComputedStyle(el).opacity === '1',
+    ),
+  );
+  await atRest(page);
+}
 
 /** The day's free pull, up to the closed result page. */
 async function pull(page: Page): Promise<void> {
