@@ -1,6 +1,7 @@
+import { fileURLToPath } from 'node:url';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 
 /** Every browser the app runs in reads woff2: the woff fallbacks only made the stylesheet longer. */
 function woff2Only(): Plugin {
@@ -34,8 +35,19 @@ function preloadSqlEngine(): Plugin {
   };
 }
 
-export default defineConfig({
+const firebaseAbsent = fileURLToPath(
+  new URL('./src/platform/firebase/firebaseCloudAbsent.ts', import.meta.url),
+);
+
+export default defineConfig(({ mode }) => ({
   plugins: [woff2Only(), preloadSqlEngine(), react()],
+  resolve: {
+    // Only a VITE_CLOUD=firebase build carries the Firebase implementation; every other one gets a stand-in.
+    alias:
+      (process.env.VITE_CLOUD ?? loadEnv(mode, process.cwd(), 'VITE_').VITE_CLOUD) === 'firebase'
+        ? []
+        : [{ find: /^\.\.\/firebase\/firebaseCloud$/, replacement: firebaseAbsent }],
+  },
   server: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',
@@ -69,4 +81,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { lookupL10n, resolveLocale } from '../l10n/L10n';
 import { L10nContext } from '../l10n/L10nScope';
 import { platform } from '../platform/Platform';
+import { Singleton } from '../my_package/utils/Singleton';
 import type { DeviceInfo } from '../platform/ports';
 import { Navigator, Route, type WillPopCallback } from '../toolkit/Navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
@@ -49,14 +50,16 @@ export function AppRoot({
   home: () => Route<unknown>;
   primarySwatch: keyof typeof Colors;
 }) {
-  const [l10n, setL10n] = useState(() => lookupL10n(resolveLocale(device.locales())));
+  // The registry's "l10n" is set where the texts are chosen, for code outside the screen tree.
+  const [l10n, setL10n] = useState(() => Singleton.set('l10n', lookupL10n(resolveLocale(device.locales()))));
   // A change of the device's language reaches the screens at their next build; an unchanged language keeps
   // the object, so nothing rebuilds for it.
   useEffect(
     () =>
       device.onLocalesChange(() => {
         const next = resolveLocale(device.locales());
-        setL10n((current) => (current.localeName === next ? current : lookupL10n(next)));
+        if (Singleton.get('l10n')?.localeName === next) return;
+        setL10n(Singleton.set('l10n', lookupL10n(next)));
       }),
     [device],
   );

@@ -2,7 +2,7 @@ import { pick, type Variants } from '../l10n/L10n';
 import { useL10n } from '../l10n/L10nScope';
 import { Colors } from '../toolkit/colors';
 import { glowText } from '../toolkit/glow';
-import styles from './deadEndPage.module.css';
+import styles from '../view/frame/deadEndPage.module.css';
 
 const titles: Variants = {
   en: 'Please update your OS',

@@ -1,25 +1,9 @@
-import { platform } from '../platform/Platform';
+import { recordError, recordUncaught } from '../my_package/utils/crashRecord';
+
+export { recordUncaught };
 
 /** Switched on by the SDK set-up: from then on framework errors also reach crash reports. */
 export const errorHooks = { frameworkErrorsToCrash: false };
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
-function record(error: unknown, fatal: boolean): void {
-  try {
-    platform().crash.recordError(error, stackOf(error), fatal);
-  } catch {
-    // No platform yet: the console is all there is.
-    console.error(error);
-  }
-}
-
-/** Every error that nothing else caught is recorded as fatal; the app keeps running. */
-export function recordUncaught(error: unknown): void {
-  record(error, true);
-}
 
 /**
  * The top-level guard: uncaught errors and unhandled rejections go to crash reports as fatal. Returns the
@@ -44,6 +28,6 @@ export function installErrorGuard(win: Window = window): () => void {
 
 /** Errors that the screen framework caught while rendering: non-fatal reports once the hooks are on. */
 export function reportFrameworkError(error: unknown): void {
-  if (errorHooks.frameworkErrorsToCrash) record(error, false);
+  if (errorHooks.frameworkErrorsToCrash) recordError(error, false);
   else console.error(error);
 }

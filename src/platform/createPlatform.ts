@@ -1,13 +1,10 @@
-import { WebClipboard } from './Clipboard';
+import { WebClipboard } from './web/WebClipboard';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { Singleton } from '../my_package/utils/Singleton';
 import { chooseCloud } from './cloud/createCloudPorts';
 import type { Platform } from './Platform';
-import { WebNetworkProbe } from './NetworkProbe';
 import { CachedPreferences } from './Preferences';
 import { SqlJsDriver } from './sqlJsDriver';
-import { WebStoreLookup } from './StoreLookup';
-import { WebUrlLauncher } from './UrlLauncher';
 import { HouseAdCountdown, HouseAds, WebAppTracking, WebStoreReview } from './web/HouseAds';
 import { HowlerAudio } from './web/HowlerAudio';
 import { WebNotifications } from './web/WebNotifications';
@@ -24,7 +21,10 @@ import {
   WebRandom,
   WebShare,
 } from './web/webPorts';
-import { SystemClock } from './memory/memoryPorts';
+import { SystemClock } from './web/SystemClock';
+import { WebNetworkProbe } from './web/WebNetworkProbe';
+import { WebStoreLookup } from './web/WebStoreLookup';
+import { WebUrlLauncher } from './web/WebUrlLauncher';
 
 /** The composition root: the browser implementations with the local backend by default. */
 export function createPlatform(): Platform {

@@ -3,14 +3,12 @@ import { winningFlgPath } from '../items/prizeKeys';
 import type { LotteryModel } from '../model/LotteryModel';
 import { platform } from '../platform/Platform';
 import { binomial, type BinomialSampler } from './binomial';
+import type { RandomInt } from './randomInt';
 
 /** Numbers a ticket can draw: the first prize is one number among them. */
 export const TICKET_NUMBERS = 20_000_000;
 
-/** The uniform integer source of the draw: 0 <= nextInt(n) < n. */
-export interface RandomInt {
-  nextInt(max: number): number;
-}
+export type { RandomInt };
 
 /** The writes a big win starts; neither is waited for. */
 export interface WinRecorder {

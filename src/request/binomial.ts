@@ -1,4 +1,4 @@
-import type { RandomInt } from './WinningRequest';
+import type { RandomInt } from './randomInt';
 
 /** Draws Binomial(n, p) from the given source. */
 export type BinomialSampler = (random: RandomInt, n: number, p: number) => number;

@@ -5,7 +5,7 @@ import { indexedMap } from '../domain/Ranking';
 import type { CloudData } from '../platform/cloud/CloudDb';
 import { CachedPreferences } from '../platform/Preferences';
 import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
-import { MemoryCloudDb } from '../platform/memory/cloudDb';
+import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';
 import { OtherPlayersService } from '../service/OtherPlayersService';
 import {
   EntryMappingError,

@@ -3,14 +3,14 @@ import { Config, defaultConfigDocument } from '../domain/Config';
 import { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
 import { L10nEn, L10nJa } from '../l10n/L10n';
 import { formatLocalDateTime } from '../my_package/utils/calendar';
-import { MemoryCloudAuth } from '../platform/memory/cloudAuth';
-import { MemoryCloudDb } from '../platform/memory/cloudDb';
-import { MemoryCloudFunctions } from '../platform/memory/cloudFunctions';
+import { MemoryCloudAuth } from '../platform/memory/MemoryCloudAuth';
+import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';
+import { MemoryCloudFunctions } from '../platform/memory/MemoryCloudFunctions';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { installPlatform } from '../platform/Platform';
 import { CachedPreferences, type PrefValue } from '../platform/Preferences';
 import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
-import { MemoryStoreLookup } from '../platform/StoreLookup';
+import { MemoryStoreLookup } from '../platform/memory/MemoryStoreLookup';
 import type { OsKind } from '../platform/ports';
 import { CloudTimestamp } from '../platform/cloud/CloudDb';
 import { AppPreferences } from './AppPreferences';
@@ -39,34 +39,16 @@ const local = (text: string) => new Date(text);
 
 describe('FrameService calendar tests on whole local dates', () => {
   const { service } = setup();
+  // The rules themselves are held by the domain's calendar tests; these two dates tell each answer apart.
   it.each([
-    ['the same day, later', '2026-01-05T08:00', '2026-01-05T23:59', false, false, false],
     ['the next day', '2026-01-05T23:59', '2026-01-06T00:00', true, false, true],
     ['the same day of the next month', '2026-01-05T10:00', '2026-02-05T10:00', true, true, false],
-    ['31 January, then 1 February', '2026-01-31T23:00', '2026-02-01T08:00', true, true, true],
-    ['30 January, then 1 February', '2026-01-30T12:00', '2026-02-01T12:00', true, true, false],
-    ['31 January, then 1 March', '2026-01-31T12:00', '2026-03-01T12:00', true, true, false],
-    ['the same month of the next year', '2025-03-10T12:00', '2026-03-10T12:00', true, true, false],
-    ['31 December, then 1 January', '2025-12-31T22:00', '2026-01-01T01:00', true, true, true],
-    ['28 February of a leap year, then 1 March', '2028-02-28T12:00', '2028-03-01T12:00', true, true, false],
   ])('%s', (_name, last, now, newDay, newMonth, streak) => {
     expect(service.getIsFirstLoginOfDay(local(now), local(last))).toBe(newDay);
     expect(service.getIsFirstLoginOfMonth(local(now), local(last))).toBe(newMonth);
     expect(service.getIsContinuousLogin(local(now), local(last))).toBe(streak);
-    // The first pull of a day and of a month follow the same whole-date rules.
     expect(service.getIsFirstGachaOfDay(local(now), local(last))).toBe(newDay);
     expect(service._getIsFirstGachaOfMonth(local(now), local(last))).toBe(newMonth);
-  });
-
-  it('counts nothing stored as a new day, a new month and a continued streak', () => {
-    const now = local('2026-01-05T10:00');
-    expect([
-      service.getIsFirstLoginOfDay(now, null),
-      service.getIsFirstLoginOfMonth(now, null),
-      service.getIsContinuousLogin(now, null),
-      service.getIsFirstGachaOfDay(now, null),
-      service._getIsFirstGachaOfMonth(now, null),
-    ]).toEqual([true, true, true, true, true]);
   });
 
   describe('after the device moves to another time zone', () => {
@@ -185,14 +167,6 @@ describe('FrameService clock check', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(result).toBeNull();
     expect(aborted).toBe(true);
-  });
-
-  it('compares year, month, day and hour only', () => {
-    const { service } = setup();
-    const a = { y: 2026, mo: 5, d: 1, h: 10 };
-    expect(service.isDifferentDate(a, { ...a })).toBe(false);
-    for (const k of ['y', 'mo', 'd', 'h'] as const)
-      expect(service.isDifferentDate(a, { ...a, [k]: a[k] + 1 })).toBe(true);
   });
 });
 

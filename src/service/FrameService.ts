@@ -1,15 +1,16 @@
+import {
+  isDeviceDateTimeInvalid,
+  isDifferentDate,
+  parseServerDateTime,
+  type WallClock,
+} from '../domain/clockCheck';
 import { Config } from '../domain/Config';
+import { isContinuedStreak, isFirstOfDay, isFirstOfMonth } from '../domain/loginCalendar';
 import { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
 import { badgeOrdinals, badgeSlot, rankingKinds } from '../domain/RankerBadge';
 import type { L10n } from '../l10n/L10n';
 import { pick } from '../l10n/L10n';
-import {
-  formatLocalDateTime,
-  isNextLocalDay,
-  isSameLocalDate,
-  isSameLocalMonth,
-  parseLocalDateTime,
-} from '../my_package/utils/calendar';
+import { formatLocalDateTime, parseLocalDateTime } from '../my_package/utils/calendar';
 import { FirestoreHelper } from '../my_package/utils/FirestoreHelper';
 import { getLevelUpReward } from '../my_package/utils/levelUpReward';
 import { LocalNotification } from '../my_package/utils/LocalNotification';
@@ -22,11 +23,12 @@ import type { AppPreferences } from './AppPreferences';
 import type { OsKind } from '../platform/ports';
 import type { StoreVersionStatus } from '../platform/StoreLookup';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
-import { maxGachaLevel } from '../toolkit/format';
+import { maxGachaLevel } from '../domain/gachaLevel';
 
 /** The server-time request gives up after this long, and the clock check is skipped. */
 export const serverTimeTimeoutMs = 10_000;
-const JST_OFFSET_MS = 9 * 60 * 60 * 1000;
+
+export { parseServerDateTime, type WallClock };
 
 export interface FrameServiceOptions {
   prefs?: AppPreferences;
@@ -35,7 +37,8 @@ export interface FrameServiceOptions {
   functions?: CloudFunctions;
   now?: () => Date;
   uuid?: () => string;
-  os?: OsKind;
+  /** The device's system; a function where it is read at each use. */
+  os?: OsKind | (() => OsKind);
   l10n?: () => L10n;
 }
 
@@ -62,32 +65,6 @@ const streakReminderTexts = {
   },
 };
 
-const ZONED = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:?\d{2})$/;
-
-/** A server time whose text carried a zone: read as UTC, so its calendar fields are taken in UTC. */
-class UtcDateTime extends Date {}
-
-/** Reads the server's date-time text: without a zone as local wall-clock time, with one as that instant. */
-export function parseServerDateTime(text: string): Date {
-  const local = parseLocalDateTime(text);
-  if (local) return local;
-  const m = ZONED.exec(text.trim());
-  if (!m) throw new Error(`Not a date-time: "${text}"`);
-  const [, y, mo, d, h, mi, s, frac, zone] = m;
-  const ms = frac ? Math.floor(Number(frac.slice(0, 3).padEnd(3, '0'))) : 0;
-  let offsetMin = 0;
-  if (zone !== 'Z') {
-    const z = zone!.replace(':', '');
-    offsetMin = (z[0] === '-' ? -1 : 1) * (Number(z.slice(1, 3)) * 60 + Number(z.slice(3, 5)));
-  }
-  const wall = new Date(Date.UTC(+y!, +mo! - 1, +d!, +h!, +mi!, +s!, ms));
-  // A field out of range (such as 30 February) is no date-time, not one rolled over to the next.
-  if (wall.getUTCMonth() !== +mo! - 1 || wall.getUTCDate() !== +d! || +h! > 23 || +mi! > 59 || +s! > 59) {
-    throw new Error(`Not a date-time: "${text}"`);
-  }
-  return new UtcDateTime(wall.getTime() - offsetMin * 60_000);
-}
-
 /** The frame's access to stored data: its preference keys, its fields of the player's document, and more. */
 export class FrameService {
   readonly firestore: CloudDb;
@@ -110,7 +87,8 @@ export class FrameService {
     this._functions = options.functions ? () => options.functions! : () => platform().cloudFunctions;
     this._now = options.now ?? (() => platform().clock.now());
     this._uuid = options.uuid ?? (() => platform().random.uuidV4());
-    this._os = options.os ? () => options.os! : () => platform().device.os;
+    const os = options.os;
+    this._os = typeof os === 'function' ? os : os ? () => os : () => platform().device.os;
     this._l10n = options.l10n ?? (() => Singleton.read('l10n'));
   }
 
@@ -253,20 +231,20 @@ export class FrameService {
   // ---- calendar tests, on whole local dates ----
 
   getIsFirstLoginOfDay(now: Date, last: Date | null): boolean {
-    return last === null || !isSameLocalDate(now, last);
+    return isFirstOfDay(now, last);
   }
   getIsFirstLoginOfMonth(now: Date, last: Date | null): boolean {
-    return last === null || !isSameLocalMonth(now, last);
+    return isFirstOfMonth(now, last);
   }
   getIsContinuousLogin(now: Date, last: Date | null): boolean {
-    return last === null || isNextLocalDay(last, now);
+    return isContinuedStreak(now, last);
   }
   /** The same rules as the lottery's: the frame's start and day change read the same preference store. */
   getIsFirstGachaOfDay(now: Date, last: Date | null): boolean {
-    return last === null || !isSameLocalDate(now, last);
+    return isFirstOfDay(now, last);
   }
   _getIsFirstGachaOfMonth(now: Date, last: Date | null): boolean {
-    return last === null || !isSameLocalMonth(now, last);
+    return isFirstOfMonth(now, last);
   }
 
   // ---- daily flags and the gift championship ----
@@ -434,39 +412,11 @@ export class FrameService {
 
   /** True when the device clock disagrees with the server's in date or hour; no server time skips it. */
   getIsDeviceDateTimeInvalid(server: Date | null): boolean {
-    if (server === null) return false;
-    const device = this._now();
-    const deviceUtc = {
-      y: device.getUTCFullYear(),
-      mo: device.getUTCMonth(),
-      d: device.getUTCDate(),
-      h: device.getUTCHours(),
-    };
-    // The server's wall clock is Japan's; 9 hours earlier, read on the local calendar, is its UTC wall clock.
-    // A text with a zone keeps UTC fields, so such a server fails every device whatever its zone.
-    const shifted = new Date(server.getTime() - JST_OFFSET_MS);
-    const serverUtc =
-      server instanceof UtcDateTime
-        ? {
-            y: shifted.getUTCFullYear(),
-            mo: shifted.getUTCMonth(),
-            d: shifted.getUTCDate(),
-            h: shifted.getUTCHours(),
-          }
-        : { y: shifted.getFullYear(), mo: shifted.getMonth(), d: shifted.getDate(), h: shifted.getHours() };
-    return this.isDifferentDate(deviceUtc, serverUtc);
+    return isDeviceDateTimeInvalid(this._now(), server);
   }
 
   /** True as soon as year, month, day or hour differ; minutes and seconds are not compared. */
   isDifferentDate(a: WallClock, b: WallClock): boolean {
-    return b.y !== a.y || b.mo !== a.mo || b.d !== a.d || b.h !== a.h;
+    return isDifferentDate(a, b);
   }
-}
-
-/** The calendar fields of a wall-clock time (month from 0). */
-export interface WallClock {
-  readonly y: number;
-  readonly mo: number;
-  readonly d: number;
-  readonly h: number;
 }

@@ -12,8 +12,6 @@ import { Navigator } from '../toolkit/Navigator';
 import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
-import type { FrameViewModel } from '../viewmodel/FrameViewModel';
-import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
 import { LotteryService, type PullFrame } from './LotteryService';
 
 const UID = '5b0e3c1a-9a43-4f0e-8d1e-2f6b7c8d9e0f';
@@ -21,7 +19,11 @@ const USER = `users/${UID}`;
 const DAILY = `daily_sum_prize_money/${UID}`;
 
 let memory: MemoryPlatform;
-let frame: { config: { period: string }; frameModel: { gachaLevel: number; isUnlimitedMode: boolean } };
+/** The frame values a save is handed; tests change them before the save. */
+let frame: PullFrame & {
+  config: { period: string };
+  frameModel: { gachaLevel: number; isUnlimitedMode: boolean };
+};
 
 function setup(prefs: Record<string, PrefValue> = {}, l10n: L10n = new L10nEn()) {
   Singleton.reset();
@@ -34,8 +36,7 @@ function setup(prefs: Record<string, PrefValue> = {}, l10n: L10n = new L10nEn())
   memory.cloudDb.seed('challenge_together/document', { totalGachaCounSinceLastWin: 41 });
   frame = { config: { period: 'daily' }, frameModel: { gachaLevel: 1_200, isUnlimitedMode: false } };
   const context = new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost());
-  // The service finds the frame as the app does: through the screen context's view-model token.
-  return new LotteryService(context.with(FrameViewModelToken, frame as PullFrame as FrameViewModel));
+  return new LotteryService(context);
 }
 
 /** A drawn pull: lifetime totals already raised by the draw, as the pull flow leaves them. */
@@ -99,7 +100,7 @@ describe('saving a pull', () => {
   it('saves the first pull ever as the first of the day and of the month (shape B)', async () => {
     const service = setup({ uid: UID, continuousLoginDays: 3, thirdPrizeWinCnt: 2 });
     const model = pulled(10_003_300, undefined, { ninthPrize: 11, thirdPrize: 1, specialGradeFirstPrize: 1 });
-    expect(await service.saveData(model, at(2025, 4, 5, 9, 30), false)).toBe(true);
+    expect(await service.saveData(model, at(2025, 4, 5, 9, 30), false, frame)).toBe(true);
 
     const s = shape();
     expect(Object.keys(s)).toEqual(SHAPE_B);
@@ -178,13 +179,13 @@ describe('saving a pull', () => {
 
   it('saves a later pull of the day with the day sum of both (shape A)', async () => {
     const service = setup({ uid: UID });
-    await service.saveData(pulled(3_000), at(2025, 4, 5, 9), false);
+    await service.saveData(pulled(3_000), at(2025, 4, 5, 9), false, frame);
     memory.cloudDb.writes.length = 0;
     frame.frameModel.gachaLevel = 1_300;
     frame.frameModel.isUnlimitedMode = true;
 
     const second = pulled(600, { plays: 2, tickets: 2_500, sum: 3_600 });
-    expect(await service.saveData(second, at(2025, 4, 5, 23, 57), false)).toBe(false);
+    expect(await service.saveData(second, at(2025, 4, 5, 23, 57), false, frame)).toBe(false);
     const s = shape();
     expect(Object.keys(s)).toEqual(SHAPE_A);
     expect(s).toMatchObject({
@@ -213,7 +214,7 @@ describe('saving a pull', () => {
         giftChampionshipSumPrizeMoney: 60_000,
         giftChampionshipParticipationCount: 2,
       });
-      await service.saveData(pulled(900), at(2025, 4, 20, 21), true);
+      await service.saveData(pulled(900), at(2025, 4, 20, 21), true, frame);
       const s = shape();
       expect(Object.keys(s)).toEqual(SHAPE_C);
       expect(s).toMatchObject({
@@ -234,7 +235,7 @@ describe('saving a pull', () => {
       giftChampionshipSumPrizeMoney: 90_000,
       giftChampionshipParticipationCount: 20,
     });
-    await service.saveData(pulled(300), at(2025, 4, 5, 9), false);
+    await service.saveData(pulled(300), at(2025, 4, 5, 9), false, frame);
     const s = shape();
     expect(Object.keys(s)).toEqual(SHAPE_B);
     expect(s).toMatchObject({
@@ -246,7 +247,7 @@ describe('saving a pull', () => {
 
   it('yields false for a pull that only equals the best single pull, and writes no record', async () => {
     const service = setup({ uid: UID, highestPrizeAmountInOneGacha: 50_000 });
-    expect(await service.saveData(pulled(50_000), at(2025, 4, 5), false)).toBe(false);
+    expect(await service.saveData(pulled(50_000), at(2025, 4, 5), false, frame)).toBe(false);
     expect(Object.keys(shape())).toEqual(SHAPE_B);
     expect(userUpdates().some((d) => 'gachaData.highestPrizeAmountInOneGacha' in d)).toBe(false);
     expect(prefs().getInt('highestPrizeAmountInOneGacha')).toBe(50_000);
@@ -255,7 +256,7 @@ describe('saving a pull', () => {
   it('deletes the account document for an implausible prize and keeps every counter', async () => {
     const service = setup({ uid: UID, gachaPlayCount: 9, playedAt: '2025-04-04 10:00:00.000000' });
     const model = pulled(15_000_000_000, { plays: 10, tickets: 99, sum: 15_000_000_000 }, { firstPrize: 21 });
-    expect(await service.saveData(model, at(2025, 4, 5), false)).toBe(false);
+    expect(await service.saveData(model, at(2025, 4, 5), false, frame)).toBe(false);
     expect(memory.cloudDb.writes.map((w) => [w.op, w.path])).toEqual([['delete', USER]]);
     await flush();
     expect(memory.cloudDb.peek(USER)).toBeUndefined();
@@ -264,7 +265,9 @@ describe('saving a pull', () => {
     expect(prefs().getString('playedAt')).toBe('2025-04-04 10:00:00.000000');
 
     // One yen less is still saved.
-    expect(await setup({ uid: UID }).saveData(pulled(14_999_999_999), at(2025, 4, 5), false)).toBe(true);
+    expect(await setup({ uid: UID }).saveData(pulled(14_999_999_999), at(2025, 4, 5), false, frame)).toBe(
+      true,
+    );
     expect(memory.cloudDb.peek(USER)).toBeDefined();
   });
 
@@ -275,7 +278,7 @@ describe('saving a pull', () => {
     [new L10nEn(), 'No user id'],
   ])('refuses to save without an account identifier (%o)', async (l10n, text) => {
     const service = setup({}, l10n);
-    await expect(service.saveData(pulled(300), at(2025, 4, 5), false)).rejects.toThrow(text);
+    await expect(service.saveData(pulled(300), at(2025, 4, 5), false, frame)).rejects.toThrow(text);
     expect(memory.cloudDb.writes).toEqual([]);
     expect(prefs().getKeys()).toEqual([]);
   });
@@ -283,7 +286,7 @@ describe('saving a pull', () => {
   it('builds the first key from the configured period', async () => {
     const service = setup({ uid: UID });
     frame.config.period = 'weekly';
-    await service.saveData(pulled(300), at(2025, 4, 5), false);
+    await service.saveData(pulled(300), at(2025, 4, 5), false, frame);
     expect(Object.keys(shape())[0]).toBe('gachaData.weeklySumPrizeMoney');
   });
 
@@ -291,14 +294,14 @@ describe('saving a pull', () => {
     const service = setup({ uid: UID });
     (memory.device as { os: string }).os = 'ios';
     const onIos = new LotteryService(service.context);
-    await onIos.saveData(pulled(0), at(2025, 4, 5), false);
+    await onIos.saveData(pulled(0), at(2025, 4, 5), false, frame);
     expect(shape().platform).toBe('iOS');
   });
 
   it('ends with the error of a missing day-sum document, keeping the steps before it', async () => {
     const service = setup({ uid: UID });
     await memory.cloudDb.delete(DAILY);
-    const saving = service.saveData(pulled(300), at(2025, 4, 5), false);
+    const saving = service.saveData(pulled(300), at(2025, 4, 5), false, frame);
     await expect(saving).rejects.toBeInstanceOf(CloudError);
     await expect(saving).rejects.toMatchObject({ code: 'not-found' });
     expect(prefs().getString('playedAt')).toBe('2025-04-05 12:00:00.000');

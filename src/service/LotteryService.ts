@@ -16,16 +16,15 @@ import {
 } from '../my_package/utils/calendar';
 import { Singleton } from '../my_package/utils/Singleton';
 import { increment, serverTimestamp, type CloudData, type CloudDb } from '../platform/cloud/CloudDb';
-import { isOffline } from '../platform/NetworkProbe';
+import { isOffline } from '../domain/connectivity';
 import { platform } from '../platform/Platform';
 import type { AppPreferences } from './AppPreferences';
 import type { OsKind } from '../platform/ports';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { FrameService } from './FrameService';
-import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
 import { storePlatformName } from '../domain/storePlatform';
 
-/** What saving a pull reads from the frame: the configured period, the level and the unlimited flag. */
+/** What saving a pull needs of the frame: the configured period, the level and the unlimited flag. */
 export interface PullFrame {
   readonly config: { readonly period: string };
   readonly frameModel: { readonly gachaLevel: number; readonly isUnlimitedMode: boolean };
@@ -34,7 +33,6 @@ export interface PullFrame {
 export interface LotteryServiceOptions {
   prefs?: AppPreferences;
   firestore?: CloudDb;
-  frame?: () => PullFrame;
   frameService?: FrameService;
   os?: OsKind;
 }
@@ -49,9 +47,8 @@ export class LotteryService {
   readonly context: ScreenContext;
   readonly firestore: CloudDb;
   readonly prefs: AppPreferences;
-  /** Its own frame service: the log-in streak and the month's counted days of the gift championship. */
+  /** The log-in streak and the month's counted days of the gift championship. */
   readonly frameService: FrameService;
-  private readonly _frame: () => PullFrame;
   private readonly _os: OsKind;
 
   constructor(context: ScreenContext, options: LotteryServiceOptions = {}) {
@@ -62,10 +59,6 @@ export class LotteryService {
     this.frameService =
       options.frameService ??
       new FrameService({ prefs: this.prefs, firestore: this.firestore, os: this._os });
-    this._frame =
-      options.frame ??
-      (() =>
-        context.maybeRead(FrameViewModelToken) ?? Singleton.read('frameContext').read(FrameViewModelToken));
   }
 
   // ---- lifetime totals and flags ----
@@ -201,6 +194,7 @@ export class LotteryService {
     model: LotteryModel,
     startedAt: Date,
     isRecoverAmagifChampionshipOmission: boolean,
+    frame: PullFrame,
   ): Promise<boolean> {
     const uid = this._uid();
     if (uid === null) {
@@ -234,7 +228,6 @@ export class LotteryService {
       isUpdatedHighest = true;
     }
 
-    const frame = this._frame();
     const platformText = storePlatformName(this._os);
     const period = frame.config.period;
     const continuousLoginDays = this.getContinuousLoginDays();

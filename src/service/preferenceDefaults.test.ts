@@ -29,7 +29,6 @@ function readers(stored: Record<string, PrefValue> = {}) {
       firestore: p.cloudDb,
       os: 'android',
       frameService: frame,
-      frame: () => ({ config: { period: 'daily' }, frameModel: { gachaLevel: 0, isUnlimitedMode: false } }),
     },
   );
   const haptics = () => {

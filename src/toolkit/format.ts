@@ -1,6 +1,5 @@
+import { isMaxLevel } from '../domain/gachaLevel';
 import { L10nJa, type L10n } from '../l10n/L10n';
-
-export const maxGachaLevel = 20_000_000;
 
 const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 
@@ -22,10 +21,6 @@ export function formatYen(amount: number): string {
 /** Money with a unit after it: "1,234円" in Japanese, "1,234pt" in the other languages. */
 export function formatMoneyWithUnit(l10n: L10n, amount: number): string {
   return `${formatGrouped(amount)}${l10n instanceof L10nJa ? '円' : 'pt'}`;
-}
-
-export function isMaxLevel(level: number): boolean {
-  return level >= maxGachaLevel;
 }
 
 /** "Lv." and the plain number below the cap, "Lv.Max" at it. */

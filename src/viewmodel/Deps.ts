@@ -1,5 +1,6 @@
 import type { Platform } from '../platform/Platform';
-import type { AppPreferences } from '../service/AppPreferences';
+import { AppPreferences } from '../service/AppPreferences';
+import { FrameService } from '../service/FrameService';
 import type { Screens } from './screens';
 
 /**
@@ -10,4 +11,31 @@ export interface Deps {
   readonly platform: Platform;
   readonly prefs: AppPreferences;
   readonly screens: Screens;
+  /** The one frame service of the run: the frame and the lottery share it. */
+  readonly frameService: FrameService;
+}
+
+/** The dependencies over `p` with the given screens table: the app's own at the root, a fake one in tests. */
+export function makeDeps(p: Platform, screens: Screens): Deps {
+  const prefs = new AppPreferences(p.preferences, (key, stored) => {
+    // A wrongly typed value reads as its default; the record tells us which key drifted.
+    p.crash.recordError(new Error(`Preference "${key}" holds ${storedKind(stored)}`), undefined, false);
+  });
+  const frameService = new FrameService({
+    prefs,
+    firestore: p.cloudDb,
+    auth: p.cloudAuth,
+    functions: p.cloudFunctions,
+    now: () => p.clock.now(),
+    uuid: () => p.random.uuidV4(),
+    os: () => p.device.os,
+  });
+  return { platform: p, prefs, screens, frameService };
+}
+
+// Only the kind is recorded, never the value: a drifted key may hold anything.
+function storedKind(v: unknown): string {
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'number' && !Number.isInteger(v)) return 'a fraction';
+  return `a ${typeof v}`;
 }

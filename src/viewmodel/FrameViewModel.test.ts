@@ -9,6 +9,8 @@ import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { FrameViewModel } from './FrameViewModel';
+import { makeDeps } from './Deps';
+import { fakeScreens } from './fakeScreens';
 
 describe('FrameViewModel state operations', () => {
   let p: MemoryPlatform;
@@ -24,6 +26,7 @@ describe('FrameViewModel state operations', () => {
     vm = new FrameViewModel(
       new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost()),
       new L10nEn(),
+      makeDeps(p, fakeScreens()),
     );
   });
 

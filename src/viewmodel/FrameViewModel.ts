@@ -6,11 +6,14 @@ import { CommonSnackBar } from '../my_package/widgets/CommonSnackBar';
 import { Indicator } from '../my_package/widgets/Indicator';
 import type { AudioPlayer } from '../platform/Audio';
 import type { LifecycleState } from '../platform/ports';
-import { FrameService } from '../service/FrameService';
+import type { FrameService } from '../service/FrameService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../toolkit/ScreenContext';
-import { maxGachaLevel } from '../toolkit/format';
+import { maxGachaLevel } from '../domain/gachaLevel';
 import { afterNextFrame } from '../toolkit/time';
+import type { Deps } from './Deps';
+import type { Screens } from './screens';
+import type { FrameViewModelApi } from './viewModels';
 import * as frameAds from './frame/frameAds';
 import * as frameAudio from './frame/frameAudio';
 import * as frameDayChange from './frame/frameDayChange';
@@ -21,7 +24,7 @@ import * as frameStart from './frame/frameStart';
  * The app-wide view model: lives as long as the frame page. Its fields are public because the frame's
  * flows live in their own files and work on them directly.
  */
-export class FrameViewModel extends ChangeNotifier {
+export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi {
   /** The frame page's own context: above the view model, so the view model cannot be read from it. */
   context: ScreenContext;
   /** The language at creation; later changes reach only newly built screens. */
@@ -31,6 +34,9 @@ export class FrameViewModel extends ChangeNotifier {
   config: Config;
   frameModel: FrameModel;
   frameService: FrameService;
+  /** The screens this view model and its flows open. */
+  readonly screens: Screens;
+  readonly deps: Deps;
   /** Empty until the start has prepared them, and for the whole run in picture-in-picture mode. */
   bgmPlayer: AudioPlayer | null = null;
   garagaraPlayer: AudioPlayer | null = null;
@@ -47,13 +53,15 @@ export class FrameViewModel extends ChangeNotifier {
   /** Set once the view model observes the app's lifecycle; undoes that. */
   _removeLifecycleObserver: (() => void) | null = null;
 
-  constructor(context: ScreenContext, l10n: L10n) {
+  constructor(context: ScreenContext, l10n: L10n, deps: Deps) {
     super();
     this.bgmVolume = 0;
     this.soundEffectVolume = 0;
     this.config = new Config();
     this.frameModel = new FrameModel();
-    this.frameService = new FrameService();
+    this.deps = deps;
+    this.screens = deps.screens;
+    this.frameService = deps.frameService;
     this.indicator = new Indicator();
     this.commonDialog = new CommonDialog();
     this.commonSnackBar = new CommonSnackBar();

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppPreferences } from '../service/AppPreferences';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Config, type ConfigValues } from '../domain/Config';
 import { L10nEn, L10nJa, type L10n } from '../l10n/L10n';
 import { normalPrizeKeys, highGradePrizeKeys, winCntKey } from '../items/prizeKeys';
@@ -16,20 +16,16 @@ import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { pageRoute } from '../toolkit/routes';
-import { openResultPageB } from '../view/result/resultPageB';
+import { makeDeps } from './Deps';
+import { fakeScreens } from './fakeScreens';
 import { FrameViewModel } from './FrameViewModel';
 import { LotteryViewModel } from './LotteryViewModel';
 import { showBotCheckPage } from './lottery/botCheck';
+import type { Screens } from './screens';
 import { FrameViewModelToken } from './useFrameViewModel';
-import { fakeScreens } from './testHarness';
 
 vi.mock('./lottery/botCheck', () => ({ showBotCheckPage: vi.fn(async () => {}) }));
-vi.mock('../view/result/resultPageB', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../view/result/resultPageB')>();
-  return { ...real, openResultPageB: vi.fn(real.openResultPageB) };
-});
 const botCheck = vi.mocked(showBotCheckPage);
-const pageB = vi.mocked(openResultPageB);
 
 /** The frame without its start sequence: each test sets the state the start would have left. */
 class TestFrameViewModel extends FrameViewModel {
@@ -58,6 +54,8 @@ let p: MemoryPlatform;
 let navigator: Navigator;
 let frame: TestFrameViewModel;
 let vm: LotteryViewModel;
+/** The result-page-B opener of the current table. */
+let pageB: MockInstance<Screens['resultPageB']>;
 
 async function setUp(s: Setup = {}) {
   vi.setSystemTime(s.now ?? new Date(2026, 4, 15, 12, 0, 0));
@@ -79,7 +77,9 @@ async function setUp(s: Setup = {}) {
   navigator = new Navigator();
   const base = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => null, { name: 'lottery' }));
-  frame = new TestFrameViewModel(base, l10n);
+  const deps = makeDeps(p, fakeScreens());
+  pageB = vi.spyOn(deps.screens, 'resultPageB');
+  frame = new TestFrameViewModel(base, l10n, deps);
   const frameContext = base.with(FrameViewModelToken, frame);
   Singleton.set('frameContext', frameContext);
   frame.config = new Config(s.config);
@@ -89,9 +89,8 @@ async function setUp(s: Setup = {}) {
   fm.canPlayGacha = s.canPlayGacha ?? true;
   fm.isUnlimitedMode = s.unlimited ?? false;
   fm.isConfigFetched = true;
-  vm = new LotteryViewModel(frameContext);
+  vm = new LotteryViewModel(frameContext, deps);
   vm.setLotteryContext(frameContext);
-  vm.screens = fakeScreens().screens;
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -114,7 +113,6 @@ const pulls = () => vm.lotteryModel.gachaPlayCount;
 beforeEach(() => {
   vi.useFakeTimers();
   botCheck.mockClear();
-  pageB.mockClear();
 });
 afterEach(() => {
   vm?.dispose();
@@ -176,7 +174,7 @@ describe('start-up', () => {
       await setUp({ config: { isEnableRankingOrderStream: enabled }, unlimited });
       vm.dispose();
       frame.frameModel.isConfigFetched = false;
-      vm = new LotteryViewModel(Singleton.read('frameContext'));
+      vm = new LotteryViewModel(Singleton.read('frameContext'), frame.deps);
       const listener = vi.spyOn(vm, 'rankingListener');
       await vi.advanceTimersByTimeAsync(1_400);
       frame.frameModel.isConfigFetched = true;
@@ -191,7 +189,7 @@ describe('start-up', () => {
     await setUp({ config: { isEnableRankingOrderStream: true }, unlimited: true });
     vm.dispose();
     frame.frameModel.isConfigFetched = false;
-    vm = new LotteryViewModel(Singleton.read('frameContext'));
+    vm = new LotteryViewModel(Singleton.read('frameContext'), frame.deps);
     const listener = vi.spyOn(vm, 'rankingListener');
     await vi.advanceTimersByTimeAsync(600);
     vm.dispose();
@@ -487,7 +485,7 @@ describe('a pull', () => {
     // Drawn once, as counts only: result page B lists no single winner.
     expect(drawn).toEqual([[20_000_007, false]]);
     expect(vm.lotteryModel.purchaseCount).toBe(20_000_007);
-    expect(pageB.mock.calls[0]![1]).toMatchObject({ ticketCount: 20_000_007 });
+    expect(pageB.mock.calls[0]![0]).toMatchObject({ ticketCount: 20_000_007 });
   });
 
   it.each([

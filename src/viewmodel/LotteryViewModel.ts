@@ -13,27 +13,24 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { Route } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { delay } from '../toolkit/time';
-import type { FrameViewModel } from './FrameViewModel';
+import type { Deps } from './Deps';
 import type { Screens } from './screens';
+import type { FrameViewModelApi, LotteryViewModelApi, ScaffoldHandle } from './viewModels';
 import { LotteryViewModelToken } from './useLotteryViewModel';
 import { FrameViewModelToken } from './useFrameViewModel';
 import * as flows from './lottery/pullFlows';
 import * as progression from './lottery/progression';
 import * as rewards from './lottery/lotteryRewards';
 import { pullTexts } from './lottery/pullTexts';
-import { showCoachMark } from '../view/lottery/CoachMark';
 import { dressSettingOf, type GachaDressKey } from '../items/gachaDress';
 
-/** What the lottery page registers so that the view model can open its drawer. */
-export interface ScaffoldHandle {
-  openDrawer(): void;
-}
+export type { ScaffoldHandle };
 
 /**
  * The gacha's view model: created once by the lottery page and discarded with it. Its members are public
  * because the flows live in their own files (`lottery/`) and other screens call into it.
  */
-export class LotteryViewModel extends ChangeNotifier {
+export class LotteryViewModel extends ChangeNotifier implements LotteryViewModelApi {
   l10n: L10n;
   context: ScreenContext;
   lotteryContext: ScreenContext | null = null;
@@ -42,6 +39,9 @@ export class LotteryViewModel extends ChangeNotifier {
   lotteryService: LotteryService;
   _winningRequest: WinningRequest;
   prefs: AppPreferences;
+  /** The screens this view model and its flows open. */
+  readonly screens: Screens;
+  readonly deps: Deps;
   scaffoldKey: RefObject<ScaffoldHandle | null> = { current: null };
   commonDialog = new CommonDialog();
   commonSnackBar = new CommonSnackBar();
@@ -67,25 +67,26 @@ export class LotteryViewModel extends ChangeNotifier {
    * tap during the network probe or the bot check cannot start a second pull.
    */
   _isPreparingPull = false;
-  /** The screens table, given by the page that makes this view model. */
-  screens: Screens | null = null;
   private _pollTimer: ReturnType<typeof setTimeout> | null = null;
   private _pollWake: (() => void) | null = null;
 
-  constructor(context: ScreenContext) {
+  /** `context` is the frame's: the frame view model is read from it. */
+  constructor(context: ScreenContext, deps: Deps) {
     super();
     this.l10n = Singleton.read('l10n');
     this.context = context;
-    this.frameContext = Singleton.read('frameContext');
+    this.frameContext = context;
+    this.deps = deps;
+    this.screens = deps.screens;
     this.lotteryModel = new LotteryModel();
-    this.lotteryService = new LotteryService(context);
+    this.lotteryService = new LotteryService(context, { frameService: deps.frameService });
     this._winningRequest = new WinningRequest(this.lotteryService);
     this.prefs = Singleton.read('prefs');
     void this.initialize();
   }
 
   /** The app-wide frame view model, reached through the frame's registered context. */
-  get frameViewModel(): FrameViewModel {
+  get frameViewModel(): FrameViewModelApi {
     return this.frameContext.read(FrameViewModelToken);
   }
 
@@ -155,7 +156,8 @@ export class LotteryViewModel extends ChangeNotifier {
   async showTutorial(): Promise<void> {
     if (this.prefs.get('isShowTutorial')) return;
     // Without a target on screen there is nothing to point at; the mark comes at a later start.
-    if (!showCoachMark(this.context, this.specialPrizeButtonKey, this.t(pullTexts.coachMark))) return;
+    if (!this.screens.showCoachMark(this.context, this.specialPrizeButtonKey, this.t(pullTexts.coachMark)))
+      return;
     await this.prefs.set('isShowTutorial', true);
   }
 
@@ -240,7 +242,6 @@ export class LotteryViewModel extends ChangeNotifier {
   /** The high-grade unlock page; waits until it is closed. */
   async _goHighGradePrizeAppearPage(): Promise<void> {
     HapticFeedBackRequest.vibrate();
-    if (!this.screens) throw new Error('The lottery view model was made without the screens table');
     await this.context.navigator.push(this.screens.highGradePrizeUnlockPage());
   }
 

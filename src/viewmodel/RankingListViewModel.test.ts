@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../domain/Config';
 import type { CloudData } from '../platform/cloud/CloudDb';
-import { MemoryCloudDb } from '../platform/memory/cloudDb';
+import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';
 import { CachedPreferences, type PrefValue } from '../platform/Preferences';
 import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
@@ -10,7 +10,7 @@ import { OtherPlayersService, type BlockStore } from '../service/OtherPlayersSer
 import { Navigator } from '../toolkit/Navigator';
 import { pageRoute } from '../toolkit/routes';
 import { RankingListViewModel, type OtherPlayersDeps } from './RankingListViewModel';
-import { fakeScreens } from './testHarness';
+import { recordingScreens } from './testHarness';
 import { WinnerListViewModel } from './WinnerListViewModel';
 import { prizeOf } from '../items/prizes';
 import { Singleton } from '../my_package/utils/Singleton';
@@ -53,7 +53,7 @@ function setUp(
   const blocks = new MemoryBlocks();
   const navigator = new Navigator();
   void navigator.push(pageRoute(() => null, { name: 'lottery' }));
-  const { screens, opened } = fakeScreens();
+  const { screens, opened } = recordingScreens();
   const errors: unknown[] = [];
   const taps: number[] = [];
   const appPrefs = new AppPreferences(store);

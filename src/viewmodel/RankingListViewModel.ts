@@ -5,6 +5,7 @@ import type { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import type { AppPreferences } from '../service/AppPreferences';
 import type { OtherPlayersService } from '../service/OtherPlayersService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import type { RankingProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
 import type { Navigator } from '../toolkit/Navigator';
 import type { Screens } from './screens';
@@ -41,7 +42,7 @@ const keepsArrow = (kind: RankingKind) => kind !== 'oneShot';
  * One leaderboard while its page is open: the fetched rows, the player's own place against the previous
  * visit, and the taps on the rows. The configuration is the one in force when the page opened.
  */
-export class RankingListViewModel extends ChangeNotifier {
+export class RankingListViewModel extends ChangeNotifier implements RankingProfileSource {
   /** No value while the first fetch runs. */
   rankingList: readonly Ranking[] | null = null;
   /** The last fetch failed; the page offers to try again. */

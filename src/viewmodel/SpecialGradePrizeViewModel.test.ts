@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../l10n/L10n';
 import { Singleton } from '../my_package/utils/Singleton';
 import type { CloudData } from '../platform/cloud/CloudDb';
-import { MemoryCloudDb } from '../platform/memory/cloudDb';
+import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';
 import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
 import { CachedPreferences } from '../platform/Preferences';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
@@ -11,7 +11,7 @@ import { OtherPlayersService } from '../service/OtherPlayersService';
 import { SpecialGradePrizeService } from '../service/SpecialGradePrizeService';
 import { Navigator } from '../toolkit/Navigator';
 import { SpecialGradePrizeViewModel } from './SpecialGradePrizeViewModel';
-import { fakeScreens } from './testHarness';
+import { recordingScreens } from './testHarness';
 
 const winner = (uid: string): CloudData => ({
   uid,
@@ -34,7 +34,7 @@ function setUp(counter: CloudData | null, winners = 0) {
     new RankerBadgeRequest(new AppPreferences(new CachedPreferences(new MemoryPrefBacking({})))),
     (e) => errors.push(e),
   );
-  const { screens, opened } = fakeScreens();
+  const { screens, opened } = recordingScreens();
   const vm = new SpecialGradePrizeViewModel({
     service: new SpecialGradePrizeService(db, players),
     screens,

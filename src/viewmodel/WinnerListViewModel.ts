@@ -1,11 +1,12 @@
 import type { Winner } from '../domain/Ranking';
 import type { Prize } from '../items/prizes';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import type { WinnerProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
 import type { OtherPlayersDeps } from './RankingListViewModel';
 
 /** The winners of one prize while their list is open. */
-export class WinnerListViewModel extends ChangeNotifier {
+export class WinnerListViewModel extends ChangeNotifier implements WinnerProfileSource {
   /** No value while the first fetch runs. */
   winnerList: readonly Winner[] | null = null;
   loadFailed = false;

@@ -1,4 +1,4 @@
-import type { OtherPlayersDeps } from './RankingListViewModel';
+import type { PlayerLinksApi } from './otherPlayerViews';
 
 /** An http or https address as the player wrote it, or null for anything else (shown as plain text). */
 export function webLinkOf(url: string): string | null {
@@ -12,8 +12,8 @@ export function webLinkOf(url: string): string | null {
 }
 
 /** What the list pages and profiles need for another player's icon and link. */
-export class PlayerLinks {
-  constructor(private readonly deps: Pick<OtherPlayersDeps, 'isOwnFileUrl' | 'openUrl'>) {}
+export class PlayerLinks implements PlayerLinksApi {
+  constructor(private readonly deps: { isOwnFileUrl(url: string): boolean; openUrl(url: string): void }) {}
 
   /** The icon to load, or null for the default icon: empty, blocked, or not an address of our storage. */
   iconSrc(entry: { iconUrl: string; isBlocked: boolean }, hideBlocked = true): string | null {

@@ -10,10 +10,12 @@ import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { pageRoute } from '../toolkit/routes';
+import { makeDeps, type Deps } from './Deps';
+import { fakeScreens } from './fakeScreens';
 import { FrameViewModel } from './FrameViewModel';
 import { LotteryViewModel } from './LotteryViewModel';
-import { FrameViewModelToken } from './useFrameViewModel';
 import type { Screens } from './screens';
+import { FrameViewModelToken } from './useFrameViewModel';
 
 /** The frame without its start sequence: each test sets the state the start would have left. */
 export class TestFrameViewModel extends FrameViewModel {
@@ -27,6 +29,8 @@ export class TestLotteryViewModel extends LotteryViewModel {
 
 export interface FrameHarness {
   p: MemoryPlatform;
+  /** Over `p`, with the screens table the test handed in (a fake one unless told). */
+  deps: Deps;
   navigator: Navigator;
   snackBars: SnackBarHost;
   /** The screen context below the frame, without the frame's view model. */
@@ -42,7 +46,10 @@ export interface FrameHarness {
  */
 export function setUpFrame(
   prefs: Record<string, PrefValue> = {},
-  { firstRoute = pageRoute(() => null, { name: 'FramePage' }) }: { firstRoute?: Route<unknown> } = {},
+  {
+    firstRoute = pageRoute(() => null, { name: 'FramePage' }),
+    screens = fakeScreens(),
+  }: { firstRoute?: Route<unknown>; screens?: Screens } = {},
 ): FrameHarness {
   const p = createMemoryPlatform(prefs);
   installPlatform(p);
@@ -53,17 +60,17 @@ export function setUpFrame(
   const snackBars = new SnackBarHost();
   const base = new ScreenContext(navigator, snackBars, new OverlayHost());
   void navigator.push(firstRoute);
-  const frame = new TestFrameViewModel(base, new L10nEn());
+  const deps = makeDeps(p, screens);
+  const frame = new TestFrameViewModel(base, new L10nEn(), deps);
   const frameContext = base.with(FrameViewModelToken, frame);
   Singleton.set('frameContext', frameContext);
-  return { p, navigator, snackBars, base, frame, frameContext };
+  return { p, deps, navigator, snackBars, base, frame, frameContext };
 }
 
-/** A lottery view model that does not start, reading the frame through `frameContext`. */
+/** A lottery view model that does not start, reading the frame and its dependencies through `frameContext`. */
 export function setUpLottery(frameContext: ScreenContext): TestLotteryViewModel {
-  const lottery = new TestLotteryViewModel(frameContext);
+  const lottery = new TestLotteryViewModel(frameContext, frameContext.read(FrameViewModelToken).deps);
   lottery.setLotteryContext(frameContext);
-  lottery.screens = fakeScreens().screens;
   return lottery;
 }
 
@@ -74,10 +81,10 @@ export interface OpenedScreen {
 }
 
 /**
- * A screens table for view-model tests: every opener answers a plain route named after it, whose arguments
- * are kept in `opened` (newest last) so a test reads what was opened with what.
+ * A screens table that records: every opener answers a plain route named after it, and its arguments are
+ * kept in `opened` (newest last), so a test reads what was opened with what.
  */
-export function fakeScreens(): { screens: Screens; opened: OpenedScreen[] } {
+export function recordingScreens(): { screens: Screens; opened: OpenedScreen[] } {
   const opened: OpenedScreen[] = [];
   const screens = new Proxy({} as Screens, {
     get: (_target, name) => {

@@ -3,7 +3,7 @@ import { Singleton } from '../my_package/utils/Singleton';
 import { ScreenContextReact } from '../toolkit/contexts';
 import { Token } from '../toolkit/ScreenContext';
 import { useListenable } from '../toolkit/useListenable';
-import type { FrameViewModel } from './FrameViewModel';
+import type { FrameViewModelApi as FrameViewModel } from './viewModels';
 
 /** Under this token the frame's screen context ("frameContext") provides the one `FrameViewModel`. */
 export const FrameViewModelToken = new Token<FrameViewModel>('FrameViewModel');

@@ -3,7 +3,7 @@ import { Singleton } from '../my_package/utils/Singleton';
 import { ScreenContextReact } from '../toolkit/contexts';
 import { Token } from '../toolkit/ScreenContext';
 import { useListenable } from '../toolkit/useListenable';
-import type { LotteryViewModel } from './LotteryViewModel';
+import type { LotteryViewModelApi as LotteryViewModel } from './viewModels';
 
 /** Under this token the lottery page's screen context ("lotteryContext") provides its view model. */
 export const LotteryViewModelToken = new Token<LotteryViewModel>('LotteryViewModel');

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { MemoryDeviceInfo } from '../../platform/memory/memoryPorts';
+import { nextFiring } from '../../domain/notificationSchedule';
 import {
-  nextFiring,
   NotificationsUnavailableError,
   type NotificationPermissionStatus,
 } from '../../platform/Notifications';

@@ -3,7 +3,7 @@ import { FirebaseCloudFiles } from '../firebase/FirebaseCloudFiles';
 import type { FirebaseContext } from '../firebase/firebaseContext';
 import { LocalCloudFiles } from '../local/LocalCloudFiles';
 import type { LocalSession } from '../local/LocalSession';
-import { MemoryCloudFiles } from '../memory/cloudFiles';
+import { MemoryCloudFiles } from '../memory/MemoryCloudFiles';
 
 const local = new LocalCloudFiles({ baseUrl: 'http://127.0.0.1:8080' } as LocalSession);
 const firebase = new FirebaseCloudFiles({

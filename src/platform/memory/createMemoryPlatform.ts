@@ -1,16 +1,17 @@
-import { MemoryAudio } from '../Audio';
-import { MemoryNetworkProbe } from '../NetworkProbe';
-import { MemoryNotifications } from '../Notifications';
 import type { Platform } from '../Platform';
 import { CachedPreferences, type PrefValue } from '../Preferences';
 import { SqlJsDriver } from '../sqlJsDriver';
-import { MemoryStoreLookup } from '../StoreLookup';
-import { MemoryUrlLauncher } from '../UrlLauncher';
-import { MemoryClipboard } from '../Clipboard';
-import { MemoryCloudAuth } from './cloudAuth';
-import { MemoryCloudDb } from './cloudDb';
-import { MemoryCloudFiles } from './cloudFiles';
-import { MemoryCloudFunctions } from './cloudFunctions';
+import { SystemClock } from '../web/SystemClock';
+import { MemoryAudio } from './MemoryAudio';
+import { MemoryNetworkProbe } from './MemoryNetworkProbe';
+import { MemoryNotifications } from './MemoryNotifications';
+import { MemoryStoreLookup } from './MemoryStoreLookup';
+import { MemoryUrlLauncher } from './MemoryUrlLauncher';
+import { MemoryCloudAuth } from './MemoryCloudAuth';
+import { MemoryCloudDb } from './MemoryCloudDb';
+import { MemoryCloudFiles } from './MemoryCloudFiles';
+import { MemoryCloudFunctions } from './MemoryCloudFunctions';
+import { MemoryClipboard } from './MemoryClipboard';
 import { MemoryPhotoPicker } from './MemoryPhotoPicker';
 import { MemoryAds, MemoryAppTracking, MemoryStoreReview } from './memoryAds';
 import {
@@ -24,7 +25,6 @@ import {
   MemoryPrefBacking,
   MemoryRandom,
   MemoryShare,
-  SystemClock,
 } from './memoryPorts';
 
 /** The platform of unit tests, with every memory implementation reachable by its own type. */

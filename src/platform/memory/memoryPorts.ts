@@ -1,7 +1,6 @@
 import type { PrefBacking, PrefValue } from '../Preferences';
 import type {
   Analytics,
-  Clock,
   Consent,
   ConsentStatus,
   CrashReporter,
@@ -175,12 +174,6 @@ export class MemoryRandom implements RandomSource {
   uuidV4(): string {
     const n = (++this._uuidCount).toString(16).padStart(12, '0');
     return `00000000-0000-4000-8000-${n}`;
-  }
-}
-
-export class SystemClock implements Clock {
-  now(): Date {
-    return new Date();
   }
 }
 

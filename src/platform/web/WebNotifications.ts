@@ -1,5 +1,5 @@
+import { nextFiring } from '../../domain/notificationSchedule';
 import {
-  nextFiring,
   NotificationsUnavailableError,
   type LocalNotificationRequest,
   type NotificationPermissionStatus,

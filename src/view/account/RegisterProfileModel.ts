@@ -2,7 +2,7 @@ import { pick, type L10n, type Variants } from '../../l10n/L10n';
 import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import { UnreadableImageError, cropImage } from '../../my_package/widgets/ImageCropperPage';
-import { platform } from '../../platform/Platform';
+import type { Platform } from '../../platform/Platform';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { CloudTimestamp, type CloudData } from '../../platform/cloud/CloudDb';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
@@ -72,6 +72,7 @@ export class RegisterProfileModel extends ChangeNotifier {
   constructor(
     readonly l10n: L10n,
     prefs: AppPreferences,
+    private readonly _platform: Platform,
     private readonly _crop: Cropper = cropImage,
   ) {
     super();
@@ -100,7 +101,7 @@ export class RegisterProfileModel extends ChangeNotifier {
   async getImageFromGallery(context: ScreenContext): Promise<void> {
     // A cropper opened now would outlive the page, which closes as soon as the cloud answers.
     if (!this.isEnableRegisterButton) return;
-    const picker = platform().photoPicker;
+    const picker = this._platform.photoPicker;
     const access = await picker.ensureAccess();
     if (access === 'denied' || access === 'permanentlyDenied') {
       await this.dialog.showOriginal(
@@ -161,7 +162,7 @@ export class RegisterProfileModel extends ChangeNotifier {
   }
 
   private async _register(username: string): Promise<void> {
-    const p = platform();
+    const p = this._platform;
     this._ids ??= { uid: p.random.uuidV4(), deviceId: p.random.uuidV4() };
     const { uid, deviceId } = this._ids;
     // The signed-in identity becomes the owner of what is created here; make sure there is one.

@@ -14,6 +14,9 @@ import { OverlayHost } from '../../toolkit/OverlayHost';
 import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { fullscreenDialogRoute, pageRoute } from '../../toolkit/routes';
+import { makeDeps } from '../../viewmodel/Deps';
+import { fakeScreens } from '../../viewmodel/fakeScreens';
+import { DepsContext } from '../DepsContext';
 import { RegisterProfilePage } from './RegisterProfilePage';
 import { UnreadableImageError } from '../../my_package/widgets/ImageCropperPage';
 import { describeError, type Cropper } from './RegisterProfileModel';
@@ -36,7 +39,11 @@ async function openPage(l10n: L10n = new L10nEn(), { skipAttentions = true } = {
   pageRouteRef = fullscreenDialogRoute(() => <RegisterProfilePage crop={crop} />, { name: 'register' });
   closed = false;
   void navigator.push(pageRouteRef).then(() => (closed = true));
-  render(<NavigatorHost context={context} />);
+  render(
+    <DepsContext.Provider value={makeDeps(p, fakeScreens())}>
+      <NavigatorHost context={context} />
+    </DepsContext.Provider>,
+  );
   await flush();
   if (skipAttentions) for (let i = 0; i < 3; i++) await press('OK');
 }

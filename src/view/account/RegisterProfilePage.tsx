@@ -7,6 +7,7 @@ import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { glowPill, glowText } from '../../toolkit/glow';
 import { afterNextFrame } from '../../toolkit/time';
 import { useListenable } from '../../toolkit/useListenable';
+import { useDeps } from '../DepsContext';
 import { RegisterProfileModel, type Cropper } from './RegisterProfileModel';
 import styles from './RegisterProfilePage.module.css';
 import { registerProfileTexts as t } from './registerProfileTexts';
@@ -41,8 +42,9 @@ function useObjectUrl(blob: Blob | null): string | null {
 export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
   const context = useScreenContext();
   const route = useRoute();
+  const deps = useDeps();
   const [model] = useState(
-    () => new RegisterProfileModel(Singleton.read('l10n'), Singleton.read('prefs'), crop),
+    () => new RegisterProfileModel(Singleton.read('l10n'), Singleton.read('prefs'), deps.platform, crop),
   );
   useListenable(model);
   const iconUrl = useObjectUrl(model.imageFile);

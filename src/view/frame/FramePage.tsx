@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState, type SyntheticEvent } from 'react';
+import { useEffect, useState, type SyntheticEvent } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
 import { useListenable } from '../../toolkit/useListenable';
 import { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import { FrameViewModelContext, FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
+import { useDeps } from '../DepsContext';
 import { LotteryPage } from '../lottery/LotteryPage';
 import styles from './FramePage.module.css';
 
@@ -17,12 +18,16 @@ const swallow = (e: SyntheticEvent) => {
 export function FramePage() {
   const context = useScreenContext();
   const l10n = useL10n();
-  Singleton.set('l10n', l10n);
-  const [vm] = useState(() => new FrameViewModel(context, l10n));
+  const deps = useDeps();
+  // Registered once, where the view model is made: screens on routes above the frame find it there.
+  const [{ vm, frameContext }] = useState(() => {
+    const made = new FrameViewModel(context, l10n, deps);
+    const withVm = context.with(FrameViewModelToken, made);
+    Singleton.set('frameContext', withVm);
+    return { vm: made, frameContext: withVm };
+  });
   useEffect(() => () => vm.dispose(), [vm]);
   useListenable(vm);
-  const frameContext = useMemo(() => context.with(FrameViewModelToken, vm), [context, vm]);
-  Singleton.set('frameContext', frameContext);
   const busy = vm.frameModel.isProcessing;
   // While the frame is busy the lottery screen takes no input; routes above the frame are not inside.
   const block = busy

@@ -8,9 +8,9 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import type { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
-import { fakeScreens } from '../../viewmodel/testHarness';
+import { recordingScreens } from '../../viewmodel/testHarness';
 import { lotteryPageActions, openOtherApps } from './LotteryPage';
-import type { LotteryPageActions } from './LotteryPageView';
+import type { LotteryPageActions } from './lotteryPageTypes';
 
 describe('"Other apps" link', () => {
   let p: MemoryPlatform;
@@ -26,7 +26,7 @@ describe('"Other apps" link', () => {
     ['intent://open#Intent;end', []],
     ['not a link', []],
   ])('%s opens %j', async (url, launched) => {
-    openOtherApps(url);
+    openOtherApps(p.urlLauncher, url);
     await Promise.resolve();
     expect(p.urlLauncher.launched).toEqual(launched);
   });
@@ -40,7 +40,7 @@ describe('the bottom row opens the other players screens', () => {
     ['special prize', (a) => a.openSpecialGradePrize(), 'specialGradePrizePage', []],
   ])('%s', (_name, tap, name, args) => {
     installPlatform(createMemoryPlatform());
-    const { screens, opened } = fakeScreens();
+    const { screens, opened } = recordingScreens();
     const navigator = new Navigator();
     void navigator.push(pageRoute(() => null, { name: 'lottery' }));
     const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { platform } from '../../platform/Platform';
+import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
@@ -11,9 +11,9 @@ import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequ
 import type { Route } from '../../toolkit/Navigator';
 import { fadeRoute } from '../../toolkit/routes';
 import type { Screens } from '../../viewmodel/screens';
-import { useDeps } from '../DepsContext';
 import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
 import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
+import { useDeps } from '../DepsContext';
 import {
   rankText,
   rankUpAnimationDx,
@@ -21,7 +21,8 @@ import {
   safeExternalUrl,
   type DrawerEntry,
 } from './lotteryPageSelectors';
-import { LotteryPageView, type LotteryPageActions, type LotteryPageState } from './LotteryPageView';
+import type { LotteryPageActions, LotteryPageState } from './lotteryPageTypes';
+import { LotteryPageView } from './LotteryPageView';
 
 /** What the page reads on every build, from the frame and from its lottery view model. */
 export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel): LotteryPageState {
@@ -71,10 +72,10 @@ interface LaterOperations {
 const medium = () => HapticFeedBackRequest.mediumImpact();
 
 /** Opens the operator's "Other apps" link: only an http or https address, in a tab cut off from ours. */
-export function openOtherApps(advertisementUrl: string): void {
+export function openOtherApps(launcher: UrlLauncher, advertisementUrl: string): void {
   const url = safeExternalUrl(advertisementUrl);
   // A link that cannot be opened is not reported.
-  if (url) void platform().urlLauncher.launch(url);
+  if (url) void launcher.launch(url);
 }
 
 export function lotteryPageActions(
@@ -83,7 +84,7 @@ export function lotteryPageActions(
   context: ScreenContext,
   screens: Screens | null = vm.screens,
 ): LotteryPageActions {
-  const open = (route: (s: Screens) => Route<void>) => () => {
+  const open = (route: (s: Screens) => Route<unknown>) => () => {
     if (screens) void context.navigator.push(route(screens));
   };
   const later = vm as LotteryViewModel & LaterOperations;
@@ -123,7 +124,7 @@ export function lotteryPageActions(
           void context.navigator.push(fadeRoute(() => <RestoreContinuousLogin />));
           return;
         case 'otherApps':
-          openOtherApps(frame.config.advertisementUrl);
+          openOtherApps(vm.deps.platform.urlLauncher, frame.config.advertisementUrl);
           return;
         // Profile editing, the gift card and the settings open their screens once those exist; until
         // then the entry gives only the impact.
@@ -146,7 +147,6 @@ function LotteryPageConsumer({
   context: ScreenContext;
 }) {
   useListenable(vm);
-  vm.setLotteryContext(context);
   const actions = useMemo(() => lotteryPageActions(frame, vm, context), [frame, vm, context]);
   return <LotteryPageView state={lotteryPageState(frame, vm)} keys={vm} actions={actions} />;
 }
@@ -156,13 +156,14 @@ export function LotteryPage() {
   const frame = useFrameViewModel();
   const screen = useScreenContext();
   const deps = useDeps();
-  const [vm] = useState(() => {
-    const made = new LotteryViewModel(screen);
-    made.screens = deps.screens;
-    return made;
+  // Registered once, where the view model is made, not at every build.
+  const [{ vm, context }] = useState(() => {
+    const made = new LotteryViewModel(screen, deps);
+    const withVm = screen.with(LotteryViewModelToken, made);
+    made.setLotteryContext(withVm);
+    return { vm: made, context: withVm };
   });
   useEffect(() => () => vm.dispose(), [vm]);
-  const context = useMemo(() => screen.with(LotteryViewModelToken, vm), [screen, vm]);
   return (
     <LotteryViewModelContext.Provider value={vm}>
       <ScreenContextReact.Provider value={context}>

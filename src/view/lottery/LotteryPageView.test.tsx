@@ -9,14 +9,14 @@ import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequ
 import { Singleton } from '../../my_package/utils/Singleton';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import {
-  LotteryPageView,
-  type LotteryPageActions,
-  type LotteryPageKeys,
-  type LotteryPageState,
-  type ScaffoldHandle,
-  Ticker,
-} from './LotteryPageView';
+import type {
+  LotteryPageActions,
+  LotteryPageKeys,
+  LotteryPageState,
+  ScaffoldHandle,
+} from './lotteryPageTypes';
+import { LotteryPageView } from './LotteryPageView';
+import { Ticker } from './Ticker';
 
 function baseState(over: Partial<LotteryPageState> = {}): LotteryPageState {
   return {

@@ -1,5 +1,6 @@
 import { L10nJa, pick, type L10n } from '../../l10n/L10n';
-import { formatGrouped, maxGachaLevel } from '../../toolkit/format';
+import { formatGrouped } from '../../toolkit/format';
+import { maxGachaLevel } from '../../domain/gachaLevel';
 import { lotteryTexts as t } from './lotteryTexts';
 
 /** Below this level the page writes the long localised prefix. */

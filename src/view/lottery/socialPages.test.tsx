@@ -14,9 +14,9 @@ import { OverlayHost } from '../../toolkit/OverlayHost';
 import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
-import type { Deps } from '../../viewmodel/Deps';
+import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
-import { fakeScreens } from '../../viewmodel/testHarness';
+import { recordingScreens } from '../../viewmodel/testHarness';
 import { FrameViewModelContext } from '../../viewmodel/useFrameViewModel';
 import { DepsContext } from '../DepsContext';
 import { HighGradePrizeUnlockPage } from '../progression/HighGradePrizeUnlockPage';
@@ -36,7 +36,7 @@ async function host(l10n: L10n, page: () => React.ReactNode, before: (p: MemoryP
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(page, { name: 'page' }));
-  const deps: Deps = { platform: p, prefs, screens: fakeScreens().screens };
+  const deps: Deps = { ...makeDeps(p, recordingScreens().screens), prefs };
   // The page reads only the configuration of the frame.
   const frame = { config: new Config(), addListener() {}, removeListener() {} } as unknown as FrameViewModel;
   render(

@@ -1,8 +1,9 @@
-import { platform } from '../../platform/Platform';
+import { useDeps } from '../DepsContext';
 import { ClosingPromotePage } from './ClosingPromotePage';
 import { onboardingTexts as t } from './onboardingTexts';
 
 export function PushNotificationPromotePageB() {
+  const { haptics } = useDeps().platform;
   return (
     <ClosingPromotePage
       title={t.bTitle}
@@ -10,7 +11,7 @@ export function PushNotificationPromotePageB() {
       buttonText={t.next}
       testId="promote-page-B"
       // This page's tap is given directly, whatever the tap-feedback setting.
-      impact={() => platform().haptics.lightImpact()}
+      impact={() => haptics.lightImpact()}
     />
   );
 }

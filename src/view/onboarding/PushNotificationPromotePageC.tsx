@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { pick } from '../../l10n/L10n';
-import { recordUncaught } from '../../app/errorGuard';
+import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { NotificationTimeDialog } from '../../my_package/widgets/NotificationTimeDialog';
-import { platform } from '../../platform/Platform';
+import { useDeps } from '../DepsContext';
 import { useScreenContext } from '../../toolkit/contexts';
 import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
 import { setOnboardingReminder } from './onboardingReminder';
@@ -15,6 +15,7 @@ export function PushNotificationPromotePageC() {
   const [l10n] = useState(() => Singleton.read('l10n'));
   const [prefs] = useState(() => Singleton.read('prefs'));
   const { navigator } = useScreenContext();
+  const { platform } = useDeps();
   // The chosen time outlives the dialog, so a dialog opened again starts where the player left it.
   const choice = useRef({ hour: 0, minute: 0, saving: false });
 
@@ -37,7 +38,7 @@ export function PushNotificationPromotePageC() {
               if (choice.current.saving) return;
               choice.current.saving = true;
               const { hour, minute } = choice.current;
-              setOnboardingReminder({ l10n, prefs, navigator, hour, minute })
+              setOnboardingReminder({ l10n, prefs, platform, navigator, hour, minute })
                 .catch(recordUncaught)
                 .finally(() => (choice.current.saving = false));
             }}
@@ -57,7 +58,7 @@ export function PushNotificationPromotePageC() {
       testId="promote-page-C"
       onPressed={() => {
         // Given directly, whatever the tap-feedback setting.
-        platform().haptics.lightImpact();
+        platform.haptics.lightImpact();
         openDialog();
       }}
     />

@@ -18,6 +18,9 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { FrameViewModel } from '../../viewmodel/FrameViewModel';
+import { makeDeps } from '../../viewmodel/Deps';
+import { DepsContext } from '../DepsContext';
+import { screens } from '../screens';
 import { onboardingTexts } from './onboardingTexts';
 
 let p: MemoryPlatform;
@@ -42,8 +45,13 @@ async function setUp({
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'lottery' }));
   vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();
-  vm = new FrameViewModel(context, l10n);
-  render(<NavigatorHost context={context} />);
+  const deps = makeDeps(p, screens);
+  vm = new FrameViewModel(context, l10n, deps);
+  render(
+    <DepsContext.Provider value={deps}>
+      <NavigatorHost context={context} />
+    </DepsContext.Provider>,
+  );
 }
 
 const names = () => navigator.routes.map((r) => r.name);

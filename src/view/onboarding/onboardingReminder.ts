@@ -1,6 +1,6 @@
 import { pick, type L10n } from '../../l10n/L10n';
 import { LocalNotification } from '../../my_package/utils/LocalNotification';
-import { platform } from '../../platform/Platform';
+import type { Platform } from '../../platform/Platform';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { isFirstRoute, type Navigator } from '../../toolkit/Navigator';
 import { delay } from '../../toolkit/time';
@@ -10,6 +10,7 @@ import { storePlatform } from '../../domain/storePlatform';
 export interface OnboardingReminderChoice {
   l10n: L10n;
   prefs: AppPreferences;
+  platform: Pick<Platform, 'haptics' | 'device' | 'tracking'>;
   navigator: Navigator;
   hour: number;
   minute: number;
@@ -24,11 +25,12 @@ export interface OnboardingReminderChoice {
 export async function setOnboardingReminder({
   l10n,
   prefs,
+  platform,
   navigator,
   hour,
   minute,
 }: OnboardingReminderChoice): Promise<boolean> {
-  platform().haptics.lightImpact();
+  platform.haptics.lightImpact();
   try {
     let scheduled = true;
     try {
@@ -45,9 +47,9 @@ export async function setOnboardingReminder({
     await prefs.set('isNotify', scheduled);
     await prefs.set('pushNotificationHour', hour);
     await prefs.set('pushNotificationMinute', minute);
-    if (storePlatform(platform().device.os) === 'ios') {
+    if (storePlatform(platform.device.os) === 'ios') {
       await delay(800);
-      const tracking = platform().tracking;
+      const tracking = platform.tracking;
       if ((await tracking.trackingAuthorizationStatus()) === 'notDetermined') {
         await tracking.requestTrackingAuthorization();
         await prefs.set('attRequestedFlg', true);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { pick, type L10n } from '../../l10n/L10n';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { FrameService } from '../../service/FrameService';
+import { useDeps } from '../DepsContext';
 import { Colors, withOpacity } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
@@ -37,7 +37,8 @@ function LevelTablePage({
   testId: string;
 }) {
   const [l10n] = useState(() => Singleton.read('l10n'));
-  const [day] = useState(() => new FrameService().getContinuousLoginDays());
+  const { frameService } = useDeps();
+  const [day] = useState(() => frameService.getContinuousLoginDays());
   const [rows] = useState<LevelTableRow[]>(() => getDataRows(factor));
   const hasRow = day >= 1 && day <= rows.length;
   const [ready, setReady] = useState(!hasRow);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { platform } from '../../platform/Platform';
+import { useDeps } from '../DepsContext';
 import { Colors } from '../../toolkit/colors';
 import { glowText } from '../../toolkit/glow';
 import {
@@ -28,7 +28,8 @@ export function GetBonusLevelPage({
 }) {
   const [l10n] = useState(() => Singleton.read('l10n'));
   // This one tap is felt whatever the tap-feedback setting says.
-  const { steps, receive } = useRewardReceive(onReceive, () => platform().haptics.lightImpact());
+  const { haptics } = useDeps().platform;
+  const { steps, receive } = useRewardReceive(onReceive, () => haptics.lightImpact());
   const n = getLevelUpReward(continuousLoginDays);
 
   return (

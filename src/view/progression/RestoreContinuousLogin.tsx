@@ -2,21 +2,22 @@ import { useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { FrameService } from '../../service/FrameService';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
 import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
+import { useDeps } from '../DepsContext';
 import { GlowPillButton, SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
 import { progressionTexts as T } from './progressionTexts';
 import styles from './RewardPages.module.css';
 
 /** Offers to set a broken streak back to the best streak for one rewarded advertisement. */
 export function RestoreContinuousLogin({ isWhenDayChange = false }: { isWhenDayChange?: boolean }) {
+  const { frameService } = useDeps();
   const [ctx] = useState(() => ({
     l10n: Singleton.read('l10n'),
     lotteryContext: Singleton.read('lotteryContext'),
-    frameService: new FrameService(),
+    frameService,
   }));
   const route = useRoute();
   const l10n = ctx.l10n;

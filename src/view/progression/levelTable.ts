@@ -1,6 +1,6 @@
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
 import { Colors } from '../../toolkit/colors';
-import { maxGachaLevel } from '../../toolkit/format';
+import { maxGachaLevel } from '../../domain/gachaLevel';
 
 export interface LevelTableRow {
   day: number;

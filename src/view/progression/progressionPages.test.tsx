@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAudio, type MemoryAudioPlayer } from '../../platform/Audio';
+import { MemoryAudio, type MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
 import type { PrefValue } from '../../platform/Preferences';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { Navigator } from '../../toolkit/Navigator';
@@ -9,6 +9,9 @@ import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { blockBackNavigation, fadeRoute, pageRoute } from '../../toolkit/routes';
 import { BonusLevelUpPage } from './BonusLevelUpPage';
+import type { Deps } from '../../viewmodel/Deps';
+import { DepsContext } from '../DepsContext';
+import { screens } from '../screens';
 import { NormalGachaLvIncreaseTablePage } from './GachaLvIncreaseTablePages';
 import { SelectIncreaseTablePage } from './SelectIncreaseTablePage';
 import {
@@ -26,11 +29,17 @@ let lottery: TestLotteryViewModel;
 function setUp(prefs: Record<string, PrefValue> = {}) {
   let base: ScreenContext;
   let frameContext: ScreenContext;
-  ({ p, navigator, frame, base, frameContext } = setUpFrame(prefs, {
+  let deps: Deps;
+  ({ p, deps, navigator, frame, base, frameContext } = setUpFrame(prefs, {
     firstRoute: pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }),
+    screens,
   }));
   lottery = setUpLottery(frameContext);
-  render(<NavigatorHost context={base} />);
+  render(
+    <DepsContext.Provider value={deps}>
+      <NavigatorHost context={base} />
+    </DepsContext.Provider>,
+  );
 }
 
 beforeEach(() => {

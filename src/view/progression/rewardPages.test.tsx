@@ -14,6 +14,9 @@ import { OverlayHost } from '../../toolkit/OverlayHost';
 import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { blockBackNavigation, fadeRoute, pageRoute } from '../../toolkit/routes';
+import { makeDeps } from '../../viewmodel/Deps';
+import { DepsContext } from '../DepsContext';
+import { screens } from '../screens';
 import { GetBonusLevelPage } from './GetBonusLevelPage';
 import { LoginRewardPage } from './LoginRewardPage';
 
@@ -31,7 +34,11 @@ beforeEach(() => {
   navigator = new Navigator();
   overlay = new OverlayHost();
   void navigator.push(pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }));
-  render(<NavigatorHost context={new ScreenContext(navigator, new SnackBarHost(), overlay)} />);
+  render(
+    <DepsContext.Provider value={makeDeps(p, screens)}>
+      <NavigatorHost context={new ScreenContext(navigator, new SnackBarHost(), overlay)} />
+    </DepsContext.Provider>,
+  );
 });
 afterEach(() => {
   cleanup();

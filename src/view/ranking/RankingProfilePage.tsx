@@ -8,8 +8,8 @@ import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import type { RankingListViewModel } from '../../viewmodel/RankingListViewModel';
-import type { WinnerListViewModel } from '../../viewmodel/WinnerListViewModel';
+import type { RankingProfileSource } from '../../viewmodel/otherPlayerViews';
+import type { WinnerProfileSource } from '../../viewmodel/otherPlayerViews';
 import {
   CloseButton,
   FramedButton,
@@ -29,7 +29,7 @@ import { mediumTap } from './useOtherPlayersDeps';
  */
 export function confirmBlock(
   context: ScreenContext,
-  vm: RankingListViewModel | WinnerListViewModel,
+  vm: RankingProfileSource | WinnerProfileSource,
   uid: string,
   closePage: () => void,
 ): void {
@@ -54,7 +54,7 @@ export function RankingProfilePage({
 }: {
   kind: RankingKind;
   entry: Ranking;
-  vm: RankingListViewModel;
+  vm: RankingProfileSource;
 }) {
   const l10n = Singleton.read('l10n');
   const context = useScreenContext();

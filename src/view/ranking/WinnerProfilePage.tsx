@@ -4,7 +4,7 @@ import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
-import type { WinnerListViewModel } from '../../viewmodel/WinnerListViewModel';
+import type { WinnerProfileSource } from '../../viewmodel/otherPlayerViews';
 import {
   CloseButton,
   FramedButton,
@@ -20,7 +20,7 @@ import { confirmBlock } from './RankingProfilePage';
 import { mediumTap } from './useOtherPlayersDeps';
 
 /** A winner's profile from a winner list row. */
-export function WinnerProfilePage({ winner, vm }: { winner: Winner; vm: WinnerListViewModel }) {
+export function WinnerProfilePage({ winner, vm }: { winner: Winner; vm: WinnerProfileSource }) {
   const l10n = Singleton.read('l10n');
   const context = useScreenContext();
   const close = useCloseOwnRoute();

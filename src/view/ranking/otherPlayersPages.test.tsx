@@ -20,9 +20,9 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { RankingListViewModel } from '../../viewmodel/RankingListViewModel';
-import { fakeScreens } from '../../viewmodel/testHarness';
+import { recordingScreens } from '../../viewmodel/testHarness';
 import { DepsContext } from '../DepsContext';
-import type { Deps } from '../../viewmodel/Deps';
+import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import { rankText } from './otherPlayersTexts';
 import { RankerBadgePage } from './RankerBadgePage';
 import { RankingRow } from './RankingListPage';
@@ -58,8 +58,8 @@ function host(l10n: L10n, page: () => React.ReactNode) {
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(page, { name: 'page' }));
-  const { screens, opened } = fakeScreens();
-  const deps: Deps = { platform: p, prefs, screens };
+  const { screens, opened } = recordingScreens();
+  const deps: Deps = { ...makeDeps(p, screens), prefs };
   render(
     <DepsContext.Provider value={deps}>
       <NavigatorHost context={context} />
@@ -69,7 +69,7 @@ function host(l10n: L10n, page: () => React.ReactNode) {
 }
 
 function listVm(l10n: L10n) {
-  const { screens } = fakeScreens();
+  const { screens } = recordingScreens();
   Singleton.set('l10n', l10n);
   const prefs = new AppPreferences(createMemoryPlatform({ uid: 'me' }).preferences);
   return new RankingListViewModel('normal', new Config(), {

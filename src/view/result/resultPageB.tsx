@@ -1,25 +1,18 @@
 import { pick } from '../../l10n/L10n';
 import { perPullPrizeKeys } from '../../items/prizeKeys';
 import { prizeMap } from '../../items/prizes';
-import type { WinCounts } from '../../model/LotteryModel';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped, formatYen } from '../../toolkit/format';
 import { glowPoint } from '../../toolkit/glow';
-import type { ScreenContext } from '../../toolkit/ScreenContext';
+import type { Route } from '../../toolkit/Navigator';
 import { blockBackNavigation, fullscreenDialogRoute } from '../../toolkit/routes';
+import type { ResultPageBArgs } from '../../viewmodel/screens/resultScreens';
 import { _getPrizeLetter } from './prizeLetter';
 import { resultATexts } from './resultATexts';
 import styles from './ResultPageA.module.css';
 
-export interface ResultPageBArgs {
-  context: ScreenContext;
-  /** Tickets of the pull, the streak's extra tickets at the cap included. */
-  ticketCount: number;
-  pullPrizeMoney: number;
-  winCounts: WinCounts;
-  isOnPictureInPictureMode: boolean;
-}
+export type { ResultPageBArgs };
 
 /**
  * Until the large-pull result page is built, a plain table of the pull's wins per grade stands in for it,
@@ -69,12 +62,10 @@ function ResultCountsPage({ ticketCount, pullPrizeMoney, winCounts }: ResultPage
   );
 }
 
-/** Opens the result of a pull from level 10,000 and completes when it has been closed. */
-export async function openResultPageB(context: ScreenContext, args: ResultPageBArgs): Promise<void> {
-  await context.navigator.push(
-    fullscreenDialogRoute(() => <ResultCountsPage {...args} />, {
-      name: 'ResultPageB',
-      willPop: blockBackNavigation,
-    }),
-  );
+/** The result of a pull from level 10,000; its route completes when it has been closed. */
+export function resultPageBRoute(args: ResultPageBArgs): Route<unknown> {
+  return fullscreenDialogRoute(() => <ResultCountsPage {...args} />, {
+    name: 'ResultPageB',
+    willPop: blockBackNavigation,
+  });
 }

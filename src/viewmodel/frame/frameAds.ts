@@ -1,9 +1,8 @@
 import { pick } from '../../l10n/L10n';
 import { AdHelper } from '../../my_package/utils/AdHelper';
-import { platform } from '../../platform/Platform';
 import type { RewardedAd } from '../../platform/Ads';
 import { delay } from '../../toolkit/time';
-import type { FrameViewModel } from '../FrameViewModel';
+import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { frameTexts } from './frameTexts';
 
@@ -64,10 +63,10 @@ export function loadRewardAd(vm: FrameViewModel, slot: AdSlot): void {
     unitId = AdHelper.rewardedAdUnitId;
   } catch (e) {
     // No advertising on this platform: the slot stays empty and the showing side says so.
-    platform().crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
+    vm.deps.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
     return;
   }
-  platform().ads.loadRewarded(
+  vm.deps.platform.ads.loadRewarded(
     unitId,
     { requestAgent: rewardedRequestAgent },
     {

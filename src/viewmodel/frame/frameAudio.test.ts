@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../../service/AppPreferences';
 import { L10nEn } from '../../l10n/L10n';
 import { Singleton } from '../../my_package/utils/Singleton';
-import type { MemoryAudioPlayer } from '../../platform/Audio';
+import type { MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
 import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -11,6 +11,8 @@ import { OverlayHost } from '../../toolkit/OverlayHost';
 import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { FrameViewModel } from '../FrameViewModel';
+import { makeDeps } from '../Deps';
+import { fakeScreens } from '../fakeScreens';
 
 let p: MemoryPlatform;
 
@@ -23,6 +25,7 @@ function frame(prefs: Record<string, PrefValue> = {}, { pip = false } = {}): Fra
   const vm = new FrameViewModel(
     new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost()),
     new L10nEn(),
+    makeDeps(p, fakeScreens()),
   );
   vm.frameModel.isOnPictureInPictureMode = pip;
   return vm;

@@ -1,7 +1,6 @@
 import type { AudioPlayer } from '../../platform/Audio';
-import { platform } from '../../platform/Platform';
 import { delay } from '../../toolkit/time';
-import type { FrameViewModel } from '../FrameViewModel';
+import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 
 export type BgmKey = 'neon_purple' | 'field_9';
 export const defaultBgm: BgmKey = 'neon_purple';
@@ -28,7 +27,7 @@ const sounds = new WeakMap<FrameViewModel, FrameSound>();
 function frameSound(vm: FrameViewModel): FrameSound {
   let s = sounds.get(vm);
   if (!s) {
-    const audio = platform().audio;
+    const audio = vm.deps.platform.audio;
     s = { players: Array.from({ length: 6 }, () => audio.createPlayer()), bgmGeneration: 0 };
     sounds.set(vm, s);
   }

@@ -1,17 +1,10 @@
-import { createElement } from 'react';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { platform } from '../../platform/Platform';
-import { maxGachaLevel } from '../../toolkit/format';
-import { blockBackNavigation, fadeRoute } from '../../toolkit/routes';
+import { maxGachaLevel } from '../../domain/gachaLevel';
 import { delay } from '../../toolkit/time';
-import { GetBonusLevelPage } from '../../view/progression/GetBonusLevelPage';
-import { LoginRewardPage } from '../../view/progression/LoginRewardPage';
-import { NormalGachaLvIncreaseTablePage } from '../../view/progression/GachaLvIncreaseTablePages';
-import { RestoreContinuousLogin } from '../../view/progression/RestoreContinuousLogin';
-import type { FrameViewModel } from '../FrameViewModel';
+import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { frameTexts } from './frameTexts';
 import { storePlatform } from '../../domain/storePlatform';
@@ -56,7 +49,7 @@ export async function dayChangedProcess(vm: FrameViewModel, now: Date, last: Dat
     // wait kept, and the winner page is opened here once it exists.
     await service.fetchGiftChampionshipWinnerData().catch((e: unknown) => {
       // A winner document that cannot be read means no winner page, not the end of the day change.
-      platform().crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
+      vm.deps.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
       return null;
     });
     await delay(1000);
@@ -91,14 +84,7 @@ export async function levelUpByLoginDays(vm: FrameViewModel, { isBonus = false }
 export async function goLoginRewardPage(vm: FrameViewModel): Promise<void> {
   const d = vm.frameService.getContinuousLoginDays();
   await vm.context.navigator.push(
-    fadeRoute(
-      () =>
-        createElement(LoginRewardPage, {
-          continuousLoginDays: d,
-          onReceive: () => void vm.levelUpByLoginDays(),
-        }),
-      { willPop: blockBackNavigation, name: 'loginReward' },
-    ),
+    vm.screens.loginReward({ continuousLoginDays: d, onReceive: () => void vm.levelUpByLoginDays() }),
   );
 }
 
@@ -112,29 +98,16 @@ export async function goGetBonnusLevelPage(vm: FrameViewModel): Promise<void> {
     }
   };
   await vm.context.navigator.push(
-    fadeRoute(
-      () =>
-        createElement(GetBonusLevelPage, { continuousLoginDays: d, bonusMultiplier: multiplier, onReceive }),
-      { willPop: blockBackNavigation, name: 'getBonusLevel' },
-    ),
+    vm.screens.getBonusLevel({ continuousLoginDays: d, bonusMultiplier: multiplier, onReceive }),
   );
 }
 
 export async function goRestoreContinuousLoginPage(vm: FrameViewModel): Promise<void> {
-  await vm.context.navigator.push(
-    fadeRoute(() => createElement(RestoreContinuousLogin, { isWhenDayChange: true }), {
-      name: 'restoreContinuousLogin',
-    }),
-  );
+  await vm.context.navigator.push(vm.screens.restoreContinuousLogin({ isWhenDayChange: true }));
 }
 
 export async function goLoginRewardIncreaseTablePage(vm: FrameViewModel): Promise<void> {
-  await vm.context.navigator.push(
-    fadeRoute(() => createElement(NormalGachaLvIncreaseTablePage), {
-      willPop: blockBackNavigation,
-      name: 'normalLevelTable',
-    }),
-  );
+  await vm.context.navigator.push(vm.screens.normalLevelTable());
 }
 
 export function showContinuousLoginFailureDialog(vm: FrameViewModel): Promise<void> {
@@ -157,7 +130,7 @@ export function showUpdateHighestPrizeAmountInOneDay(vm: FrameViewModel): Promis
 
 /** The review request: asked twice at most (second and seventh counted log-in day). */
 export function showReviewDialog1(vm: FrameViewModel): Promise<void> {
-  return storePlatform(platform().device.os) === 'ios'
+  return storePlatform(vm.deps.platform.device.os) === 'ios'
     ? showiOSReviewDialog(vm)
     : showAndroidReviewDialog(vm);
 }
@@ -179,7 +152,7 @@ function showReviewDialog(vm: FrameViewModel, care: () => Promise<void>): Promis
     },
     secondaryActionButtonText: l10n.sendFiveStar,
     // A button that promises five stars opens the store's review prompt (nothing on the web).
-    secondaryAction: () => void platform().storeReview.requestReview(),
+    secondaryAction: () => void vm.deps.platform.storeReview.requestReview(),
   });
 }
 

@@ -1,23 +1,16 @@
-import { createElement, type FunctionComponent } from 'react';
-import { blockBackNavigation, fadeRoute } from '../../toolkit/routes';
-import { PushNotificationPromotePageA } from '../../view/onboarding/PushNotificationPromotePageA';
-import { PushNotificationPromotePageB } from '../../view/onboarding/PushNotificationPromotePageB';
-import { PushNotificationPromotePageC } from '../../view/onboarding/PushNotificationPromotePageC';
-import { PushNotificationPromotePageD } from '../../view/onboarding/PushNotificationPromotePageD';
-import type { FrameViewModel } from '../FrameViewModel';
+import type { Route } from '../../toolkit/Navigator';
+import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 
-/** Pushes a first-run page on the see-through fade route; completes when the page has closed. */
-async function open(vm: FrameViewModel, page: FunctionComponent, name: string): Promise<void> {
-  await vm.context.navigator.push(
-    fadeRoute(() => createElement(page), { willPop: blockBackNavigation, name }),
-  );
+/** Pushes a first-run page; completes when the page has closed. */
+async function open(vm: FrameViewModel, route: Route<unknown>): Promise<void> {
+  await vm.context.navigator.push(route);
 }
 
 export const goPushNotificationPromotePageA = (vm: FrameViewModel) =>
-  open(vm, PushNotificationPromotePageA, 'PushNotificationPromotePageA');
+  open(vm, vm.screens.pushNotificationPromotePageA());
 export const goPushNotificationPromotePageB = (vm: FrameViewModel) =>
-  open(vm, PushNotificationPromotePageB, 'PushNotificationPromotePageB');
+  open(vm, vm.screens.pushNotificationPromotePageB());
 export const goPushNotificationPromotePageC = (vm: FrameViewModel) =>
-  open(vm, PushNotificationPromotePageC, 'PushNotificationPromotePageC');
+  open(vm, vm.screens.pushNotificationPromotePageC());
 export const goPushNotificationPromotePageD = (vm: FrameViewModel) =>
-  open(vm, PushNotificationPromotePageD, 'PushNotificationPromotePageD');
+  open(vm, vm.screens.pushNotificationPromotePageD());

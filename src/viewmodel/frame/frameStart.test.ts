@@ -15,6 +15,8 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { FrameViewModel } from '../FrameViewModel';
+import { makeDeps } from '../Deps';
+import { fakeScreens } from '../fakeScreens';
 import { onAdClosed } from './frameAds';
 
 // The unit project runs in Asia/Tokyo, so the device's local time is the server's Japan wall clock.
@@ -81,7 +83,7 @@ async function start({
   navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => null, { name: 'FramePage' }));
-  vm = new FrameViewModel(context, new L10nEn());
+  vm = new FrameViewModel(context, new L10nEn(), makeDeps(p, fakeScreens()));
   await settle();
 }
 
@@ -236,10 +238,10 @@ describe('the start', () => {
         };
       },
     });
-    const el = navigator.top!.builder() as { props: { body: string; onPressed: () => void } };
-    expect(el.props.body).toBe(
-      'Ver.1.2.0 has been released. \nPlease update to the latest version! \n\nUpdate content \nNew skins',
-    );
+    const el = navigator.top!.builder() as {
+      props: { storeVersion: string; releaseNotes: string | null; onPressed: () => void };
+    };
+    expect(el.props).toMatchObject({ storeVersion: '1.2.0', releaseNotes: 'New skins' });
     el.props.onPressed();
     await settle();
     expect(p.urlLauncher.launched).toEqual(['https://store.example/app']);

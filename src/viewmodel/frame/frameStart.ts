@@ -1,16 +1,10 @@
-import { createElement } from 'react';
-import { recordUncaught } from '../../app/errorGuard';
-import { forceRestartRoute } from '../../app/ForceRestartPage';
+import { recordUncaught } from '../../my_package/utils/crashRecord';
 import type { Config } from '../../domain/Config';
 import { pick } from '../../l10n/L10n';
 import { LocalNotification } from '../../my_package/utils/LocalNotification';
-import { platform } from '../../platform/Platform';
 import type { LifecycleState } from '../../platform/ports';
-import { blockBackNavigation, fullscreenDialogRoute } from '../../toolkit/routes';
 import { afterNextFrame } from '../../toolkit/time';
-import { RegisterProfilePage } from '../../view/account/RegisterProfilePage';
-import { updateDialogRoute } from '../../view/frame/UpdateDialog';
-import type { FrameViewModel } from '../FrameViewModel';
+import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { failurePageTexts } from './frameStartTexts';
 
@@ -114,7 +108,7 @@ async function runStart(vm: FrameViewModel): Promise<void> {
   vm._hideIndicatorAfterBuild();
   afterNextFrame(() => background(launchFollowUp(vm)));
   await clearBadge();
-  vm._removeLifecycleObserver = platform().lifecycle.onChange((state) =>
+  vm._removeLifecycleObserver = vm.deps.platform.lifecycle.onChange((state) =>
     background(vm.didChangeAppLifecycleState(state)),
   );
 }
@@ -125,7 +119,7 @@ export async function launchFollowUp(vm: FrameViewModel): Promise<void> {
   vm.changeIsProcessingTo(true);
   try {
     await vm._initialRegisterUserProcess();
-    const now = platform().clock.now();
+    const now = vm.deps.platform.clock.now();
     const last = service.getLoginAtFromLocal();
     background(service.updateLoginAtToLocal(now));
     background(service.updateLoginAtToRemote(now));
@@ -150,23 +144,18 @@ export async function _initialRegisterUserProcess(vm: FrameViewModel): Promise<v
 }
 
 export async function _goRegisterProfilePage(vm: FrameViewModel): Promise<void> {
-  await vm.context.navigator.push(
-    fullscreenDialogRoute(() => createElement(RegisterProfilePage), {
-      willPop: blockBackNavigation,
-      name: 'RegisterProfilePage',
-    }),
-  );
+  await vm.context.navigator.push(vm.screens.registerProfile());
 }
 
 /** The store check: true when the update dialog now blocks the app. */
 export async function _versionUp(vm: FrameViewModel): Promise<boolean> {
   try {
-    const status = await platform().storeLookup.getVersionStatus();
+    const status = await vm.deps.platform.storeLookup.getVersionStatus();
     if (!(await vm.frameService.getIsVersionUp(status, vm.config.forcedUpgradeVersion)) || !status)
       return false;
-    const launcher = platform().urlLauncher;
+    const launcher = vm.deps.platform.urlLauncher;
     void vm.context.navigator.push(
-      updateDialogRoute(vm.l10n, status.storeVersion, status.releaseNotes, () =>
+      vm.screens.updateDialog(vm.l10n, status.storeVersion, status.releaseNotes, () =>
         background(launcher.launch(status.appStoreLink)),
       ),
     );
@@ -178,7 +167,7 @@ export async function _versionUp(vm: FrameViewModel): Promise<boolean> {
 }
 
 function pushDeadEnd(vm: FrameViewModel, message: string): void {
-  void vm.context.navigator.push(forceRestartRoute(message, 'fade'));
+  void vm.context.navigator.push(vm.screens.forceRestart(message, 'fade'));
 }
 
 export function _goFailedToSignInPage(vm: FrameViewModel): void {
@@ -232,7 +221,7 @@ async function runResume(vm: FrameViewModel): Promise<boolean> {
     vm._goDetectInvalidDateTimePage();
     return true;
   }
-  const now = platform().clock.now();
+  const now = vm.deps.platform.clock.now();
   const last = service.getLoginAtFromLocal();
   background(service.updateLoginAtToLocal(now));
   background(service.updateLoginAtToRemote(now));

@@ -1,14 +1,10 @@
-import { createElement } from 'react';
 import { pick } from '../../l10n/L10n';
 import type { GachaDressKey } from '../../items/gachaDress';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { platform } from '../../platform/Platform';
 import type { RewardedAd } from '../../platform/Ads';
 import { isFirstRoute } from '../../toolkit/Navigator';
-import { fadeRoute } from '../../toolkit/routes';
 import { delay } from '../../toolkit/time';
-import { BonusLevelUpPage } from '../../view/progression/BonusLevelUpPage';
-import type { LotteryViewModel } from '../LotteryViewModel';
+import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
 import { rewardTexts } from './rewardTexts';
 
 /**
@@ -33,7 +29,7 @@ export async function showRewardAd(vm: LotteryViewModel, reward: () => unknown):
 
 /** The app-tracking permission (iOS): explained once before the system asks. */
 export async function attRequest(vm: LotteryViewModel): Promise<void> {
-  const tracking = platform().tracking;
+  const tracking = vm.deps.platform.tracking;
   if ((await tracking.trackingAuthorizationStatus()) !== 'notDetermined') return;
   await delay(500);
   await vm.commonDialog.showOriginal(
@@ -113,7 +109,7 @@ export async function dressUpGachaReward(vm: LotteryViewModel, key: GachaDressKe
 /** The bonus roulette; waits until it has closed. */
 export async function goBonusLevelUpPage(vm: LotteryViewModel): Promise<void> {
   const navigator = (vm.lotteryContext ?? vm.context).navigator;
-  await navigator.push(fadeRoute(() => createElement(BonusLevelUpPage), { name: 'bonusLevelUp' }));
+  await navigator.push(vm.screens.bonusLevelUp());
 }
 
 export async function onTapBonusLevelUpButton(vm: LotteryViewModel): Promise<void> {

@@ -1,6 +1,6 @@
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { delay } from '../../toolkit/time';
-import type { LotteryViewModel } from '../LotteryViewModel';
+import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
 import { pullTexts } from './pullTexts';
 
 /** Raises the gacha level by the per-pull increase, up to the cap. */

@@ -1,14 +1,9 @@
-import { forceRestartRoute } from '../../app/ForceRestartPage';
 import type { Variants } from '../../l10n/L10n';
 import { isSameLocalDate } from '../../my_package/utils/calendar';
-import { platform } from '../../platform/Platform';
 import { Colors } from '../../toolkit/colors';
-import { maxGachaLevel } from '../../toolkit/format';
+import { maxGachaLevel } from '../../domain/gachaLevel';
 import { afterNextFrame, delay } from '../../toolkit/time';
-import { ticketBuyingModalRoute } from '../../view/lottery/TicketBuyingModal';
-import { resultPageARoute } from '../../view/result/ResultPageA';
-import { openResultPageB } from '../../view/result/resultPageB';
-import type { LotteryViewModel } from '../LotteryViewModel';
+import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
 import { showBotCheckPage } from './botCheck';
 import { additionalMessage, pullTexts } from './pullTexts';
 
@@ -24,7 +19,7 @@ export async function playNormalGacha(vm: LotteryViewModel): Promise<void> {
   const frame = vm.frameViewModel;
   const fm = frame.frameModel;
   if (fm.isProcessing || vm._isPreparingPull) return;
-  const t = platform().clock.now();
+  const t = vm.deps.platform.clock.now();
   if (!(await passTimeGuards(vm, t))) return;
   if (fm.canPlayGacha) {
     _setPullToLevel(vm);
@@ -51,7 +46,7 @@ export async function playUnlimitedGacha(vm: LotteryViewModel): Promise<void> {
       return;
     }
     if (vm.lotteryModel.gachaPlayCount % botCheckInterval === 0) await showBotCheckPage(vm.context);
-    t = platform().clock.now();
+    t = vm.deps.platform.clock.now();
     if (!(await passTimeGuards(vm, t))) return;
     _setPullToLevel(vm);
     await _startGachaProcess(vm);
@@ -65,7 +60,7 @@ export async function playUnlimitedGacha(vm: LotteryViewModel): Promise<void> {
 /** The gift-championship recovery pull, earned by an advertisement: no guard applies. */
 export async function recoverGiftChampionshipOmissionGacha(vm: LotteryViewModel): Promise<void> {
   _setPullToLevel(vm);
-  const t = platform().clock.now();
+  const t = vm.deps.platform.clock.now();
   await _startGachaProcess(vm);
   await _drawAndShowResult(vm, t, { isRecoverAmagifChampionshipOmission: true });
 }
@@ -126,7 +121,7 @@ export async function _startGachaProcess(vm: LotteryViewModel): Promise<void> {
 export function _showGachaIndicator(vm: LotteryViewModel, n: number): void {
   const count = vm.frameViewModel.frameModel.gachaLevel > maxGachaLevel - 1 ? n + streakOf(vm) : n;
   vm.lotteryModel.isShowingGachaIndicator = true;
-  const route = ticketBuyingModalRoute({
+  const route = vm.screens.ticketBuyingModal({
     prefix: vm.t(pullTexts.indicatorPrefix),
     count,
     suffix: vm.t(pullTexts.indicatorSuffix),
@@ -163,6 +158,7 @@ export async function _gacha(
       m,
       t,
       isRecoverAmagifChampionshipOmission,
+      vm.frameViewModel,
     );
     void vm.lotteryService.updateChallengeTogetherData();
   } catch (error) {
@@ -225,7 +221,7 @@ async function openResultAndFollowUp(vm: LotteryViewModel): Promise<void> {
   if (g < resultPageBLevel) {
     void _playWinningResultSound(vm);
     await vm.context.navigator.push(
-      resultPageARoute({
+      vm.screens.resultPageA({
         ticketCount: m.ticketCountPerPull,
         pullPrizeMoney: m.pullPrizeMoney,
         wonPrizes: m.wonPrizes,
@@ -234,13 +230,15 @@ async function openResultAndFollowUp(vm: LotteryViewModel): Promise<void> {
     );
     await afterResultChain(vm, 'A');
   } else {
-    await openResultPageB(vm.context, {
-      context: vm.context,
-      ticketCount: m.ticketCountPerPull + (g >= maxGachaLevel ? streakOf(vm) : 0),
-      pullPrizeMoney: m.pullPrizeMoney,
-      winCounts: m.winCounts,
-      isOnPictureInPictureMode: frame.frameModel.isOnPictureInPictureMode,
-    });
+    await vm.context.navigator.push(
+      vm.screens.resultPageB({
+        context: vm.context,
+        ticketCount: m.ticketCountPerPull + (g >= maxGachaLevel ? streakOf(vm) : 0),
+        pullPrizeMoney: m.pullPrizeMoney,
+        winCounts: m.winCounts,
+        isOnPictureInPictureMode: frame.frameModel.isOnPictureInPictureMode,
+      }),
+    );
     await afterResultChain(vm, 'B');
   }
 }
@@ -345,5 +343,5 @@ export function showUpdateHighestPrizeAmountInOneGacha(vm: LotteryViewModel): Pr
 }
 
 function _goForceRestartPage(vm: LotteryViewModel): void {
-  void vm.context.navigator.push(forceRestartRoute(vm.t(pullTexts.dateChangedMessage), 'page'));
+  void vm.context.navigator.push(vm.screens.forceRestart(vm.t(pullTexts.dateChangedMessage), 'page'));
 }

@@ -2,6 +2,6 @@ import type { Route } from '../../toolkit/Navigator';
 
 /** Screens of this area that view models open; filled by the view layer. */
 export interface AccountScreens {
-  /** Placeholder so the table is never empty; remove once the area declares its first opener. */
-  readonly _accountArea?: Route<unknown>;
+  /** The first-launch profile registration; it cannot be left by the back gesture. */
+  registerProfile(): Route<unknown>;
 }

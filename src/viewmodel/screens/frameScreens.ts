@@ -1,7 +1,18 @@
+import type { L10n } from '../../l10n/L10n';
 import type { Route } from '../../toolkit/Navigator';
+
+/** How the forced-restart page comes up: the start and the pull flows each use their own. */
+export type ForceRestartKind = 'fade' | 'fullscreenDialog' | 'page';
 
 /** Screens of this area that view models open; filled by the view layer. */
 export interface FrameScreens {
-  /** Placeholder so the table is never empty; remove once the area declares its first opener. */
-  readonly _frameArea?: Route<unknown>;
+  /** The blocking store-update dialog; its button calls `openStore` and leaves the dialog open. */
+  updateDialog(
+    l10n: L10n,
+    storeVersion: string,
+    releaseNotes: string | null,
+    openStore: () => void,
+  ): Route<unknown>;
+  /** The dead end that asks for a restart, over everything, with the back gesture blocked. */
+  forceRestart(message: string, kind: ForceRestartKind): Route<unknown>;
 }

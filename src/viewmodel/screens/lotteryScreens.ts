@@ -1,7 +1,21 @@
+import type { RefObject } from 'react';
 import type { Route } from '../../toolkit/Navigator';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+
+export interface TicketBuyingModalArgs {
+  prefix: string;
+  count: number;
+  suffix: string;
+  note: string;
+}
 
 /** Screens of this area that view models open; filled by the view layer. */
 export interface LotteryScreens {
-  /** Placeholder so the table is never empty; remove once the area declares its first opener. */
-  readonly _lotteryArea?: Route<unknown>;
+  /** What covers the screen while a pull's tickets are bought; not left by the back gesture. */
+  ticketBuyingModal(args: TicketBuyingModalArgs): Route<unknown>;
+  /**
+   * The coach mark lives on the overlay layer, not on a route: answers false, showing nothing, when the
+   * target has no rectangle on screen.
+   */
+  showCoachMark(context: ScreenContext, target: RefObject<HTMLElement | null>, text: string): boolean;
 }

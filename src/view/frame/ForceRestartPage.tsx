@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Colors } from '../toolkit/colors';
-import { glowText } from '../toolkit/glow';
-import type { Route } from '../toolkit/Navigator';
-import { blockBackNavigation, fadeRoute, fullscreenDialogRoute, pageRoute } from '../toolkit/routes';
+import { Colors } from '../../toolkit/colors';
+import { glowText } from '../../toolkit/glow';
+import type { Route } from '../../toolkit/Navigator';
+import { blockBackNavigation, fadeRoute, fullscreenDialogRoute, pageRoute } from '../../toolkit/routes';
 import styles from './deadEndPage.module.css';
 
 /** The dead end after which the app must be restarted: no button, no way back. */

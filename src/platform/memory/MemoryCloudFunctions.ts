@@ -1,7 +1,7 @@
 import { CloudError } from '../cloud/CloudDb';
 import type { CloudFunctions, FunctionResponse, RecoveredAccount } from '../cloud/CloudFunctions';
-import type { MemoryCloudAuth } from './cloudAuth';
-import type { MemoryCloudDb } from './cloudDb';
+import type { MemoryCloudAuth } from './MemoryCloudAuth';
+import type { MemoryCloudDb } from './MemoryCloudDb';
 
 type Handler = (signal?: AbortSignal) => Promise<FunctionResponse> | FunctionResponse;
 

@@ -1,7 +1,7 @@
 import { describeRecoveryContract } from '../cloud/recoveryContract';
-import { MemoryCloudAuth } from './cloudAuth';
-import { MemoryCloudDb } from './cloudDb';
-import { MemoryAccounts, MemoryCloudFunctions } from './cloudFunctions';
+import { MemoryCloudAuth } from './MemoryCloudAuth';
+import { MemoryCloudDb } from './MemoryCloudDb';
+import { MemoryAccounts, MemoryCloudFunctions } from './MemoryCloudFunctions';
 
 const db = new MemoryCloudDb();
 const accounts = new MemoryAccounts();

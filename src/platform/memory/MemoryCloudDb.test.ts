@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { describeCloudContract } from '../cloud/cloudContract';
-import { MemoryCloudAuth } from './cloudAuth';
-import { MemoryCloudDb } from './cloudDb';
+import { MemoryCloudAuth } from './MemoryCloudAuth';
+import { MemoryCloudDb } from './MemoryCloudDb';
 
 describeCloudContract('memory', async () => ({ db: new MemoryCloudDb(), auth: new MemoryCloudAuth() }));
 

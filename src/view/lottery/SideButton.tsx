@@ -1,0 +1,59 @@
+import { type CSSProperties } from 'react';
+import { LightSpot } from '../../my_package/widgets/LightSpot';
+import { glowPoint } from '../../toolkit/glow';
+import styles from './LotteryPage.module.css';
+
+export interface SideButtonLook {
+  pointColor: string;
+  neonColor: string;
+  lightSpotColor: string;
+}
+
+export function SideButton({
+  look,
+  label,
+  fontSize,
+  opacity,
+  onTap,
+  testId,
+}: {
+  look: SideButtonLook;
+  label: string;
+  fontSize: number;
+  opacity?: number;
+  onTap: () => void;
+  testId: string;
+}) {
+  const style: CSSProperties = {};
+  if (opacity !== undefined) {
+    style.opacity = opacity;
+    style.transition = 'opacity 5s cubic-bezier(0.4, 0, 0.2, 1)';
+  }
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${styles.sideButton}`}
+      style={style}
+      data-testid={testId}
+      data-visible={opacity === undefined ? undefined : opacity === 1}
+      aria-label={label.replace(/\n/g, ' ')}
+      onClick={onTap}
+    >
+      <span className={styles.centred}>
+        <LightSpot color={look.lightSpotColor} radius={30} backRadius={1.3} />
+      </span>
+      <span className={styles.centred}>
+        <span style={{ display: 'block', ...glowPoint(30, look.pointColor, look.neonColor, 10, 5) }} />
+      </span>
+      <span
+        className={styles.sideLabel}
+        style={{
+          fontSize,
+          textShadow: `0 0 3px #000, 0 0 6px ${look.neonColor}, 0 0 10px ${look.neonColor}`,
+        }}
+      >
+        {label}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,89 @@
+import type { ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { L10nEn } from '../l10n/L10n';
+import { LotteryModel } from '../model/LotteryModel';
+import type { Route } from '../toolkit/Navigator';
+import { Navigator } from '../toolkit/Navigator';
+import { OverlayHost } from '../toolkit/OverlayHost';
+import { ScreenContext } from '../toolkit/ScreenContext';
+import { SnackBarHost } from '../toolkit/SnackBarHost';
+import { fakeScreens } from '../viewmodel/fakeScreens';
+import type { Screens } from '../viewmodel/screens';
+import { screens } from './screens';
+
+const context = new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost());
+const winCounts = new LotteryModel().winCounts;
+const noop = () => {};
+
+/** Every route opener of the table, with arguments it can be called with. */
+const openers: [string, (t: Screens) => Route<unknown>][] = [
+  ['updateDialog', (t) => t.updateDialog(new L10nEn(), '1.2.0', null, noop)],
+  ['forceRestart fade', (t) => t.forceRestart('restart', 'fade')],
+  ['forceRestart page', (t) => t.forceRestart('restart', 'page')],
+  ['forceRestart fullscreenDialog', (t) => t.forceRestart('restart', 'fullscreenDialog')],
+  ['registerProfile', (t) => t.registerProfile()],
+  ['pushNotificationPromotePageA', (t) => t.pushNotificationPromotePageA()],
+  ['pushNotificationPromotePageB', (t) => t.pushNotificationPromotePageB()],
+  ['pushNotificationPromotePageC', (t) => t.pushNotificationPromotePageC()],
+  ['pushNotificationPromotePageD', (t) => t.pushNotificationPromotePageD()],
+  ['bonusLevelUp', (t) => t.bonusLevelUp()],
+  ['loginReward', (t) => t.loginReward({ continuousLoginDays: 3, onReceive: noop })],
+  ['getBonusLevel', (t) => t.getBonusLevel({ continuousLoginDays: 3, bonusMultiplier: 2, onReceive: noop })],
+  ['restoreContinuousLogin', (t) => t.restoreContinuousLogin({ isWhenDayChange: true })],
+  ['normalLevelTable', (t) => t.normalLevelTable()],
+  ['resultPageA', (t) => t.resultPageA({ ticketCount: 1, pullPrizeMoney: 0, wonPrizes: [], winCounts })],
+  [
+    'resultPageB',
+    (t) =>
+      t.resultPageB({
+        context,
+        ticketCount: 1,
+        pullPrizeMoney: 0,
+        winCounts,
+        isOnPictureInPictureMode: false,
+      }),
+  ],
+  ['ticketBuyingModal', (t) => t.ticketBuyingModal({ prefix: 'a', count: 1, suffix: 'b', note: 'c' })],
+];
+
+/** What a view model and its tests can see of a route: its name, its style and whether back leaves it. */
+async function shape(route: Route<unknown>) {
+  const { kind, opaque, name, willPop } = route.options;
+  return { kind, opaque, name, leavesOnBack: willPop ? await willPop() : true };
+}
+
+describe('the screens table', () => {
+  it.each(openers)(
+    '%s: the fake table of the view-model tests opens the same kind of route',
+    async (_n, open) => {
+      expect(await shape(open(fakeScreens()))).toEqual(await shape(open(screens)));
+    },
+  );
+
+  it.each([
+    ['updateDialog', false],
+    ['registerProfile', false],
+    ['pushNotificationPromotePageA', false],
+    ['bonusLevelUp', true],
+    ['restoreContinuousLogin', true],
+    ['resultPageA', true],
+    ['resultPageB', false],
+    ['ticketBuyingModal', false],
+  ])('%s: the back gesture leaves it: %s', async (name, leaves) => {
+    const open = openers.find(([n]) => n === name)![1];
+    expect((await shape(open(screens))).leavesOnBack).toBe(leaves);
+  });
+});
+
+describe('the update dialog opener', () => {
+  it('shows the store version and the release notes, and its button opens the store', () => {
+    const openStore = vi.fn();
+    const route = screens.updateDialog(new L10nEn(), '1.2.0', 'New skins', openStore);
+    const el = route.builder() as ReactElement<{ body: string; onPressed: () => void }>;
+    expect(el.props.body).toBe(
+      'Ver.1.2.0 has been released. \nPlease update to the latest version! \n\nUpdate content \nNew skins',
+    );
+    el.props.onPressed();
+    expect(openStore).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import type { Route } from '../toolkit/Navigator';
+import {
+  blockBackNavigation,
+  dialogRoute,
+  fadeRoute,
+  fullscreenDialogRoute,
+  pageRoute,
+  type RouteExtras,
+} from '../toolkit/routes';
+import type { Screens } from './screens';
+
+type Make = (builder: () => ReactNode, extras: RouteExtras) => Route<unknown>;
+
+/** A route whose page is a stand-in: building it answers an element-shaped record of the opener's arguments. */
+function plain(name: string, blocked: boolean, make: Make, props: object = {}): Route<unknown> {
+  const standIn = { type: name, key: null, props } as unknown as ReactNode;
+  return make(() => standIn, blocked ? { name, willPop: blockBackNavigation } : { name });
+}
+
+/**
+ * A screens table for view-model tests: routes carrying the real openers' names and back-gesture guards (the
+ * view layer's table test holds the real ones to the same), so tests read the navigator's stack and the
+ * arguments a page was opened with without rendering it. Each call makes a fresh table; spy on its openers.
+ */
+export function fakeScreens(): Screens {
+  return {
+    updateDialog: (l10n, storeVersion, releaseNotes, openStore) =>
+      plain('UpdateDialog', true, dialogRoute, { l10n, storeVersion, releaseNotes, onPressed: openStore }),
+    forceRestart: (message, kind) =>
+      plain(
+        'ForceRestartPage',
+        true,
+        kind === 'page' ? pageRoute : kind === 'fullscreenDialog' ? fullscreenDialogRoute : fadeRoute,
+        { message },
+      ),
+    registerProfile: () => plain('RegisterProfilePage', true, fullscreenDialogRoute),
+    pushNotificationPromotePageA: () => plain('PushNotificationPromotePageA', true, fadeRoute),
+    pushNotificationPromotePageB: () => plain('PushNotificationPromotePageB', true, fadeRoute),
+    pushNotificationPromotePageC: () => plain('PushNotificationPromotePageC', true, fadeRoute),
+    pushNotificationPromotePageD: () => plain('PushNotificationPromotePageD', true, fadeRoute),
+    bonusLevelUp: () => plain('bonusLevelUp', false, fadeRoute),
+    loginReward: (args) => plain('loginReward', true, fadeRoute, args),
+    getBonusLevel: (args) => plain('getBonusLevel', true, fadeRoute, args),
+    restoreContinuousLogin: (args) => plain('restoreContinuousLogin', false, fadeRoute, args),
+    normalLevelTable: () => plain('normalLevelTable', true, fadeRoute),
+    resultPageA: (args) => plain('ResultPageA', false, fullscreenDialogRoute, args),
+    resultPageB: (args) => plain('ResultPageB', true, fullscreenDialogRoute, args),
+    ticketBuyingModal: (args) => plain('TicketBuyingModal', true, dialogRoute, args),
+    highGradePrizeUnlockPage: () => plain('highGradePrizeUnlockPage', false, fadeRoute),
+    rankingSelectPage: () => plain('rankingSelectPage', false, fadeRoute),
+    rankingListPage: (kind) => plain('rankingListPage', false, fadeRoute, { kind }),
+    rankingProfilePage: (kind, entry, vm) =>
+      plain('rankingProfilePage', false, fadeRoute, { kind, entry, vm }),
+    rankerBadgePage: (kind, badge) => plain('rankerBadgePage', false, fadeRoute, { kind, badge }),
+    rankerBadgeSelectPage: (normal, oneShot, giftChampionship) =>
+      plain('rankerBadgeSelectPage', false, fadeRoute, { normal, oneShot, giftChampionship }),
+    unblockSheet: (onUnblock) => plain('unblockSheet', false, dialogRoute, { onUnblock }),
+    otherUserRecordPage: (entry) => plain('otherUserRecordPage', false, fadeRoute, { entry }),
+    winnerMenuPage: (isWinAllNormalPrize) =>
+      plain(isWinAllNormalPrize ? 'WinnerPageB' : 'WinnerPageA', false, fadeRoute),
+    winnerListPage: (prize) => plain('winnerListPage', false, fadeRoute, { prize }),
+    winnerProfilePage: (winner, vm) => plain('winnerProfilePage', false, fadeRoute, { winner, vm }),
+    specialGradePrizePage: () => plain('specialGradePrizePage', false, fadeRoute),
+    specialGradePrizeExplanationPage: () => plain('specialGradePrizeExplanationPage', false, fadeRoute),
+    showCoachMark: (context, target, text) => {
+      const el = target.current;
+      const r = el?.isConnected ? el.getBoundingClientRect() : null;
+      if (!r || !(r.width > 0 && r.height > 0)) return false;
+      context.overlay.insert(
+        () => ({ type: 'CoachMark', key: null, props: { text } }) as unknown as ReactNode,
+      );
+      return true;
+    },
+  };
+}
