@@ -345,6 +345,33 @@ describe('other players', () => {
     }
   });
 
+  test.each([
+    ['ko-KR', 'ko', '랭킹', '당첨자'],
+    ['zh-CN', 'zh', '排名', '中奖者'],
+  ])(
+    'the chooser, winner menu B and special-grade page read in %s',
+    async (locale, name, ranking, winners) => {
+      const p = await startPlayer('Mina', locale, { ...normalWins, isWinAllNormalPrize: true });
+      const select = new RankingSelectPageObject(p.page);
+      await select.open();
+      expect(await select.root.getByRole('heading').innerText()).toBe(ranking);
+      await settled(p.page);
+      await screenshot(p.page, `social-ranking-select-${name}`);
+      await select.close();
+      const menu = new WinnerMenuPageObject(p.page, 'b');
+      await menu.open();
+      expect(await menu.root.getByRole('heading').innerText()).toBe(winners);
+      await settled(p.page);
+      await screenshot(p.page, `social-winner-menu-b-${name}`);
+      await menu.close();
+      const special = new SpecialGradePrizePageObject(p.page);
+      await special.open();
+      await settled(p.page);
+      await screenshot(p.page, `social-special-grade-${name}`);
+      await p.context.close();
+    },
+  );
+
   test('a leaderboard of 1,000 rows draws only the rows in view', async () => {
     withBackendStore((store) =>
       store.transaction(() => {
