@@ -9,32 +9,51 @@ import boundaries from 'eslint-plugin-boundaries';
  * request -> the pure layers and the platform ports. Implementations of the ports are chosen at the root.
  */
 const pure = ['model', 'domain', 'items', 'l10n'];
+// Elements are folders; the few single files with their own place are named by path below.
 const layers = [
-  { type: 'app', pattern: 'src/app/**' },
-  { type: 'view', pattern: 'src/view/**' },
-  { type: 'viewmodel', pattern: 'src/viewmodel/**' },
-  // The typed preference store is everybody's way to the preferences, like a port.
-  { type: 'prefs', pattern: 'src/service/{AppPreferences,preferenceTable}.ts' },
-  { type: 'service', pattern: 'src/service/**' },
-  { type: 'request', pattern: 'src/request/**' },
-  { type: 'model', pattern: 'src/model/**' },
-  { type: 'domain', pattern: 'src/domain/**' },
-  { type: 'items', pattern: 'src/items/**' },
-  { type: 'l10n', pattern: 'src/l10n/**' },
-  { type: 'toolkit', pattern: 'src/toolkit/**' },
-  { type: 'widgets', pattern: 'src/my_package/widgets/**' },
-  { type: 'utils', pattern: 'src/my_package/utils/**' },
-  { type: 'platformImpl', pattern: 'src/platform/{web,memory,local,firebase}/**' },
-  { type: 'platformImpl', pattern: 'src/platform/createPlatform.ts' },
-  { type: 'platformImpl', pattern: 'src/platform/sqlJsDriver.ts' },
-  { type: 'platformImpl', pattern: 'src/platform/cloud/createCloudPorts.ts' },
-  { type: 'port', pattern: 'src/platform/**' },
+  { type: 'app', pattern: 'src/app' },
+  { type: 'view', pattern: 'src/view' },
+  { type: 'viewmodel', pattern: 'src/viewmodel' },
+  { type: 'service', pattern: 'src/service' },
+  { type: 'request', pattern: 'src/request' },
+  { type: 'model', pattern: 'src/model' },
+  { type: 'domain', pattern: 'src/domain' },
+  { type: 'items', pattern: 'src/items' },
+  { type: 'l10n', pattern: 'src/l10n' },
+  { type: 'toolkit', pattern: 'src/toolkit' },
+  { type: 'widgets', pattern: 'src/my_package/widgets' },
+  { type: 'utils', pattern: 'src/my_package/utils' },
+  { type: 'platformImpl', pattern: 'src/platform/{web,memory,local,firebase}' },
+  { type: 'port', pattern: 'src/platform' },
+];
+// The typed preference store is everybody's way to the preferences, like a port.
+const prefsFiles = 'src/service/{AppPreferences,preferenceTable}.ts';
+// Files beside the ports that choose or build implementations.
+const implFiles = 'src/platform/{createPlatform.ts,sqlJsDriver.ts,cloud/createCloudPorts.ts}';
+const exceptPrefs = (types) => types.filter((t) => t !== 'prefs');
+const files = [
+  { category: 'prefs', pattern: prefsFiles },
+  { category: 'impl', pattern: implFiles },
 ];
 const allow = (from, to) => ({
   from: { element: { type: from } },
-  allow: { to: { element: { types: to } } },
+  allow: [
+    { to: { element: { types: exceptPrefs(to) } } },
+    ...(to.includes('prefs') ? [{ to: { file: { categories: 'prefs' } } }] : []),
+    ...(to.includes('platformImpl') ? [{ to: { file: { categories: 'impl' } } }] : []),
+  ],
 });
 const base = [...pure, 'port', 'prefs', 'utils', 'toolkit'];
+
+const rawPreferenceCall = {
+  selector:
+    'CallExpression[callee.property.name=/^(get|set)(Int|Double|Bool|String|StringList)$|^containsKey$/]',
+  message: "Use AppPreferences (deps.prefs.get('key')) with a key of preferenceTable.",
+};
+const registryTextsOrPrefs = {
+  selector: "CallExpression[callee.object.name='Singleton'][arguments.0.value=/^(l10n|prefs)$/]",
+  message: "Use useL10n() or useDeps().prefs in a screen, the constructor's deps in a class.",
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-test', '.data', 'e2e/artifacts', 'node_modules', 'firebase/functions/lib'] },
@@ -55,7 +74,8 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/viewmodel/testHarness.ts', 'src/viewmodel/fakeScreens.ts'],
     plugins: { boundaries },
     settings: {
-      'boundaries/elements': layers.map((l) => ({ ...l, mode: 'full' })),
+      'boundaries/elements': layers.map((l) => ({ ...l, partialMatch: false })),
+      'boundaries/files': files,
       'boundaries/include': ['src/**/*'],
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
     },
@@ -64,6 +84,8 @@ export default tseslint.config(
         'error',
         {
           default: 'disallow',
+          // The preference store and the implementation builders sit inside folders of another layer.
+          checkInternals: true,
           policies: [
             allow('app', [
               'app',
@@ -81,29 +103,55 @@ export default tseslint.config(
             allow('request', ['request', ...base]),
             ...pure.map((p) => allow(p, [...pure, 'port', 'toolkit', 'utils'])),
             allow('port', ['port', ...pure, 'utils', 'toolkit']),
-            allow('prefs', ['prefs', 'port', ...pure]),
             allow('platformImpl', ['platformImpl', 'port', ...pure, 'utils', 'toolkit', 'widgets']),
             allow('toolkit', ['toolkit', 'l10n', 'domain', 'port']),
             allow('widgets', ['widgets', 'toolkit', 'utils', 'l10n', 'port', 'prefs', ...pure]),
             allow('utils', ['utils', 'widgets', 'toolkit', 'port', 'prefs', ...pure]),
+            // The later policy wins: the preference store reaches only ports, pure code and itself ...
+            { from: { file: { categories: 'prefs' } }, disallow: { to: { element: { types: '*' } } } },
+            {
+              from: { file: { categories: 'prefs' } },
+              allow: [
+                { to: { element: { types: ['port', ...pure] } } },
+                { to: { file: { categories: 'prefs' } } },
+              ],
+            },
+            // ... and only the root and the implementations reach the files that build implementations.
+            {
+              from: { element: { types: '!{app,platformImpl}' } },
+              disallow: { to: { file: { categories: 'impl' } } },
+            },
+            {
+              from: { file: { categories: 'impl' } },
+              allow: {
+                to: { element: { types: ['platformImpl', 'port', ...pure, 'utils', 'toolkit', 'widgets'] } },
+              },
+            },
           ],
         },
       ],
     },
   },
   {
-    // Screens and view models reach the platform through `Deps` (useDeps(), constructor), never the global.
-    files: ['src/view/**/*.{ts,tsx}', 'src/viewmodel/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/viewmodel/testHarness.ts'],
+    // Only the composition root touches the global platform; everything else is handed its ports: screens
+    // through useDeps(), classes as constructor arguments.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/**',
+      'src/platform/Platform.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/viewmodel/testHarness.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/platform/Platform'],
+              group: ['**/platform/Platform', './Platform', '../Platform'],
               importNames: ['platform', 'installPlatform'],
-              message: "Use the platform of Deps: useDeps() in a screen, the constructor's deps in a class.",
+              message:
+                'Use the platform of Deps: useDeps() in a screen, a constructor argument in a class; only app/ installs it.',
             },
           ],
         },
@@ -114,16 +162,22 @@ export default tseslint.config(
     // Preferences are read and written through AppPreferences and its one table of keys.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/service/AppPreferences.ts', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'CallExpression[callee.property.name=/^(get|set)(Int|Double|Bool|String|StringList)$|^containsKey$/]',
-          message: "Use AppPreferences (deps.prefs.get('key')) with a key of preferenceTable.",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall] },
+  },
+  {
+    // The registry's texts and preferences have one way in: useL10n() and useDeps().prefs in a screen, the
+    // constructor's deps in a class. Only the root sets them; Deps reads the current texts for classes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/**',
+      'src/platform/**',
+      'src/service/AppPreferences.ts',
+      'src/viewmodel/Deps.ts',
+      'src/viewmodel/testHarness.ts',
+      'src/items/prizes.ts',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs] },
   },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
 );

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { lookupL10n, resolveLocale } from '../l10n/L10n';
 import { L10nContext } from '../l10n/L10nScope';
-import { platform } from '../platform/Platform';
 import { Singleton } from '../my_package/utils/Singleton';
 import type { DeviceInfo } from '../platform/ports';
 import { Navigator, Route, type WillPopCallback } from '../toolkit/Navigator';
@@ -42,11 +41,11 @@ export function AppRoot({
   context,
   home,
   primarySwatch,
-  device = platform().device,
+  device,
 }: {
   context: ScreenContext;
-  /** The reject app has no platform: it passes the device it was decided from. */
-  device?: DeviceInfo;
+  /** The device whose languages choose the texts (the reject app has no platform, only this). */
+  device: DeviceInfo;
   home: () => Route<unknown>;
   primarySwatch: keyof typeof Colors;
 }) {

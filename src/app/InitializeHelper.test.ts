@@ -19,7 +19,7 @@ describe('InitializeHelper', () => {
   const isSetUp = () => p.crash.collectionEnabled && errorHooks.frameworkErrorsToCrash;
 
   it('without a form sets the SDKs up and completes with nothing', async () => {
-    await expect(new InitializeHelper().initialize()).resolves.toBeNull();
+    await expect(new InitializeHelper(p).initialize()).resolves.toBeNull();
     expect(isSetUp()).toBe(true);
     expect(p.consent.formShown).toBe(0);
   });
@@ -27,7 +27,7 @@ describe('InitializeHelper', () => {
   it('shows the form again after each dismissal while consent is still required', async () => {
     p.consent.formAvailable = true;
     p.consent.statuses = ['required', 'required', 'obtained'];
-    await expect(new InitializeHelper().initialize()).resolves.toBeNull();
+    await expect(new InitializeHelper(p).initialize()).resolves.toBeNull();
     expect(p.consent.formShown).toBe(2);
     expect(isSetUp()).toBe(true);
   });
@@ -35,7 +35,7 @@ describe('InitializeHelper', () => {
   it('a failed update completes with the error as a value, logs it and skips the set-up', async () => {
     const error = new Error('offline');
     p.consent.updateError = error;
-    await expect(new InitializeHelper().initialize()).resolves.toBe(error);
+    await expect(new InitializeHelper(p).initialize()).resolves.toBe(error);
     expect(console.debug).toHaveBeenCalledWith('requestConsentInfoUpdate: Error: offline');
     expect(isSetUp()).toBe(false);
   });
@@ -43,7 +43,7 @@ describe('InitializeHelper', () => {
   it('a failed form load logs it, skips the set-up and still completes without failing', async () => {
     p.consent.formAvailable = true;
     p.consent.loadError = new Error('no form');
-    await expect(new InitializeHelper().initialize()).resolves.toBeNull();
+    await expect(new InitializeHelper(p).initialize()).resolves.toBeNull();
     expect(console.debug).toHaveBeenCalledWith('loadConsentForm: Error: no form');
     expect(isSetUp()).toBe(false);
   });
@@ -52,7 +52,7 @@ describe('InitializeHelper', () => {
     vi.spyOn(p.crash, 'setCollectionEnabled').mockImplementation(() => {
       throw new Error('sdk down');
     });
-    await expect(new InitializeHelper().initialize()).resolves.toBeNull();
+    await expect(new InitializeHelper(p).initialize()).resolves.toBeNull();
     expect(p.crash.records.map((r) => [String(r.error), r.fatal])).toEqual([['Error: sdk down', false]]);
   });
 
@@ -64,14 +64,14 @@ describe('InitializeHelper', () => {
   ])('changeGDPRInfo when %s → %s', async (_n, setup, answer, shown) => {
     Object.assign(p.consent, setup);
     p.consent.statuses = ['obtained'];
-    await expect(new InitializeHelper().changeGDPRInfo()).resolves.toBe(answer);
+    await expect(new InitializeHelper(p).changeGDPRInfo()).resolves.toBe(answer);
     expect(p.consent.formShown).toBe(shown);
     expect(isSetUp()).toBe(answer);
   });
 
   it('getIsTargetOfGDPR answers whether a form exists', async () => {
-    await expect(new InitializeHelper().getIsTargetOfGDPR()).resolves.toBe(false);
+    await expect(new InitializeHelper(p).getIsTargetOfGDPR()).resolves.toBe(false);
     p.consent.formAvailable = true;
-    await expect(new InitializeHelper().getIsTargetOfGDPR()).resolves.toBe(true);
+    await expect(new InitializeHelper(p).getIsTargetOfGDPR()).resolves.toBe(true);
   });
 });

@@ -1,11 +1,13 @@
-import { platform } from '../platform/Platform';
+import type { Consent, CrashReporter } from '../platform/ports';
 import { errorHooks } from './errorGuard';
 
 /** The consent step and the SDK set-up after it. */
 export class InitializeHelper {
+  constructor(private readonly ports: { consent: Consent; crash: CrashReporter }) {}
+
   /** Completes with the consent SDK's error when the step ended early, otherwise with null; never fails. */
   async initialize(): Promise<unknown> {
-    const consent = platform().consent;
+    const consent = this.ports.consent;
     try {
       await consent.requestConsentInfoUpdate();
     } catch (e) {
@@ -17,7 +19,7 @@ export class InitializeHelper {
       else await this._initialize();
     } catch (e) {
       // A failed set-up must not leave the start without an answer: the frame opens all the same.
-      platform().crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
+      this.ports.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
     }
     return null;
   }
@@ -25,7 +27,7 @@ export class InitializeHelper {
   /** Whether a consent form exists for this player (the settings offer the privacy entry only then). */
   async getIsTargetOfGDPR(): Promise<boolean> {
     try {
-      return await platform().consent.isConsentFormAvailable();
+      return await this.ports.consent.isConsentFormAvailable();
     } catch {
       return false;
     }
@@ -33,7 +35,7 @@ export class InitializeHelper {
 
   /** Shows the privacy choices again; true when the form was shown, closed and the SDKs set up again. */
   async changeGDPRInfo(): Promise<boolean> {
-    const consent = platform().consent;
+    const consent = this.ports.consent;
     try {
       await consent.requestConsentInfoUpdate();
       if (!(await consent.isConsentFormAvailable())) return false;
@@ -48,7 +50,7 @@ export class InitializeHelper {
 
   /** Shows the form again after each dismissal for as long as consent is still required. */
   async _loadConsentForm(): Promise<unknown> {
-    const consent = platform().consent;
+    const consent = this.ports.consent;
     for (;;) {
       let form;
       try {
@@ -66,7 +68,7 @@ export class InitializeHelper {
 
   /** The SDK set-up, each step waited for in turn. */
   async _initialize(): Promise<void> {
-    platform().crash.setCollectionEnabled(true);
+    this.ports.crash.setCollectionEnabled(true);
     errorHooks.frameworkErrorsToCrash = true;
     // Errors escaping the page's event loop already reach the top-level guard; the browser has no second
     // channel for them.

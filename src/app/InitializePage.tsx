@@ -1,13 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useScreenContext } from '../toolkit/contexts';
 import { fadeRoute } from '../toolkit/routes';
+import { useDeps } from '../view/DepsContext';
 import { InitializeHelper } from './InitializeHelper';
 
 /** An empty black screen while the consent step runs; then the next page replaces it with a fade. */
 export function InitializePage({ nextPage }: { nextPage: ReactNode }) {
   const { navigator } = useScreenContext();
+  const { platform } = useDeps();
   // Made once with the state: later renders of the route must not start the step again.
-  const [state] = useState(() => ({ helper: new InitializeHelper(), nextPage }));
+  const [state] = useState(() => ({ helper: new InitializeHelper(platform), nextPage }));
   useEffect(() => {
     let cancelled = false;
     void state.helper.initialize().then(() => {

@@ -11,6 +11,7 @@ export function MyApp({ context, deps }: { context: ScreenContext; deps: Deps })
     <DepsContext.Provider value={deps}>
       <AppRoot
         context={context}
+        device={deps.platform.device}
         primarySwatch="blue"
         home={() => homeRoute(() => <InitializePage nextPage={<FramePage />} />, 'InitializePage')}
       />

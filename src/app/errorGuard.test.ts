@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
+import { setCrashReporter } from '../my_package/utils/crashRecord';
 import { errorHooks, installErrorGuard, reportFrameworkError } from './errorGuard';
 
 describe('the top-level error guard', () => {
@@ -10,6 +11,7 @@ describe('the top-level error guard', () => {
   beforeEach(() => {
     p = createMemoryPlatform();
     installPlatform(p);
+    setCrashReporter(p.crash);
     uninstall = installErrorGuard(window);
   });
   afterEach(() => {

@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { DbHelper } from '../my_package/utils/DbHelper';
 import { Singleton } from '../my_package/utils/Singleton';
-import { installPlatform, platform, type Platform } from '../platform/Platform';
+import { installPlatform, type Platform } from '../platform/Platform';
+import type { AppSurface } from '../platform/createPlatform';
 import type { DeviceInfo } from '../platform/ports';
 import { installBackGesture } from '../toolkit/backGesture';
 import type { ScreenContext } from '../toolkit/ScreenContext';
@@ -24,7 +25,7 @@ export async function startApp(
   win: Window,
   rootElement: HTMLElement,
   device: DeviceInfo,
-  createPlatform: () => Platform,
+  createPlatform: (surface: AppSurface) => Platform,
 ): Promise<ScreenContext> {
   installErrorGuard(win);
   // The faces are fetched while the start goes on; the refused version's page uses them too.
@@ -40,10 +41,16 @@ export async function startApp(
     root.render(<RejectApp context={context} device={device} />);
     return context;
   }
-  installPlatform(createPlatform());
+  const p = installPlatform(
+    createPlatform({
+      // House advertisements cover the whole app: the overlay layer that the frame's context shares.
+      overlay: () => Singleton.get('frameContext')?.overlay ?? null,
+      locale: () => Singleton.get('l10n')?.localeName ?? 'en',
+    }),
+  );
   // The SQLite engine is fetched while the preferences and the rest of the start go on.
-  platform().sql.prepare?.();
-  const deps = createDeps(platform());
+  p.sql.prepare?.();
+  const deps = createDeps(p);
   Singleton.set('prefs', deps.prefs);
   try {
     await DbHelper.setDb();

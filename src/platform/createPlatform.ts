@@ -1,11 +1,16 @@
 import { WebClipboard } from './web/WebClipboard';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { Singleton } from '../my_package/utils/Singleton';
 import { chooseCloud } from './cloud/createCloudPorts';
 import type { Platform } from './Platform';
 import { CachedPreferences } from './Preferences';
 import { SqlJsDriver } from './sqlJsDriver';
-import { HouseAdCountdown, HouseAds, WebAppTracking, WebStoreReview } from './web/HouseAds';
+import {
+  HouseAdCountdown,
+  HouseAds,
+  WebAppTracking,
+  WebStoreReview,
+  type HouseAdsOptions,
+} from './web/HouseAds';
 import { HowlerAudio } from './web/HowlerAudio';
 import { WebNotifications } from './web/WebNotifications';
 import { WebPhotoPicker } from './web/WebPhotoPicker';
@@ -26,8 +31,11 @@ import { WebNetworkProbe } from './web/WebNetworkProbe';
 import { WebStoreLookup } from './web/WebStoreLookup';
 import { WebUrlLauncher } from './web/WebUrlLauncher';
 
-/** The composition root: the browser implementations with the local backend by default. */
-export function createPlatform(): Platform {
+/** What the platform needs of the running app: where house advertisements show and in which language. */
+export type AppSurface = Pick<HouseAdsOptions, 'overlay' | 'locale'>;
+
+/** The browser implementations with the local backend by default; the composition root chooses them. */
+export function createPlatform(surface: AppSurface): Platform {
   const cloud = chooseCloud();
   const adCountdown = new HouseAdCountdown(import.meta.env.VITE_AD_COUNTDOWN_SECONDS);
   void adCountdown.loadRuntimeSetting();
@@ -52,9 +60,9 @@ export function createPlatform(): Platform {
     clipboard: new WebClipboard(),
     // House advertisements cover the whole app: the overlay layer that the frame's context shares.
     ads: new HouseAds({
-      overlay: () => Singleton.get('frameContext')?.overlay ?? null,
+      overlay: surface.overlay,
       countdownSeconds: () => adCountdown.seconds,
-      locale: () => Singleton.get('l10n')?.localeName ?? 'en',
+      locale: surface.locale,
     }),
     tracking: new WebAppTracking(),
     storeReview: new WebStoreReview(),

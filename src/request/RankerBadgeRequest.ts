@@ -1,5 +1,4 @@
 import { badgeOrdinals, badgeSlot, RankerBadge, type RankingKind } from '../domain/RankerBadge';
-import { Singleton } from '../my_package/utils/Singleton';
 import type { CloudData } from '../platform/cloud/CloudDb';
 import type { AppPreferences } from '../service/AppPreferences';
 
@@ -7,8 +6,8 @@ import type { AppPreferences } from '../service/AppPreferences';
 export class RankerBadgeRequest {
   readonly prefs: AppPreferences;
 
-  constructor(prefs?: AppPreferences) {
-    this.prefs = prefs ?? Singleton.read('prefs');
+  constructor(prefs: AppPreferences) {
+    this.prefs = prefs;
   }
 
   /** The map kind + "RankerBadge"; no map gives nine zeros, a present counter must be a whole number. */

@@ -1,7 +1,6 @@
 import { prizeOf, type Prize } from '../items/prizes';
 import { winningFlgPath } from '../items/prizeKeys';
 import type { LotteryModel } from '../model/LotteryModel';
-import { platform } from '../platform/Platform';
 import { binomial, type BinomialSampler } from './binomial';
 import type { RandomInt } from './randomInt';
 
@@ -51,7 +50,7 @@ export class WinningRequest {
 
   constructor(
     private readonly _lotteryService: WinRecorder,
-    private readonly _random: RandomInt = platform().random,
+    private readonly _random: RandomInt,
     private readonly _binomial: BinomialSampler = binomial,
   ) {
     this._first = prizeOf('firstPrize');

@@ -426,6 +426,12 @@ describe('FrameService streak reminder', () => {
     });
     const service = new FrameService({
       prefs: new AppPreferences(new CachedPreferences(backing)),
+      firestore: new MemoryCloudDb(),
+      auth: new MemoryCloudAuth(),
+      functions: new MemoryCloudFunctions(),
+      now: () => new Date(),
+      uuid: () => '11111111-2222-4333-8444-555555555555',
+      os: 'android',
       l10n: () => l10n,
     });
     const { LocalNotification } = await import('../my_package/utils/LocalNotification');

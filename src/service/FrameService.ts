@@ -14,11 +14,9 @@ import { formatLocalDateTime, parseLocalDateTime } from '../my_package/utils/cal
 import { FirestoreHelper } from '../my_package/utils/FirestoreHelper';
 import { getLevelUpReward } from '../my_package/utils/levelUpReward';
 import { LocalNotification } from '../my_package/utils/LocalNotification';
-import { Singleton } from '../my_package/utils/Singleton';
 import type { CloudAuth, CloudUser } from '../platform/cloud/CloudAuth';
 import { CloudTimestamp, type CloudDb } from '../platform/cloud/CloudDb';
 import type { CloudFunctions } from '../platform/cloud/CloudFunctions';
-import { platform } from '../platform/Platform';
 import type { AppPreferences } from './AppPreferences';
 import type { OsKind } from '../platform/ports';
 import type { StoreVersionStatus } from '../platform/StoreLookup';
@@ -30,16 +28,18 @@ export const serverTimeTimeoutMs = 10_000;
 
 export { parseServerDateTime, type WallClock };
 
+/** What the frame's data access is made of; the composition root hands every part in. */
 export interface FrameServiceOptions {
-  prefs?: AppPreferences;
-  firestore?: CloudDb;
-  auth?: CloudAuth;
-  functions?: CloudFunctions;
-  now?: () => Date;
-  uuid?: () => string;
+  prefs: AppPreferences;
+  firestore: CloudDb;
+  auth: CloudAuth;
+  functions: CloudFunctions;
+  now: () => Date;
+  uuid: () => string;
   /** The device's system; a function where it is read at each use. */
-  os?: OsKind | (() => OsKind);
-  l10n?: () => L10n;
+  os: OsKind | (() => OsKind);
+  /** The texts of the player's language at the time of the call. */
+  l10n: () => L10n;
 }
 
 const streakReminderTexts = {
@@ -78,18 +78,18 @@ export class FrameService {
   private readonly _os: () => OsKind;
   private readonly _l10n: () => L10n;
 
-  constructor(options: FrameServiceOptions = {}) {
-    this.firestore = options.firestore ?? platform().cloudDb;
+  constructor(options: FrameServiceOptions) {
+    this.firestore = options.firestore;
     this.firestoreHelper = new FirestoreHelper(this.firestore);
-    this.prefs = options.prefs ?? Singleton.read('prefs');
+    this.prefs = options.prefs;
     this.rankerBadgeRequest = new RankerBadgeRequest(this.prefs);
-    this._auth = options.auth ? () => options.auth! : () => platform().cloudAuth;
-    this._functions = options.functions ? () => options.functions! : () => platform().cloudFunctions;
-    this._now = options.now ?? (() => platform().clock.now());
-    this._uuid = options.uuid ?? (() => platform().random.uuidV4());
-    const os = options.os;
-    this._os = typeof os === 'function' ? os : os ? () => os : () => platform().device.os;
-    this._l10n = options.l10n ?? (() => Singleton.read('l10n'));
+    const { auth, functions, os } = options;
+    this._auth = () => auth;
+    this._functions = () => functions;
+    this._now = options.now;
+    this._uuid = options.uuid;
+    this._os = typeof os === 'function' ? os : () => os;
+    this._l10n = options.l10n;
   }
 
   private userPath(uid: string): string {

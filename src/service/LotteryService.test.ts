@@ -12,6 +12,7 @@ import { Navigator } from '../toolkit/Navigator';
 import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
+import { FrameService } from './FrameService';
 import { LotteryService, type PullFrame } from './LotteryService';
 
 const UID = '5b0e3c1a-9a43-4f0e-8d1e-2f6b7c8d9e0f';
@@ -36,7 +37,30 @@ function setup(prefs: Record<string, PrefValue> = {}, l10n: L10n = new L10nEn())
   memory.cloudDb.seed('challenge_together/document', { totalGachaCounSinceLastWin: 41 });
   frame = { config: { period: 'daily' }, frameModel: { gachaLevel: 1_200, isUnlimitedMode: false } };
   const context = new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost());
-  return new LotteryService(context);
+  return serviceOn(context, l10n);
+}
+
+/** The service over the memory platform, its parts handed in as the root does. */
+function serviceOn(context: ScreenContext, l10n: L10n): LotteryService {
+  const prefs = new AppPreferences(memory.preferences);
+  const frameService = new FrameService({
+    prefs,
+    firestore: memory.cloudDb,
+    auth: memory.cloudAuth,
+    functions: memory.cloudFunctions,
+    now: () => memory.clock.now(),
+    uuid: () => memory.random.uuidV4(),
+    os: () => memory.device.os,
+    l10n: () => l10n,
+  });
+  return new LotteryService(context, {
+    prefs,
+    firestore: memory.cloudDb,
+    frameService,
+    os: memory.device.os,
+    network: memory.network,
+    l10n: () => l10n,
+  });
 }
 
 /** A drawn pull: lifetime totals already raised by the draw, as the pull flow leaves them. */
@@ -293,7 +317,7 @@ describe('saving a pull', () => {
   it('writes "iOS" as the platform on iOS', async () => {
     const service = setup({ uid: UID });
     (memory.device as { os: string }).os = 'ios';
-    const onIos = new LotteryService(service.context);
+    const onIos = serviceOn(service.context, new L10nEn());
     await onIos.saveData(pulled(0), at(2025, 4, 5), false, frame);
     expect(shape().platform).toBe('iOS');
   });

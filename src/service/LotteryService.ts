@@ -14,14 +14,14 @@ import {
   isSameLocalMonth,
   parseLocalDateTime,
 } from '../my_package/utils/calendar';
-import { Singleton } from '../my_package/utils/Singleton';
 import { increment, serverTimestamp, type CloudData, type CloudDb } from '../platform/cloud/CloudDb';
 import { isOffline } from '../domain/connectivity';
-import { platform } from '../platform/Platform';
+import type { NetworkProbe } from '../platform/NetworkProbe';
+import type { L10n } from '../l10n/L10n';
 import type { AppPreferences } from './AppPreferences';
 import type { OsKind } from '../platform/ports';
 import type { ScreenContext } from '../toolkit/ScreenContext';
-import { FrameService } from './FrameService';
+import type { FrameService } from './FrameService';
 import { storePlatformName } from '../domain/storePlatform';
 
 /** What saving a pull needs of the frame: the configured period, the level and the unlimited flag. */
@@ -30,11 +30,15 @@ export interface PullFrame {
   readonly frameModel: { readonly gachaLevel: number; readonly isUnlimitedMode: boolean };
 }
 
+/** What the gacha's data access is made of; the caller hands every part in. */
 export interface LotteryServiceOptions {
-  prefs?: AppPreferences;
-  firestore?: CloudDb;
-  frameService?: FrameService;
-  os?: OsKind;
+  prefs: AppPreferences;
+  firestore: CloudDb;
+  frameService: FrameService;
+  os: OsKind;
+  network: NetworkProbe;
+  /** The texts of the player's language at the time of the call. */
+  l10n: () => L10n;
 }
 
 /** A pull whose prize reaches this is not a real draw: the account's document is deleted instead. */
@@ -50,15 +54,17 @@ export class LotteryService {
   /** The log-in streak and the month's counted days of the gift championship. */
   readonly frameService: FrameService;
   private readonly _os: OsKind;
+  private readonly _network: NetworkProbe;
+  private readonly _l10n: () => L10n;
 
-  constructor(context: ScreenContext, options: LotteryServiceOptions = {}) {
+  constructor(context: ScreenContext, options: LotteryServiceOptions) {
     this.context = context;
-    this.prefs = options.prefs ?? Singleton.read('prefs');
-    this.firestore = options.firestore ?? platform().cloudDb;
-    this._os = options.os ?? platform().device.os;
-    this.frameService =
-      options.frameService ??
-      new FrameService({ prefs: this.prefs, firestore: this.firestore, os: this._os });
+    this.prefs = options.prefs;
+    this.firestore = options.firestore;
+    this._os = options.os;
+    this._network = options.network;
+    this._l10n = options.l10n;
+    this.frameService = options.frameService;
   }
 
   // ---- lifetime totals and flags ----
@@ -160,7 +166,7 @@ export class LotteryService {
 
   /** The unlimited pull's connectivity check: offline unless the network answers within 5 seconds. */
   isOffline(): Promise<boolean> {
-    return isOffline(platform().network);
+    return isOffline(this._network);
   }
 
   // ---- sums kept for saving ----
@@ -199,7 +205,7 @@ export class LotteryService {
     const uid = this._uid();
     if (uid === null) {
       throw new Error(
-        pick(Singleton.read('l10n'), {
+        pick(this._l10n(), {
           zh: '没有用户ID',
           ko: '사용자 ID가 없습니다',
           ja: 'ユーザーIDがありません',

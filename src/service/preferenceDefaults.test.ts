@@ -1,3 +1,4 @@
+import { L10nEn } from '../l10n/L10n';
 import { describe, expect, it } from 'vitest';
 import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../my_package/utils/Singleton';
@@ -21,7 +22,17 @@ function readers(stored: Record<string, PrefValue> = {}) {
   const prefs = new AppPreferences(p.preferences);
   Singleton.set('prefs', prefs);
   HapticFeedBackRequest.reset();
-  const frame = new FrameService({ prefs, firestore: p.cloudDb, os: 'android', now: () => new Date() });
+  HapticFeedBackRequest.connect(p.haptics, prefs);
+  const frame = new FrameService({
+    prefs,
+    firestore: p.cloudDb,
+    auth: p.cloudAuth,
+    functions: p.cloudFunctions,
+    os: 'android',
+    now: () => new Date(),
+    uuid: () => p.random.uuidV4(),
+    l10n: () => new L10nEn(),
+  });
   const lottery = new LotteryService(
     new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost()),
     {
@@ -29,6 +40,8 @@ function readers(stored: Record<string, PrefValue> = {}) {
       firestore: p.cloudDb,
       os: 'android',
       frameService: frame,
+      network: p.network,
+      l10n: () => new L10nEn(),
     },
   );
   const haptics = () => {

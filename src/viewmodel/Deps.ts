@@ -1,3 +1,6 @@
+import type { L10n } from '../l10n/L10n';
+import { bindHelpers } from '../my_package/utils/bindHelpers';
+import { Singleton } from '../my_package/utils/Singleton';
 import type { Platform } from '../platform/Platform';
 import { AppPreferences } from '../service/AppPreferences';
 import { FrameService } from '../service/FrameService';
@@ -13,6 +16,8 @@ export interface Deps {
   readonly screens: Screens;
   /** The one frame service of the run: the frame and the lottery share it. */
   readonly frameService: FrameService;
+  /** The texts of the player's language now: the root keeps them current when the device's language changes. */
+  readonly currentL10n: () => L10n;
 }
 
 /** The dependencies over `p` with the given screens table: the app's own at the root, a fake one in tests. */
@@ -21,6 +26,8 @@ export function makeDeps(p: Platform, screens: Screens): Deps {
     // A wrongly typed value reads as its default; the record tells us which key drifted.
     p.crash.recordError(new Error(`Preference "${key}" holds ${storedKind(stored)}`), undefined, false);
   });
+  bindHelpers(p, prefs);
+  const currentL10n = () => Singleton.read('l10n');
   const frameService = new FrameService({
     prefs,
     firestore: p.cloudDb,
@@ -29,8 +36,9 @@ export function makeDeps(p: Platform, screens: Screens): Deps {
     now: () => p.clock.now(),
     uuid: () => p.random.uuidV4(),
     os: () => p.device.os,
+    l10n: currentL10n,
   });
-  return { platform: p, prefs, screens, frameService };
+  return { platform: p, prefs, screens, frameService, currentL10n };
 }
 
 // Only the kind is recorded, never the value: a drifted key may hold anything.

@@ -45,7 +45,7 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   scaffoldKey: RefObject<ScaffoldHandle | null> = { current: null };
   commonDialog = new CommonDialog();
   commonSnackBar = new CommonSnackBar();
-  analyticsHelper = new AnalyticsHelper();
+  analyticsHelper: AnalyticsHelper;
   /** The special-prize button: the coach mark's target. */
   specialPrizeButtonKey: RefObject<HTMLElement | null> = { current: null };
   displayedPurchaseCount = 0;
@@ -73,15 +73,23 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   /** `context` is the frame's: the frame view model is read from it. */
   constructor(context: ScreenContext, deps: Deps) {
     super();
-    this.l10n = Singleton.read('l10n');
+    this.l10n = deps.currentL10n();
     this.context = context;
     this.frameContext = context;
     this.deps = deps;
+    this.analyticsHelper = new AnalyticsHelper(deps.platform.analytics);
     this.screens = deps.screens;
     this.lotteryModel = new LotteryModel();
-    this.lotteryService = new LotteryService(context, { frameService: deps.frameService });
-    this._winningRequest = new WinningRequest(this.lotteryService);
-    this.prefs = Singleton.read('prefs');
+    this.lotteryService = new LotteryService(context, {
+      prefs: deps.prefs,
+      firestore: deps.platform.cloudDb,
+      frameService: deps.frameService,
+      os: deps.platform.device.os,
+      network: deps.platform.network,
+      l10n: deps.currentL10n,
+    });
+    this._winningRequest = new WinningRequest(this.lotteryService, deps.platform.random);
+    this.prefs = deps.prefs;
     void this.initialize();
   }
 

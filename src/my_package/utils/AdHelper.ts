@@ -1,9 +1,9 @@
-import { platform } from '../../platform/Platform';
+import type { OsKind } from '../../platform/ports';
 
 /** Ad unit identifiers by platform; the phone values come from the app's advertising account. */
 export class AdHelper {
-  static get rewardedAdUnitId(): string {
-    switch (platform().device.os) {
+  static rewardedAdUnitId(os: OsKind): string {
+    switch (os) {
       case 'android':
         return import.meta.env.VITE_ADS_REWARDED_UNIT_ANDROID ?? '';
       case 'ios':

@@ -18,6 +18,7 @@ function install(store: MemoryFileStore) {
   const p = { ...createMemoryPlatform(), sql: new SqlJsDriver({ store }) };
   installPlatform(p);
   DbHelper.reset();
+  DbHelper.connect(p.sql);
   return p;
 }
 

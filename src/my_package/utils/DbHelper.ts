@@ -1,10 +1,15 @@
-import { platform } from '../../platform/Platform';
-import type { SqlDatabase } from '../../platform/SqlDatabase';
+import type { SqlDatabase, SqlDriver } from '../../platform/SqlDatabase';
 
 /** The device database "app.db" with the block list: the account identifiers this player has blocked. */
 export class DbHelper {
   private static _db: SqlDatabase | null = null;
   private static _opening: Promise<SqlDatabase> | null = null;
+  private static _sql: SqlDriver | null = null;
+
+  /** The composition root hands in the device's database engine once per run. */
+  static connect(sql: SqlDriver): void {
+    DbHelper._sql = sql;
+  }
 
   /** Opens the database once; later calls answer the same handle. */
   static async setDb(): Promise<SqlDatabase> {
@@ -20,7 +25,8 @@ export class DbHelper {
   }
 
   static initDb(): Promise<SqlDatabase> {
-    return platform().sql.open('app.db', 1, DbHelper._createTable);
+    if (!DbHelper._sql) return Promise.reject(new Error('DbHelper: the database engine was not handed in'));
+    return DbHelper._sql.open('app.db', 1, DbHelper._createTable);
   }
 
   static async _createTable(db: SqlDatabase): Promise<void> {
@@ -47,9 +53,10 @@ export class DbHelper {
     return DbHelper._db;
   }
 
-  /** Tests only: forget the handle. */
+  /** Tests only: forget the handle and the engine. */
   static reset(): void {
     DbHelper._db = null;
+    DbHelper._sql = null;
     DbHelper._opening = null;
   }
 }

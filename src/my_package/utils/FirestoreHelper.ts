@@ -1,10 +1,9 @@
 import { CloudError, type CloudDb, type DocumentSnapshot } from '../../platform/cloud/CloudDb';
-import { platform } from '../../platform/Platform';
 import { delay } from '../../toolkit/time';
 
 /** Single-document reads that ride out short outages of the database. */
 export class FirestoreHelper {
-  constructor(private readonly db?: CloudDb) {}
+  constructor(private readonly db: CloudDb) {}
 
   /**
    * Reads `path`; on "unavailable" waits 1, 2, 4 and 8 s between the up to five attempts. Any other error,
@@ -12,7 +11,7 @@ export class FirestoreHelper {
    */
   async getDocumentWithBackoff(path: string, retry = 0): Promise<DocumentSnapshot | null> {
     try {
-      return await (this.db ?? platform().cloudDb).get(path);
+      return await this.db.get(path);
     } catch (e) {
       if (e instanceof CloudError && e.code === 'unavailable' && retry <= 3) {
         await delay(2 ** retry * 1000);

@@ -12,6 +12,7 @@ function withPrefs(prefs: Record<string, PrefValue>) {
   installPlatform(p);
   Singleton.set('prefs', new AppPreferences(p.preferences));
   HapticFeedBackRequest.reset();
+  HapticFeedBackRequest.connect(p.haptics, new AppPreferences(p.preferences));
 }
 
 function tapAll() {

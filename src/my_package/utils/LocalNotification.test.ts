@@ -25,6 +25,7 @@ async function setUp({
   p.notifications.permission = permission;
   installPlatform(p);
   LocalNotification.reset();
+  LocalNotification.connect(p.notifications, () => p.device.os, p.clock);
   if (initialize) {
     await LocalNotification.configureLocalTimeZone();
     await LocalNotification.initializeNotification();

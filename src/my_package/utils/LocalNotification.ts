@@ -1,5 +1,5 @@
 import { storePlatform } from '../../domain/storePlatform';
-import { platform } from '../../platform/Platform';
+import type { Clock, OsKind } from '../../platform/ports';
 import type {
   NotificationPermissionStatus,
   NotificationPresentation,
@@ -32,8 +32,21 @@ export class LocalNotification {
   /** Services set up in this run; a platform installed afresh (as tests do) starts unprepared. */
   private static _initialized = new WeakSet<Notifications>();
 
+  private static _bound: { notifications: Notifications; os: () => OsKind; clock: Clock } | null = null;
+
+  /** The composition root hands in the device's notifications, its system and the clock once per run. */
+  static connect(notifications: Notifications, os: () => OsKind, clock: Clock): void {
+    LocalNotification._bound = { notifications, os, clock };
+  }
+
+  private static get bound(): { notifications: Notifications; os: () => OsKind; clock: Clock } {
+    if (!LocalNotification._bound)
+      throw new Error('LocalNotification is used before the app handed it its ports');
+    return LocalNotification._bound;
+  }
+
   private static get service(): Notifications {
-    return platform().notifications;
+    return LocalNotification.bound.notifications;
   }
 
   /** The device's zone that schedules are read in, once set up. */
@@ -92,7 +105,7 @@ export class LocalNotification {
     try {
       await LocalNotification.requestPermissions();
       await LocalNotification.cancelContinuousLoginNotification();
-      const second = storePlatform(platform().device.os) === 'ios' ? 1 : 6;
+      const second = storePlatform(LocalNotification.bound.os()) === 'ios' ? 1 : 6;
       await LocalNotification._registerMessage(
         'dateAndTime',
         hour,
@@ -126,7 +139,7 @@ export class LocalNotification {
   ): Promise<void> {
     if (!LocalNotification._initialized.has(LocalNotification.service))
       throw new Error('The notification service is not initialised yet');
-    const now = platform().clock.now();
+    const now = LocalNotification.bound.clock.now();
     // Date rolls a day past the month's end over into the next month.
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayDelay, hour, minute, second);
     await LocalNotification.service.schedule({
@@ -141,6 +154,7 @@ export class LocalNotification {
 
   /** Tests only: forget every set-up, so the next use starts afresh. */
   static reset(): void {
+    LocalNotification._bound = null;
     LocalNotification._timeZone = null;
     LocalNotification._initialized = new WeakSet();
   }

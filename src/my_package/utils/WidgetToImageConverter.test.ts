@@ -25,7 +25,7 @@ describe('WidgetToImageConverter.shareImageAndText', () => {
     installPlatform(p);
     context = new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost());
     void context.navigator.push(pageRoute(() => null, { name: 'record' }));
-    converter = new WidgetToImageConverter(new Indicator());
+    converter = new WidgetToImageConverter(new Indicator(), p);
     toBlob.mockReset();
     toBlob.mockResolvedValue(new Blob([png], { type: 'image/png' }));
   });

@@ -1,5 +1,5 @@
 import { toBlob } from 'html-to-image';
-import { platform } from '../../platform/Platform';
+import type { Files, Share } from '../../platform/ports';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { Indicator } from '../widgets/Indicator';
 
@@ -12,7 +12,10 @@ export const shareFileName = 'image_for_share.png';
 
 /** Shares a rendered part of a screen as a picture, together with a text, through the share sheet. */
 export class WidgetToImageConverter {
-  constructor(readonly indicator: Indicator) {}
+  constructor(
+    readonly indicator: Indicator,
+    private readonly ports: { share: Share; files: Files },
+  ) {}
 
   /**
    * Completes when the share has closed or failed; a failure is not reported to the player. The origin box
@@ -31,15 +34,12 @@ export class WidgetToImageConverter {
       if (bytes) {
         await this.getApplicationDocumentsFile(bytes);
         written = true;
-        await platform().share.shareFiles([{ bytes, fileName: shareFileName, mimeType: 'image/png' }], text);
+        await this.ports.share.shareFiles([{ bytes, fileName: shareFileName, mimeType: 'image/png' }], text);
       }
     } catch {
       // Capture, file or share sheet failed: the share simply ends.
     }
-    if (written)
-      void platform()
-        .files.delete(shareFileName)
-        .catch(() => undefined);
+    if (written) void this.ports.files.delete(shareFileName).catch(() => undefined);
     this.indicator.hide(context);
   }
 
@@ -54,7 +54,7 @@ export class WidgetToImageConverter {
 
   /** Writes the bytes to the share file of the documents folder, replacing what it held; answers its name. */
   async getApplicationDocumentsFile(bytes: Uint8Array): Promise<string> {
-    await platform().files.write(shareFileName, bytes);
+    await this.ports.files.write(shareFileName, bytes);
     return shareFileName;
   }
 }

@@ -1,4 +1,11 @@
-import { platform } from '../../platform/Platform';
+import type { CrashReporter } from '../../platform/ports';
+
+let reporter: CrashReporter | null = null;
+
+/** The composition root hands in the crash reports once the platform exists. */
+export function setCrashReporter(crash: CrashReporter | null): void {
+  reporter = crash;
+}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -7,7 +14,8 @@ function stackOf(error: unknown): string | undefined {
 /** Records `error` in the crash reports; before the platform exists the console is all there is. */
 export function recordError(error: unknown, fatal: boolean): void {
   try {
-    platform().crash.recordError(error, stackOf(error), fatal);
+    if (!reporter) throw new Error('no crash reports yet');
+    reporter.recordError(error, stackOf(error), fatal);
   } catch {
     console.error(error);
   }

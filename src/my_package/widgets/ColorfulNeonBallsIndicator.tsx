@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { platform } from '../../platform/Platform';
 import { useAnimatedCanvas } from './useAnimatedCanvas';
 
 export const neonBallsCycleMs = 2000;
@@ -75,9 +74,9 @@ export function neonBalls(t: number, w: number, h: number): Ball[] {
 
 const rgba = (c: Rgb, alpha255: number) => `rgba(${c.r}, ${c.g}, ${c.b}, ${Math.round(alpha255) / 255})`;
 
-/** Six glowing balls circling and pulsing in a square of `size`; runs while mounted. */
-export function ColorfulNeonBallsIndicator({ size }: { size: number }) {
-  const [colors] = useState(() => pickNeonBallColors(() => platform().random.nextDouble()));
+/** Six glowing balls circling and pulsing in a square of `size`; runs while mounted. `random` picks the colours. */
+export function ColorfulNeonBallsIndicator({ size, random }: { size: number; random: () => number }) {
+  const [colors] = useState(() => pickNeonBallColors(random));
   // The orbit (size / 1.7) and the blurred halos reach past the square; paint on a larger canvas.
   const pad = Math.ceil(size / 1.7 + size / 5.1 + blurSigma * 3 - size / 2) + 2;
   const side = size + pad * 2;

@@ -123,7 +123,7 @@ describe('animations run while mounted', () => {
 
   it.each([
     ['LightSpot', () => <LightSpot color="#FFC107" radius={90} backRadius={4.5} />],
-    ['ColorfulNeonBallsIndicator', () => <ColorfulNeonBallsIndicator size={65} />],
+    ['ColorfulNeonBallsIndicator', () => <ColorfulNeonBallsIndicator size={65} random={Math.random} />],
   ])('%s keeps requesting frames and stops when removed', (_name, element) => {
     const view = render(element());
     expect(pending.size).toBe(1);
@@ -137,10 +137,10 @@ describe('animations run while mounted', () => {
   it('keeps its six colours for the life of one indicator', () => {
     const p = createMemoryPlatform();
     const spy = vi.spyOn(p.random, 'nextDouble');
-    installPlatform(p);
-    const view = render(<ColorfulNeonBallsIndicator size={65} />);
+    const random = () => p.random.nextDouble();
+    const view = render(<ColorfulNeonBallsIndicator size={65} random={random} />);
     tick(16);
-    view.rerender(<ColorfulNeonBallsIndicator size={65} />);
+    view.rerender(<ColorfulNeonBallsIndicator size={65} random={random} />);
     tick(32);
     expect(spy).toHaveBeenCalledTimes(18);
     view.unmount();

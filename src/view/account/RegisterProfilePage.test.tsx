@@ -16,7 +16,7 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { fullscreenDialogRoute, pageRoute } from '../../toolkit/routes';
 import { makeDeps } from '../../viewmodel/Deps';
 import { fakeScreens } from '../../viewmodel/fakeScreens';
-import { DepsContext } from '../DepsContext';
+import { TestScope } from '../TestScope';
 import { RegisterProfilePage } from './RegisterProfilePage';
 import { UnreadableImageError } from '../../my_package/widgets/ImageCropperPage';
 import { describeError, type Cropper } from './RegisterProfileModel';
@@ -40,9 +40,9 @@ async function openPage(l10n: L10n = new L10nEn(), { skipAttentions = true } = {
   closed = false;
   void navigator.push(pageRouteRef).then(() => (closed = true));
   render(
-    <DepsContext.Provider value={makeDeps(p, fakeScreens())}>
+    <TestScope deps={makeDeps(p, fakeScreens())}>
       <NavigatorHost context={context} />
-    </DepsContext.Provider>,
+    </TestScope>,
   );
   await flush();
   if (skipAttentions) for (let i = 0; i < 3; i++) await press('OK');

@@ -1,7 +1,7 @@
+import { useL10n } from '../../l10n/L10nScope';
 import { useEffect, useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { glowPill, glowText } from '../../toolkit/glow';
@@ -43,12 +43,10 @@ export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
   const context = useScreenContext();
   const route = useRoute();
   const deps = useDeps();
-  const [model] = useState(
-    () => new RegisterProfileModel(Singleton.read('l10n'), Singleton.read('prefs'), deps.platform, crop),
-  );
+  const l10n = useL10n();
+  const [model] = useState(() => new RegisterProfileModel(l10n, deps.prefs, deps.platform, crop));
   useListenable(model);
   const iconUrl = useObjectUrl(model.imageFile);
-  const l10n = model.l10n;
 
   useEffect(() => {
     let started = false;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { L10nEn } from '../../l10n/L10n';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { Navigator } from '../../toolkit/Navigator';
@@ -44,7 +45,12 @@ describe('the bottom row opens the other players screens', () => {
     const navigator = new Navigator();
     void navigator.push(pageRoute(() => null, { name: 'lottery' }));
     const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
-    const actions = lotteryPageActions({} as FrameViewModel, { screens } as LotteryViewModel, context);
+    const actions = lotteryPageActions(
+      {} as FrameViewModel,
+      { screens } as LotteryViewModel,
+      context,
+      new L10nEn(),
+    );
     tap(actions);
     expect(opened).toEqual([{ name, args }]);
     expect(navigator.top?.name).toBe(name);

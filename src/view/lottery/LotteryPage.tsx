@@ -1,4 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
+import type { L10n } from '../../l10n/L10n';
+import { useL10n } from '../../l10n/L10nScope';
 import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
@@ -25,13 +27,13 @@ import type { LotteryPageActions, LotteryPageState } from './lotteryPageTypes';
 import { LotteryPageView } from './LotteryPageView';
 
 /** What the page reads on every build, from the frame and from its lottery view model. */
-export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel): LotteryPageState {
+export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel, l10n: L10n): LotteryPageState {
   const fm = frame.frameModel;
   const service = frame.frameService;
   const m = vm.lotteryModel;
   const offset = vm.rankingTextOffset;
   return {
-    l10n: vm.l10n,
+    l10n,
     isProcessing: fm.isProcessing,
     isUnlimitedMode: fm.isUnlimitedMode,
     gachaLevel: fm.gachaLevel,
@@ -82,10 +84,10 @@ export function lotteryPageActions(
   frame: FrameViewModel,
   vm: LotteryViewModel,
   context: ScreenContext,
-  screens: Screens | null = vm.screens,
+  l10n: L10n,
 ): LotteryPageActions {
   const open = (route: (s: Screens) => Route<unknown>) => () => {
-    if (screens) void context.navigator.push(route(screens));
+    void context.navigator.push(route(vm.screens));
   };
   const later = vm as LotteryViewModel & LaterOperations;
   const call = (op: (() => unknown) | undefined, fallback: () => void) => () => {
@@ -93,7 +95,7 @@ export function lotteryPageActions(
     else fallback();
   };
   return {
-    getRank: (place) => rankText(vm.l10n, place),
+    getRank: (place) => rankText(l10n, place),
     playNormalGacha: () => void vm.playNormalGacha(),
     playUnlimitedGacha: () => void vm.playUnlimitedGacha(),
     goThemeSettingPage: call(later.goThemeSettingPage, medium),
@@ -147,8 +149,9 @@ function LotteryPageConsumer({
   context: ScreenContext;
 }) {
   useListenable(vm);
-  const actions = useMemo(() => lotteryPageActions(frame, vm, context), [frame, vm, context]);
-  return <LotteryPageView state={lotteryPageState(frame, vm)} keys={vm} actions={actions} />;
+  const l10n = useL10n();
+  const actions = useMemo(() => lotteryPageActions(frame, vm, context, l10n), [frame, vm, context, l10n]);
+  return <LotteryPageView state={lotteryPageState(frame, vm, l10n)} keys={vm} actions={actions} />;
 }
 
 /** The main screen. It owns the app's one lottery view model, made at its first build and released with it. */

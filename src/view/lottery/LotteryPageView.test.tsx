@@ -81,6 +81,7 @@ describe('lottery page', () => {
     installPlatform(p);
     Singleton.set('prefs', new AppPreferences(p.preferences));
     HapticFeedBackRequest.reset();
+    HapticFeedBackRequest.connect(p.haptics, new AppPreferences(p.preferences));
   });
   afterEach(() => {
     cleanup();

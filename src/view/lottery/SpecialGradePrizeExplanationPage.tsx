@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
@@ -12,7 +12,7 @@ import { specialGradeTexts as t } from './specialGradeTexts';
 
 /** How the special grade is won and claimed, with the player's account id and a copy button. */
 export function SpecialGradePrizeExplanationPage() {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const deps = useDeps();
   const context = useScreenContext();
   const close = useCloseOwnRoute();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { LightSpot } from '../../my_package/widgets/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
@@ -18,7 +18,7 @@ import { specialGradeTexts as t } from './specialGradeTexts';
 
 /** The special grade's first prize: the gift, the odds, its winners and everyone's pulls since the last win. */
 export function SpecialGradePrizePage() {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const deps = useDeps();
   const { navigator } = useScreenContext();
   const frame = useFrameViewModel({ listen: false });

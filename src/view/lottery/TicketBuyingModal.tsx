@@ -2,6 +2,7 @@ import { ColorfulNeonBallsIndicator } from '../../my_package/widgets/ColorfulNeo
 import { formatGrouped } from '../../toolkit/format';
 import { Route } from '../../toolkit/Navigator';
 import { blockBackNavigation } from '../../toolkit/routes';
+import { useDeps } from '../DepsContext';
 import styles from './TicketBuyingModal.module.css';
 
 export interface TicketBuyingModalProps {
@@ -13,6 +14,7 @@ export interface TicketBuyingModalProps {
 
 /** What covers the screen while a pull's tickets are bought. */
 export function TicketBuyingModal({ prefix, count, suffix, note }: TicketBuyingModalProps) {
+  const { random } = useDeps().platform;
   return (
     <div className={styles.cover} data-testid="ticket-buying-modal" role="status" aria-live="polite">
       <p className={styles.line}>
@@ -22,7 +24,7 @@ export function TicketBuyingModal({ prefix, count, suffix, note }: TicketBuyingM
       </p>
       <p className={styles.note}>{note}</p>
       <div className={styles.balls}>
-        <ColorfulNeonBallsIndicator size={65} />
+        <ColorfulNeonBallsIndicator size={65} random={() => random.nextDouble()} />
       </div>
     </div>
   );

@@ -19,6 +19,7 @@ import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import { recordingScreens } from '../../viewmodel/testHarness';
 import { FrameViewModelContext } from '../../viewmodel/useFrameViewModel';
 import { DepsContext } from '../DepsContext';
+import { L10nContext } from '../../l10n/L10nScope';
 import { HighGradePrizeUnlockPage } from '../progression/HighGradePrizeUnlockPage';
 import { SpecialGradePrizePage } from './SpecialGradePrizePage';
 
@@ -28,6 +29,7 @@ async function host(l10n: L10n, page: () => React.ReactNode, before: (p: MemoryP
   p = createMemoryPlatform({ uid: 'me' });
   installPlatform(p);
   DbHelper.reset();
+  DbHelper.connect(p.sql);
   await DbHelper.setDb();
   before(p);
   const prefs = new AppPreferences(p.preferences);
@@ -42,7 +44,9 @@ async function host(l10n: L10n, page: () => React.ReactNode, before: (p: MemoryP
   render(
     <DepsContext.Provider value={deps}>
       <FrameViewModelContext.Provider value={frame}>
-        <NavigatorHost context={context} />
+        <L10nContext.Provider value={l10n}>
+          <NavigatorHost context={context} />
+        </L10nContext.Provider>
       </FrameViewModelContext.Provider>
     </DepsContext.Provider>,
   );

@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick, type Variants } from '../../l10n/L10n';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { PromotePageLayout } from './PromotePageLayout';
 
@@ -15,7 +14,7 @@ export interface ClosingPromotePageProps {
 
 /** A first-run page whose button closes it, which lets the first-launch flow go on. */
 export function ClosingPromotePage({ title, text, buttonText, testId, impact }: ClosingPromotePageProps) {
-  const [l10n] = useState(() => Singleton.read('l10n'));
+  const l10n = useL10n();
   const { navigator } = useScreenContext();
   const route = useRoute();
   return (

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
+import { useRef } from 'react';
 import { pick } from '../../l10n/L10n';
 import { recordUncaught } from '../../my_package/utils/crashRecord';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { NotificationTimeDialog } from '../../my_package/widgets/NotificationTimeDialog';
 import { useDeps } from '../DepsContext';
 import { useScreenContext } from '../../toolkit/contexts';
@@ -12,8 +12,8 @@ import { PromotePageLayout } from './PromotePageLayout';
 
 /** The reminder page: it is left only through the time dialog's OK. */
 export function PushNotificationPromotePageC() {
-  const [l10n] = useState(() => Singleton.read('l10n'));
-  const [prefs] = useState(() => Singleton.read('prefs'));
+  const l10n = useL10n();
+  const { prefs } = useDeps();
   const { navigator } = useScreenContext();
   const { platform } = useDeps();
   // The chosen time outlives the dialog, so a dialog opened again starts where the player left it.

@@ -19,7 +19,7 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import { makeDeps } from '../../viewmodel/Deps';
-import { DepsContext } from '../DepsContext';
+import { TestScope } from '../TestScope';
 import { screens } from '../screens';
 import { onboardingTexts } from './onboardingTexts';
 
@@ -40,17 +40,17 @@ async function setUp({
   Singleton.set('l10n', l10n);
   HapticFeedBackRequest.reset();
   LocalNotification.reset();
+  const deps = makeDeps(p, screens);
   await LocalNotification.initializeNotification();
   navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'lottery' }));
   vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();
-  const deps = makeDeps(p, screens);
   vm = new FrameViewModel(context, l10n, deps);
   render(
-    <DepsContext.Provider value={deps}>
+    <TestScope deps={deps}>
       <NavigatorHost context={context} />
-    </DepsContext.Provider>,
+    </TestScope>,
   );
 }
 

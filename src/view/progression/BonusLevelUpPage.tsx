@@ -1,14 +1,14 @@
+import { useL10n } from '../../l10n/L10nScope';
 import { useEffect, useRef, useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
 import type { Route } from '../../toolkit/Navigator';
 import { delay } from '../../toolkit/time';
-import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
-import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
+import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
+import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
 import { GlowPillButton, SeeThroughPage, TitleBar } from './RewardChrome';
 import { multiplierAt, sweepPosition } from './bonusMultiplier';
 import { progressionTexts as T } from './progressionTexts';
@@ -33,12 +33,9 @@ function removeOwnRoute(route: Route<unknown> | null): void {
 
 /** The once-a-day roulette: Stop! picks ×2, ×5 or ×10, then a rewarded advertisement pays for it. */
 export function BonusLevelUpPage() {
-  const [ctx] = useState(() => ({
-    l10n: Singleton.read('l10n'),
-    lotteryContext: Singleton.read('lotteryContext'),
-    frameContext: Singleton.read('frameContext'),
-  }));
-  const frame = ctx.frameContext.read(FrameViewModelToken);
+  const l10n = useL10n();
+  const lottery = useLotteryViewModel({ listen: false });
+  const frame = useFrameViewModel({ listen: false });
   const [reward] = useState(() => getLevelUpReward(frame.frameService.getContinuousLoginDays()));
   const [position, setPosition] = useState(-1);
   const [stopped, setStopped] = useState(false);
@@ -82,7 +79,6 @@ export function BonusLevelUpPage() {
     setPosition(x);
     frame.frameModel.bonusMultiplier = multiplierAt(x);
     await delay(1000);
-    const lottery = ctx.lotteryContext.read(LotteryViewModelToken);
     void lottery.showRewardAd(() => lottery.bonusLevelUpReward());
     await delay(1000);
     removeOwnRoute(route);
@@ -93,7 +89,6 @@ export function BonusLevelUpPage() {
     removeOwnRoute(route);
   };
 
-  const l10n = ctx.l10n;
   const arrowLeft = ((position + 1) / 2) * (barWidth - arrowSize);
   return (
     <SeeThroughPage

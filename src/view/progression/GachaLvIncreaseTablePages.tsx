@@ -1,6 +1,6 @@
+import { useL10n } from '../../l10n/L10nScope';
 import { useEffect, useRef, useState } from 'react';
 import { pick, type L10n } from '../../l10n/L10n';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { useDeps } from '../DepsContext';
 import { Colors, withOpacity } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
@@ -36,7 +36,7 @@ function LevelTablePage({
   closeWhenReadyOnly: boolean;
   testId: string;
 }) {
-  const [l10n] = useState(() => Singleton.read('l10n'));
+  const l10n = useL10n();
   const { frameService } = useDeps();
   const [day] = useState(() => frameService.getContinuousLoginDays());
   const [rows] = useState<LevelTableRow[]>(() => getDataRows(factor));

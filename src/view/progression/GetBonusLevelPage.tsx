@@ -1,7 +1,6 @@
-import { useState } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { useDeps } from '../DepsContext';
 import { Colors } from '../../toolkit/colors';
 import { glowText } from '../../toolkit/glow';
@@ -26,7 +25,7 @@ export function GetBonusLevelPage({
   bonusMultiplier: number;
   onReceive: () => unknown;
 }) {
-  const [l10n] = useState(() => Singleton.read('l10n'));
+  const l10n = useL10n();
   // This one tap is felt whatever the tap-feedback setting says.
   const { haptics } = useDeps().platform;
   const { steps, receive } = useRewardReceive(onReceive, () => haptics.lightImpact());

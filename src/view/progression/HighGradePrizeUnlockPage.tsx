@@ -1,7 +1,7 @@
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import { highGradePrizeKeys } from '../../items/prizeKeys';
 import { prizeOf, type Prize } from '../../items/prizes';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { LightSpot } from '../../my_package/widgets/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { glowPoint } from '../../toolkit/glow';
@@ -21,7 +21,7 @@ export const highGradeUnlockTexts = {
 } as const;
 
 function HighGradeBadge({ prize }: { prize: Prize }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
@@ -47,7 +47,7 @@ function HighGradeBadge({ prize }: { prize: Prize }) {
 
 /** Announces, once, that the six high grades can now be drawn. */
 export function HighGradePrizeUnlockPage() {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const close = useCloseOwnRoute();
   const prizes = highGradePrizeKeys.map((k) => prizeOf(k));
   return (

@@ -1,8 +1,7 @@
-import { useState } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { glowText } from '../../toolkit/glow';
 import {
@@ -24,7 +23,7 @@ export function LoginRewardPage({
   continuousLoginDays: number;
   onReceive: () => unknown;
 }) {
-  const [l10n] = useState(() => Singleton.read('l10n'));
+  const l10n = useL10n();
   const { steps, receive } = useRewardReceive(onReceive, () => HapticFeedBackRequest.lightImpact());
   const d = continuousLoginDays;
   const n = getLevelUpReward(d);

@@ -1,11 +1,10 @@
-import { useState } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
-import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
+import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
 import { useDeps } from '../DepsContext';
 import { GlowPillButton, SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
 import { progressionTexts as T } from './progressionTexts';
@@ -14,18 +13,13 @@ import styles from './RewardPages.module.css';
 /** Offers to set a broken streak back to the best streak for one rewarded advertisement. */
 export function RestoreContinuousLogin({ isWhenDayChange = false }: { isWhenDayChange?: boolean }) {
   const { frameService } = useDeps();
-  const [ctx] = useState(() => ({
-    l10n: Singleton.read('l10n'),
-    lotteryContext: Singleton.read('lotteryContext'),
-    frameService,
-  }));
+  const l10n = useL10n();
+  const lottery = useLotteryViewModel({ listen: false });
   const route = useRoute();
-  const l10n = ctx.l10n;
-  const best = ctx.frameService.getContinuousLoginDaysBestRecord();
+  const best = frameService.getContinuousLoginDaysBestRecord();
 
   const onRestore = () => {
     HapticFeedBackRequest.mediumImpact();
-    const lottery = ctx.lotteryContext.read(LotteryViewModelToken);
     void lottery.showRewardAd(() => lottery.restoreContinuousLoginReward(best));
   };
 

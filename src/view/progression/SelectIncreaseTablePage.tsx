@@ -1,7 +1,7 @@
-import { createElement, useState } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
+import { createElement } from 'react';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { blockBackNavigation, fadeRoute } from '../../toolkit/routes';
@@ -15,7 +15,7 @@ import styles from './SelectIncreaseTablePage.module.css';
 
 /** Lets the player pick one of the two level tables. */
 export function SelectIncreaseTablePage({ isFromMenu }: { isFromMenu: boolean }) {
-  const [l10n] = useState(() => Singleton.read('l10n'));
+  const l10n = useL10n();
   const route = useRoute();
 
   const open = (page: typeof NormalGachaLvIncreaseTablePage) => {

@@ -10,7 +10,7 @@ import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { blockBackNavigation, fadeRoute, pageRoute } from '../../toolkit/routes';
 import { BonusLevelUpPage } from './BonusLevelUpPage';
 import type { Deps } from '../../viewmodel/Deps';
-import { DepsContext } from '../DepsContext';
+import { TestScope } from '../TestScope';
 import { screens } from '../screens';
 import { NormalGachaLvIncreaseTablePage } from './GachaLvIncreaseTablePages';
 import { SelectIncreaseTablePage } from './SelectIncreaseTablePage';
@@ -36,9 +36,9 @@ function setUp(prefs: Record<string, PrefValue> = {}) {
   }));
   lottery = setUpLottery(frameContext);
   render(
-    <DepsContext.Provider value={deps}>
+    <TestScope deps={deps}>
       <NavigatorHost context={base} />
-    </DepsContext.Provider>,
+    </TestScope>,
   );
 }
 

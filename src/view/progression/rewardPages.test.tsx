@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10nEn, L10nJa } from '../../l10n/L10n';
+import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { installPlatform } from '../../platform/Platform';
@@ -15,7 +15,7 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { blockBackNavigation, fadeRoute, pageRoute } from '../../toolkit/routes';
 import { makeDeps } from '../../viewmodel/Deps';
-import { DepsContext } from '../DepsContext';
+import { TestScope } from '../TestScope';
 import { screens } from '../screens';
 import { GetBonusLevelPage } from './GetBonusLevelPage';
 import { LoginRewardPage } from './LoginRewardPage';
@@ -34,12 +34,17 @@ beforeEach(() => {
   navigator = new Navigator();
   overlay = new OverlayHost();
   void navigator.push(pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }));
-  render(
-    <DepsContext.Provider value={makeDeps(p, screens)}>
-      <NavigatorHost context={new ScreenContext(navigator, new SnackBarHost(), overlay)} />
-    </DepsContext.Provider>,
-  );
+  renderScreens();
 });
+
+function renderScreens(l10n?: L10n) {
+  cleanup();
+  render(
+    <TestScope deps={makeDeps(p, screens)} l10n={l10n}>
+      <NavigatorHost context={new ScreenContext(navigator, new SnackBarHost(), overlay)} />
+    </TestScope>,
+  );
+}
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -88,7 +93,7 @@ describe.each([
 });
 
 it('writes the reward line in the active language with its invisible selector', () => {
-  Singleton.set('l10n', new L10nJa());
+  renderScreens(new L10nJa());
   act(
     () =>
       void navigator.push(fadeRoute(() => <LoginRewardPage continuousLoginDays={2} onReceive={() => {}} />)),

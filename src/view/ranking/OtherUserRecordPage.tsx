@@ -1,6 +1,6 @@
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import type { Ranking, Winner } from '../../domain/Ranking';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { formatGrouped, formatMoney } from '../../toolkit/format';
 import { glowText } from '../../toolkit/glow';
@@ -36,7 +36,7 @@ const texts = {
 
 /** Another player's lifetime totals, read from their list entry. */
 export function OtherUserRecordPage({ entry }: { entry: Ranking | Winner }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const close = useCloseOwnRoute();
   const tickets = entry.purchaseCount ?? 0;
   const line = glowText(Colors.yellow[500], 8, { fontSize: 18 });

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import type { RankerBadge, RankingKind } from '../../domain/RankerBadge';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
 import { getPrizeData } from '../result/ResultPageA';
@@ -16,6 +16,7 @@ import {
 import { kindTitle, otherPlayersTexts as t, tierLetter } from './otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { mediumTap } from './useOtherPlayersDeps';
+import { useDeps } from '../DepsContext';
 
 /** The earned tiers (counter above 0) with their counters, in tier order. */
 export function earnedTiers(badge: RankerBadge): { tier: number; count: number }[] {
@@ -24,15 +25,16 @@ export function earnedTiers(badge: RankerBadge): { tier: number; count: number }
 
 /** The badges of one ranking kind, with a picture of them to share. */
 export function RankerBadgePage({ kind, badge }: { kind: RankingKind; badge: RankerBadge }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const context = useScreenContext();
+  const { platform } = useDeps();
   const close = useCloseOwnRoute();
   const body = useRef<HTMLDivElement>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
   const cells = earnedTiers(badge);
   const share = () => {
     mediumTap();
-    void sharePicture(context, pick(l10n, t.hashtag), body, shareButton.current);
+    void sharePicture(platform, context, pick(l10n, t.hashtag), body, shareButton.current);
   };
   return (
     <OverlayPage tint={0.8} testId="ranker-badge-page">

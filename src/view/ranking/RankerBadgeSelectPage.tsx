@@ -1,6 +1,6 @@
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import { rankingKinds, type RankerBadge, type RankingKind } from '../../domain/RankerBadge';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { useDeps } from '../DepsContext';
@@ -16,7 +16,7 @@ export function RankerBadgeSelectPage(badges: {
   oneShot: RankerBadge;
   giftChampionship: RankerBadge;
 }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const { navigator } = useScreenContext();
   const { screens } = useDeps();
   const close = useCloseOwnRoute();

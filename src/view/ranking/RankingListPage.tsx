@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import type { RankingKind } from '../../domain/RankerBadge';
 import type { Ranking } from '../../domain/Ranking';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { formatMoney } from '../../toolkit/format';
 import { glowBox } from '../../toolkit/glow';
@@ -38,7 +38,7 @@ export function RankingRow({
   entry: Ranking;
   index: number;
 }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   return (
     <button
       type="button"
@@ -75,7 +75,7 @@ export function RankingRow({
 
 /** One leaderboard: its own view model for as long as the page is open. */
 export function RankingListPage({ kind }: { kind: RankingKind }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const frame = useFrameViewModel({ listen: false });
   const deps = useOtherPlayersDeps();
   const [vm] = useState(() => new RankingListViewModel(kind, frame.config, deps));

@@ -1,7 +1,7 @@
-import { pick } from '../../l10n/L10n';
+import { useL10n } from '../../l10n/L10nScope';
+import { pick, type L10n } from '../../l10n/L10n';
 import type { RankingKind } from '../../domain/RankerBadge';
 import type { Ranking } from '../../domain/Ranking';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import { CommonSnackBar } from '../../my_package/widgets/CommonSnackBar';
 import { Colors } from '../../toolkit/colors';
@@ -32,8 +32,8 @@ export function confirmBlock(
   vm: RankingProfileSource | WinnerProfileSource,
   uid: string,
   closePage: () => void,
+  l10n: L10n,
 ): void {
-  const l10n = Singleton.read('l10n');
   void new CommonDialog().showOriginal(context, pick(l10n, t.no), pick(l10n, t.blockDialogTitle), {
     message: pick(l10n, t.blockDialogMessage),
     secondaryActionButtonText: pick(l10n, t.block),
@@ -56,7 +56,7 @@ export function RankingProfilePage({
   entry: Ranking;
   vm: RankingProfileSource;
 }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const context = useScreenContext();
   const close = useCloseOwnRoute();
   const isOwn = entry.uid === vm.ownUid;
@@ -116,7 +116,7 @@ export function RankingProfilePage({
             style={glowText(Colors.yellow[500], 8, { fontSize: 16, fontWeight: 'bold' })}
             onClick={() => {
               mediumTap();
-              confirmBlock(context, vm, entry.uid, close);
+              confirmBlock(context, vm, entry.uid, close, l10n);
             }}
           >
             {pick(l10n, t.block)}

@@ -1,6 +1,6 @@
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import type { RankingKind } from '../../domain/RankerBadge';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
@@ -20,7 +20,7 @@ export const kindColors: Record<RankingKind, { text: string; frame: string }> = 
 };
 
 export function KindButton({ kind, onTap }: { kind: RankingKind; onTap: () => void }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const c = kindColors[kind];
   return (
     <button
@@ -44,7 +44,7 @@ export function KindButton({ kind, onTap }: { kind: RankingKind; onTap: () => vo
 
 /** The leaderboard chooser: it closes itself before it opens the chosen leaderboard. */
 export function RankingSelectPage() {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const frame = useFrameViewModel({ listen: false });
   const { navigator } = useScreenContext();
   const { screens } = useDeps();

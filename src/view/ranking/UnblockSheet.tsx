@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import type { UnblockAction } from '../../viewmodel/screens/rankingScreens';
 import { useCloseOwnRoute } from './otherPlayerParts';
@@ -9,7 +9,7 @@ import styles from './otherPlayers.module.css';
 
 /** The action sheet of a blocked entry; it stays open, with a message, when the unblock failed. */
 export function UnblockSheet({ onUnblock }: { onUnblock: UnblockAction }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const close = useCloseOwnRoute();
   const [state, setState] = useState<'idle' | 'busy' | 'failed'>('idle');
   return (

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import type { Winner } from '../../domain/Ranking';
 import type { Prize } from '../../items/prizes';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowBox } from '../../toolkit/glow';
 import { useListenable } from '../../toolkit/useListenable';
@@ -25,9 +25,10 @@ import styles from './otherPlayers.module.css';
 import { rowHeight } from './RankingListPage';
 import { useOtherPlayersDeps, mediumTap } from './useOtherPlayersDeps';
 import { appWebPageLink, getTitleByPrize, winnerShareText } from './winnerTexts';
+import { useDeps } from '../DepsContext';
 
 function WinnerRow({ vm, entry }: { vm: WinnerListViewModel; entry: Winner }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   return (
     <button
       type="button"
@@ -62,8 +63,9 @@ function WinnerRow({ vm, entry }: { vm: WinnerListViewModel; entry: Winner }) {
 
 /** The winners of one prize, latest active first, with a picture of the page to share. */
 export function WinnerListPage({ prize }: { prize: Prize }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const context = useScreenContext();
+  const { platform } = useDeps();
   const deps = useOtherPlayersDeps();
   const [vm] = useState(() => new WinnerListViewModel(prize, deps));
   useEffect(() => {
@@ -77,7 +79,13 @@ export function WinnerListPage({ prize }: { prize: Prize }) {
   const list = vm.winnerList;
   const share = () => {
     mediumTap();
-    void sharePicture(context, winnerShareText(l10n, prize, appWebPageLink()), page, shareButton.current);
+    void sharePicture(
+      platform,
+      context,
+      winnerShareText(l10n, prize, appWebPageLink()),
+      page,
+      shareButton.current,
+    );
   };
   let body;
   if (list === null) {

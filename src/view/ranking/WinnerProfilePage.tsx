@@ -1,6 +1,6 @@
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import type { Winner } from '../../domain/Ranking';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
@@ -21,7 +21,7 @@ import { mediumTap } from './useOtherPlayersDeps';
 
 /** A winner's profile from a winner list row. */
 export function WinnerProfilePage({ winner, vm }: { winner: Winner; vm: WinnerProfileSource }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const context = useScreenContext();
   const close = useCloseOwnRoute();
   const isOwn = winner.uid === vm.ownUid;
@@ -76,7 +76,7 @@ export function WinnerProfilePage({ winner, vm }: { winner: Winner; vm: WinnerPr
             style={glowText(Colors.yellow[500], 8, { fontSize: 16, fontWeight: 'bold' })}
             onClick={() => {
               mediumTap();
-              confirmBlock(context, vm, winner.uid, close);
+              confirmBlock(context, vm, winner.uid, close, l10n);
             }}
           >
             {pick(l10n, t.block)}

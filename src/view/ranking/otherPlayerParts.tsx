@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
 import { Indicator } from '../../my_package/widgets/Indicator';
+import type { Files, Share } from '../../platform/ports';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { pick, type L10n } from '../../l10n/L10n';
 import { dressSettingOf } from '../../items/gachaDress';
@@ -329,6 +330,7 @@ export { styles as otherPlayersStyles };
  * black background, or its white texts would vanish on a light viewer.
  */
 export async function sharePicture(
+  ports: { share: Share; files: Files },
   context: ScreenContext,
   text: string,
   target: RefObject<HTMLElement | null>,
@@ -338,7 +340,7 @@ export async function sharePicture(
   const before = el?.style.background ?? '';
   if (el) el.style.background = Colors.black;
   try {
-    await new WidgetToImageConverter(new Indicator()).shareImageAndText(context, text, target, origin);
+    await new WidgetToImageConverter(new Indicator(), ports).shareImageAndText(context, text, target, origin);
   } finally {
     if (el) el.style.background = before;
   }

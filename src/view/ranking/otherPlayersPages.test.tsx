@@ -22,6 +22,7 @@ import { pageRoute } from '../../toolkit/routes';
 import { RankingListViewModel } from '../../viewmodel/RankingListViewModel';
 import { recordingScreens } from '../../viewmodel/testHarness';
 import { DepsContext } from '../DepsContext';
+import { L10nContext } from '../../l10n/L10nScope';
 import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import { rankText } from './otherPlayersTexts';
 import { RankerBadgePage } from './RankerBadgePage';
@@ -62,7 +63,9 @@ function host(l10n: L10n, page: () => React.ReactNode) {
   const deps: Deps = { ...makeDeps(p, screens), prefs };
   render(
     <DepsContext.Provider value={deps}>
-      <NavigatorHost context={context} />
+      <L10nContext.Provider value={l10n}>
+        <NavigatorHost context={context} />
+      </L10nContext.Provider>
     </DepsContext.Provider>,
   );
   return { navigator, opened, deps };
@@ -158,7 +161,11 @@ describe('a leaderboard row', () => {
     ],
   ])('%s', (_name, l10n, over, want) => {
     const vm = listVm(l10n);
-    render(<RankingRow vm={vm} entry={entry(over)} index={4} />);
+    render(
+      <L10nContext.Provider value={l10n}>
+        <RankingRow vm={vm} entry={entry(over)} index={4} />
+      </L10nContext.Provider>,
+    );
     expect(screen.getByTestId('row-level').textContent).toBe(want.level);
     expect(screen.getByTestId('row-score').textContent).toBe(want.score);
     expect(screen.getByTestId('row-name').textContent).toBe(want.name);

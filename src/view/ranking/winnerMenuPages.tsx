@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
 import { pick, type L10n } from '../../l10n/L10n';
 import type { DrawablePrizeKey } from '../../items/prizeKeys';
 import { prizeOf, type Prize } from '../../items/prizes';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { LightSpot } from '../../my_package/widgets/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
@@ -178,7 +178,7 @@ export function menuLabel(l10n: L10n, prize: Prize): string {
 }
 
 function Target({ row, onTap }: { row: MenuRow; onTap: (prize: Prize) => void }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const prize = prizeOf(row.key);
   const size = row.point * 2;
   return (
@@ -213,7 +213,7 @@ function Target({ row, onTap }: { row: MenuRow; onTap: (prize: Prize) => void })
 }
 
 function WinnerMenu({ rows, testId, scroll }: { rows: readonly MenuRow[]; testId: string; scroll: boolean }) {
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const { navigator } = useScreenContext();
   const { screens } = useDeps();
   const close = useCloseOwnRoute();

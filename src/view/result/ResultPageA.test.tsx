@@ -17,6 +17,9 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { _getPrizeLetter } from './prizeLetter';
+import { fakeScreens } from '../../viewmodel/fakeScreens';
+import { makeDeps } from '../../viewmodel/Deps';
+import { TestScope } from '../TestScope';
 import { bigWinNoticeColor, resultPageARoute } from './ResultPageA';
 import { openResultDetailPage } from './resultHandOver';
 
@@ -36,7 +39,11 @@ function openPage(keys: DrawablePrizeKey[], prefs: Record<string, boolean> = {})
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'lottery' }));
-  render(<NavigatorHost context={context} />);
+  render(
+    <TestScope deps={makeDeps(p, fakeScreens())}>
+      <NavigatorHost context={context} />
+    </TestScope>,
+  );
   const winCounts = createWinCounts();
   for (const k of keys) winCounts[k]++;
   const route = resultPageARoute({

@@ -1,10 +1,11 @@
+import { useDeps } from '../DepsContext';
+import { useL10n } from '../../l10n/L10nScope';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { pick, type L10n } from '../../l10n/L10n';
 import { perPullPrizeKeys, type PrizeKey } from '../../items/prizeKeys';
 import { prizeMap, type Prize } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonSnackBar } from '../../my_package/widgets/CommonSnackBar';
 import { LightSpot } from '../../my_package/widgets/LightSpot';
 import { Colors } from '../../toolkit/colors';
@@ -99,17 +100,17 @@ function closeOwnRoute(context: ScreenContext, route: Route<unknown> | null): vo
 export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts }: ResultPageAProps) {
   const context = useScreenContext();
   const route = useRoute();
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
+  const { prefs } = useDeps();
   const gridRef = useRef<HTMLDivElement>(null);
   const [columns, setColumns] = useState(4);
 
   // What the page opened with: the notice and the first-win pages are scheduled once, from these.
-  const opening = useRef({ context, route, l10n, wonPrizes, winCounts });
+  const opening = useRef({ context, route, l10n, prefs, wonPrizes, winCounts });
 
   // On opening: the big-win notice and the first-win pages, once each.
   useEffect(() => {
-    const { context, route, l10n, wonPrizes, winCounts } = opening.current;
-    const prefs = Singleton.read('prefs');
+    const { context, route, l10n, prefs, wonPrizes, winCounts } = opening.current;
     const timers: ReturnType<typeof setTimeout>[] = [];
     let live = true;
     const color = bigWinNoticeColor(wonPrizes);

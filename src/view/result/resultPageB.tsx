@@ -1,7 +1,7 @@
+import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import { perPullPrizeKeys } from '../../items/prizeKeys';
 import { prizeMap } from '../../items/prizes';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped, formatYen } from '../../toolkit/format';
 import { glowPoint } from '../../toolkit/glow';
@@ -21,7 +21,7 @@ export type { ResultPageBArgs };
 function ResultCountsPage({ ticketCount, pullPrizeMoney, winCounts }: ResultPageBArgs) {
   const context = useScreenContext();
   const route = useRoute();
-  const l10n = Singleton.read('l10n');
+  const l10n = useL10n();
   const rows = perPullPrizeKeys
     .filter((key) => winCounts[key] > 0)
     .map((key) => ({ key, prize: prizeMap().get(key), count: winCounts[key] }))

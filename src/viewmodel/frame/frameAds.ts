@@ -60,7 +60,7 @@ export function loadRewardAd(vm: FrameViewModel, slot: AdSlot): void {
   const generation = ++state.generation;
   let unitId: string;
   try {
-    unitId = AdHelper.rewardedAdUnitId;
+    unitId = AdHelper.rewardedAdUnitId(vm.deps.platform.device.os);
   } catch (e) {
     // No advertising on this platform: the slot stays empty and the showing side says so.
     vm.deps.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);

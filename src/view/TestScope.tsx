@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import type { L10n } from '../l10n/L10n';
+import { L10nContext } from '../l10n/L10nScope';
+import type { Deps } from '../viewmodel/Deps';
+import { DepsContext } from './DepsContext';
+
+/** What the app root gives every screen, for tests that render screens without it. */
+export function TestScope({ deps, l10n, children }: { deps: Deps; l10n?: L10n; children: ReactNode }) {
+  return (
+    <DepsContext.Provider value={deps}>
+      <L10nContext.Provider value={l10n ?? deps.currentL10n()}>{children}</L10nContext.Provider>
+    </DepsContext.Provider>
+  );
+}
