@@ -71,7 +71,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/viewmodel/testHarness.ts', 'src/viewmodel/fakeScreens.ts'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/viewmodel/testHarness.ts',
+      'src/viewmodel/fakeScreens.ts',
+      'src/view/result/resultTestHarness.tsx',
+    ],
     plugins: { boundaries },
     settings: {
       'boundaries/elements': layers.map((l) => ({ ...l, partialMatch: false })),
@@ -141,6 +146,7 @@ export default tseslint.config(
       'src/platform/Platform.ts',
       'src/**/*.test.{ts,tsx}',
       'src/viewmodel/testHarness.ts',
+      'src/view/result/resultTestHarness.tsx',
     ],
     rules: {
       'no-restricted-imports': [
@@ -174,6 +180,7 @@ export default tseslint.config(
       'src/service/AppPreferences.ts',
       'src/viewmodel/Deps.ts',
       'src/viewmodel/testHarness.ts',
+      'src/view/result/resultTestHarness.tsx',
       'src/items/prizes.ts',
       'src/**/*.test.{ts,tsx}',
     ],

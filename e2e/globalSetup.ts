@@ -8,7 +8,7 @@ import type { TestProject } from 'vitest/node';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
-    /** The backend's data folder, for tests that seed what only the backend writes (badges, best ranks). */
+    /** The backend's data folder, where tests write what backends outside the app would write. */
     dataDir: string;
   }
 }

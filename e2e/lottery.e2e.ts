@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
+import { ResultDetailPageObject } from './pages/resultDetailPage';
 import { api, seedRegisteredPlayer, storedPref } from './players';
 import { LotteryPageObject } from './pages/lotteryPage';
 import { ResultPageObject } from './pages/resultPage';
@@ -56,6 +57,10 @@ describe('a pull on screen', () => {
     // The totals keep their old values while the result is shown.
     expect(await lottery.totalTickets.innerText()).toBe('Sum gacha pulls: 0 pulls');
 
+    // Each grade won for the first time is announced over the result; the pages are closed in turn.
+    const firstWins = new ResultDetailPageObject(page);
+    if (labels.length > 0) await firstWins.waitFor();
+    expect(await firstWins.closeFirstWinPages()).toHaveLength(new Set(labels).size);
     await result.close();
     await expect.poll(() => lottery.level(), { timeout: 10_000 }).toBe('Gacha Lv. 200');
     await frameIdle(page);

@@ -146,7 +146,9 @@ describe('speed a player feels', () => {
     await page.getByTestId('gacha-target').click();
     await page.getByTestId('ticket-buying-modal').waitFor();
     const modal = Date.now() - t;
-    const firstTile = page.locator('[data-testid="result-page-b"] li').first();
+    const firstTile = page
+      .locator('[data-testid="result-page-b"] [data-testid="result-tile"][data-revealed="true"]')
+      .first();
     await firstTile.waitFor({ state: 'visible', timeout: 60_000 });
     const shown = Date.now() - t;
     const longest = await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);

@@ -104,6 +104,9 @@ describe('the start of the game', () => {
     const user = await api<{ data: Record<string, unknown> }>(`/api/docs/users/${uid}`, token);
     expect(user.data).toMatchObject({ uid, username: 'Neon Kira', webUrl: '', isInvited: false });
     expect(user.data.deviceId).toBe(await pref(page, 'deviceId'));
+    // The recovery code was made and registered with the account; only this device knows it.
+    expect(await pref(page, 'recoveryCode')).toMatch(/^[A-Z2-7]{32}$/);
+    expect(JSON.stringify(user.data)).not.toContain((await pref(page, 'recoveryCode')) as string);
     // The icon is our own JPEG of at most 512 px, served from the account's file.
     const icon = await fetch(new URL(user.data.iconUrl as string, inject('baseURL')));
     expect(icon.ok).toBe(true);

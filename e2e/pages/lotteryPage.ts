@@ -19,6 +19,9 @@ export class LotteryPageObject {
   readonly drawerClosed: Locator;
   readonly coachMark: Locator;
   readonly coachMarkTarget: Locator;
+  readonly powerButton: Locator;
+  readonly rankingLine: Locator;
+  readonly rankUp: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('lottery-page');
@@ -37,6 +40,9 @@ export class LotteryPageObject {
     this.drawerClosed = page.locator('[data-testid="drawer"][data-open="false"]');
     this.coachMark = page.getByTestId('coach-mark');
     this.coachMarkTarget = page.getByTestId('coach-mark-target');
+    this.powerButton = page.getByTestId('power-button');
+    this.rankingLine = page.getByTestId('ranking-line');
+    this.rankUp = page.getByTestId('rank-up');
   }
 
   /** The screen is there and the frame's start (or last step) is over. */
@@ -69,5 +75,27 @@ export class LotteryPageObject {
 
   menuEntry(name: string): Locator {
     return this.drawer.getByRole('button', { name });
+  }
+
+  rankingText(): Promise<string> {
+    return this.rankingLine.innerText();
+  }
+
+  /** Opens a menu entry by its test id (`drawer-<entry>`); the menu stays open beneath what it opens. */
+  async openDrawerEntry(entry: string): Promise<void> {
+    await this.openMenu();
+    await this.page.getByTestId(`drawer-${entry}`).click();
+  }
+
+  /** Opens a screen by its opener, for screens whose entry page is not part of this test. */
+  openScreen(name: string): Promise<void> {
+    return this.page.evaluate((n) => {
+      (window as unknown as { __kiraTest: { openScreen(n: string): void } }).__kiraTest.openScreen(n);
+    }, name);
+  }
+
+  /** Whether the machine's neon tubes are drawn in `color`. */
+  async isMachineIn(color: string): Promise<boolean> {
+    return (await this.machine.locator(`[stroke="${color}"]`).count()) > 0;
   }
 }

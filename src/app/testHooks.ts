@@ -2,6 +2,13 @@ import { DbHelper } from '../my_package/utils/DbHelper';
 import { LocalNotification } from '../my_package/utils/LocalNotification';
 import { Singleton } from '../my_package/utils/Singleton';
 import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
+import { screens } from '../view/screens';
+import type { Screens } from '../viewmodel/screens';
+
+/** Openers a browser test may call by name: those that take no arguments. */
+type PlainOpener = {
+  [K in keyof Screens]-?: Screens[K] extends () => unknown ? K : never;
+}[keyof Screens];
 
 /** What browser tests reach on `window.__kiraTest`; only the test build exposes it. */
 export function exposeTestHooks(): void {
@@ -20,5 +27,11 @@ export function exposeTestHooks(): void {
         .then(() => resolve(answer));
     });
   const frame = () => Singleton.read('frameContext').read(FrameViewModelToken);
-  Object.assign(window, { __kiraTest: { DbHelper, LocalNotification, Singleton, frame, showDialog } });
+  // Screens whose entry lies on a page not built in this test's way (the theme settings open the dress-up).
+  const openScreen = (name: PlainOpener) => {
+    void Singleton.read('lotteryContext').navigator.push((screens[name] as () => never)());
+  };
+  Object.assign(window, {
+    __kiraTest: { DbHelper, LocalNotification, Singleton, frame, showDialog, openScreen },
+  });
 }

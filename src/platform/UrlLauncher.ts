@@ -2,4 +2,6 @@
 export interface UrlLauncher {
   /** False when the address was refused or nothing could open it. */
   launch(url: string): Promise<boolean>;
+  /** Whether something on this device can open the address (an app for its scheme, a browser for a page). */
+  canLaunch(url: string): Promise<boolean>;
 }

@@ -125,10 +125,10 @@ describe('preference families', () => {
     expect(reports).toEqual([['normalNinthBadge', 'nine']]);
   });
 
-  it('names 126 distinct stored keys, no family member shadowing a plain key', () => {
+  it('names 133 distinct stored keys, no family member shadowing a plain key', () => {
     const keys = allStoredKeys();
     expect(new Set(keys).size).toBe(keys.length);
-    expect(keys).toHaveLength(126);
+    expect(keys).toHaveLength(133);
     expect(
       Object.fromEntries(
         (Object.keys(preferenceFamilies) as PrefFamily[]).map((f) => [

@@ -77,6 +77,18 @@ export const preferenceTable = {
   username: str(null),
   registeredUserFlg: bool(false),
   isInvited: bool(false),
+  // unlimited mode and the championship
+  /** Local date-time text of the last live-ranking update that was used. */
+  realTimeRankingUpdatedAt: str(null),
+  // settings area: migrations, profile, recovery
+  'isMigrated5.9.8': bool(false),
+  'isMigrated6.5.2': bool(false),
+  /** The pull count as older versions stored it; read and removed by the migration. */
+  playGachaCount: int(0),
+  webUrl: str(null),
+  restoreAccountFlg: bool(false),
+  /** This device's copy of the account's recovery code; the backend keeps only its hash. */
+  recoveryCode: str(null),
   // rankings: the own place at the previous visit of each leaderboard
   lastRankInNormal: int(null),
   lastRankInOneShot: int(null),

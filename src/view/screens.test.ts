@@ -1,7 +1,13 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
 import { L10nEn } from '../l10n/L10n';
+import { buildPrizeMap } from '../items/prizes';
 import { LotteryModel } from '../model/LotteryModel';
+import { CachedPreferences } from '../platform/Preferences';
+import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
+import { RecordRequest } from '../request/RecordRequest';
+import { AppPreferences } from '../service/AppPreferences';
 import type { Route } from '../toolkit/Navigator';
 import { Navigator } from '../toolkit/Navigator';
 import { OverlayHost } from '../toolkit/OverlayHost';
@@ -14,6 +20,7 @@ import { screens } from './screens';
 const context = new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost());
 const winCounts = new LotteryModel().winCounts;
 const noop = () => {};
+const ninthPrize = buildPrizeMap(new L10nEn()).get('ninthPrize')!;
 
 /** Every route opener of the table, with arguments it can be called with. */
 const openers: [string, (t: Screens) => Route<unknown>][] = [
@@ -44,6 +51,46 @@ const openers: [string, (t: Screens) => Route<unknown>][] = [
       }),
   ],
   ['ticketBuyingModal', (t) => t.ticketBuyingModal({ prefix: 'a', count: 1, suffix: 'b', note: 'c' })],
+  ...(['fade', 'fullscreenDialog'] as const).map((routeKind): [string, (t: Screens) => Route<unknown>] => [
+    `resultDetailPage ${routeKind}`,
+    (t) =>
+      t.resultDetailPage({ prize: ninthPrize, winCount: 1, isFirstTime: routeKind !== 'fade', routeKind }),
+  ]),
+  ['resultSummaryPage', (t) => t.resultSummaryPage({ ticketCount: 1, winCounts, pullPrizeMoney: 0 })],
+  [
+    'recordPage',
+    (t) =>
+      t.recordPage(
+        new RecordRequest(new AppPreferences(new CachedPreferences(new MemoryPrefBacking()))).getMyRecord(),
+      ),
+  ],
+  ['enhanceLevelIncreaseStage1Page', (t) => t.enhanceLevelIncreaseStage1Page()],
+  ['enhanceLevelIncreaseStage2Page', (t) => t.enhanceLevelIncreaseStage2Page()],
+  ['unlimitedGachaHowToGetFreePage', (t) => t.unlimitedGachaHowToGetFreePage()],
+  ['dressUpPage', (t) => t.dressUpPage()],
+  ['botCheckPage', (t) => t.botCheckPage()],
+  ['receiveAmazonGiftPage', (t) => t.receiveAmazonGiftPage()],
+  [
+    'recognizeGiftChampionshipWinnerPage',
+    (t) => t.recognizeGiftChampionshipWinnerPage(new GiftChampionshipWinner('', 'Champion', 1, 1)),
+  ],
+  ['recoverGiftChampionshipOmissionPage', (t) => t.recoverGiftChampionshipOmissionPage()],
+  ...(
+    [
+      'settingPage',
+      'volumeControlPage',
+      'vibrationSettingPage',
+      'pushNotificationSettingPage',
+      'pictureInPictureSettingPage',
+      'themeSettingPage',
+      'wallpaperSettingPage',
+      'bgmSettingPage',
+      'editProfilePage',
+      'accountIdPage',
+      'recoverAccountPage',
+      'deleteAccountPage',
+    ] as const
+  ).map((name): [string, (t: Screens) => Route<unknown>] => [name, (t) => t[name]()]),
 ];
 
 /** What a view model and its tests can see of a route: its name, its style and whether back leaves it. */
@@ -69,6 +116,12 @@ describe('the screens table', () => {
     ['resultPageA', true],
     ['resultPageB', false],
     ['ticketBuyingModal', false],
+    ['enhanceLevelIncreaseStage1Page', true],
+    ['dressUpPage', true],
+    ['botCheckPage', false],
+    ['receiveAmazonGiftPage', false],
+    ['recognizeGiftChampionshipWinnerPage', true],
+    ['recoverGiftChampionshipOmissionPage', true],
   ])('%s: the back gesture leaves it: %s', async (name, leaves) => {
     const open = openers.find(([n]) => n === name)![1];
     expect((await shape(open(screens))).leavesOnBack).toBe(leaves);

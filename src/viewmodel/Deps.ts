@@ -1,3 +1,5 @@
+import { appLinksFrom, type AppLinks } from '../domain/appLinks';
+import { unsetContactEmail, type AppSettings } from '../domain/AppSettings';
 import type { L10n } from '../l10n/L10n';
 import { bindHelpers } from '../my_package/utils/bindHelpers';
 import { Singleton } from '../my_package/utils/Singleton';
@@ -5,6 +7,7 @@ import type { Platform } from '../platform/Platform';
 import { AppPreferences } from '../service/AppPreferences';
 import { FrameService } from '../service/FrameService';
 import type { Screens } from './screens';
+import type { PrivacyOptions } from './settings/SettingViewModel';
 
 /**
  * What the composition root makes once and hands down: screens reach it through `useDeps()`, classes take
@@ -14,14 +17,29 @@ export interface Deps {
   readonly platform: Platform;
   readonly prefs: AppPreferences;
   readonly screens: Screens;
+  /** The outside addresses of this build: the app's web page, the X app's store pages, the developer's X. */
+  readonly links: AppLinks;
   /** The one frame service of the run: the frame and the lottery share it. */
   readonly frameService: FrameService;
+  /** Build settings (the championship's contact address). */
+  readonly settings: AppSettings;
   /** The texts of the player's language now: the root keeps them current when the device's language changes. */
   readonly currentL10n: () => L10n;
+  /** The consent form again, for the settings; absent where the root offers none (tests). */
+  readonly privacy?: PrivacyOptions;
 }
 
-/** The dependencies over `p` with the given screens table: the app's own at the root, a fake one in tests. */
-export function makeDeps(p: Platform, screens: Screens): Deps {
+/**
+ * The dependencies over `p` with the given screens table: the app's own at the root, a fake one in tests.
+ * Without `links` the defaults stand, with the app's page at the local root; without `settings` no contact
+ * address is set.
+ */
+export function makeDeps(
+  p: Platform,
+  screens: Screens,
+  links: AppLinks = appLinksFrom({}, 'http://localhost/'),
+  settings: AppSettings = { contactEmail: unsetContactEmail },
+): Deps {
   const prefs = new AppPreferences(p.preferences, (key, stored) => {
     // A wrongly typed value reads as its default; the record tells us which key drifted.
     p.crash.recordError(new Error(`Preference "${key}" holds ${storedKind(stored)}`), undefined, false);
@@ -38,7 +56,7 @@ export function makeDeps(p: Platform, screens: Screens): Deps {
     os: () => p.device.os,
     l10n: currentL10n,
   });
-  return { platform: p, prefs, screens, frameService, currentL10n };
+  return { platform: p, prefs, screens, frameService, links, currentL10n, settings };
 }
 
 // Only the kind is recorded, never the value: a drifted key may hold anything.

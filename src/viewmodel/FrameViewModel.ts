@@ -1,4 +1,5 @@
 import { Config } from '../domain/Config';
+import type { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
 import type { L10n } from '../l10n/L10n';
 import { FrameModel } from '../model/FrameModel';
 import { CommonDialog } from '../my_package/widgets/CommonDialog';
@@ -19,6 +20,9 @@ import * as frameAudio from './frame/frameAudio';
 import * as frameDayChange from './frame/frameDayChange';
 import * as frameOnboarding from './frame/frameOnboarding';
 import * as frameStart from './frame/frameStart';
+import { recordUncaught } from '../my_package/utils/crashRecord';
+import { Migrate } from '../my_package/utils/Migrate';
+import { WallpaperManager } from '../my_package/utils/WallpaperManager';
 
 /**
  * The app-wide view model: lives as long as the frame page. Its fields are public because the frame's
@@ -47,6 +51,8 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
   bgmVolume: number;
   soundEffectVolume: number;
   wallpaperImage: Uint8Array | null = null;
+  migrate: Migrate;
+  wallpaperManager: WallpaperManager;
   indicator: Indicator;
   commonDialog: CommonDialog;
   commonSnackBar: CommonSnackBar;
@@ -62,6 +68,8 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
     this.deps = deps;
     this.screens = deps.screens;
     this.frameService = deps.frameService;
+    this.migrate = new Migrate(deps.prefs, deps.platform.cloudDb, deps.platform.random, recordUncaught);
+    this.wallpaperManager = new WallpaperManager(deps.platform.files);
     this.indicator = new Indicator();
     this.commonDialog = new CommonDialog();
     this.commonSnackBar = new CommonSnackBar();
@@ -175,6 +183,9 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
   }
   _goLoginRewardIncreaseTablePage(): Promise<void> {
     return frameDayChange.goLoginRewardIncreaseTablePage(this);
+  }
+  _goRecognizeGiftChampionshipWinnerPage(winner: GiftChampionshipWinner): Promise<void> {
+    return frameDayChange.goRecognizeGiftChampionshipWinnerPage(this, winner);
   }
 
   _loadRewardAd1(): void {

@@ -61,6 +61,8 @@ async function setUp(s: Setup = {}) {
   vi.setSystemTime(s.now ?? new Date(2026, 4, 15, 12, 0, 0));
   p = createMemoryPlatform({
     ...(s.noUid ? {} : { uid: UID }),
+    // An installation whose play count was moved long ago.
+    'isMigrated5.9.8': true,
     loginAt: formatLocalDateTime(new Date(2026, 4, 15, 8)),
     ...s.prefs,
   });
@@ -561,6 +563,7 @@ describe('a pull', () => {
     press(0);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(howTo).toHaveBeenCalledTimes(1);
+    expect(topName()).toBe('unlimitedGachaHowToGetFree');
   });
 });
 

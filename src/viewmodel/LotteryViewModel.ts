@@ -12,7 +12,9 @@ import { LotteryService } from '../service/LotteryService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { Route } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
-import { delay } from '../toolkit/time';
+import { afterNextFrame, delay } from '../toolkit/time';
+import { recordUncaught } from '../my_package/utils/crashRecord';
+import { Migrate } from '../my_package/utils/Migrate';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
 import type { FrameViewModelApi, LotteryViewModelApi, ScaffoldHandle } from './viewModels';
@@ -23,6 +25,10 @@ import * as progression from './lottery/progression';
 import * as rewards from './lottery/lotteryRewards';
 import { pullTexts } from './lottery/pullTexts';
 import { dressSettingOf, type GachaDressKey } from '../items/gachaDress';
+import type { DocumentSnapshot } from '../platform/cloud/CloudDb';
+import { RealTimeRankingService } from '../service/RealTimeRankingService';
+import { LiveRankingController } from './lottery/LiveRankingController';
+import * as unlimited from './lottery/unlimitedOpeners';
 
 export type { ScaffoldHandle };
 
@@ -69,6 +75,7 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   _isPreparingPull = false;
   private _pollTimer: ReturnType<typeof setTimeout> | null = null;
   private _pollWake: (() => void) | null = null;
+  readonly _liveRanking: LiveRankingController;
 
   /** `context` is the frame's: the frame view model is read from it. */
   constructor(context: ScreenContext, deps: Deps) {
@@ -90,6 +97,13 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
     });
     this._winningRequest = new WinningRequest(this.lotteryService, deps.platform.random);
     this.prefs = deps.prefs;
+    const p = deps.platform;
+    this._liveRanking = new LiveRankingController(
+      this,
+      new RealTimeRankingService(this.prefs, p.cloudDb, () => p.clock.now()),
+      // A failed listener leaves the last place on screen; the record says why it stopped.
+      (error) => p.crash.recordError(error, error.stack, false),
+    );
     void this.initialize();
   }
 
@@ -146,7 +160,15 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   }
 
   /** The one-shot move of the old play counter arrives with the migrations; until then there is none. */
-  async _runPlayCountMigration(): Promise<void> {}
+  async _runPlayCountMigration(): Promise<void> {
+    try {
+      const { prefs, platform } = this.deps;
+      await new Migrate(prefs, platform.cloudDb, platform.random, recordUncaught).ver598();
+    } catch (e) {
+      // The flag stays unset, so the next load tries again; the totals are loaded all the same.
+      recordUncaught(e);
+    }
+  }
 
   /**
    * Registers the lottery page's context as "lotteryContext", here and in the frame, which reaches this
@@ -171,12 +193,21 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
 
   // ---- live ranking ----
 
-  /** The live ranking listener arrives with the live-ranking feature; until then the line stays empty. */
-  rankingListener(): void {}
+  /** Listens to today's prize sums for the rest of the run. */
+  rankingListener(): void {
+    this._liveRanking.rankingListener();
+  }
+
+  /** Recomputes the player's place from a snapshot of today's sums. */
+  updateRankingOrder(docs: readonly DocumentSnapshot[]): void {
+    this._liveRanking.updateRankingOrder(docs);
+  }
 
   /** The short rank-up pulse next to the ranking line. */
   async _rankUpAnimation(): Promise<void> {
     if (!this.isRankUp) return;
+    // Measured once the page has drawn the line's new place: the old, longer text stands elsewhere.
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
     const rect = this.rankingTextKey.current?.getBoundingClientRect();
     this.rankingTextOffset = rect ? { x: rect.left, y: rect.top } : null;
     this.isShowingRankUpAnimation = true;
@@ -269,6 +300,21 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
     this.notifyListeners();
   }
 
+  // ---- unlimited mode and the championship ----
+
+  goEnhanceLevelIncreaseStage1Page(): void {
+    unlimited.goEnhanceLevelIncreasePage(this, 1);
+  }
+  goEnhanceLevelIncreaseStage2Page(): void {
+    unlimited.goEnhanceLevelIncreasePage(this, 2);
+  }
+  onTapRecoverOmissionsInAmagifChampionshipButton(): Promise<void> {
+    return unlimited.onTapRecoverOmissionsInAmagifChampionshipButton(this);
+  }
+  _goRecoverOmissionsInAmagifChampionshipPage(): Promise<void> {
+    return unlimited.goRecoverOmissionsInAmagifChampionshipPage(this);
+  }
+
   // ---- rewarded advertisements ----
 
   showRewardAd(reward: () => unknown): Promise<void> {
@@ -299,6 +345,7 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   override dispose(): void {
     if (this._pollTimer) clearTimeout(this._pollTimer);
     this._pollTimer = null;
+    this._liveRanking.dispose();
     super.dispose();
     // Let a waiting poll see the disposal at once.
     this._pollWake?.();

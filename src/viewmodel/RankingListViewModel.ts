@@ -4,6 +4,7 @@ import type { Ranking } from '../domain/Ranking';
 import type { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import type { AppPreferences } from '../service/AppPreferences';
 import type { OtherPlayersService } from '../service/OtherPlayersService';
+import { RecordRequest } from '../request/RecordRequest';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { RankingProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
@@ -163,6 +164,7 @@ export class RankingListViewModel extends ChangeNotifier implements RankingProfi
 
   goRecordPage(entry: Ranking): void {
     this.deps.tap();
-    void this.deps.navigator.push(this.deps.screens.otherUserRecordPage(entry));
+    const record = new RecordRequest(this.deps.prefs).getOtherUserRecord(entry);
+    void this.deps.navigator.push(this.deps.screens.recordPage(record));
   }
 }

@@ -1,5 +1,6 @@
 import type { Winner } from '../domain/Ranking';
 import type { Prize } from '../items/prizes';
+import { RecordRequest } from '../request/RecordRequest';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { WinnerProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
@@ -91,6 +92,7 @@ export class WinnerListViewModel extends ChangeNotifier implements WinnerProfile
 
   goRecordPage(entry: Winner): void {
     this.deps.tap();
-    void this.deps.navigator.push(this.deps.screens.otherUserRecordPage(entry));
+    const record = new RecordRequest(this.deps.prefs).getOtherUserRecord(entry);
+    void this.deps.navigator.push(this.deps.screens.recordPage(record));
   }
 }

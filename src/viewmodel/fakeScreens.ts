@@ -46,6 +46,10 @@ export function fakeScreens(): Screens {
     normalLevelTable: () => plain('normalLevelTable', true, fadeRoute),
     resultPageA: (args) => plain('ResultPageA', false, fullscreenDialogRoute, args),
     resultPageB: (args) => plain('ResultPageB', true, fullscreenDialogRoute, args),
+    resultDetailPage: (args) =>
+      plain('ResultDetailPage', false, args.routeKind === 'fade' ? fadeRoute : fullscreenDialogRoute, args),
+    resultSummaryPage: (args) => plain('ResultSummaryPage', false, fadeRoute, args),
+    recordPage: (record) => plain('RecordPage', false, fadeRoute, { record }),
     ticketBuyingModal: (args) => plain('TicketBuyingModal', true, dialogRoute, args),
     highGradePrizeUnlockPage: () => plain('highGradePrizeUnlockPage', false, fadeRoute),
     rankingSelectPage: () => plain('rankingSelectPage', false, fadeRoute),
@@ -56,13 +60,33 @@ export function fakeScreens(): Screens {
     rankerBadgeSelectPage: (normal, oneShot, giftChampionship) =>
       plain('rankerBadgeSelectPage', false, fadeRoute, { normal, oneShot, giftChampionship }),
     unblockSheet: (onUnblock) => plain('unblockSheet', false, dialogRoute, { onUnblock }),
-    otherUserRecordPage: (entry) => plain('otherUserRecordPage', false, fadeRoute, { entry }),
     winnerMenuPage: (isWinAllNormalPrize) =>
       plain(isWinAllNormalPrize ? 'WinnerPageB' : 'WinnerPageA', false, fadeRoute),
     winnerListPage: (prize) => plain('winnerListPage', false, fadeRoute, { prize }),
     winnerProfilePage: (winner, vm) => plain('winnerProfilePage', false, fadeRoute, { winner, vm }),
     specialGradePrizePage: () => plain('specialGradePrizePage', false, fadeRoute),
     specialGradePrizeExplanationPage: () => plain('specialGradePrizeExplanationPage', false, fadeRoute),
+    enhanceLevelIncreaseStage1Page: () => plain('enhanceLevelIncreaseStage1', false, fadeRoute),
+    enhanceLevelIncreaseStage2Page: () => plain('enhanceLevelIncreaseStage2', false, fadeRoute),
+    unlimitedGachaHowToGetFreePage: () => plain('unlimitedGachaHowToGetFree', false, fadeRoute),
+    dressUpPage: () => plain('dressUp', false, pageRoute),
+    botCheckPage: () => plain('botCheck', true, fullscreenDialogRoute),
+    receiveAmazonGiftPage: () => plain('receiveGift', true, fadeRoute),
+    recognizeGiftChampionshipWinnerPage: (winner) =>
+      plain('recognizeGiftChampionshipWinner', false, fadeRoute, { winner }),
+    recoverGiftChampionshipOmissionPage: () => plain('recoverGiftChampionshipOmission', false, fadeRoute),
+    settingPage: () => plain('SettingPage', false, pageRoute),
+    volumeControlPage: () => plain('VolumeControlPage', false, pageRoute),
+    vibrationSettingPage: () => plain('VibrationSettingPage', false, pageRoute),
+    pushNotificationSettingPage: () => plain('PushNotificationSettingPage', false, pageRoute),
+    pictureInPictureSettingPage: () => plain('PictureInPictureSettingPage', false, pageRoute),
+    themeSettingPage: () => plain('ThemeSettingPage', false, fadeRoute),
+    wallpaperSettingPage: () => plain('WallpaperSettingPage', false, pageRoute),
+    bgmSettingPage: () => plain('BgmSettingPage', false, pageRoute),
+    editProfilePage: () => plain('EditProfilePage', false, pageRoute),
+    accountIdPage: () => plain('AccountIdPage', false, pageRoute),
+    recoverAccountPage: () => plain('RecoverAccountPage', false, pageRoute),
+    deleteAccountPage: () => plain('DeleteAccountPage', false, pageRoute),
     showCoachMark: (context, target, text) => {
       const el = target.current;
       const r = el?.isConnected ? el.getBoundingClientRect() : null;

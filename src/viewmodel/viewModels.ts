@@ -1,14 +1,18 @@
 import type { RefObject } from 'react';
 import type { Config } from '../domain/Config';
+import type { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
 import type { GachaDressKey } from '../items/gachaDress';
 import type { L10n, Variants } from '../l10n/L10n';
 import type { FrameModel } from '../model/FrameModel';
 import type { LotteryModel } from '../model/LotteryModel';
 import type { AnalyticsHelper } from '../my_package/utils/AnalyticsHelper';
+import type { Migrate } from '../my_package/utils/Migrate';
+import type { WallpaperManager } from '../my_package/utils/WallpaperManager';
 import type { CommonDialog } from '../my_package/widgets/CommonDialog';
 import type { CommonSnackBar } from '../my_package/widgets/CommonSnackBar';
 import type { Indicator } from '../my_package/widgets/Indicator';
 import type { AudioPlayer } from '../platform/Audio';
+import type { DocumentSnapshot } from '../platform/cloud/CloudDb';
 import type { LifecycleState } from '../platform/ports';
 import type { AppPreferences } from '../service/AppPreferences';
 import type { WinningRequest } from '../request/WinningRequest';
@@ -49,6 +53,8 @@ export interface FrameViewModelApi extends ChangeNotifier {
   bgmVolume: number;
   soundEffectVolume: number;
   wallpaperImage: Uint8Array | null;
+  readonly migrate: Migrate;
+  readonly wallpaperManager: WallpaperManager;
   indicator: Indicator;
   commonDialog: CommonDialog;
   commonSnackBar: CommonSnackBar;
@@ -81,6 +87,7 @@ export interface FrameViewModelApi extends ChangeNotifier {
   showReviewDialog1(): Promise<void>;
   _goRestoreContinuousLoginPage(): Promise<void>;
   _goLoginRewardIncreaseTablePage(): Promise<void>;
+  _goRecognizeGiftChampionshipWinnerPage(winner: GiftChampionshipWinner): Promise<void>;
   _loadRewardAd1(): void;
   _loadRewardAd2(): void;
   goPushNotificationPromotePageA(): Promise<void>;
@@ -131,7 +138,12 @@ export interface LotteryViewModelApi extends ChangeNotifier {
   setLotteryContext(context: ScreenContext): void;
   showTutorial(): Promise<void>;
   rankingListener(): void;
+  updateRankingOrder(docs: readonly DocumentSnapshot[]): void;
   _rankUpAnimation(): Promise<void>;
+  goEnhanceLevelIncreaseStage1Page(): void;
+  goEnhanceLevelIncreaseStage2Page(): void;
+  onTapRecoverOmissionsInAmagifChampionshipButton(): Promise<void>;
+  _goRecoverOmissionsInAmagifChampionshipPage(): Promise<void>;
   playNormalGacha(): Promise<void>;
   playUnlimitedGacha(): Promise<void>;
   recoverGiftChampionshipOmissionGacha(): Promise<void>;

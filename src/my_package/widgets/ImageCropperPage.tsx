@@ -19,10 +19,14 @@ export class UnreadableImageError extends Error {
 }
 
 /**
- * Draws `area` of `image` anew as a JPEG (quality 90, at most 512 px a side), so what is uploaded is always
+ * Draws `area` of `image` anew as a JPEG (quality 90, at most `maxSize`, 512 unless given, a side), so what is uploaded is always
  * our own encoding, whatever the picked file was.
  */
-export async function encodeCroppedJpeg(image: Blob, area: Area): Promise<Blob> {
+export async function encodeCroppedJpeg(
+  image: Blob,
+  area: Area,
+  maxSize: number = CROPPED_MAX_SIZE,
+): Promise<Blob> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(image);
@@ -30,7 +34,7 @@ export async function encodeCroppedJpeg(image: Blob, area: Area): Promise<Blob> 
     throw new UnreadableImageError(e);
   }
   try {
-    const scale = Math.min(1, CROPPED_MAX_SIZE / Math.max(area.width, area.height));
+    const scale = Math.min(1, maxSize / Math.max(area.width, area.height));
     const width = Math.max(1, Math.round(area.width * scale));
     const height = Math.max(1, Math.round(area.height * scale));
     const canvas = document.createElement('canvas');

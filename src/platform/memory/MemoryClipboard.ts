@@ -1,10 +1,11 @@
 import type { Clipboard } from '../Clipboard';
 
+/** Keeps the copied texts; tests may make it refuse. */
 export class MemoryClipboard implements Clipboard {
-  text: string | null = null;
-  fail = false;
+  readonly texts: string[] = [];
+  refuse = false;
   async writeText(text: string): Promise<void> {
-    if (this.fail) throw new Error('The clipboard refused the text');
-    this.text = text;
+    if (this.refuse) throw new Error('Clipboard refused');
+    this.texts.push(text);
   }
 }

@@ -3,6 +3,8 @@ import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import { UnreadableImageError, cropImage } from '../../my_package/widgets/ImageCropperPage';
 import type { Platform } from '../../platform/Platform';
+import { recordUncaught } from '../../my_package/utils/crashRecord';
+import { registerRecoveryCode } from '../../viewmodel/account/accountService';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { CloudTimestamp, type CloudData } from '../../platform/cloud/CloudDb';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
@@ -193,6 +195,8 @@ export class RegisterProfileModel extends ChangeNotifier {
     await p.cloudDb.set(`users/${uid}`, fields);
     await p.cloudDb.set(`daily_sum_prize_money/${uid}`, {});
     await this._registerUserInLocal(uid, deviceId, username);
+    // The account is made; a code the backend could not take is made again when the account page opens.
+    await registerRecoveryCode({ prefs: this.prefs, platform: p }, uid, recordUncaught);
   }
 
   async _registerUserInLocal(uid: string, deviceId: string, username = this.username ?? ''): Promise<void> {

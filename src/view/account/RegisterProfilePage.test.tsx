@@ -158,6 +158,10 @@ describe('RegisterProfilePage', () => {
     expect(p.preferences.getString('username')).toBe(name);
     expect(p.preferences.getBool('registeredUserFlg')).toBe(true);
     expect(p.haptics.calls).toEqual(['medium']);
+    // The recovery code: kept here, and the backend holds it for this account.
+    const code = p.preferences.getString('recoveryCode');
+    expect(code).toMatch(/^[A-Z2-7]{32}$/);
+    expect(p.cloudFunctions.codes.get(uid)).toBe(code);
   });
 
   it('uploads the cropped icon under the account and stores its address', async () => {

@@ -6,16 +6,18 @@ import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
+import type { Screens } from '../../viewmodel/screens';
 import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
+import { goMyRecordPage } from '../../viewmodel/result/goMyRecordPage';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelContext, LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import type { Route } from '../../toolkit/Navigator';
 import { fadeRoute } from '../../toolkit/routes';
-import type { Screens } from '../../viewmodel/screens';
-import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
-import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
 import { useDeps } from '../DepsContext';
+import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
+import { bulletinBoardRoute } from '../ranking/BulletinBoardPage';
+import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
 import {
   rankText,
   rankUpAnimationDx,
@@ -55,7 +57,7 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel, l1
     isShowingRankUpAnimation: vm.isShowingRankUpAnimation,
     rankUpCount: vm.rankUpCount,
     rankUpPosition: offset
-      ? { top: rankUpAnimationDy(offset.y), right: rankUpAnimationDx(offset.x, vm.rankUpCount) }
+      ? { top: rankUpAnimationDy(offset.y), left: rankUpAnimationDx(offset.x, vm.rankUpCount) }
       : null,
   };
 }
@@ -66,9 +68,6 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel, l1
  */
 interface LaterOperations {
   goThemeSettingPage?(): unknown;
-  onTapRecoverOmissionsInAmagifChampionshipButton?(): unknown;
-  goEnhanceLevelIncreaseStage1Page?(): unknown;
-  goEnhanceLevelIncreaseStage2Page?(): unknown;
 }
 
 const medium = () => HapticFeedBackRequest.mediumImpact();
@@ -85,9 +84,10 @@ export function lotteryPageActions(
   vm: LotteryViewModel,
   context: ScreenContext,
   l10n: L10n,
+  screens: Screens = vm.screens,
 ): LotteryPageActions {
   const open = (route: (s: Screens) => Route<unknown>) => () => {
-    void context.navigator.push(route(vm.screens));
+    void context.navigator.push(route(screens));
   };
   const later = vm as LotteryViewModel & LaterOperations;
   const call = (op: (() => unknown) | undefined, fallback: () => void) => () => {
@@ -98,22 +98,22 @@ export function lotteryPageActions(
     getRank: (place) => rankText(l10n, place),
     playNormalGacha: () => void vm.playNormalGacha(),
     playUnlimitedGacha: () => void vm.playUnlimitedGacha(),
-    goThemeSettingPage: call(later.goThemeSettingPage, medium),
+    goThemeSettingPage: call(later.goThemeSettingPage, () => {
+      medium();
+      void context.navigator.push(vm.deps.screens.themeSettingPage());
+    }),
     // Both ignore the tap while their condition does not hold, although the button stands there invisible.
     onTapBonusLevelUpButton: () => void vm.onTapBonusLevelUpButton(),
-    onTapRecoverOmissionsInAmagifChampionshipButton: call(
-      later.onTapRecoverOmissionsInAmagifChampionshipButton,
-      () => undefined,
-    ),
+    onTapRecoverOmissionsInAmagifChampionshipButton: () =>
+      void vm.onTapRecoverOmissionsInAmagifChampionshipButton(),
     goUnlimitedGachaPage: () => void vm.goUnlimitedGachaPage(),
-    goEnhanceLevelIncreaseStage1Page: call(later.goEnhanceLevelIncreaseStage1Page, medium),
-    goEnhanceLevelIncreaseStage2Page: call(later.goEnhanceLevelIncreaseStage2Page, medium),
-    // The bulletin board and the record are screens of later parts of the game; until they exist their
-    // buttons give only the impact.
-    openBulletinBoard: () => undefined,
+    goEnhanceLevelIncreaseStage1Page: () => vm.goEnhanceLevelIncreaseStage1Page(),
+    goEnhanceLevelIncreaseStage2Page: () => vm.goEnhanceLevelIncreaseStage2Page(),
+    openBulletinBoard: () => void context.navigator.push(bulletinBoardRoute()),
+    // The player's own record, as it stands at the moment of the tap.
+    openRecord: () => goMyRecordPage(context.navigator, vm.deps),
     openSpecialGradePrize: open((s) => s.specialGradePrizePage()),
     openWinners: (isWinAllNormalPrize) => open((s) => s.winnerMenuPage(isWinAllNormalPrize))(),
-    openRecord: () => undefined,
     openRankings: open((s) => s.rankingSelectPage()),
     openDrawerEntry: (entry: DrawerEntry, closeDrawer: () => void) => {
       switch (entry) {
@@ -128,11 +128,17 @@ export function lotteryPageActions(
         case 'otherApps':
           openOtherApps(vm.deps.platform.urlLauncher, frame.config.advertisementUrl);
           return;
-        // Profile editing, the gift card and the settings open their screens once those exist; until
-        // then the entry gives only the impact.
-        case 'profile':
+        // The drawer stays open beneath the gift page.
         case 'receiveGift':
+          void context.navigator.push(screens.receiveAmazonGiftPage());
+          return;
+        case 'profile':
+          closeDrawer();
+          void context.navigator.push(vm.deps.screens.editProfilePage());
+          return;
         case 'settings':
+          closeDrawer();
+          void context.navigator.push(vm.deps.screens.settingPage());
           return;
       }
     },

@@ -20,7 +20,7 @@ export function RankUpOverlay({
     // The view model gives screen coordinates; the page need not start at the screen's corner.
     const origin = pageRef.current?.getBoundingClientRect();
     el.style.top = `${position.top - (origin?.top ?? 0)}px`;
-    el.style.right = `${position.right - (origin?.left ?? 0)}px`;
+    el.style.left = `${position.left - (origin?.left ?? 0)}px`;
   }, [position, pageRef]);
   useLayoutEffect(() => {
     const el = rowRef.current;

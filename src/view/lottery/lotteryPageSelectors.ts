@@ -136,8 +136,8 @@ export function safeExternalUrl(url: string): string | null {
 }
 
 /**
- * Right inset of the rank-up row: the ranking line's left edge less room for the count, so that the row
- * ends just right of the centred line.
+ * Left edge of the rank-up row: the ranking line's left edge less room for the count and its arrow, so that
+ * the row stands just before the line, starting further left as the count has more digits.
  */
 export function rankUpAnimationDx(rankingTextLeft: number, rankUpCount: number): number {
   const room = rankUpCount <= 9 ? 40 : rankUpCount <= 99 ? 45 : rankUpCount <= 999 ? 50 : 55;

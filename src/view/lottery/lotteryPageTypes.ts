@@ -33,7 +33,7 @@ export interface LotteryPageState {
   isShowingRankUpAnimation: boolean;
   rankUpCount: number;
   /** Where the rank-up row stands (screen coordinates), or null while there is none. */
-  rankUpPosition: { top: number; right: number } | null;
+  rankUpPosition: { top: number; left: number } | null;
 }
 
 export interface ScaffoldHandle {

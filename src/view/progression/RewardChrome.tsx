@@ -38,14 +38,19 @@ export function SeeThroughPage({
   );
 }
 
+const longTitle = { fontSize: 17, whiteSpace: 'normal', lineHeight: 1.15 } as const;
+
 export function TitleBar({
   title,
   onClose,
   black = false,
+  long = false,
 }: {
   title?: string;
   onClose?: () => void;
   black?: boolean;
+  /** A long title: a smaller size, on two lines where needed, instead of being cut. */
+  long?: boolean;
 }) {
   return (
     <header className={styles.titleBar} style={{ background: black ? Colors.black : 'transparent' }}>
@@ -55,7 +60,7 @@ export function TitleBar({
         </button>
       )}
       {title !== undefined && (
-        <h1 className={styles.title} style={glowText(Colors.white, 6)}>
+        <h1 className={styles.title} style={{ ...glowText(Colors.white, 6), ...(long ? longTitle : {}) }}>
           {title}
         </h1>
       )}

@@ -1,6 +1,5 @@
 import type { RankingScreens } from '../../viewmodel/screens/rankingScreens';
 import { dialogRoute, fadeRoute } from '../../toolkit/routes';
-import { OtherUserRecordPage } from './OtherUserRecordPage';
 import { RankerBadgePage } from './RankerBadgePage';
 import { RankerBadgeSelectPage } from './RankerBadgeSelectPage';
 import { RankingListPage } from './RankingListPage';
@@ -28,6 +27,4 @@ export const rankingScreens: RankingScreens = {
       barrierDismissible: true,
       name: 'UnblockSheet',
     }),
-  otherUserRecordPage: (entry) =>
-    fadeRoute(() => <OtherUserRecordPage entry={entry} />, { name: 'RecordPage' }),
 };

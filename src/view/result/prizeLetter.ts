@@ -1,17 +1,10 @@
-import { pick, type L10n } from '../../l10n/L10n';
+export { _getPrizeLetter } from '../../l10n/prizeLetter';
 
-const chineseNumerals: Record<number, string> = { 1: '一', 2: '二', 3: '三' };
+export type GradeKind = 'special' | 'high' | 'normal';
 
-/**
- * The grade label of a grade number in the active language ("1st", "1等", "1등", "一等奖"). It names the
- * grade only; whether it is a normal, high or special grade is for the caller to say.
- */
-export function _getPrizeLetter(l10n: L10n, n: number): string {
-  const ordinal = n === 1 ? 'st' : n === 2 ? 'nd' : n === 3 ? 'rd' : 'th';
-  return pick(l10n, {
-    en: `${n}${ordinal}`,
-    ja: `${n}等`,
-    ko: `${n}등`,
-    zh: `${chineseNumerals[n] ?? n}等奖`,
-  });
+/** The class of a grade, read from its key. */
+export function gradeKindOf(key: string): GradeKind {
+  if (key.includes('special')) return 'special';
+  if (key.includes('highGrade')) return 'high';
+  return 'normal';
 }

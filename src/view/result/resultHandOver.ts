@@ -1,6 +1,8 @@
 import type { Prize } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { resultDetailRoute } from './ResultDetailPage';
+import { resultSummaryRoute } from './ResultSummaryPage';
 
 export interface ResultDetailArgs {
   prize: Prize;
@@ -10,12 +12,15 @@ export interface ResultDetailArgs {
   routeKind: 'fullscreenDialog' | 'fade';
 }
 
-/**
- * Opens the page of one grade; answers whether a page was pushed. The detail page comes with the result
- * screens; until then nothing opens, so no first win is marked as announced.
- */
-export function openResultDetailPage(_context: ScreenContext, _args: ResultDetailArgs): boolean {
-  return false;
+/** Opens the page of one grade; answers whether a page was pushed. */
+export function openResultDetailPage(context: ScreenContext, args: ResultDetailArgs): boolean {
+  void context.navigator.push(
+    resultDetailRoute(
+      { prize: args.prize, winCount: args.count, isFirstTime: args.isFirstTime },
+      args.routeKind,
+    ),
+  );
+  return true;
 }
 
 export interface ResultSummaryArgs {
@@ -24,5 +29,7 @@ export interface ResultSummaryArgs {
   pullPrizeMoney: number;
 }
 
-/** Opens the summary table of a pull. It comes with the result screens; until then nothing opens. */
-export function openResultSummaryPage(_context: ScreenContext, _args: ResultSummaryArgs): void {}
+/** Opens the summary of a pull over the result page. */
+export function openResultSummaryPage(context: ScreenContext, args: ResultSummaryArgs): void {
+  void context.navigator.push(resultSummaryRoute(args));
+}

@@ -8,6 +8,7 @@ import type { Navigator } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
+import { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
 import { setUpFrame, type TestFrameViewModel } from '../testHarness';
 
 const UID = 'player-1';
@@ -217,6 +218,31 @@ describe('the day change', () => {
     expect(failed).toBeNull();
     expect(topName()).toBe('FramePage');
     expect(getUnlimitedGacha).toHaveBeenCalledTimes(1);
+  });
+
+  it("on the first of a month, shows last month's champion 1 s after reading it and waits until it is closed", async () => {
+    await setUp({ continuousLoginDays: 100, continuousLoginDaysBestRecord: 100 }, { level: 20_000_000 });
+    p.cloudDb.seed('gift/document', { winnerUid: 'winner-1' });
+    p.cloudDb.seed('users/winner-1', { username: 'Champion', gachaData: { gachaLevel: 20_000_000 } });
+    let done = false;
+    void frame
+      .dayChangedProcess(new Date(2026, 5, 1, 9), new Date(2026, 4, 31, 22))
+      .then(() => (done = true));
+    await until('loginReward');
+    navigator.pop();
+    const waited = await until('recognizeGiftChampionshipWinner');
+    // The reminder's 1.5 s and the pause of 1 s after the read.
+    expect(waited).toBeGreaterThanOrEqual(2500);
+    expect(topProps<{ winner: GiftChampionshipWinner }>().winner).toEqual(
+      new GiftChampionshipWinner('', 'Champion', 20_000_000, 1),
+    );
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(done).toBe(false);
+    expect(getUnlimitedGacha).not.toHaveBeenCalled();
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getUnlimitedGacha).toHaveBeenCalledTimes(1);
+    expect(done).toBe(true);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
@@ -45,14 +46,13 @@ export async function dayChangedProcess(vm: FrameViewModel, now: Date, last: Dat
   if (d <= 90) await vm._goLoginRewardIncreaseTablePage();
 
   if (service.getIsFirstLoginOfMonth(now, last)) {
-    // Announcing last month's gift champion comes with the gift championship: the winner is read, the
-    // wait kept, and the winner page is opened here once it exists.
-    await service.fetchGiftChampionshipWinnerData().catch((e: unknown) => {
+    const winner = await service.fetchGiftChampionshipWinnerData().catch((e: unknown) => {
       // A winner document that cannot be read means no winner page, not the end of the day change.
       vm.deps.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
       return null;
     });
     await delay(1000);
+    if (winner) await vm._goRecognizeGiftChampionshipWinnerPage(winner);
   }
 
   if (!vm.frameModel.isUnlimitedMode && vm.frameModel.gachaLevel > maxGachaLevel - 1) {
@@ -100,6 +100,14 @@ export async function goGetBonnusLevelPage(vm: FrameViewModel): Promise<void> {
   await vm.context.navigator.push(
     vm.screens.getBonusLevel({ continuousLoginDays: d, bonusMultiplier: multiplier, onReceive }),
   );
+}
+
+/** Last month's champion; the day change goes on once the page is closed. */
+export async function goRecognizeGiftChampionshipWinnerPage(
+  vm: FrameViewModel,
+  winner: GiftChampionshipWinner,
+): Promise<void> {
+  await vm.context.navigator.push(vm.screens.recognizeGiftChampionshipWinnerPage(winner));
 }
 
 export async function goRestoreContinuousLoginPage(vm: FrameViewModel): Promise<void> {

@@ -96,6 +96,8 @@ function withoutKey(key: string): CloudData {
 const registered = {
   uid: 'u-1',
   deviceId: 'dev-A',
+  // Bound to its device identifier long ago: the one-shot migration has run.
+  'isMigrated6.5.2': true,
   loginAt: formatLocalDateTime(new Date('2026-03-04T08:00:00+09:00')),
 };
 
@@ -179,7 +181,7 @@ describe('the start', () => {
 
   it('binds an account whose document has no device identifier to this device and goes on', async () => {
     await start({
-      prefs: { uid: 'u-1', loginAt: registered.loginAt },
+      prefs: { uid: 'u-1', loginAt: registered.loginAt, 'isMigrated6.5.2': true },
       userDoc: { uid: 'u-1', deviceId: '' },
     });
     expect(deadEndMessage()).toBeUndefined();

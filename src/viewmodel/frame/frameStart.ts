@@ -17,6 +17,16 @@ async function clearBadge(): Promise<void> {
   }
 }
 
+/** The stored wallpaper; one that cannot be read leaves the plain background. */
+async function loadWallpaper(vm: FrameViewModel): Promise<Uint8Array | null> {
+  try {
+    return await vm.wallpaperManager.getLocalImage();
+  } catch (e) {
+    recordUncaught(e);
+    return null;
+  }
+}
+
 const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
 /** Work that nobody waits for: its failure goes to the top-level guard and never stops the flow. */
@@ -52,7 +62,12 @@ export async function initialize(vm: FrameViewModel): Promise<void> {
 async function runStart(vm: FrameViewModel): Promise<void> {
   const service = vm.frameService;
   const model = vm.frameModel;
-  // The one-shot device-identifier migration and the wallpaper come with the migrations.
+  try {
+    await vm.migrate.ver652();
+  } catch (e) {
+    // Its flag stays unset, so it runs again at the next start; this start goes on.
+    recordUncaught(e);
+  }
   vm._showIndicatorAfterBuild();
   // Whatever the start opens later (update dialog, dead end) must lie above the indicator, not under it.
   await nextFrame();
@@ -60,6 +75,7 @@ async function runStart(vm: FrameViewModel): Promise<void> {
   model.gachaLevel = service.getGachaLevel();
   model.canPlayGacha = service.getCanPlayGachaFlg();
   model.isUnlimitedMode = service.getIsUnlimitedMode();
+  vm.wallpaperImage = await loadWallpaper(vm);
   vm.notifyListeners();
 
   if (await vm._versionUp()) return;

@@ -71,10 +71,4 @@ export async function enableUnlimitedMode(vm: LotteryViewModel): Promise<void> {
   vm.notifyListeners();
 }
 
-/**
- * The page that tells how unlimited mode is won arrives with the collections; until then the button
- * gives its tap feedback and opens nothing.
- */
-export async function goUnlimitedGachaPage(_vm: LotteryViewModel): Promise<void> {
-  HapticFeedBackRequest.mediumImpact();
-}
+export { goUnlimitedGachaPage } from './unlimitedOpeners';

@@ -45,7 +45,8 @@ export async function playUnlimitedGacha(vm: LotteryViewModel): Promise<void> {
       await showOfflineAlertDialogTitle(vm);
       return;
     }
-    if (vm.lotteryModel.gachaPlayCount % botCheckInterval === 0) await showBotCheckPage(vm.context);
+    if (vm.lotteryModel.gachaPlayCount % botCheckInterval === 0)
+      await showBotCheckPage(vm.context, vm.screens);
     t = vm.deps.platform.clock.now();
     if (!(await passTimeGuards(vm, t))) return;
     _setPullToLevel(vm);

@@ -1,5 +1,5 @@
 import type { RankerBadge, RankingKind } from '../../domain/RankerBadge';
-import type { Ranking, Winner } from '../../domain/Ranking';
+import type { Ranking } from '../../domain/Ranking';
 import type { Route } from '../../toolkit/Navigator';
 import type { RankingProfileSource } from '../otherPlayerViews';
 
@@ -19,6 +19,4 @@ export interface RankingScreens {
   ): Route<unknown>;
   /** The action sheet offered for a blocked entry: "Unblock" and "Close". */
   unblockSheet(onUnblock: UnblockAction): Route<unknown>;
-  /** Another player's record page, built from their list entry. */
-  otherUserRecordPage(entry: Ranking | Winner): Route<unknown>;
 }

@@ -1,7 +1,8 @@
+import type { Record } from '../../domain/Record';
 import type { Route } from '../../toolkit/Navigator';
 
 /** Screens of this area that view models open; filled by the view layer. */
 export interface RecordScreens {
-  /** Placeholder so the table is never empty; remove once the area declares its first opener. */
-  readonly _recordArea?: Route<unknown>;
+  /** The record page of one player's `Record`, see-through. */
+  recordPage(record: Record): Route<unknown>;
 }

@@ -1,0 +1,485 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { dressSettingOf } from '../src/items/gachaDress';
+import { highGradePrizeKeys, normalPrizeKeys, specialGradePrizeKeys } from '../src/items/prizeKeys';
+import type { DocumentSnapshot } from '../src/platform/cloud/CloudDb';
+import { LocalCloudDb } from '../src/platform/local/LocalCloudDb';
+import { LocalSession, MemoryTokenStore } from '../src/platform/local/LocalSession';
+import { launchBrowser, newPhone, screenshot } from './browser';
+import { BotCheckPageObject } from './pages/botCheckPage';
+import { DressUpPageObject } from './pages/dressUpPage';
+import { EnhanceLevelIncreasePageObject } from './pages/enhanceLevelIncreasePage';
+import { GiftWinnerPageObject } from './pages/giftWinnerPage';
+import { HouseAdPageObject } from './pages/houseAdPage';
+import { LotteryPageObject } from './pages/lotteryPage';
+import { ResultPageObject } from './pages/resultPage';
+import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
+import { writeBackendDocs } from './backendDocs';
+import { api, localDateTime, seedRegisteredPlayer, storedPref, type Identity } from './players';
+
+const prizeKeys = [...normalPrizeKeys, ...highGradePrizeKeys, ...specialGradePrizeKeys];
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => {});
+  await browser?.close();
+});
+
+interface Player {
+  page: Page;
+  context: BrowserContext;
+  lottery: LotteryPageObject;
+  accountId: string;
+  identity: Identity;
+}
+
+/**
+ * A registered player in unlimited mode with the live ranking switched on in the configuration that the
+ * backend answers. The pulls' own announcements (first wins, a best pull) stay out of these tests.
+ */
+async function openPlayer(
+  locale: 'en-US' | 'ja-JP',
+  {
+    level,
+    prefs = {},
+    account = {},
+    at,
+    beforeGoto,
+  }: {
+    level: number;
+    prefs?: Record<string, unknown>;
+    account?: Record<string, unknown>;
+    at?: Date;
+    beforeGoto?: (page: Page, context: BrowserContext, accountId: string) => Promise<void>;
+  },
+): Promise<Player> {
+  const { context, page } = await newPhone(browser, locale);
+  contexts.push(context);
+  await context.route('**/api/docs/config/data', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: Record<string, unknown> };
+    json.data.isEnableRankingOrderStream = true;
+    await route.fulfill({ response, json });
+  });
+  const { accountId, identity } = await seedRegisteredPlayer(context, {
+    level,
+    account,
+    ...(at ? { at } : {}),
+    prefs: {
+      isUnlimited: true,
+      canPlayGacha: true,
+      gachaPlayCount: 10,
+      isShowTutorial: true,
+      highestPrizeAmountInOneGacha: 2_000_000_000_000,
+      ...Object.fromEntries(prizeKeys.map((k) => [`isNotifyWinning_${k}`, true])),
+      ...prefs,
+    },
+  });
+  await beforeGoto?.(page, context, accountId);
+  await page.goto(inject('baseURL'));
+  const lottery = new LotteryPageObject(page);
+  return { page, context, lottery, accountId, identity };
+}
+
+/** Waits for the pull's result page and closes it. */
+async function closeResult(page: Page, timeout = 30_000): Promise<void> {
+  const result = new ResultPageObject(page);
+  await result.shown(timeout);
+  await result.close();
+  await result.root.waitFor({ state: 'detached' });
+}
+
+/** A pull from the tap to the closed result page. */
+async function pull(player: Player): Promise<void> {
+  await player.lottery.pull();
+  await closeResult(player.page);
+}
+
+/** Sits through the house advertisement until its reward is earned, and closes it. */
+async function watchHouseAd(page: Page): Promise<void> {
+  const ad = new HouseAdPageObject(page);
+  await ad.shown();
+  await ad.watchToTheEnd();
+}
+
+describe('the live prize ranking', () => {
+  test('three players: the line shows the place among them, a pull that passes another plays the rank-up', async () => {
+    // Players of earlier tests may have played today: they count, below the sums of this test.
+    const others = (
+      await api<{ docs: unknown[] }>('POST', '/api/query', undefined, {
+        collection: 'daily_sum_prize_money',
+        where: [{ field: 'value', op: '>', value: 0 }],
+        orderByDesc: 'value',
+      })
+    ).docs.length;
+    const ja = (place: number, count: number) => `今日の賞金ランキング: ${place}位 / ${count}人`;
+    // The third player holds a sum no pull here can reach.
+    const third = await openPlayer('ja-JP', { level: 1_000 });
+    await api('PUT', `/api/docs/daily_sum_prize_money/${third.accountId}`, third.identity.token, {
+      data: { value: 5_000_000_000 },
+    });
+    await third.lottery.ready(30_000);
+    await expect.poll(() => third.lottery.rankingText(), { timeout: 40_000 }).toBe(ja(1, others + 1));
+
+    // The second player pulls less: 1,000 tickets.
+    const second = await openPlayer('en-US', { level: 1_000 });
+    await second.lottery.ready(30_000);
+    expect(await second.lottery.rankingText()).toBe(
+      `Today prize ranking: Not attended / ${others + 1} people`,
+    );
+    await pull(second);
+    await expect
+      .poll(() => second.lottery.rankingText())
+      .toMatch(new RegExp(`^Today prize ranking: \\d+(st|nd|rd|th) / ${others + 2} people$`));
+
+    // The player under test: 300,000 tickets a pull.
+    const me = await openPlayer('en-US', { level: 300_000 });
+    await me.lottery.ready(30_000);
+    await expect
+      .poll(() => me.lottery.rankingText())
+      .toBe(`Today prize ranking: Not attended / ${others + 2} people`);
+    await screenshot(me.page, 'unlimited-ranking-before-en');
+
+    // A listener outside the app measures when the backend delivers the change.
+    const listener = new LocalCloudDb(new LocalSession(inject('baseURL'), new MemoryTokenStore()));
+    let delivered = 0;
+    const stop = listener.onQuery(
+      {
+        collection: 'daily_sum_prize_money',
+        where: [{ field: 'value', op: '>', value: 0 }],
+        orderByDesc: 'value',
+      },
+      (docs: DocumentSnapshot[]) => {
+        if (docs.some((d) => d.id === me.accountId)) delivered ||= Date.now();
+      },
+    );
+    let saved = 0;
+    // The moment the pull's save of the day's sum leaves the browser.
+    me.page.on('request', (req) => {
+      if (req.method() === 'PATCH' && req.url().includes(`/daily_sum_prize_money/${me.accountId}`)) {
+        saved ||= Date.now();
+      }
+    });
+
+    await me.lottery.pull();
+    await closeResult(me.page);
+    await me.lottery.rankUp.waitFor({ state: 'visible' });
+    // From outside the list (place participants + 1) to second: past everyone but the third player.
+    expect(await me.lottery.rankUp.innerText()).toBe(String(others + 1));
+    // The row stands on screen, just before the ranking line.
+    const row = (await me.lottery.rankUp.boundingBox())!;
+    const line = (await me.lottery.rankingLine.boundingBox())!;
+    expect(row.x).toBeGreaterThanOrEqual(0);
+    expect(row.x + row.width).toBeLessThanOrEqual(line.x);
+    expect(row.y + row.height).toBeLessThanOrEqual(line.y + line.height);
+    await screenshot(me.page, 'unlimited-ranking-rank-up-en');
+    await expect.poll(() => me.lottery.rankingText()).toBe(`Today prize ranking: 2nd / ${others + 3} people`);
+
+    // The other players' lines follow, at most 30 s after their last refresh.
+    await expect
+      .poll(() => third.lottery.rankingText(), { timeout: 40_000, interval: 100 })
+      .toBe(ja(1, others + 3));
+    const thirdSeen = Date.now();
+    await expect
+      .poll(() => second.lottery.rankingText(), { timeout: 40_000, interval: 100 })
+      .toMatch(new RegExp(`^Today prize ranking: \\d+(rd|th) / ${others + 3} people$`));
+    const secondSeen = Date.now();
+    await screenshot(third.page, 'unlimited-ranking-other-player-ja');
+    stop();
+    expect(saved).toBeGreaterThan(0);
+    console.log(
+      `[live ranking] save → backend delivery ${delivered - saved} ms; ` +
+        `save → third player's line ${thirdSeen - saved} ms; save → second player's line ${secondSeen - saved} ms`,
+    );
+
+    // Once 30 s have passed since the third player's last refresh, a fourth player's save shows at once.
+    const lastUsed = async () => {
+      const text = (await storedPref(third.page, 'realTimeRankingUpdatedAt')) as string;
+      return Date.parse(`${text.replace(' ', 'T')}+09:00`);
+    };
+    const openedAt = await lastUsed();
+    await expect.poll(() => Date.now() > openedAt + 30_500, { timeout: 40_000, interval: 250 }).toBe(true);
+    const fourth = await api<Identity>('POST', '/api/auth/anonymous', undefined, {});
+    const fourthId = crypto.randomUUID();
+    const written = Date.now();
+    await api('PUT', `/api/docs/daily_sum_prize_money/${fourthId}`, fourth.token, { data: { value: 1 } });
+    await expect
+      .poll(() => third.lottery.rankingText(), { timeout: 5_000, interval: 50 })
+      .toBe(ja(1, others + 4));
+    console.log(
+      `[live ranking] save → third player's line, 30 s after its last refresh: ${Date.now() - written} ms`,
+    );
+  });
+});
+
+describe('the enhancement stage', () => {
+  test('stage 1 raises the increase by 100 after the house advertisement, and the next pull uses it', async () => {
+    const me = await openPlayer('en-US', { level: 1_000 });
+    await me.lottery.ready(30_000);
+    await me.lottery.powerButton.click();
+    const stage = new EnhanceLevelIncreasePageObject(me.page, 1);
+    await stage.waitFor();
+    expect(await stage.highlightedRow()).toBe('0 times\t+100');
+    await me.page.waitForTimeout(400);
+    await screenshot(me.page, 'unlimited-enhance-stage1-en');
+    await stage.viewAd();
+    await watchHouseAd(me.page);
+    await stage.waitClosed();
+    expect(await storedPref(me.page, 'levelUpIncreaseAmount')).toBe(200);
+    await pull(me);
+    await expect.poll(() => me.page.getByTestId('level-text').innerText()).toBe('Gacha Lv. 1200');
+    // Opened again, the new step is highlighted.
+    await me.lottery.powerButton.click();
+    await stage.waitFor();
+    expect(await stage.highlightedRow()).toBe('1 times\t+200');
+  });
+});
+
+describe('the dress-up page', () => {
+  test('dresses the machine in a free skin at once, and in a colour skin after an advertisement', async () => {
+    const me = await openPlayer('en-US', { level: 1_000 });
+    await me.lottery.ready(30_000);
+    const dress = new DressUpPageObject(me.page);
+    await me.lottery.openScreen('dressUpPage');
+    await dress.waitFor();
+    expect(await dress.buttonOf('green').innerText()).toBe('Watch ads & Get');
+    expect(await dress.buttonOf('rare_yellow').innerText()).toBe('Dress up');
+    await dress.buttonOf('rare_pink').click();
+    await dress.waitClosed();
+    expect(await storedPref(me.page, 'gachaDress')).toBe('rare_pink');
+    await expect.poll(() => me.lottery.isMachineIn(dressSettingOf('rare_pink').neonColor)).toBe(true);
+
+    await me.lottery.openScreen('dressUpPage');
+    await dress.waitFor();
+    await dress.buttonOf('green').click();
+    await watchHouseAd(me.page);
+    await dress.waitClosed();
+    expect(await storedPref(me.page, 'green')).toBe(true);
+    expect(await storedPref(me.page, 'gachaDress')).toBe('green');
+    await expect.poll(() => me.lottery.isMachineIn(dressSettingOf('green').neonColor)).toBe(true);
+    await me.page.waitForTimeout(400);
+    await screenshot(me.page, 'unlimited-dressed-green-en');
+    await me.lottery.openScreen('dressUpPage');
+    await dress.waitFor();
+    expect(await dress.buttonOf('green').innerText()).toBe('Dress up');
+    expect(await dress.buttonOf('pink').innerText()).toBe('Watch ads & Get');
+  });
+});
+
+describe('the bot check', () => {
+  test('the pull after 50 pulls waits for the check until its button is tapped; the button stays on screen', async () => {
+    const me = await openPlayer('en-US', { level: 1_000, prefs: { gachaPlayCount: 50 } });
+    await me.lottery.ready(30_000);
+    await me.lottery.pull();
+    const check = new BotCheckPageObject(me.page);
+    await check.waitFor();
+    await check.waitPlaced();
+    await me.page.keyboard.press('Escape');
+    await me.page.goBack().catch(() => null);
+    await check.root.waitFor();
+    expect(await me.page.getByTestId('ticket-buying-modal').count()).toBe(0);
+    const viewport = me.page.viewportSize()!;
+    const box = (await me.page.getByTestId('bot-check-control').boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    await check.close.click();
+    await check.waitClosed();
+    await me.page.getByTestId('ticket-buying-modal').waitFor();
+    await closeResult(me.page);
+    expect(await storedPref(me.page, 'gachaPlayCount')).toBe(51);
+
+    // A window wider than high: the button still lies wholly inside it.
+    await me.page.setViewportSize({ width: 844, height: 390 });
+    for (let i = 0; i < 3; i++) {
+      await me.lottery.openScreen('botCheckPage');
+      await check.waitFor();
+      await check.waitPlaced();
+      const b = (await me.page.getByTestId('bot-check-control').boundingBox())!;
+      expect(b.y + b.height).toBeLessThanOrEqual(390);
+      expect(b.x + b.width).toBeLessThanOrEqual(844);
+      await check.close.click();
+      await check.waitClosed();
+    }
+  });
+});
+
+describe('the gift championship pages', () => {
+  test('the gift page shows the place that the backend wrote for last month', async () => {
+    const me = await openPlayer('en-US', { level: 1_000 });
+    const places: [string, number][] = [
+      ['someone-else', 3],
+      [me.accountId, 2],
+      ['the-champion', 1],
+    ];
+    const remove = writeBackendDocs(
+      places.map(([uid, rank], n) => ({
+        collection: 'amazon_gift_championship_ranker',
+        id: `e2e-ranker-${n}`,
+        data: { uid, rank },
+      })),
+    );
+    try {
+      await me.lottery.ready(30_000);
+      await me.lottery.openDrawerEntry('receiveGift');
+      const gift = new ReceiveGiftPageObject(me.page);
+      await gift.waitLoaded();
+      expect(await gift.placeText()).toBe("Last month's ranking: 2");
+      await me.page.waitForTimeout(400);
+      await screenshot(me.page, 'unlimited-receive-gift-en');
+      await gift.close();
+    } finally {
+      remove();
+    }
+  });
+
+  test('a missed day is made up by a pull after the advertisement, and counts in the championship', async () => {
+    const me = await openPlayer('en-US', {
+      level: 20_000_000,
+      // 20 million tickets win most grades: the unlock announcements are behind this player.
+      prefs: {
+        isAfterFirstGacha: true,
+        giftChampionshipParticipationCount: 0,
+        isWinAllNormalPrize: true,
+        isWinAllHighGradePrize: true,
+      },
+    });
+    await me.lottery.ready(30_000);
+    await me.page.getByTestId('recover-button').click();
+    const recover = me.page.getByTestId('recover-omission-page');
+    await recover.waitFor();
+    const day = Number(
+      new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Tokyo', day: 'numeric' }).format(new Date()),
+    );
+    expect(await recover.getByTestId('recover-omission-count').innerText()).toBe(
+      `*There are ${day} participation omissions`,
+    );
+    await recover.getByTestId('recover-omission-play').click();
+    await recover.waitFor({ state: 'detached' });
+    await watchHouseAd(me.page);
+    await closeResult(me.page, 60_000);
+    await me.lottery.ready(30_000);
+    expect(await storedPref(me.page, 'giftChampionshipParticipationCount')).toBe(1);
+  });
+
+  test.each(['en-US', 'ja-JP'] as const)(
+    'the champion page appears on the first start of a new month (%s)',
+    async (locale) => {
+      // Last log-in on the last day of March; the phone and the server say 1 April.
+      const lastMonth = new Date(Date.UTC(2027, 2, 31, 3, 0, 0));
+      const start = new Date(Date.UTC(2027, 3, 1, 3, 10, 0)).getTime();
+      const winnerIdentity = await api<Identity>('POST', '/api/auth/anonymous', undefined, {});
+      const winnerId = crypto.randomUUID();
+      await api('PUT', `/api/docs/users/${winnerId}`, winnerIdentity.token, {
+        data: {
+          uid: winnerId,
+          username: 'Neon Champion',
+          iconUrl: '',
+          continuousLoginDays: 45,
+          gachaData: { gachaLevel: 20_000_000 },
+        },
+      });
+      // The champion document is written by the championship backend.
+      const removeChampion = writeBackendDocs([
+        { collection: 'gift', id: 'document', data: { winnerUid: winnerId } },
+      ]);
+      const me = await openPlayer(locale, {
+        level: 1_000,
+        at: lastMonth,
+        prefs: {
+          continuousLoginDays: 3,
+          continuousLoginDaysBestRecord: 3,
+          isFirstShowReviewDialog: true,
+          isSecondShowReviewDialog: true,
+          loginAt: localDateTime(lastMonth),
+        },
+        beforeGoto: async (page) => {
+          const startedAt = Date.now();
+          await page.clock.install({ time: start });
+          await page.route('**/getDateTime', (route) =>
+            route.fulfill({
+              json: {
+                date: new Date(start + (Date.now() - startedAt) + 9 * 3_600_000).toISOString().slice(0, -1),
+              },
+            }),
+          );
+        },
+      });
+      const page = me.page;
+      try {
+        const reward = page.getByTestId('login-reward-page');
+        await reward.waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(2600);
+        await reward.getByTestId('login-reward-receive').click();
+        const table = page.getByTestId('normal-level-table');
+        await page
+          .locator('[data-testid="normal-level-table"][data-ready="true"]')
+          .waitFor({ timeout: 15_000 });
+        await table.getByRole('button', { name: 'Close' }).click();
+        const winner = new GiftWinnerPageObject(page);
+        await winner.waitFor();
+        expect(await winner.name()).toBe('Neon Champion');
+        expect(await winner.level()).toBe('Lv.Max');
+        await page.waitForTimeout(500);
+        await screenshot(page, `unlimited-champion-${locale.slice(0, 2)}`);
+        await winner.close();
+        await me.lottery.ready(30_000);
+      } finally {
+        removeChampion();
+      }
+    },
+  );
+});
+
+describe('every new screen in both languages', () => {
+  test.each(['en-US', 'ja-JP'] as const)('%s', async (locale) => {
+    const lang = locale.slice(0, 2);
+    const me = await openPlayer(locale, { level: 1_000, prefs: { levelUpIncreaseAmount: 300 } });
+    const page = me.page;
+    await me.lottery.ready(30_000);
+    await screenshot(page, `unlimited-tour-lottery-${lang}`);
+    const closeTop = async (testId: string) => {
+      const root = page.getByTestId(testId);
+      await root.getByRole('button', { name: 'Close' }).first().click();
+      await root.waitFor({ state: 'detached' });
+    };
+    const shots: [string, string][] = [
+      ['enhanceLevelIncreaseStage1Page', 'enhance-stage1-page'],
+      ['enhanceLevelIncreaseStage2Page', 'enhance-stage2-page'],
+      ['unlimitedGachaHowToGetFreePage', 'unlimited-how-to-page'],
+      ['receiveAmazonGiftPage', 'receive-gift-page'],
+      ['recoverGiftChampionshipOmissionPage', 'recover-omission-page'],
+    ];
+    for (const [opener, testId] of shots) {
+      await me.lottery.openScreen(opener);
+      await page.getByTestId(testId).waitFor();
+      if (testId === 'receive-gift-page') await new ReceiveGiftPageObject(page).waitLoaded();
+      await page.waitForTimeout(500);
+      await screenshot(page, `unlimited-tour-${testId}-${lang}`);
+      await closeTop(testId);
+    }
+    const dress = new DressUpPageObject(page);
+    await me.lottery.openScreen('dressUpPage');
+    await dress.waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, `unlimited-tour-dress-up-top-${lang}`);
+    await dress.scrollToBottom();
+    await page.waitForTimeout(300);
+    await screenshot(page, `unlimited-tour-dress-up-rare-${lang}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await dress.waitClosed();
+    const check = new BotCheckPageObject(page);
+    await me.lottery.openScreen('botCheckPage');
+    await check.waitFor();
+    await check.waitPlaced();
+    await page.waitForTimeout(400);
+    await screenshot(page, `unlimited-tour-bot-check-${lang}`);
+    await check.close.click();
+    await check.waitClosed();
+  });
+});

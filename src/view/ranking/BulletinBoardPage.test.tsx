@@ -1,0 +1,39 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { L10nEn } from '../../l10n/L10n';
+import { mountScreen } from '../result/resultTestHarness';
+import { bulletinBoardRoute } from './BulletinBoardPage';
+
+afterEach(() => {
+  cleanup();
+});
+
+describe('bulletin board', () => {
+  it('without the X app: the account opens its web page, post and posts offer the install dialog', async () => {
+    const { p } = mountScreen(
+      new L10nEn(),
+      bulletinBoardRoute(),
+      {},
+      { VITE_DEVELOPER_X_HANDLE: 'kira_dev' },
+    );
+    p.urlLauncher.missingSchemes.add('twitter:');
+    expect(screen.getByRole('heading').textContent).toBe('Kiramode Bulletin Board');
+    fireEvent.click(screen.getByRole('button', { name: "Developer's X" }));
+    await vi.waitFor(() => expect(p.urlLauncher.launched).toEqual(['https://x.com/kira_dev']));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    for (const name of ['Post', "Everyone's Posts"]) {
+      fireEvent.click(screen.getByRole('button', { name }));
+      const dialog = await screen.findByRole('alertdialog', {
+        name: 'Please install X to use this feature.',
+      });
+      act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' })));
+      await vi.waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    }
+    expect(p.urlLauncher.launched.slice(1)).toEqual([
+      'https://play.google.com/store/apps/details?id=com.twitter.android',
+      'https://play.google.com/store/apps/details?id=com.twitter.android',
+    ]);
+    expect(p.haptics.calls).toEqual(['medium', 'medium', 'medium']);
+  });
+});

@@ -1,0 +1,96 @@
+import { useL10n } from '../../l10n/L10nScope';
+import { useMemo } from 'react';
+import { Colors } from '../../toolkit/colors';
+import { useScreenContext } from '../../toolkit/contexts';
+import { glowPill, glowText } from '../../toolkit/glow';
+import type { Route } from '../../toolkit/Navigator';
+import { fadeRoute } from '../../toolkit/routes';
+import { XAppLinks } from '../../viewmodel/result/XAppLinks';
+import { useDeps } from '../DepsContext';
+import { SeeThroughBackdrop } from '../progression/RewardChrome';
+import { CloseIcon } from '../result/CloseIcon';
+import { usePopCurrentPage } from '../result/popCurrentPage';
+import { haloColor } from '../result/wideHalo';
+import overlay from '../result/overlayPage.module.css';
+import styles from './BulletinBoardPage.module.css';
+
+interface LinkBlockProps {
+  label: string;
+  explanation: string;
+  labelGlow: string;
+  border: string;
+  glow: string;
+  onTap: () => void;
+}
+
+function LinkBlock({ label, explanation, labelGlow, border, glow, onTap }: LinkBlockProps) {
+  return (
+    <div className={styles.block}>
+      <button
+        type="button"
+        className={`${overlay.pill} ${overlay.wideHalo} ${styles.pill}`}
+        style={{
+          ...glowPill({ borderColor: border, glowColor: glow, blur: 100, spread: 1 }),
+          ...haloColor(glow),
+        }}
+        onClick={onTap}
+      >
+        <span style={glowText(labelGlow, 15, { fontSize: 16 })}>{label}</span>
+      </button>
+      <p className={overlay.hint}>{explanation}</p>
+    </div>
+  );
+}
+
+/** The game's message board is X: the developer's account, a new post and everyone's posts. */
+export function BulletinBoardPage() {
+  const context = useScreenContext();
+  const deps = useDeps();
+  const close = usePopCurrentPage();
+  const l10n = useL10n();
+  const x = useMemo(
+    () => new XAppLinks(deps.platform.urlLauncher, deps.platform.device.os, deps.links),
+    [deps],
+  );
+  return (
+    <div className={overlay.page} data-testid="bulletin-board-page">
+      <SeeThroughBackdrop tint={0.8} />
+      <header className={`${overlay.bar} ${styles.bar}`}>
+        <button type="button" className={overlay.close} aria-label="Close" onClick={close}>
+          <CloseIcon />
+        </button>
+        <h1 className={overlay.title}>{l10n.bulletinBoardPageTitle}</h1>
+      </header>
+      <div className={styles.body}>
+        <LinkBlock
+          label={l10n.bulletinBoardPageText1}
+          explanation={l10n.bulletinBoardPageText2}
+          labelGlow={Colors.lightBlueAccent[200]}
+          border={Colors.lightBlueAccent[200]}
+          glow={Colors.lightBlueAccent[200]}
+          onTap={() => void x.openDeveloperAccount()}
+        />
+        <LinkBlock
+          label={l10n.bulletinBoardPageText3}
+          explanation={l10n.bulletinBoardPageText4}
+          labelGlow={Colors.yellow[500]}
+          border={Colors.amber[500]}
+          glow={Colors.amberAccent[200]}
+          onTap={() => void x.openPost(context, l10n)}
+        />
+        <LinkBlock
+          label={l10n.bulletinBoardPageText5}
+          explanation={l10n.bulletinBoardPageText6}
+          labelGlow={Colors.redAccent[200]}
+          border={Colors.redAccent[200]}
+          glow={Colors.redAccent[200]}
+          onTap={() => void x.openEveryonesPosts(context, l10n)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function bulletinBoardRoute(): Route<unknown> {
+  return fadeRoute(() => <BulletinBoardPage />, { name: 'BulletinBoardPage' });
+}

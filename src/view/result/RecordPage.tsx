@@ -1,0 +1,201 @@
+import { useRef, useState } from 'react';
+import type { Record } from '../../domain/Record';
+import { useL10n } from '../../l10n/L10nScope';
+import { pick, type L10n } from '../../l10n/L10n';
+import {
+  highGradePrizeKeys,
+  normalPrizeKeys,
+  type HighGradePrizeKey,
+  type NormalPrizeKey,
+} from '../../items/prizeKeys';
+import { prizeOf, type Prize } from '../../items/prizes';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
+import { Indicator } from '../../my_package/widgets/Indicator';
+import { Colors } from '../../toolkit/colors';
+import { useScreenContext } from '../../toolkit/contexts';
+import { formatGrouped } from '../../toolkit/format';
+import { glowText } from '../../toolkit/glow';
+import type { Route } from '../../toolkit/Navigator';
+import { fadeRoute } from '../../toolkit/routes';
+import { delay } from '../../toolkit/time';
+import { useDeps } from '../DepsContext';
+import { SeeThroughBackdrop } from '../progression/RewardChrome';
+import { CloseIcon } from './CloseIcon';
+import { GradeBadge } from './GradeBadge';
+import { usePopCurrentPage } from './popCurrentPage';
+import { _getPrizeLetter } from './prizeLetter';
+import { recordTexts } from './recordTexts';
+import { ticketsShareText } from './resultTexts';
+import overlay from './overlayPage.module.css';
+import styles from './RecordPage.module.css';
+
+const isJa = (l10n: L10n) => l10n.localeName === 'ja';
+
+/** ": ¥1,500" in Japanese, ": 1,500pt" otherwise. */
+const money = (l10n: L10n, amount: number) =>
+  isJa(l10n) ? `: ¥${formatGrouped(amount)}` : `: ${formatGrouped(amount)}pt`;
+
+/** The same on a second line: " \n¥300" in Japanese, ": \n300pt" otherwise. */
+const moneyBelow = (l10n: L10n, amount: number) =>
+  isJa(l10n) ? ` \n¥${formatGrouped(amount)}` : `: \n${formatGrouped(amount)}pt`;
+
+/** The seven totals of a record, one string per line (a line may break in two). */
+export function recordTotals(l10n: L10n, record: Record): string[] {
+  const t = (v: (typeof recordTexts)[keyof typeof recordTexts]) => pick(l10n, v);
+  return [
+    `${t(recordTexts.pullsLabel)}: ${formatGrouped(record.gachaPlayCount)}${t(recordTexts.pullsUnit)}`,
+    `${t(recordTexts.ticketsLabel)}: ${formatGrouped(record.purchaseCount)}${t(recordTexts.ticketsUnit)}`,
+    t(recordTexts.paidLabel) + money(l10n, record.purchaseAmount),
+    t(recordTexts.prizeLabel) + money(l10n, record.sumPrizeMoney),
+    `${t(recordTexts.winRateLabel)}: ${record.sumPrizeMoney !== 0 ? record.winRate : 0}%`,
+    t(recordTexts.bestPullLabel) + moneyBelow(l10n, record.highestPrizeAmountInOneGacha),
+    t(recordTexts.bestDayLabel) + moneyBelow(l10n, record.highestPrizeAmountInOneDay),
+  ];
+}
+
+function oddsLine(l10n: L10n, prize: Prize) {
+  return `${pick(l10n, recordTexts.oddsWord)}: ${prize.probability}`;
+}
+
+function winCountLine(l10n: L10n, count: number) {
+  return `${pick(l10n, recordTexts.winCountWord)}: ${formatGrouped(count)}${pick(l10n, recordTexts.winCountUnit)}`;
+}
+
+function _normalPrize(l10n: L10n, prize: Prize, count: number) {
+  return (
+    <div className={styles.card} data-testid="record-card" data-prize={prize.key}>
+      <GradeBadge prize={prize} size={60} blur={20} spread={20} label={_getPrizeLetter(l10n, prize.grade)} />
+      <div className={styles.cardLines}>
+        <p>{pick(l10n, recordTexts.prizeWord) + money(l10n, prize.prizeMoney)}</p>
+        <p>{oddsLine(l10n, prize)}</p>
+        <p>{winCountLine(l10n, count)}</p>
+      </div>
+    </div>
+  );
+}
+
+function _highGradePrize(l10n: L10n, prize: Prize, count: number) {
+  return (
+    <div className={styles.card} data-testid="record-card" data-prize={prize.key}>
+      <GradeBadge
+        prize={prize}
+        size={60}
+        blur={15}
+        spread={15}
+        lightSpot={{ radius: 60, backRadius: 4 }}
+        label={`${pick(l10n, recordTexts.highGradePrefix)}\n${_getPrizeLetter(l10n, prize.grade)}`}
+      />
+      <div className={styles.cardLines}>
+        <p>{oddsLine(l10n, prize)}</p>
+        <p>{winCountLine(l10n, count)}</p>
+      </div>
+    </div>
+  );
+}
+
+/** Rows of cards: the first grade alone, then pairs; the high grades in pairs from the first. */
+function rows<K extends string>(keys: readonly K[], firstAlone: boolean): K[][] {
+  const out: K[][] = [];
+  let i = 0;
+  if (firstAlone && keys.length > 0) out.push([keys[i++]!]);
+  for (; i < keys.length; i += 2) out.push(keys.slice(i, i + 2));
+  return out;
+}
+
+export interface RecordPageProps {
+  record: Record;
+}
+
+/** One player's winning record, to be shared as a picture. */
+export function RecordPage({ record }: RecordPageProps) {
+  const context = useScreenContext();
+  const deps = useDeps();
+  const close = usePopCurrentPage();
+  const l10n = useL10n();
+  const repaintBoundaryKey = useRef<HTMLDivElement>(null);
+  const shareButton = useRef<HTMLButtonElement>(null);
+  const [isBackgroundTransparent, setIsBackgroundTransparent] = useState(true);
+  // This device's unlock decides, also for another player's record.
+  const isWinningAllNormalPrize = deps.prefs.get('isWinAllNormalPrize');
+
+  const share = async () => {
+    HapticFeedBackRequest.mediumImpact();
+    // The picture gets an opaque background; the page on screen stays see-through before and after.
+    setIsBackgroundTransparent(false);
+    await delay(100);
+    const text = ticketsShareText(l10n, record.purchaseCount, deps.links.appWebPage);
+    try {
+      await new WidgetToImageConverter(new Indicator(), deps.platform).shareImageAndText(
+        context,
+        text,
+        repaintBoundaryKey,
+        shareButton.current,
+      );
+    } finally {
+      setIsBackgroundTransparent(true);
+    }
+  };
+
+  return (
+    <div className={overlay.page} data-testid="record-page">
+      <SeeThroughBackdrop tint={0.5} />
+      <header className={overlay.bar}>
+        <button type="button" className={overlay.close} aria-label="Close" onClick={close}>
+          <CloseIcon />
+        </button>
+        <h1 className={overlay.title}>{pick(l10n, recordTexts.title)}</h1>
+        <button
+          ref={shareButton}
+          type="button"
+          className={overlay.action}
+          style={glowText(Colors.yellow[500], 10, { color: Colors.yellow[100], fontSize: 14 })}
+          onClick={() => void share()}
+        >
+          {pick(l10n, recordTexts.share)}
+        </button>
+      </header>
+      <div className={overlay.scroll}>
+        <div
+          ref={repaintBoundaryKey}
+          className={styles.body}
+          data-testid="record-body"
+          style={{ background: isBackgroundTransparent ? 'transparent' : Colors.black }}
+        >
+          <div className={styles.totals} data-testid="record-totals">
+            {recordTotals(l10n, record).map((line) => (
+              <p key={line} style={glowText(Colors.yellow[500], 10, { fontSize: 18 })}>
+                {line}
+              </p>
+            ))}
+          </div>
+          {rows<NormalPrizeKey>(normalPrizeKeys, true).map((row) => (
+            <div key={row.join()} className={styles.row}>
+              {row.map((key) => (
+                <div key={key}>{_normalPrize(l10n, prizeOf(key), record.winCountOf(key))}</div>
+              ))}
+            </div>
+          ))}
+          {isWinningAllNormalPrize && (
+            <section data-testid="record-high-grades">
+              <h2 className={styles.highHeading}>{pick(l10n, recordTexts.highGradeHeading)}</h2>
+              <p className={styles.note}>{pick(l10n, recordTexts.highGradeNote)}</p>
+              {rows<HighGradePrizeKey>(highGradePrizeKeys, false).map((row) => (
+                <div key={row.join()} className={styles.row}>
+                  {row.map((key) => (
+                    <div key={key}>{_highGradePrize(l10n, prizeOf(key), record.winCountOf(key))}</div>
+                  ))}
+                </div>
+              ))}
+            </section>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The record page on the see-through route, for the lottery page and the profile pages alike. */
+export function recordPageBuilder(record: Record): Route<unknown> {
+  return fadeRoute(() => <RecordPage record={record} />, { name: 'RecordPage' });
+}

@@ -1,0 +1,289 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
+import type { DrawablePrizeKey, PrizeKey } from '../../items/prizeKeys';
+import { prizeOf } from '../../items/prizes';
+import { createWinCounts } from '../../model/LotteryModel';
+import { Singleton } from '../../my_package/utils/Singleton';
+import { resultDetailRoute } from './ResultDetailPage';
+import { resultPageARoute } from './ResultPageA';
+import { resultSummaryRoute } from './ResultSummaryPage';
+import { mountScreen, testAppPage } from './resultTestHarness';
+import { ticketsShareText } from './resultTexts';
+
+const captured: HTMLElement[] = [];
+vi.mock('html-to-image', () => ({
+  toBlob: vi.fn(async (el: HTMLElement) => {
+    captured.push(el);
+    return new Blob([new Uint8Array([1, 2, 3])]);
+  }),
+}));
+
+beforeEach(() => {
+  captured.length = 0;
+  // The prize table reads the language once, at its first use.
+  Singleton.set('l10n', new L10nEn());
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const lines = (testId: string) =>
+  within(screen.getByTestId(testId))
+    .getAllByRole('paragraph')
+    .map((p) => p.textContent);
+
+describe('detail page of a grade', () => {
+  it.each<[string, L10n, DrawablePrizeKey, number, boolean, string | null, string[]]>([
+    [
+      'first 9th, English',
+      new L10nEn(),
+      'ninthPrize',
+      1,
+      true,
+      'You won 9th prize for the first time!',
+      ['prize: 300pt', 'probability: 10%'],
+    ],
+    [
+      'first 9th, Japanese',
+      new L10nJa(),
+      'ninthPrize',
+      3,
+      true,
+      '初めて9等に当選しました！',
+      ['賞金: ¥300', '確率: 10%'],
+    ],
+    [
+      'a card: money ungrouped, count grouped',
+      new L10nEn(),
+      'firstPrize',
+      1234,
+      false,
+      null,
+      ['prize: 700000000pt', 'probability: 0.000005%', 'win count: 1,234 times'],
+    ],
+    [
+      'a card in Korean',
+      new L10nKo(),
+      'eighthPrize',
+      12,
+      false,
+      null,
+      ['상금: 3000pt', '확률: 1%', '당첨 횟수: 12회'],
+    ],
+    [
+      'first high grade: kind and label without a blank, no money',
+      new L10nEn(),
+      'highGradeSecondPrize',
+      1,
+      true,
+      'You won High grade2nd prize for the first time!',
+      ['probability: 0.00000001%'],
+    ],
+    [
+      'a high-grade tile in Chinese',
+      new L10nZh(),
+      'highGradeFourthPrize',
+      2,
+      false,
+      null,
+      ['概率: 0.0000001%', '中奖次数: 2次'],
+    ],
+  ])('%s', (_name, l10n, key, count, isFirstTime, firstWin, facts) => {
+    mountScreen(
+      l10n,
+      resultDetailRoute(
+        { prize: prizeOf(key), winCount: count, isFirstTime },
+        isFirstTime ? 'fullscreenDialog' : 'fade',
+      ),
+    );
+    const page = screen.getByTestId('result-detail-page');
+    if (firstWin === null) expect(within(page).queryByTestId('first-win-line')).toBeNull();
+    else expect(within(page).getByTestId('first-win-line').textContent).toBe(firstWin);
+    expect(lines('detail-facts')).toEqual(facts);
+  });
+
+  it('the special grade is announced with its kind label and shows no money line', () => {
+    mountScreen(
+      new L10nZh(),
+      resultDetailRoute(
+        { prize: prizeOf('specialGradeFirstPrize'), winCount: 1, isFirstTime: true },
+        'fullscreenDialog',
+      ),
+    );
+    expect(screen.getByTestId('first-win-line').textContent).toBe('首次赢得特级一等奖！');
+    expect(lines('detail-facts')).toEqual([`概率: ${prizeOf('specialGradeFirstPrize').probability}`]);
+  });
+
+  it("without the X app, Everyone's Posts offers the install dialog and its button opens the store page", async () => {
+    const { p } = mountScreen(
+      new L10nEn(),
+      resultDetailRoute({ prize: prizeOf('ninthPrize'), winCount: 1, isFirstTime: false }, 'fade'),
+    );
+    p.urlLauncher.missingSchemes.add('twitter:');
+    fireEvent.click(screen.getByRole('button', { name: "Everyone's Posts" }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Please install X to use this feature.' });
+    expect(p.haptics.calls).toEqual(['medium']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await vi.waitFor(() =>
+      expect(p.urlLauncher.launched).toEqual([
+        'https://play.google.com/store/apps/details?id=com.twitter.android',
+      ]),
+    );
+  });
+
+  it('shares the picture of the page with the grade label alone and the app page, and closes by its icon', async () => {
+    const { p, navigator } = mountScreen(
+      new L10nJa(),
+      resultDetailRoute({ prize: prizeOf('highGradeFirstPrize'), winCount: 1, isFirstTime: false }, 'fade'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'シェア' }));
+    await vi.waitFor(() => expect(p.share.shared).toHaveLength(1));
+    expect(captured[0]?.dataset.testid).toBe('result-detail-page');
+    expect(p.share.shared[0]!.text).toBe(
+      `🔮キラモード🔮\n\n1等が当選しました！\n#宝くじ\n#キラモード\n#キラリナ\n\n宝くじの闇を体験したい人は\nアプリストアからDL👇\n${testAppPage}`,
+    );
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    expect(navigator.top?.name).toBe('lottery');
+  });
+});
+
+function counts(entries: [PrizeKey, number][]) {
+  const c = createWinCounts();
+  for (const [k, n] of entries) c[k] = n;
+  return c;
+}
+
+describe('summary of a pull', () => {
+  it.each<[string, L10n, number, number, [PrizeKey, number][], string, string[], string[]]>([
+    [
+      'ten thousand tickets, half the price won',
+      new L10nEn(),
+      10_000,
+      1_500_000,
+      [
+        ['ninthPrize', 1_000],
+        ['sixthPrize', 24],
+      ],
+      'Result of\n10,000-pull gacha roll',
+      ['purchase price: 3,000,000pt', 'prize money: 1,500,000pt', 'win rate: 50%'],
+      ['0', '0', '0', '0', '0', '24', '0', '0', '1000'],
+    ],
+    [
+      'a hundred tickets in Japanese',
+      new L10nJa(),
+      100,
+      4_500,
+      [['ninthPrize', 15]],
+      '宝くじ100枚\n購入した結果',
+      ['購入金額: 30,000円', '賞金額: 4,500円', '勝率: 15%'],
+      ['0', '0', '0', '0', '0', '0', '0', '0', '15'],
+    ],
+    [
+      'only high grades: no money, zeros in the table',
+      new L10nKo(),
+      12_345,
+      0,
+      [
+        ['highGradeSixthPrize', 2],
+        ['specialGradeFirstPrize', 1],
+      ],
+      '복권 12,345장\n구입한 결과',
+      ['구매 가격: 3,703,500pt', '상금: 0pt', '승률: 0%'],
+      ['0', '0', '0', '0', '0', '0', '0', '0', '0'],
+    ],
+  ])('%s', (_name, l10n, tickets, money, wins, heading, box, rows) => {
+    mountScreen(
+      l10n,
+      resultSummaryRoute({ ticketCount: tickets, winCounts: counts(wins), pullPrizeMoney: money }),
+    );
+    expect(screen.getByTestId('summary-heading').textContent).toBe(heading);
+    expect(lines('summary-box')).toEqual(box);
+    const table = screen.getByTestId('summary-table');
+    expect([...table.querySelectorAll('tbody tr')].map((r) => r.getAttribute('data-prize'))).toEqual([
+      'firstPrize',
+      'secondPrize',
+      'thirdPrize',
+      'fourthPrize',
+      'fifthPrize',
+      'sixthPrize',
+      'seventhPrize',
+      'eighthPrize',
+      'ninthPrize',
+    ]);
+    expect([...table.querySelectorAll('tbody tr td:last-child')].map((c) => c.textContent)).toEqual(rows);
+  });
+
+  it('shares the ticket count without grouping while the heading groups it', async () => {
+    const { p } = mountScreen(
+      new L10nEn(),
+      resultSummaryRoute({ ticketCount: 12_345, winCounts: counts([]), pullPrizeMoney: 0 }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await vi.waitFor(() => expect(p.share.shared).toHaveLength(1));
+    expect(p.share.shared[0]!.text).toBe(
+      `The result of 12345-pull gacha roll\n#Kiramode\n\nDL👇\n${testAppPage}`,
+    );
+    expect(screen.getByTestId('summary-heading').textContent).toBe('Result of\n12,345-pull gacha roll');
+  });
+
+  it.each<[L10n, string]>([
+    [
+      new L10nKo(),
+      `복권 1500장 구매 결과...\n#복권\n#키라모드\n#키라리나\n\n앱 스토어에서 다운로드👇\n${testAppPage}`,
+    ],
+    [
+      new L10nZh(),
+      `购买了1500张彩票的结果...\n#彩票\n#琪拉摩德\n#琪拉丽娜\n\n从应用商店下载👇\n${testAppPage}`,
+    ],
+  ])('the share text in %o', (l10n, text) => {
+    expect(ticketsShareText(l10n, 1_500, testAppPage)).toBe(text);
+  });
+});
+
+describe('result page A and the pages it opens', () => {
+  it('announces a first win on its page once, then opens the summary and a card over it', async () => {
+    vi.useFakeTimers();
+    const wins = counts([['ninthPrize', 2]]);
+    const open = (m: ReturnType<typeof mountScreen>) =>
+      act(
+        () =>
+          void m.navigator.push(
+            resultPageARoute({
+              ticketCount: 10,
+              pullPrizeMoney: 600,
+              wonPrizes: [prizeOf('ninthPrize'), prizeOf('ninthPrize')],
+              winCounts: wins,
+            }),
+          ),
+      );
+    const first = mountScreen(new L10nEn());
+    open(first);
+    await act(() => vi.advanceTimersByTimeAsync(799));
+    expect(first.navigator.top?.name).toBe('ResultPageA');
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(first.navigator.top?.name).toBe('ResultDetailPage');
+    expect(screen.getByTestId('first-win-line').textContent).toBe('You won 9th prize for the first time!');
+    expect(first.deps.prefs.getIn('isNotifyWinning', 'ninthPrize')).toBe(true);
+    act(() => void first.navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Summary' }));
+    expect(first.navigator.top?.name).toBe('ResultSummaryPage');
+    expect(lines('summary-box')).toEqual(['purchase price: 3,000pt', 'prize money: 600pt', 'win rate: 20%']);
+    act(() => void first.navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    fireEvent.click(screen.getAllByTestId('prize-card')[0]!);
+    expect(first.navigator.top?.name).toBe('ResultDetailPage');
+    expect(lines('detail-facts')).toEqual(['prize: 300pt', 'probability: 10%', 'win count: 2 times']);
+    cleanup();
+
+    // The next pull of the same grade, on this device, announces nothing.
+    const second = mountScreen(new L10nEn(), undefined, { isNotifyWinning_ninthPrize: true });
+    open(second);
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(second.navigator.top?.name).toBe('ResultPageA');
+  });
+});

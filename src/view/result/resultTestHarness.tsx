@@ -1,0 +1,53 @@
+import { act, render } from '@testing-library/react';
+import { appLinksFrom } from '../../domain/appLinks';
+import type { L10n } from '../../l10n/L10n';
+import { L10nContext } from '../../l10n/L10nScope';
+import { Singleton } from '../../my_package/utils/Singleton';
+import type { PrefValue } from '../../platform/Preferences';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import { Navigator, type Route } from '../../toolkit/Navigator';
+import { NavigatorHost } from '../../toolkit/NavigatorHost';
+import { OverlayHost } from '../../toolkit/OverlayHost';
+import { ScreenContext } from '../../toolkit/ScreenContext';
+import { SnackBarHost } from '../../toolkit/SnackBarHost';
+import { pageRoute } from '../../toolkit/routes';
+import { makeDeps, type Deps } from '../../viewmodel/Deps';
+import { DepsContext } from '../DepsContext';
+import { screens } from '../screens';
+
+export const testAppPage = 'https://kira.example/';
+
+export interface MountedScreen {
+  p: MemoryPlatform;
+  navigator: Navigator;
+  context: ScreenContext;
+  deps: Deps;
+}
+
+/**
+ * A memory platform with `prefs`, `l10n` as the language, the real screens table, and a navigator showing
+ * a plain first page; `route`, when given, is pushed above it.
+ */
+export function mountScreen(
+  l10n: L10n,
+  route?: Route<unknown>,
+  storedPrefs: { [key: string]: PrefValue } = {},
+  settings: { [key: string]: string } = {},
+): MountedScreen {
+  const p = createMemoryPlatform(storedPrefs);
+  const deps = makeDeps(p, screens, appLinksFrom(settings, testAppPage));
+  Singleton.set('prefs', deps.prefs);
+  Singleton.set('l10n', l10n);
+  const navigator = new Navigator();
+  const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
+  void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'lottery' }));
+  render(
+    <DepsContext.Provider value={deps}>
+      <L10nContext.Provider value={l10n}>
+        <NavigatorHost context={context} />
+      </L10nContext.Provider>
+    </DepsContext.Provider>,
+  );
+  if (route) act(() => void navigator.push(route));
+  return { p, navigator, context, deps };
+}

@@ -1,0 +1,207 @@
+import { useEffect, useState } from 'react';
+import { recordUncaught } from '../../my_package/utils/crashRecord';
+import { pick } from '../../l10n/L10n';
+import { useL10n } from '../../l10n/L10nScope';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { Singleton } from '../../my_package/utils/Singleton';
+import { CommonDialog } from '../../my_package/widgets/CommonDialog';
+import { Colors } from '../../toolkit/colors';
+import { useScreenContext } from '../../toolkit/contexts';
+import { glowText } from '../../toolkit/glow';
+import { useListenable } from '../../toolkit/useListenable';
+import { SettingViewModel } from '../../viewmodel/settings/SettingViewModel';
+import { settingsTexts as t } from '../../viewmodel/settings/settingsTexts';
+import {
+  PictureInPictureSettingViewModel,
+  VibrationSettingViewModel,
+} from '../../viewmodel/settings/switchSettings';
+import { VolumeControlViewModel, setBgm, type BgmKey } from '../../viewmodel/settings/VolumeControlViewModel';
+import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
+import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
+import { useDeps } from '../DepsContext';
+import { SettingsPill, SettingsScaffold, SettingsSwitch, settingsStyles as styles } from './SettingsScaffold';
+
+const medium = () => HapticFeedBackRequest.mediumImpact();
+const noPrivacyOptions = { getIsTargetOfGDPR: async () => false, changeGDPRInfo: async () => false };
+const frameViewModel = () => Singleton.read('frameContext').read(FrameViewModelToken);
+
+/** The settings hub. */
+export function SettingPage() {
+  const scopeL10n = useL10n();
+  const deps = useDeps();
+  const context = useScreenContext();
+  const [vm] = useState(() => {
+    const lotteryContext = Singleton.read('lotteryContext');
+    return new SettingViewModel(scopeL10n, context, deps.screens, deps.privacy ?? noPrivacyOptions, () =>
+      lotteryContext.read(LotteryViewModelToken).setupData(),
+    );
+  });
+  useListenable(vm);
+  useEffect(() => {
+    void vm.load();
+    return () => vm.dispose();
+  }, [vm]);
+  const l10n = vm.l10n;
+  const entries: [keyof typeof t, () => Promise<void>, number, number][] = [
+    ['volumeControl', vm.goVolumeControlPage, 170, 16],
+    ['vibration', vm.goVibrationSettingPage, 170, 16],
+    ['setNotification', vm.goPushNotificationSettingPage, 170, 16],
+    ['recoverAccount', vm.goRecoverAccountPage, 170, 16],
+    ['deleteAccount', vm.goDeleteAccountPage, 170, 16],
+    ['pictureInPicture', vm.goPictureInPictureSettingPage, 200, 13],
+  ];
+  return (
+    <SettingsScaffold title={pick(l10n, t.settingsTitle)} testId="setting-page">
+      {entries.map(([key, open, width, fontSize], i) => (
+        <SettingsPill
+          key={key}
+          label={pick(l10n, t[key])}
+          width={width}
+          fontSize={fontSize}
+          gapBefore={i === 0 ? 0 : 50}
+          testId={`setting-${key}`}
+          onTap={() => {
+            medium();
+            void open().catch(recordUncaught);
+          }}
+        />
+      ))}
+      {vm.isTargetOfGDPR && (
+        <SettingsPill
+          label={pick(l10n, t.gdpr)}
+          width={200}
+          fontSize={13}
+          gapBefore={50}
+          testId="setting-gdpr"
+          onTap={() => {
+            medium();
+            void vm.onTapPrivacyOptions().catch(recordUncaught);
+          }}
+        />
+      )}
+    </SettingsScaffold>
+  );
+}
+
+const label = glowText(Colors.yellow[500], 0, { fontSize: 24 });
+
+/** The music and effect volumes, applied live. */
+export function VolumeControlPage() {
+  const deps = useDeps();
+  const [vm] = useState(() => new VolumeControlViewModel(frameViewModel(), deps.prefs, recordUncaught));
+  useListenable(vm);
+  const l10n = useL10n();
+  const slider = (value: number, onChange: (v: number) => void, testId: string, name: string) => (
+    <input
+      type="range"
+      min={0}
+      max={1}
+      step="any"
+      value={value}
+      aria-label={name}
+      className={styles.slider}
+      data-testid={testId}
+      onChange={(e) => onChange(Number(e.target.value))}
+    />
+  );
+  return (
+    <SettingsScaffold title={l10n.settings} testId="volume-control-page">
+      <p className={styles.text} style={{ ...label, textShadow: 'none' }}>
+        {l10n.bgmVolume}
+      </p>
+      {slider(vm.bgmVolume, (v) => vm.onChangedBgmVolumeSlider(v), 'bgm-volume', l10n.bgmVolume)}
+      <p className={styles.text} style={{ ...label, textShadow: 'none', marginTop: 50 }}>
+        {l10n.soundEffectVolume}
+      </p>
+      {slider(
+        vm.soundEffectVolume,
+        (v) => vm.onChangedSoundEffectVolumeSlider(v),
+        'sound-effect-volume',
+        l10n.soundEffectVolume,
+      )}
+    </SettingsScaffold>
+  );
+}
+
+/** The choice between the two tracks; the page stays open. */
+export function BgmSettingPage() {
+  const l10n = useL10n();
+  const choose = (key: BgmKey) => {
+    medium();
+    void setBgm(frameViewModel(), key, recordUncaught).catch(recordUncaught);
+  };
+  return (
+    <SettingsScaffold title={pick(l10n, t.bgmSettingTitle)} testId="bgm-setting-page">
+      <SettingsPill
+        label={pick(l10n, t.normalBgm)}
+        width={180}
+        testId="bgm-neon_purple"
+        onTap={() => choose('neon_purple')}
+      />
+      <SettingsPill
+        label={pick(l10n, t.oldBgm)}
+        width={200}
+        gapBefore={50}
+        testId="bgm-field_9"
+        onTap={() => choose('field_9')}
+      />
+    </SettingsScaffold>
+  );
+}
+
+const switchLabel = { color: Colors.white, fontSize: 17, marginBottom: 10 };
+
+export function VibrationSettingPage() {
+  const deps = useDeps();
+  const [vm] = useState(() => new VibrationSettingViewModel(deps.prefs, recordUncaught));
+  useListenable(vm);
+  const l10n = useL10n();
+  return (
+    <SettingsScaffold title={pick(l10n, t.settingsTitle)} testId="vibration-setting-page">
+      <p className={styles.text} style={switchLabel}>
+        {pick(l10n, t.vibrationLabel)}
+      </p>
+      <SettingsSwitch
+        checked={vm.isOnVibration}
+        label={pick(l10n, t.vibrationLabel)}
+        testId="vibration-switch"
+        onChange={(on) => vm.setIsOnVibration(on)}
+      />
+      <p className={styles.text} style={{ ...switchLabel, marginTop: 50 }}>
+        {pick(l10n, t.tapFeedbackLabel)}
+      </p>
+      <SettingsSwitch
+        checked={vm.isOnTapFeedback}
+        label={pick(l10n, t.tapFeedbackLabel)}
+        testId="tap-feedback-switch"
+        onChange={(on) => vm.setIsOnTapFeedback(on)}
+      />
+    </SettingsScaffold>
+  );
+}
+
+export function PictureInPictureSettingPage() {
+  const deps = useDeps();
+  const context = useScreenContext();
+  const l10n = useL10n();
+  const [vm] = useState(
+    () => new PictureInPictureSettingViewModel(l10n, deps.prefs, new CommonDialog(), recordUncaught),
+  );
+  useListenable(vm);
+  return (
+    <SettingsScaffold title={pick(l10n, t.settingsTitle)} testId="picture-in-picture-setting-page">
+      <p
+        className={styles.text}
+        style={{ ...glowText(Colors.yellow[500], 10, { fontSize: 15 }), marginBottom: 10 }}
+      >
+        {pick(l10n, t.pipExplanation)}
+      </p>
+      <SettingsSwitch
+        checked={vm.isOnPictureInPictureMode}
+        label={pick(l10n, t.pictureInPicture)}
+        testId="picture-in-picture-switch"
+        onChange={(on) => void vm.setIsOnPictureInPictureMode(context, on)}
+      />
+    </SettingsScaffold>
+  );
+}

@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState } from 'react';
+import { recordUncaught } from '../../my_package/utils/crashRecord';
+import { pick } from '../../l10n/L10n';
+import { useL10n } from '../../l10n/L10nScope';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { LocalNotification } from '../../my_package/utils/LocalNotification';
+import { Singleton } from '../../my_package/utils/Singleton';
+import { CommonDialog } from '../../my_package/widgets/CommonDialog';
+import { NotificationTimeDialog } from '../../my_package/widgets/NotificationTimeDialog';
+import { reencodeWallpaper } from '../../my_package/widgets/reencodeWallpaper';
+import { minuteLabel } from '../../items/timePickerItems';
+import type { Route } from '../../toolkit/Navigator';
+import { useScreenContext } from '../../toolkit/contexts';
+import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
+import { useListenable } from '../../toolkit/useListenable';
+import { PushNotificationSettingViewModel } from '../../viewmodel/settings/PushNotificationSettingViewModel';
+import { settingsTexts as t } from '../../viewmodel/settings/settingsTexts';
+import { WallpaperSettingViewModel } from '../../viewmodel/settings/WallpaperSettingViewModel';
+import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
+import { useDeps } from '../DepsContext';
+import { SettingsPill, SettingsScaffold, settingsStyles as styles } from './SettingsScaffold';
+
+const medium = () => HapticFeedBackRequest.mediumImpact();
+
+/** The daily reminder's time, its wheels and its stop. */
+export function PushNotificationSettingPage() {
+  const deps = useDeps();
+  const context = useScreenContext();
+  const l10n = useL10n();
+  const [vm] = useState(
+    () =>
+      new PushNotificationSettingViewModel(l10n, deps.prefs, new CommonDialog(), {
+        setDailyPushNotification: (title, body, hour, minute) =>
+          LocalNotification.setDailyPushNotification(title, body, hour, minute),
+        cancelDailyNotification: () => LocalNotification.cancelDailyNotification(),
+        permissionStatus: () => LocalNotification.permissionStatus(),
+        openAppSettings: () => deps.platform.photoPicker.openAppSettings(),
+      }),
+  );
+  useListenable(vm);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void vm.initialize(context).catch(recordUncaught);
+  }, [vm, context]);
+
+  const openDialog = () => {
+    // Given directly, whatever the tap-feedback setting.
+    deps.platform.haptics.mediumImpact();
+    const route: Route<unknown> = dialogRoute(
+      () => (
+        <NotificationTimeDialog
+          title={pick(l10n, t.notificationTime)}
+          closeText={pick(l10n, t.close)}
+          okText={pick(l10n, t.ok)}
+          initialHour={vm.hour}
+          initialMinute={vm.minute}
+          onHourChanged={(h) => vm.setHour(h)}
+          onMinuteChanged={(m) => vm.setMinute(m)}
+          onClose={() => {
+            if (route.isCurrent) context.navigator.pop();
+            vm.revertUnconfirmed();
+          }}
+          onOk={() => {
+            deps.platform.haptics.lightImpact();
+            void vm
+              .onOk(context, () => {
+                if (route.isActive) context.navigator.removeRoute(route);
+              })
+              .catch(recordUncaught);
+          }}
+        />
+      ),
+      { barrierColor: 'rgba(0, 0, 0, 0.5)', willPop: blockBackNavigation, name: 'NotificationTimeDialog' },
+    );
+    void context.navigator.push(route);
+  };
+
+  return (
+    <SettingsScaffold title={pick(l10n, t.settingsTitle)} testId="push-notification-setting-page">
+      {vm.isNotify ? (
+        <p className={styles.text} style={{ fontSize: 26 }} data-testid="notification-time">
+          {`${pick(l10n, t.notificationTime)} ${vm.hour} : ${minuteLabel(vm.minute)}`}
+        </p>
+      ) : (
+        <p className={styles.text} style={{ fontSize: 25 }} data-testid="notification-time">
+          {`${pick(l10n, t.notificationTime)}: ${pick(l10n, t.noSetting)}`}
+        </p>
+      )}
+      <SettingsPill
+        label={pick(l10n, t.setNotificationTime)}
+        width={170}
+        gapBefore={50}
+        testId="set-notification-time"
+        onTap={openDialog}
+      />
+      <SettingsPill
+        label={pick(l10n, t.stopNotification)}
+        width={170}
+        gapBefore={50}
+        testId="stop-notification"
+        onTap={() => {
+          deps.platform.haptics.mediumImpact();
+          void vm.stop(context).catch(recordUncaught);
+        }}
+      />
+    </SettingsScaffold>
+  );
+}
+
+/** The look and sound of the lottery screen: skin, wallpaper, music. */
+export function ThemeSettingPage() {
+  const deps = useDeps();
+  const { navigator } = useScreenContext();
+  const l10n = useL10n();
+  // The dress-up page belongs to the machine skins; until that area fills its opener the button only taps.
+  const dressUp = (deps.screens as { dressUpPage?: () => Route<unknown> }).dressUpPage;
+  const open = (route: (() => Route<unknown>) | undefined) => () => {
+    medium();
+    if (route) void navigator.push(route());
+  };
+  return (
+    <SettingsScaffold title={pick(l10n, t.themeSettingTitle)} testId="theme-setting-page" leading="close">
+      <SettingsPill
+        label={pick(l10n, t.dressUpGacha)}
+        width={170}
+        testId="theme-dress-up"
+        onTap={open(dressUp?.bind(deps.screens))}
+      />
+      <SettingsPill
+        label={pick(l10n, t.wallpaperSetting)}
+        width={170}
+        gapBefore={50}
+        testId="theme-wallpaper"
+        onTap={open(() => deps.screens.wallpaperSettingPage())}
+      />
+      <SettingsPill
+        label={pick(l10n, t.bgmSettingTitle)}
+        width={170}
+        gapBefore={50}
+        testId="theme-bgm"
+        onTap={open(() => deps.screens.bgmSettingPage())}
+      />
+    </SettingsScaffold>
+  );
+}
+
+/** A picture from the gallery behind the lottery screen, or none. */
+export function WallpaperSettingPage({
+  reencode = reencodeWallpaper,
+}: {
+  reencode?: typeof reencodeWallpaper;
+}) {
+  const deps = useDeps();
+  const context = useScreenContext();
+  const l10n = useL10n();
+  const [vm] = useState(
+    () =>
+      new WallpaperSettingViewModel(
+        l10n,
+        Singleton.read('frameContext').read(FrameViewModelToken),
+        deps.platform.photoPicker,
+        reencode,
+        new CommonDialog(),
+      ),
+  );
+  return (
+    <SettingsScaffold title={pick(l10n, t.settingsTitle)} testId="wallpaper-setting-page">
+      <SettingsPill
+        label={pick(l10n, t.setWallpaper)}
+        width={170}
+        testId="set-wallpaper"
+        onTap={() => {
+          medium();
+          void vm.setWallpaper(context).catch(recordUncaught);
+        }}
+      />
+      <SettingsPill
+        label={pick(l10n, t.removeWallpaper)}
+        width={170}
+        gapBefore={50}
+        testId="remove-wallpaper"
+        onTap={() => {
+          medium();
+          void vm.deleteWallpaper(context).catch(recordUncaught);
+        }}
+      />
+    </SettingsScaffold>
+  );
+}

@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { pick } from '../../l10n/L10n';
+import { Colors } from '../../toolkit/colors';
+import { useRoute } from '../../toolkit/contexts';
+import { glowText } from '../../toolkit/glow';
+import { useListenable } from '../../toolkit/useListenable';
+import { ReceiveAmazonGiftViewModel } from '../../viewmodel/ReceiveAmazonGiftViewModel';
+import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
+import { useDeps } from '../DepsContext';
+import { TitleBar, closeOwnRoute } from '../progression/RewardChrome';
+import { receiveGiftTexts as T } from './unlimitedTexts';
+import styles from './GiftPages.module.css';
+
+/** Last month's own final place and how a winner claims the gift card; closable once the place is read. */
+export function ReceiveAmazonGiftPage() {
+  const deps = useDeps();
+  const { l10n } = useFrameViewModel({ listen: false });
+  const route = useRoute();
+  const [vm] = useState(() => ReceiveAmazonGiftViewModel.fromDeps(deps));
+  useEffect(() => {
+    void vm._initialize();
+    return () => vm.dispose();
+  }, [vm]);
+  useListenable(vm);
+  const placeLine = !vm.isLoaded
+    ? ''
+    : vm.isLoadFailed
+      ? pick(l10n, T.loadFailed)
+      : vm.myRank === null
+        ? pick(l10n, T.noPlace)
+        : pick(l10n, T.place)(vm.myRank);
+  return (
+    <div className={styles.blackPage} data-testid="receive-gift-page" data-loaded={vm.isLoaded}>
+      <TitleBar
+        title={pick(l10n, T.title)}
+        black
+        onClose={() => {
+          if (vm.isLoaded) closeOwnRoute(route);
+        }}
+      />
+      <div className={styles.body}>
+        <p
+          className={styles.text}
+          data-testid="receive-gift-place"
+          style={glowText(Colors.yellow[500], 15, { fontSize: vm.isLoadFailed ? 16 : 22 })}
+        >
+          {placeLine}
+        </p>
+        <div style={{ height: 30, flex: 'none' }} />
+        <p className={styles.text} style={glowText(Colors.yellow[500], 15, { fontSize: 14 })}>
+          {pick(l10n, T.claim)(deps.settings.contactEmail)}
+        </p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { createElement } from 'react';
+import { pick } from '../../l10n/L10n';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { Colors } from '../../toolkit/colors';
+import { useRoute } from '../../toolkit/contexts';
+import { glowPill, glowText } from '../../toolkit/glow';
+import { pageRoute } from '../../toolkit/routes';
+import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
+import { TitleBar, closeOwnRoute } from '../progression/RewardChrome';
+import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
+import { howToTexts as T } from './unlimitedTexts';
+import styles from './Unlimited.module.css';
+
+/** The two ways unlimited mode is won in play, with the way to the level tables. */
+export function UnlimitedGachaHowToGetFreePage() {
+  // The count follows the configuration on every build.
+  const frame = useFrameViewModel();
+  const l10n = frame.l10n;
+  const route = useRoute();
+  const openTables = () => {
+    HapticFeedBackRequest.mediumImpact();
+    void route?.navigator?.push(
+      pageRoute(() => createElement(SelectIncreaseTablePage, { isFromMenu: false }), {
+        name: 'selectIncreaseTable',
+      }),
+    );
+  };
+  return (
+    <div className={styles.blackPage} data-testid="unlimited-how-to-page">
+      <TitleBar title={pick(l10n, T.title)} onClose={() => closeOwnRoute(route)} black />
+      <div className={styles.centerColumn}>
+        <p
+          className={styles.glowParagraph}
+          data-testid="unlimited-how-to-explanation"
+          style={glowText(Colors.yellow[500], 12, { fontSize: 17 })}
+        >
+          {pick(l10n, T.explanation)(frame.config.winUnlimitedGachaCount)}
+        </p>
+        <div style={{ height: 60, flex: 'none' }} />
+        <button
+          type="button"
+          className={styles.pillButton}
+          data-testid="unlimited-how-to-table-button"
+          style={{
+            ...glowPill({ glowColor: Colors.redAccent[200], blur: 20, spread: 1 }),
+            ...glowText(Colors.redAccent[200], 10),
+          }}
+          onClick={openTables}
+        >
+          {pick(l10n, T.button)}
+        </button>
+        <div style={{ height: 35, flex: 'none' }} />
+        <p className={styles.glowParagraph} style={glowText(Colors.yellow[500], 8, { fontSize: 13 })}>
+          {pick(l10n, T.note)}
+        </p>
+      </div>
+    </div>
+  );
+}

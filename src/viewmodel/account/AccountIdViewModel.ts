@@ -1,0 +1,67 @@
+import { pick, type L10n } from '../../l10n/L10n';
+import type { Clipboard } from '../../platform/Clipboard';
+import type { AccountService } from '../../service/AccountService';
+import { Colors } from '../../toolkit/colors';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { accountTexts as t } from './accountTexts';
+
+export type RecoveryCodeState = 'loading' | 'ready' | 'failed';
+
+/** The account identifier and its recovery code, each with a copy button. */
+export class AccountIdViewModel extends ChangeNotifier {
+  uid = '';
+  recoveryCode: string | null = null;
+  codeState: RecoveryCodeState = 'loading';
+
+  constructor(
+    readonly l10n: L10n,
+    private readonly _service: AccountService,
+    private readonly _clipboard: Clipboard,
+    private readonly _onError: (e: unknown) => void,
+  ) {
+    super();
+  }
+
+  /** An account without a code gets one now, registered with the backend before it is shown. */
+  async load(): Promise<void> {
+    this.uid = this._service.getUid() ?? '';
+    this.recoveryCode = this._service.getRecoveryCode();
+    this.codeState = this.recoveryCode ? 'ready' : 'loading';
+    this.notifyListeners();
+    if (this.recoveryCode || !this.uid) {
+      if (!this.uid) this.codeState = 'failed';
+      this.notifyListeners();
+      return;
+    }
+    try {
+      this.recoveryCode = await this._service.ensureRecoveryCode(this.uid);
+      this.codeState = 'ready';
+    } catch (e) {
+      this._onError(e);
+      this.codeState = 'failed';
+    }
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  copyAccountId(context: ScreenContext): Promise<void> {
+    return this._copy(context, this.uid, t.copied);
+  }
+
+  copyRecoveryCode(context: ScreenContext): Promise<void> {
+    return this.recoveryCode ? this._copy(context, this.recoveryCode, t.codeCopied) : Promise.resolve();
+  }
+
+  private async _copy(context: ScreenContext, text: string, done: typeof t.copied): Promise<void> {
+    let ok = true;
+    try {
+      await this._clipboard.writeText(text);
+    } catch {
+      ok = false;
+    }
+    // A new notice replaces the one showing instead of queueing behind it.
+    context.snackBars.hide();
+    if (ok) context.snackBars.show(pick(this.l10n, done), Colors.yellow[500], 2000);
+    else context.snackBars.show(pick(this.l10n, t.copyFailed), Colors.red[500], 2000);
+  }
+}

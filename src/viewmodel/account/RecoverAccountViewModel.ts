@@ -1,0 +1,160 @@
+import { isUuidV4, normalizeRecoveryCode } from '../../domain/recoveryCode';
+import { readRestorePlan, restoredPrizeKeys, type RestorePlan } from '../../domain/restoredAccount';
+import { pick, type L10n, type Variants } from '../../l10n/L10n';
+import { formatLocalDateTime } from '../../my_package/utils/calendar';
+import type { CommonDialog } from '../../my_package/widgets/CommonDialog';
+import { CloudError } from '../../platform/cloud/CloudDb';
+import type { RecoveredAccount } from '../../platform/cloud/CloudFunctions';
+import type { AccountService } from '../../service/AccountService';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { isFirstRoute } from '../../toolkit/Navigator';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { accountTexts as t } from './accountTexts';
+
+/** What the recovery changes in the running app besides the preferences. */
+export interface RestoreTargets {
+  /** The frame's level and its preference. */
+  changeGachaLevelTo(level: number): Promise<void>;
+  /** The frame model's unlimited flag (its preference is written here). */
+  setUnlimitedMode(on: boolean): void;
+  /** The lottery model's all-high-grades flag (its preference is written here). */
+  setWinAllHighGradePrize(): void;
+}
+
+/**
+ * Takes an earlier account back onto this device with its identifier and recovery code. The earlier
+ * document is read and checked before anything is sent; the backend then checks the code, binds the
+ * account to this device and answers a new code; only then are the preferences overwritten.
+ */
+export class RecoverAccountViewModel extends ChangeNotifier {
+  accountId = '';
+  recoveryCode = '';
+  isEnableRecoverButton = true;
+  isRecovering = false;
+
+  constructor(
+    readonly l10n: L10n,
+    private readonly _service: AccountService,
+    private readonly _dialog: CommonDialog,
+    private readonly _targets: () => RestoreTargets,
+    private readonly _newDeviceId: () => string,
+    private readonly _onError: (e: unknown) => void,
+  ) {
+    super();
+  }
+
+  /** A device that already recovered an account is told so and may not recover another. */
+  async setupView(context: ScreenContext): Promise<void> {
+    if (!this._service.prefs.get('restoreAccountFlg')) return;
+    this.isEnableRecoverButton = false;
+    this.notifyListeners();
+    await this._show(context, t.alreadyRestored);
+  }
+
+  setAccountId(text: string): void {
+    this.accountId = text;
+    this.notifyListeners();
+  }
+  setRecoveryCode(text: string): void {
+    this.recoveryCode = text;
+    this.notifyListeners();
+  }
+
+  private _show(context: ScreenContext, text: Variants<string>): Promise<void> {
+    return this._dialog.showOriginal(context, pick(this.l10n, t.close), pick(this.l10n, text));
+  }
+
+  /** The button: one recovery at a time, after the fields were checked. */
+  async onTapRecover(context: ScreenContext): Promise<void> {
+    if (!this.isEnableRecoverButton || this.isRecovering) return;
+    if (this.accountId === '') return this._show(context, t.emptyAccountId);
+    if (normalizeRecoveryCode(this.recoveryCode) === '') return this._show(context, t.emptyRecoveryCode);
+    this.isRecovering = true;
+    this.notifyListeners();
+    try {
+      await this._restoreProcess(context, this.accountId, this.recoveryCode);
+    } finally {
+      this.isRecovering = false;
+      if (!this.isDisposed) this.notifyListeners();
+    }
+  }
+
+  async _restoreProcess(context: ScreenContext, typed: string, codeText: string): Promise<void> {
+    const current = this._service.getUid();
+    if (current === typed) return this._show(context, t.ownAccountId);
+    // Only a well-formed identifier reaches a document path.
+    if (!isUuidV4(typed)) return this._show(context, t.recoverFailed);
+    let plan: RestorePlan;
+    try {
+      const doc = await this._service.readUser(typed);
+      if (!doc) return this._show(context, t.recoverFailed);
+      plan = readRestorePlan(typed, doc);
+    } catch (e) {
+      this._onError(e);
+      return this._show(context, t.recoverFailed);
+    }
+    const deviceId = this._service.prefs.get('deviceId') ?? this._newDeviceId();
+    let recovered: RecoveredAccount;
+    try {
+      recovered = await this._service.recoverAccount(typed, normalizeRecoveryCode(codeText), deviceId);
+    } catch (e) {
+      if (e instanceof CloudError && e.code === 'resource-exhausted')
+        return this._show(context, t.tooManyTries);
+      if (!(e instanceof CloudError && e.code === 'permission-denied')) this._onError(e);
+      return this._show(context, t.recoverFailed);
+    }
+    try {
+      plan = readRestorePlan(typed, recovered.user);
+    } catch {
+      // The answer is the document that passed the check a moment ago; its first reading stands.
+    }
+    try {
+      await this._restore(plan, recovered.code, deviceId);
+    } catch (e) {
+      this._onError(e);
+      return this._show(context, t.recoverFailed);
+    }
+    if (current !== null) {
+      // The account this device used until now is left behind; a failure leaves only an orphan.
+      await this._service.deleteReplacedAccount(current).catch(this._onError);
+    }
+    await this._service.prefs.set('restoreAccountFlg', true);
+    this.isEnableRecoverButton = false;
+    context.navigator.popUntil(isFirstRoute);
+    await this._show(context, t.restored);
+  }
+
+  /** Copies the checked plan into the preferences and the running models, the account's identifier last. */
+  async _restore(plan: RestorePlan, newCode: string, deviceId: string): Promise<void> {
+    const prefs = this._service.prefs;
+    const targets = this._targets();
+    for (const k of restoredPrizeKeys) {
+      if (plan.winCounts[k] > 0) await prefs.setIn('isNotifyWinning', k, true);
+    }
+    if (plan.isWinAllNormalPrize) {
+      await prefs.set('isWinAllNormalPrize', true);
+      await prefs.set('levelUpIncreaseAmount', 1000);
+    }
+    if (plan.isWinAllHighGradePrize) {
+      await prefs.set('isWinAllHighGradePrize', true);
+      targets.setWinAllHighGradePrize();
+    }
+    for (const k of restoredPrizeKeys) await prefs.setIn('winCnt', k, plan.winCounts[k]);
+    await prefs.set('username', plan.username);
+    await prefs.set('webUrl', plan.webUrl);
+    if (plan.playedAt) await prefs.set('playedAt', formatLocalDateTime(plan.playedAt));
+    for (const [k, v] of Object.entries(plan.login) as [keyof RestorePlan['login'], number][]) {
+      await prefs.set(k, v);
+    }
+    for (const [k, v] of Object.entries(plan.gachaData) as [keyof RestorePlan['gachaData'], number][]) {
+      await prefs.set(k, v);
+    }
+    await targets.changeGachaLevelTo(plan.gachaLevel);
+    targets.setUnlimitedMode(plan.isUnlimited);
+    await prefs.set('isUnlimited', plan.isUnlimited);
+    await prefs.set('uid', plan.uid);
+    await prefs.set('recoveryCode', newCode);
+    // The backend wrote the same identifier into the document.
+    if (prefs.get('deviceId') !== deviceId) await prefs.set('deviceId', deviceId);
+  }
+}

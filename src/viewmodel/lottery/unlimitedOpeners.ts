@@ -1,0 +1,34 @@
+import type { EnhanceStage } from '../../domain/levelIncreaseEnhancement';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
+
+/** Openers of the enhancement, how-to and championship pages, over the lottery page. */
+
+function lotteryNavigator(vm: LotteryViewModel) {
+  return (vm.lotteryContext ?? vm.context).navigator;
+}
+
+/** Not waited for: the page closes itself after one enhancement. */
+export function goEnhanceLevelIncreasePage(vm: LotteryViewModel, stage: EnhanceStage): void {
+  HapticFeedBackRequest.mediumImpact();
+  const route =
+    stage === 1 ? vm.screens.enhanceLevelIncreaseStage1Page() : vm.screens.enhanceLevelIncreaseStage2Page();
+  void lotteryNavigator(vm).push(route);
+}
+
+/** Tells how unlimited mode is won, and waits until that page is closed. */
+export async function goUnlimitedGachaPage(vm: LotteryViewModel): Promise<void> {
+  HapticFeedBackRequest.mediumImpact();
+  await lotteryNavigator(vm).push(vm.screens.unlimitedGachaHowToGetFreePage());
+}
+
+/** Only once the day's first pull is done and a day is missing; otherwise the tap does nothing. */
+export async function onTapRecoverOmissionsInAmagifChampionshipButton(vm: LotteryViewModel): Promise<void> {
+  if (!vm.frameViewModel.frameService.getIsEnableRecoverGiftChampionshipOmission()) return;
+  HapticFeedBackRequest.mediumImpact();
+  await goRecoverOmissionsInAmagifChampionshipPage(vm);
+}
+
+export async function goRecoverOmissionsInAmagifChampionshipPage(vm: LotteryViewModel): Promise<void> {
+  await lotteryNavigator(vm).push(vm.screens.recoverGiftChampionshipOmissionPage());
+}

@@ -1,0 +1,77 @@
+import { xAppAddress, xWebSearch, type AppLinks } from '../../domain/appLinks';
+import { pick, type L10n } from '../../l10n/L10n';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { CommonDialog } from '../../my_package/widgets/CommonDialog';
+import type { OsKind } from '../../platform/ports';
+import type { UrlLauncher } from '../../platform/UrlLauncher';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+
+export const xAppTexts = {
+  installTitle: {
+    en: 'Please install X to use this feature.',
+    ja: 'この機能を利用するにはXをインストールしてください。',
+    ko: '이 기능을 사용하려면 X를 설치하세요.',
+    zh: '请安装 X 才能使用此功能。',
+  },
+  installButton: { en: 'Yes', ja: 'はい', ko: '네', zh: '是' },
+} as const;
+
+/** The ways to X of the detail page and the bulletin board: the X app where it is, else its store page. */
+export class XAppLinks {
+  constructor(
+    private readonly _launcher: UrlLauncher,
+    private readonly _os: OsKind,
+    private readonly _links: AppLinks,
+    private readonly _dialog: CommonDialog = new CommonDialog(),
+  ) {}
+
+  /** The X app's page in this platform's store; not waited for, its outcome is of no use to anyone. */
+  openXAppStorePage(): void {
+    const url = this._os === 'ios' ? this._links.xAppStoreIos : this._links.xAppStoreAndroid;
+    void this._launcher.launch(url).catch(() => undefined);
+  }
+
+  /** The "install X" dialog; its one button leads to the store page. */
+  showDownloadXDialog(context: ScreenContext, l10n: L10n): Promise<void> {
+    return this._dialog.showOriginal(
+      context,
+      pick(l10n, xAppTexts.installButton),
+      pick(l10n, xAppTexts.installTitle),
+      {
+        primaryAction: () => this.openXAppStorePage(),
+      },
+    );
+  }
+
+  /** Everyone's posts with the app's hashtag. */
+  openEveryonesPosts(context: ScreenContext, l10n: L10n): Promise<void> {
+    HapticFeedBackRequest.mediumImpact();
+    return this._openOrOfferInstall(xAppAddress.search, context, l10n);
+  }
+
+  /** A new post carrying the app's hashtag. */
+  openPost(context: ScreenContext, l10n: L10n): Promise<void> {
+    HapticFeedBackRequest.mediumImpact();
+    return this._openOrOfferInstall(xAppAddress.post, context, l10n);
+  }
+
+  /**
+   * The developer's account, in the X app or else on the X website. Without a configured account the
+   * hashtag's posts stand in, rather than an account nobody owns.
+   */
+  async openDeveloperAccount(): Promise<void> {
+    HapticFeedBackRequest.mediumImpact();
+    const { developerXHandle, developerXWebPage } = this._links;
+    const [app, web] =
+      developerXHandle === null || developerXWebPage === null
+        ? [xAppAddress.search, xWebSearch]
+        : [xAppAddress.user(developerXHandle), developerXWebPage];
+    if ((await this._launcher.canLaunch(app)) && (await this._launcher.launch(app))) return;
+    await this._launcher.launch(web);
+  }
+
+  private async _openOrOfferInstall(address: string, context: ScreenContext, l10n: L10n): Promise<void> {
+    if ((await this._launcher.canLaunch(address)) && (await this._launcher.launch(address))) return;
+    await this.showDownloadXDialog(context, l10n);
+  }
+}

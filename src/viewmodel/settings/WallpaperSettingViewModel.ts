@@ -1,0 +1,85 @@
+import { pick, type L10n } from '../../l10n/L10n';
+import type { CommonDialog } from '../../my_package/widgets/CommonDialog';
+import type { PhotoPicker } from '../../platform/PhotoPicker';
+import { isFirstRoute } from '../../toolkit/Navigator';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
+import { settingsTexts as t } from './settingsTexts';
+
+/** Decodes a picked file and encodes it again; rejects when the file is no picture the app can show. */
+export type ImageReencoder = (file: Blob) => Promise<Uint8Array>;
+
+/** Puts a picture from the gallery behind the lottery screen, or takes it away. */
+export class WallpaperSettingViewModel {
+  private _busy = false;
+
+  constructor(
+    private readonly _l10n: L10n,
+    private readonly _frame: FrameViewModel,
+    private readonly _picker: PhotoPicker,
+    private readonly _reencode: ImageReencoder,
+    private readonly _dialog: CommonDialog,
+  ) {}
+
+  /**
+   * The picture is decoded and encoded again (so only a real picture is kept, without its metadata), stored,
+   * and only then shown; a refusal or a failed write is said and changes nothing.
+   */
+  async setWallpaper(context: ScreenContext): Promise<void> {
+    if (this._busy) return;
+    this._busy = true;
+    try {
+      const access = await this._picker.ensureAccess();
+      if (access === 'denied' || access === 'permanentlyDenied') {
+        await this._dialog.showOriginal(
+          context,
+          pick(this._l10n, t.yes),
+          pick(this._l10n, t.photoPermission),
+          {
+            primaryAction: () => void this._picker.openAppSettings().catch(() => {}),
+          },
+        );
+        return;
+      }
+      const picked = await this._picker.pickImageFromGallery();
+      if (!picked) return;
+      let bytes: Uint8Array;
+      try {
+        bytes = await this._reencode(picked);
+      } catch {
+        await this._dialog.showAlert(context, pick(this._l10n, t.notAPicture));
+        return;
+      }
+      try {
+        await this._frame.wallpaperManager.saveLocalImage(bytes);
+      } catch {
+        await this._dialog.showAlert(context, pick(this._l10n, t.wallpaperNotSaved));
+        return;
+      }
+      this._frame.wallpaperImage = bytes;
+      this._frame.notifyListeners();
+      context.navigator.popUntil(isFirstRoute);
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  async deleteWallpaper(context: ScreenContext): Promise<void> {
+    if (this._busy) return;
+    this._busy = true;
+    try {
+      try {
+        await this._frame.wallpaperManager.deleteLocalImage();
+      } catch {
+        // The file is still there, so the next start would show it again: keep it on screen too.
+        await this._dialog.showAlert(context, pick(this._l10n, t.wallpaperNotSaved));
+        return;
+      }
+      this._frame.wallpaperImage = null;
+      this._frame.notifyListeners();
+      context.navigator.popUntil(isFirstRoute);
+    } finally {
+      this._busy = false;
+    }
+  }
+}
