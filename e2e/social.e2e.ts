@@ -44,7 +44,7 @@ async function startPlayer(
   const seeded = await seedRegisteredPlayer(context, {
     level: 100,
     // Not the first pull ever, so no first-pull explanation interrupts the flows under test.
-    prefs: { isShowTutorial: true, gachaPlayCount: 1, ...prefs },
+    prefs: { isShowTutorial: true, gachaPlayCount: 1, 'isMigrated5.9.8': true, ...prefs },
     account: { username: name, ...account },
   });
   await page.goto(inject('baseURL'));
@@ -53,7 +53,14 @@ async function startPlayer(
   return { context, page, ...seeded };
 }
 
-const idle = (page: Page) => frameIdle(page, 20_000);
+async function idle(page: Page): Promise<void> {
+  try {
+    await frameIdle(page, 20_000);
+  } catch (e) {
+    await screenshot(page, 'social-not-idle');
+    throw e;
+  }
+}
 /** Every see-through route has faded fully in (a blur only shows at full opacity) and nothing moves. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
