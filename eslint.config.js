@@ -56,7 +56,18 @@ const registryTextsOrPrefs = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', '.data', 'e2e/artifacts', 'node_modules', 'firebase/functions/lib'] },
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      '.data',
+      '.stryker-tmp',
+      'reports',
+      'e2e/artifacts',
+      'node_modules',
+      'firebase/functions/lib',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -84,6 +84,9 @@ export async function seedRegisteredPlayer(
     gachaLevel: level,
     gachaDress: dress,
     loginAt: localDateTime(at),
+    // A player registered on this version has passed both one-shot migrations before registering.
+    'isMigrated5.9.8': true,
+    'isMigrated6.5.2': true,
     ...prefs,
   };
   await target.addInitScript(

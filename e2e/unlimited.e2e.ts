@@ -70,6 +70,9 @@ async function openPlayer(
     account,
     ...(at ? { at } : {}),
     prefs: {
+      // A player of today's version: the one-shot migrations have run.
+      'isMigrated5.9.8': true,
+      'isMigrated6.5.2': true,
       isUnlimited: true,
       canPlayGacha: true,
       gachaPlayCount: 10,

@@ -3,8 +3,9 @@ import { EventEmitter } from 'node:events';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { CloudData } from '../src/platform/cloud/CloudDb';
-import { fromJson, toJson, type StoredMap } from '../src/platform/cloud/documentOps';
+import type { CloudData, CloudQuery } from '../src/platform/cloud/CloudDb';
+import { fromJson, runQuery, toJson, type StoredMap } from '../src/platform/cloud/documentOps';
+import { DocumentIndex } from './documentIndex';
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
@@ -36,7 +37,14 @@ export class Store {
         path TEXT PRIMARY KEY, content_type TEXT NOT NULL, bytes BLOB NOT NULL, version INTEGER NOT NULL);
     `);
     this.changes.setMaxListeners(0);
+    this.index = new DocumentIndex(
+      this.db,
+      (c) => this.listDocs(c),
+      (c, ids) => this.getDocs(c, ids),
+    );
   }
+
+  private readonly index: DocumentIndex;
 
   close(): void {
     this.db.close();
@@ -80,17 +88,40 @@ export class Store {
   }
 
   putDoc(collection: string, id: string, data: StoredMap | CloudData): void {
-    this.db
-      .prepare(
-        'INSERT INTO documents (collection, id, data) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET data = excluded.data',
-      )
-      .run(collection, id, JSON.stringify(toJson(data)));
-    this.changed(collection);
+    const json = toJson(data);
+    this.transaction(() => {
+      this.db
+        .prepare(
+          'INSERT INTO documents (collection, id, data) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET data = excluded.data',
+        )
+        .run(collection, id, JSON.stringify(json));
+      this.index.put(collection, id, fromJson(json) as StoredMap);
+      this.changed(collection);
+    });
   }
 
   deleteDoc(collection: string, id: string): void {
-    const r = this.db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?').run(collection, id);
-    if (r.changes > 0) this.changed(collection);
+    this.transaction(() => {
+      this.index.remove(collection, id);
+      const r = this.db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?').run(collection, id);
+      if (r.changes > 0) this.changed(collection);
+    });
+  }
+
+  /** The documents of `ids` that exist, in no particular order. */
+  getDocs(collection: string, ids: readonly string[]): [string, StoredMap][] {
+    const out: [string, StoredMap][] = [];
+    const stmt = this.db.prepare('SELECT id, data FROM documents WHERE collection = ? AND id = ?');
+    for (const id of ids) {
+      const row = stmt.get(collection, id) as { id: string; data: string } | undefined;
+      if (row) out.push([row.id, fromJson(JSON.parse(row.data)) as StoredMap]);
+    }
+    return out;
+  }
+
+  /** Runs a query: through the field index where it can answer it, otherwise over every document. */
+  queryDocs(q: CloudQuery): [string, StoredMap][] {
+    return this.index.canAnswer(q) ? this.index.query(q) : runQuery(q, this.listDocs(q.collection));
   }
 
   /** Writes the document only when it is not there yet (first start). */

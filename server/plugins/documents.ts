@@ -8,7 +8,6 @@ import {
   mapFromJson,
   MAX_NESTING,
   parseDocPath,
-  runQuery,
   toJson,
   type StoredMap,
   type StoredValue,
@@ -117,7 +116,7 @@ export const documentsPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
 
 /** Runs a query over the stored documents, refusing one that would answer too many. */
 export function runStoredQuery(backend: Backend, q: CloudQuery) {
-  const docs = runQuery(q, backend.store.listDocs(q.collection));
+  const docs = backend.store.queryDocs(q);
   if (docs.length > backend.settings.maxQueryDocs) {
     throw new CloudError(
       'invalid-argument',

@@ -2,27 +2,52 @@ import { describe, expect, it } from 'vitest';
 import { Config, ConfigFormatError, defaultConfigDocument } from './Config';
 
 describe('Config.fromDocument', () => {
+  // Every value differs from its default and from every other key of its type, so a read that is
+  // dropped, left at its default or taken from the wrong key shows.
   const doc = () => ({
-    ...defaultConfigDocument(),
     period: 'weekly',
+    message: 'Maintenance at 3:00',
     androidAdvertisementUrl: 'https://a.example',
     iOSAdvertisementUrl: 'https://i.example',
-    winUnlimitedGachaCount: 50,
+    forcedUpgradeVersion: 17,
+    winUnlimitedGachaCount: 51,
+    fetchCountOfNormalRanking: 1001,
+    fetchCountOfOneShotRanking: 302,
+    fetchCountOfGiftChampionshipRanking: 303,
+    giftCardPriceOfTheMonth: 7000,
+    isOnlyLvMaxToGetUnlimitedGacha: true,
+    giftAmountForSpecialGradeFirstPrize: 20_000_000,
+    isEnableRankingOrderStream: true,
+  });
+  const expected = {
+    period: 'weekly',
+    message: 'Maintenance at 3:00',
+    // The web answers as the Android store platform.
+    advertisementUrl: 'https://a.example',
+    forcedUpgradeVersion: 17,
+    winUnlimitedGachaCount: 51,
+    fetchCountOfNormalRanking: 1001,
+    fetchCountOfOneShotRanking: 302,
+    fetchCountOfGiftChampionshipRanking: 303,
+    giftCardPriceOfTheMonth: 7000,
+    isOnlyLvMaxToGetUnlimitedGacha: true,
+    giftAmountForSpecialGradeFirstPrize: 20_000_000,
+    isEnableRankingOrderStream: true,
+  };
+
+  it.each([
+    ['every key away from its default', {}],
+    // The two switches apart, so reading one in place of the other shows.
+    ['only the first switch on', { isEnableRankingOrderStream: false }],
+    ['only the second switch on', { isOnlyLvMaxToGetUnlimitedGacha: false }],
+  ])('reads %s, each from its own key', (_name, change) => {
+    const c = Config.fromDocument({ ...doc(), ...change }, 'web');
+    expect({ ...c }).toEqual({ ...expected, ...change });
+    expect(c).toBeInstanceOf(Config);
   });
 
-  it('reads every key and replaces the defaults whole', () => {
-    const c = Config.fromDocument(
-      { ...doc(), giftCardPriceOfTheMonth: 7000, isEnableRankingOrderStream: true },
-      'web',
-    );
-    expect(c).toEqual(
-      new Config({
-        period: 'weekly',
-        advertisementUrl: 'https://a.example',
-        giftCardPriceOfTheMonth: 7000,
-        isEnableRankingOrderStream: true,
-      }),
-    );
+  it('reads the document it seeds as the in-app defaults', () => {
+    expect({ ...Config.fromDocument(defaultConfigDocument(), 'android') }).toEqual({ ...Config.defaults });
   });
 
   it.each([
@@ -34,19 +59,46 @@ describe('Config.fromDocument', () => {
   });
 
   it.each([
-    ['a missing key', (d: Record<string, unknown>) => delete d.fetchCountOfOneShotRanking],
-    ['text where a number belongs', (d: Record<string, unknown>) => (d.forcedUpgradeVersion = '3')],
+    ['a missing key', 'fetchCountOfOneShotRanking', undefined, 'lacks the key "fetchCountOfOneShotRanking"'],
+    [
+      'text where a number belongs',
+      'forcedUpgradeVersion',
+      '3',
+      '"forcedUpgradeVersion" is not a whole number',
+    ],
     [
       'a fraction where a whole number belongs',
-      (d: Record<string, unknown>) => (d.winUnlimitedGachaCount = 1.5),
+      'winUnlimitedGachaCount',
+      1.5,
+      '"winUnlimitedGachaCount" is not a whole number',
     ],
-    ['a number where a switch belongs', (d: Record<string, unknown>) => (d.isEnableRankingOrderStream = 1)],
-    ['null where text belongs', (d: Record<string, unknown>) => (d.message = null)],
-    ['the missing link of the platform', (d: Record<string, unknown>) => delete d.iOSAdvertisementUrl],
-  ])('fails on %s', (_name, spoil) => {
+    [
+      'a number where a switch belongs',
+      'isEnableRankingOrderStream',
+      1,
+      '"isEnableRankingOrderStream" is not bool',
+    ],
+    [
+      'text where a switch belongs',
+      'isOnlyLvMaxToGetUnlimitedGacha',
+      'true',
+      '"isOnlyLvMaxToGetUnlimitedGacha" is not bool',
+    ],
+    ['null where text belongs', 'message', null, '"message" is not text'],
+    ['a number where text belongs', 'period', 1, '"period" is not text'],
+    [
+      'the missing link of the platform',
+      'iOSAdvertisementUrl',
+      undefined,
+      'lacks the key "iOSAdvertisementUrl"',
+    ],
+  ])('fails on %s, naming the key', (_name, key, value, message) => {
     const d: Record<string, unknown> = doc();
-    spoil(d);
-    expect(() => Config.fromDocument(d as never, 'ios')).toThrow(ConfigFormatError);
+    if (value === undefined) delete d[key];
+    else d[key] = value;
+    const read = () => Config.fromDocument(d as never, 'ios');
+    expect(read).toThrow(ConfigFormatError);
+    expect(read).toThrow(message);
   });
 
   it('has the in-app defaults before any fetch', () => {

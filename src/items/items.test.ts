@@ -13,6 +13,7 @@ import {
   winningFlgPath,
 } from './prizeKeys';
 import { buildPrizeMap, prizeMap, prizeOf } from './prizes';
+import { hourList, indexInList, minuteList } from './timePickerItems';
 
 describe('prize grades', () => {
   beforeEach(() => {
@@ -170,4 +171,16 @@ describe('gacha machine skins', () => {
       expect(dressSettingOf(key)).toBe(gachaDressMap().get('yellow'));
     },
   );
+});
+
+describe('reminder wheels', () => {
+  it.each([
+    ['a listed minute', minuteList, 5, 1],
+    ['the last minute', minuteList, 55, 11],
+    ['a minute between two items', minuteList, 7, 0],
+    ['the last hour', hourList, 23, 23],
+    ['an hour past the list', hourList, 24, 0],
+  ])('put %s at its wheel position', (_name, list, value, index) => {
+    expect(indexInList(list, value)).toBe(index);
+  });
 });

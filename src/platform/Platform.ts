@@ -47,12 +47,12 @@ export interface Platform {
   cloudFunctions: CloudFunctions;
   storeLookup: StoreLookup;
   urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
   ads: Ads;
   tracking: AppTracking;
   storeReview: StoreReview;
   audio: Audio;
   notifications: Notifications;
-  clipboard: Clipboard;
 }
 
 let current: Platform | null = null;

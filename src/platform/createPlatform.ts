@@ -1,3 +1,4 @@
+import { WebClipboard } from './web/WebClipboard';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { chooseCloud } from './cloud/createCloudPorts';
 import type { Platform } from './Platform';
@@ -11,7 +12,6 @@ import {
   type HouseAdsOptions,
 } from './web/HouseAds';
 import { HowlerAudio } from './web/HowlerAudio';
-import { WebClipboard } from './web/WebClipboard';
 import { WebNotifications } from './web/WebNotifications';
 import { WebPhotoPicker } from './web/WebPhotoPicker';
 import {
@@ -57,6 +57,7 @@ export function createPlatform(surface: AppSurface): Platform {
     ...cloud.ports,
     storeLookup: new WebStoreLookup(),
     urlLauncher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
     // House advertisements cover the whole app: the overlay layer that the frame's context shares.
     ads: new HouseAds({
       overlay: surface.overlay,
@@ -67,6 +68,5 @@ export function createPlatform(surface: AppSurface): Platform {
     storeReview: new WebStoreReview(),
     audio: new HowlerAudio(),
     notifications: new WebNotifications(),
-    clipboard: new WebClipboard(),
   };
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../l10n/L10n';
 import { prizeOf } from '../items/prizes';
 import { normalPrizeKeys, type PrizeKey } from '../items/prizeKeys';
@@ -422,6 +422,36 @@ describe('a pull drawn at once', () => {
     });
     request2.executeTickets(new LotteryModel(), 7, false);
     expect(asked).toHaveLength(9);
+  });
+
+  it('writes the big-win flag of exactly the grades whose single ticket writes it', () => {
+    // Every grade is won once, the likeliest first.
+    const service = new RecordingService();
+    const request = new WinningRequest(service, new SeededRandom(1), (_r, n) => Math.min(n, 1));
+    const model = new LotteryModel();
+    model.isWinAllNormalPrize = true;
+    request.executeTickets(model, 15, false);
+    expect(Object.values(nonZeroCounts(model))).toEqual(Array(15).fill(1));
+    expect(service.calls).toEqual(
+      [
+        'fourthPrize',
+        'thirdPrize',
+        'secondPrize',
+        'firstPrize',
+        'highGradeFourthPrize',
+        'highGradeThirdPrize',
+        'highGradeSecondPrize',
+        'highGradeFirstPrize',
+      ].map((k) => `winningFlg.${k}`),
+    );
+  });
+
+  it('books nothing and asks for nothing on a pull of no tickets', () => {
+    const sampler = vi.fn<BinomialSampler>(() => 0);
+    const model = new LotteryModel();
+    new WinningRequest(new RecordingService(), new SeededRandom(1), sampler).executeTickets(model, 0, true);
+    expect(sampler).not.toHaveBeenCalled();
+    expect(nonZeroCounts(model)).toEqual({});
   });
 
   it.each([-1, 1.5, Number.NaN, 2 ** 53])('refuses %d tickets and books nothing', (tickets) => {

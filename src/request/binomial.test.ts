@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { binomial, stirlingTail, type BinomialSampler } from './binomial';
+import { binomial, stirlingTail, uniform53, type BinomialSampler } from './binomial';
 import { binomialFit, chiSquareTail, SeededRandom } from './testing/binomialLaw';
 
 /** Each fit below is one check at this level: a correct sampler fails one of them once in a million seeds. */
@@ -102,6 +102,19 @@ describe('binomial draws', () => {
     [10, Number.NaN],
   ])('refuses n = %d, p = %d', (n, p) => {
     expect(() => binomial(new SeededRandom(1), n, p)).toThrow(RangeError);
+  });
+
+  it.each([
+    [0, 0, 0],
+    [0, 1, 2 ** -53],
+    [1, 0, 2 ** -26],
+    [2 ** 26 - 1, 2 ** 27 - 1, 1 - 2 ** -53],
+  ])('makes a uniform of 53 bits from the numbers %i and %i', (high, low, u) => {
+    const values = [high, low];
+    const asked: number[] = [];
+    const random = { nextInt: (max: number) => (asked.push(max), values.shift()!) };
+    expect(uniform53(random)).toBe(u);
+    expect(asked).toEqual([2 ** 26, 2 ** 27]);
   });
 
   it('uses a Stirling remainder that matches ln k! summed exactly', () => {

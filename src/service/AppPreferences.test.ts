@@ -125,10 +125,10 @@ describe('preference families', () => {
     expect(reports).toEqual([['normalNinthBadge', 'nine']]);
   });
 
-  it('names 127 distinct stored keys, no family member shadowing a plain key', () => {
+  it('names 133 distinct stored keys, no family member shadowing a plain key', () => {
     const keys = allStoredKeys();
     expect(new Set(keys).size).toBe(keys.length);
-    expect(keys).toHaveLength(127);
+    expect(keys).toHaveLength(133);
     expect(
       Object.fromEntries(
         (Object.keys(preferenceFamilies) as PrefFamily[]).map((f) => [
@@ -136,7 +136,7 @@ describe('preference families', () => {
           preferenceFamilies[f].members.length,
         ]),
       ),
-    ).toEqual({ winCnt: 18, isNotifyWinning: 18, rankerBadge: 27, gachaDressObtained: 16 });
+    ).toEqual({ winCnt: 18, isNotifyWinning: 18, rankerBadge: 27, gachaDressObtained: 16, lastArrow: 3 });
   });
 });
 

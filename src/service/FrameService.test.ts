@@ -14,7 +14,7 @@ import { MemoryStoreLookup } from '../platform/memory/MemoryStoreLookup';
 import type { OsKind } from '../platform/ports';
 import { CloudTimestamp } from '../platform/cloud/CloudDb';
 import { AppPreferences } from './AppPreferences';
-import { FrameService } from './FrameService';
+import { FrameService, parseServerDateTime } from './FrameService';
 
 function setup(prefs: Record<string, PrefValue> = {}, options: { now?: Date; os?: OsKind } = {}) {
   const backing = new MemoryPrefBacking(prefs);
@@ -93,6 +93,14 @@ describe('FrameService clock check', () => {
     ['an hour boundary between the two', '2026-06-01T10:01:00Z', '2026-06-01T18:58:00', true],
     ['a day apart at the same hour', '2026-06-02T10:01:00Z', '2026-06-01 19:01:30.123456', true],
     ['across the new year in UTC', '2026-01-01T00:10:00Z', '2026-01-01T09:00:00', false],
+    // A zoned text keeps its UTC fields, from which the nine hours of Japan are taken away as well.
+    [
+      'a zoned server time nine hours ahead of the device',
+      '2026-06-01T01:30:00Z',
+      '2026-06-01T10:30:00Z',
+      false,
+    ],
+    ['a zoned server time an hour off that', '2026-06-01T02:30:00Z', '2026-06-01T10:30:00Z', true],
   ])('judges %s', async (_name, device, serverText, invalid) => {
     const s = setup({}, { now: new Date(device) });
     const server = await serverTime(s, serverText);
@@ -121,6 +129,13 @@ describe('FrameService clock check', () => {
       }
     },
   );
+
+  it('leaves no timer behind once the server has answered', async () => {
+    vi.useFakeTimers();
+    const s = setup();
+    expect(await serverTime(s, '2026-06-01T19:30:00')).not.toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 
   it('skips the check without a server time', () => {
     expect(setup().service.getIsDeviceDateTimeInvalid(null)).toBe(false);
@@ -170,6 +185,43 @@ describe('FrameService clock check', () => {
   });
 });
 
+describe('the server time text', () => {
+  it.each([
+    ['UTC', '2026-06-01T10:30:15Z', '2026-06-01T10:30:15.000Z'],
+    ['a blank instead of the T', '2026-06-01 10:30:15Z', '2026-06-01T10:30:15.000Z'],
+    ['a zone ahead', '2026-06-01T19:30:15+09:00', '2026-06-01T10:30:15.000Z'],
+    ['a zone ahead without a colon', '2026-06-01T19:30:15+0900', '2026-06-01T10:30:15.000Z'],
+    ['a zone behind with minutes', '2026-06-01T05:00:15-05:30', '2026-06-01T10:30:15.000Z'],
+    ['a zone ahead with minutes', '2026-06-01T16:15:15+05:45', '2026-06-01T10:30:15.000Z'],
+    ['milliseconds', '2026-06-01T10:30:15.5Z', '2026-06-01T10:30:15.500Z'],
+    ['microseconds, cut to milliseconds', '2026-06-01T10:30:15.123987Z', '2026-06-01T10:30:15.123Z'],
+    ['the last second of a year', '2026-12-31T23:59:59Z', '2026-12-31T23:59:59.000Z'],
+    ['blanks around it', '  2026-06-01T10:30:15Z ', '2026-06-01T10:30:15.000Z'],
+    ['29 February of a leap year', '2028-02-29T00:00:00Z', '2028-02-29T00:00:00.000Z'],
+  ])('with %s reads as that instant', (_name, text, iso) => {
+    expect(parseServerDateTime(text).toISOString()).toBe(iso);
+  });
+
+  it('without a zone reads as the local wall clock', () => {
+    expect(parseServerDateTime('2026-06-01T19:30:15').toISOString()).toBe('2026-06-01T10:30:15.000Z');
+  });
+
+  it.each([
+    ['30 February', '2026-02-30T10:00:00Z'],
+    ['29 February of a common year', '2026-02-29T10:00:00Z'],
+    ['month 13', '2026-13-01T10:00:00Z'],
+    ['hour 24', '2026-06-01T24:00:00Z'],
+    ['minute 60', '2026-06-01T10:60:00Z'],
+    ['second 60', '2026-06-01T10:00:60Z'],
+    ['text before it', 'at 2026-06-01T10:00:00Z'],
+    ['text after it', '2026-06-01T10:00:00Z!'],
+    ['a one-digit zone', '2026-06-01T10:00:00+9'],
+    ['no seconds', '2026-06-01T10:00Z'],
+  ])('fails on %s, quoting the text', (_name, text) => {
+    expect(() => parseServerDateTime(text)).toThrow(`Not a date-time: "${text}"`);
+  });
+});
+
 describe('FrameService store-version rule', () => {
   const { service } = setup();
   const status = (local: string, store: string) => {
@@ -187,12 +239,18 @@ describe('FrameService store-version rule', () => {
     ['6.5.2 (652) under 700', status('6.5.1', '6.5.2'), 700, true],
     ['7.0.0 (700) at 700', status('6.5.2', '7.0.0'), 700, false],
     ['6.10.0 (6100) over 700', status('6.9.0', '6.10.0'), 700, false],
+    ['6.5.2.9 by its first three parts (652) under 700', status('6.5.1', '6.5.2.9'), 700, true],
+    ['never with 1, even for a store version that is no number', status('1.0.0', '2.0.0-beta'), 1, false],
   ])('%s', (_name, s, v, expected) => {
     expect(service.getIsVersionUp(s, v)).toBe(expected);
   });
 
-  it('fails on a store version of fewer than three parts', () => {
-    expect(() => service.getIsVersionUp(status('6.4', '6.5'), 700)).toThrow();
+  it.each([
+    ['fewer than three parts', '6.5', 'has fewer than three parts'],
+    ['a letter after the number', '6.5.2a', 'is not numeric'],
+    ['a letter before the number', 'v6.5.2', 'is not numeric'],
+  ])('fails on a store version of %s', (_name, store, message) => {
+    expect(() => service.getIsVersionUp(status('0.0.0', store), 700)).toThrow(`"${store}" ${message}`);
   });
 });
 
@@ -268,6 +326,7 @@ describe('FrameService cloud reads', () => {
     ['no gift document', null],
     ['an empty winner', { winnerUid: '' }],
     ['no winner field', {}],
+    ['a winner id that is no text', { winnerUid: 7 }],
     ['a winner without a document', { winnerUid: 'nobody' }],
   ] as const)('answers no winner for %s', async (_name, gift) => {
     const s = setup();
@@ -336,6 +395,31 @@ describe('FrameService cloud reads', () => {
     expect(s.db.peek('users/u1')).toEqual({ loginAt: CloudTimestamp.fromDate(t) });
   });
 
+  it.each([
+    ['the streak', (f: FrameService) => f.updateContinuousLoginToFirestore(12), { continuousLoginDays: 12 }],
+    [
+      'the best streak',
+      (f: FrameService) => f.updateContinuousLoginBestRecordToFirestore(40),
+      { continuousLoginDaysBestRecord: 40 },
+    ],
+    [
+      "the day's highest prize",
+      (f: FrameService) => f.updateHighestPrizeAmountInOneDayToFireStore(3_000),
+      { gachaData: { gachaLevel: 8, highestPrizeAmountInOneDay: 3_000 } },
+    ],
+    ['the log-in count', (f: FrameService) => f.incrementLoginDays(), { loginDays: 5 }],
+  ])('writes %s into the player document, and nothing without an account', async (_name, write, fields) => {
+    const none = setup({ loginDays: 4 });
+    await write(none.service);
+    expect(none.db.writes).toEqual([]);
+
+    const s = setup({ uid: 'u1', loginDays: 4 });
+    s.db.seed('users/u1', { uid: 'u1', gachaData: { gachaLevel: 8 } });
+    await write(s.service);
+    await Promise.resolve();
+    expect(s.db.peek('users/u1')).toEqual({ uid: 'u1', gachaData: { gachaLevel: 8 }, ...fields });
+  });
+
   it('answers none when the anonymous sign-in fails', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const s = setup();
@@ -399,6 +483,8 @@ describe('FrameService preferences', () => {
   it.each([
     ["the first day, last month's count 1", '2026-03-01T09:00', 1, true, 0, false],
     ['the tenth, 7 days counted', '2026-03-10T09:00', 7, true, 3, true],
+    ['the tenth, 9 days counted', '2026-03-10T09:00', 9, true, 1, true],
+    ['the tenth, 10 days counted', '2026-03-10T09:00', 10, true, 0, false],
     ['the tenth, before the first pull', '2026-03-10T09:00', 7, false, 3, false],
   ])('gift championship omission on %s', (_name, now, count, afterFirst, omission, recover) => {
     const { service } = setup(

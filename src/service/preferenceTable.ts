@@ -3,7 +3,7 @@
  * through `AppPreferences`; a raw key string anywhere else is a fault. Keys that carry a suffix (one per
  * prize, per badge...) are declared as families below.
  */
-import { badgeSlots } from '../domain/RankerBadge';
+import { badgeSlots, rankingKinds } from '../domain/RankerBadge';
 import { defaultGachaDressKey, gachaDressKeys, type GachaDressKey } from '../items/gachaDress';
 import { storedCounterPrizeKeys } from '../items/prizeKeys';
 
@@ -89,6 +89,10 @@ export const preferenceTable = {
   restoreAccountFlg: bool(false),
   /** This device's copy of the account's recovery code; the backend keeps only its hash. */
   recoveryCode: str(null),
+  // rankings: the own place at the previous visit of each leaderboard
+  lastRankInNormal: int(null),
+  lastRankInOneShot: int(null),
+  lastRankInGiftChampionship: int(null),
 } as const;
 
 /**
@@ -104,6 +108,8 @@ export const preferenceFamilies = {
   rankerBadge: family({ suffix: 'Badge', members: badgeSlots, spec: int(0) }),
   /** A machine skin was obtained; stored under the skin key itself, such as `pink`. */
   gachaDressObtained: family({ members: gachaDressKeys, spec: bool(false) }),
+  /** A leaderboard's arrow of its last change of place, "up" or "down", such as `lastArrow_normal`. */
+  lastArrow: family({ prefix: 'lastArrow_', members: rankingKinds, spec: str(null) }),
 } as const;
 
 export type PrefKey = keyof typeof preferenceTable;

@@ -581,6 +581,13 @@ describe('unlocks and unlimited mode', () => {
     expect(p.preferences.getInt('levelUpIncreaseAmount')).toBeNull();
     press(0);
     await vi.advanceTimersByTimeAsync(500);
+    // The unlock page is shown and waited for before the increase changes.
+    expect(topName()).toBe('highGradePrizeUnlockPage');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(p.preferences.getInt('levelUpIncreaseAmount')).toBeNull();
+    expect(p.preferences.getBool('isWinAllNormalPrize')).toBeNull();
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(0);
     expect(p.preferences.getInt('levelUpIncreaseAmount')).toBe(1_000);
     expect(p.preferences.getBool('isWinAllNormalPrize')).toBe(true);
     expect(vm.lotteryModel.isWinAllNormalPrize).toBe(true);

@@ -278,9 +278,10 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
     return progression.goUnlimitedGachaPage(this);
   }
 
-  /** The high-grade unlock page arrives with the collections; until then the unlock goes on without it. */
+  /** The high-grade unlock page; waits until it is closed. */
   async _goHighGradePrizeAppearPage(): Promise<void> {
     HapticFeedBackRequest.vibrate();
+    await this.context.navigator.push(this.screens.highGradePrizeUnlockPage());
   }
 
   /** The bonus roulette; waits until it has closed. */

@@ -51,6 +51,21 @@ export function fakeScreens(): Screens {
     resultSummaryPage: (args) => plain('ResultSummaryPage', false, fadeRoute, args),
     recordPage: (record) => plain('RecordPage', false, fadeRoute, { record }),
     ticketBuyingModal: (args) => plain('TicketBuyingModal', true, dialogRoute, args),
+    highGradePrizeUnlockPage: () => plain('highGradePrizeUnlockPage', false, fadeRoute),
+    rankingSelectPage: () => plain('rankingSelectPage', false, fadeRoute),
+    rankingListPage: (kind) => plain('rankingListPage', false, fadeRoute, { kind }),
+    rankingProfilePage: (kind, entry, vm) =>
+      plain('rankingProfilePage', false, fadeRoute, { kind, entry, vm }),
+    rankerBadgePage: (kind, badge) => plain('rankerBadgePage', false, fadeRoute, { kind, badge }),
+    rankerBadgeSelectPage: (normal, oneShot, giftChampionship) =>
+      plain('rankerBadgeSelectPage', false, fadeRoute, { normal, oneShot, giftChampionship }),
+    unblockSheet: (onUnblock) => plain('unblockSheet', false, dialogRoute, { onUnblock }),
+    winnerMenuPage: (isWinAllNormalPrize) =>
+      plain(isWinAllNormalPrize ? 'WinnerPageB' : 'WinnerPageA', false, fadeRoute),
+    winnerListPage: (prize) => plain('winnerListPage', false, fadeRoute, { prize }),
+    winnerProfilePage: (winner, vm) => plain('winnerProfilePage', false, fadeRoute, { winner, vm }),
+    specialGradePrizePage: () => plain('specialGradePrizePage', false, fadeRoute),
+    specialGradePrizeExplanationPage: () => plain('specialGradePrizeExplanationPage', false, fadeRoute),
     enhanceLevelIncreaseStage1Page: () => plain('enhanceLevelIncreaseStage1', false, fadeRoute),
     enhanceLevelIncreaseStage2Page: () => plain('enhanceLevelIncreaseStage2', false, fadeRoute),
     unlimitedGachaHowToGetFreePage: () => plain('unlimitedGachaHowToGetFree', false, fadeRoute),

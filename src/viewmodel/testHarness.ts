@@ -73,3 +73,27 @@ export function setUpLottery(frameContext: ScreenContext): TestLotteryViewModel 
   lottery.setLotteryContext(frameContext);
   return lottery;
 }
+
+/** A recorded opening of the fake screens table: the opener's name and its arguments. */
+export interface OpenedScreen {
+  readonly name: string;
+  readonly args: readonly unknown[];
+}
+
+/**
+ * A screens table that records: every opener answers a plain route named after it, and its arguments are
+ * kept in `opened` (newest last), so a test reads what was opened with what.
+ */
+export function recordingScreens(): { screens: Screens; opened: OpenedScreen[] } {
+  const opened: OpenedScreen[] = [];
+  const screens = new Proxy({} as Screens, {
+    get: (_target, name) => {
+      if (typeof name !== 'string') return undefined;
+      return (...args: unknown[]) => {
+        opened.push({ name, args });
+        return pageRoute(() => null, { name });
+      };
+    },
+  });
+  return { screens, opened };
+}

@@ -5,6 +5,20 @@ export interface CloudFiles {
   /** An address from which a browser can load the file; fails with "not-found" when there is none. */
   downloadUrl(path: string): Promise<string>;
   delete(path: string): Promise<void>;
+  /**
+   * Whether `url` is a download address of a profile icon in this storage. Other players' icon addresses
+   * come from their own documents; only these are loaded, so no player can make viewers call elsewhere.
+   */
+  isOwnFileUrl(url: string): boolean;
+}
+
+/** Parses `url`, or null when it is not an absolute address. */
+export function parseUrl(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
 }
 
 /** The icon limit of the backends. */

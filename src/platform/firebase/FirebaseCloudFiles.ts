@@ -1,4 +1,4 @@
-import type { CloudFiles } from '../cloud/CloudFiles';
+import { parseUrl, type CloudFiles } from '../cloud/CloudFiles';
 import { parseDocPath } from '../cloud/documentOps';
 import { toCloudError, type FirebaseContext } from './firebaseContext';
 
@@ -20,6 +20,15 @@ export class FirebaseCloudFiles implements CloudFiles {
     } catch (e) {
       throw toCloudError(e);
     }
+  }
+
+  isOwnFileUrl(url: string): boolean {
+    const u = parseUrl(url);
+    const bucket = this.ctx.settings.storageBucket;
+    if (!u || !bucket || u.protocol !== 'https:' || u.host !== 'firebasestorage.googleapis.com') return false;
+    const prefix = `/v0/b/${bucket}/o/users%2F`;
+    const name = u.pathname.slice(prefix.length);
+    return u.pathname.startsWith(prefix) && /^[^/%]+$/.test(name);
   }
 
   async downloadUrl(path: string): Promise<string> {

@@ -1,5 +1,5 @@
 import { CloudError } from '../cloud/CloudDb';
-import type { CloudFiles } from '../cloud/CloudFiles';
+import { parseUrl, type CloudFiles } from '../cloud/CloudFiles';
 import { LocalSession } from './LocalSession';
 
 export class LocalCloudFiles implements CloudFiles {
@@ -26,6 +26,13 @@ export class LocalCloudFiles implements CloudFiles {
   async downloadUrl(path: string): Promise<string> {
     const { url } = await this.session.request<{ url: string }>('GET', this.path(path));
     return new URL(url, this.session.baseUrl || globalThis.location?.origin).toString();
+  }
+
+  isOwnFileUrl(url: string): boolean {
+    const u = parseUrl(url);
+    const base = parseUrl(this.session.baseUrl || globalThis.location?.origin || '');
+    if (!u || !base || u.origin !== base.origin || u.username !== '' || u.password !== '') return false;
+    return /^\/files\/users\/[^/]+$/.test(u.pathname);
   }
 
   async delete(path: string): Promise<void> {

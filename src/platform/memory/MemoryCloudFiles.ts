@@ -20,6 +20,10 @@ export class MemoryCloudFiles implements CloudFiles {
     this.files.set(path, { bytes: bytes.slice(), contentType });
   }
 
+  isOwnFileUrl(url: string): boolean {
+    return /^memory:\/\/files\/users\/[^/]+$/.test(url);
+  }
+
   async downloadUrl(path: string): Promise<string> {
     await this.gate();
     if (!this.files.has(path)) throw new CloudError('not-found', `No file at ${path}`);

@@ -54,12 +54,12 @@ export function createMemoryPlatform(prefs: Record<string, PrefValue> = {}) {
     cloudFunctions: new MemoryCloudFunctions({ db: cloudDb, auth: cloudAuth }),
     storeLookup: new MemoryStoreLookup(),
     urlLauncher: new MemoryUrlLauncher(),
+    clipboard: new MemoryClipboard(),
     ads: new MemoryAds(),
     tracking: new MemoryAppTracking(),
     storeReview: new MemoryStoreReview(),
     audio: new MemoryAudio(),
     notifications: new MemoryNotifications(),
-    clipboard: new MemoryClipboard(),
   } satisfies Platform & { prefBacking: MemoryPrefBacking };
   return p;
 }

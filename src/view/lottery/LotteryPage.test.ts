@@ -1,7 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { L10nEn } from '../../l10n/L10n';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import { openOtherApps } from './LotteryPage';
+import { Navigator } from '../../toolkit/Navigator';
+import { OverlayHost } from '../../toolkit/OverlayHost';
+import { ScreenContext } from '../../toolkit/ScreenContext';
+import { SnackBarHost } from '../../toolkit/SnackBarHost';
+import { pageRoute } from '../../toolkit/routes';
+import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
+import type { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
+import { recordingScreens } from '../../viewmodel/testHarness';
+import { lotteryPageActions, openOtherApps } from './LotteryPage';
+import type { LotteryPageActions } from './lotteryPageTypes';
 
 describe('"Other apps" link', () => {
   let p: MemoryPlatform;
@@ -20,5 +30,29 @@ describe('"Other apps" link', () => {
     openOtherApps(p.urlLauncher, url);
     await Promise.resolve();
     expect(p.urlLauncher.launched).toEqual(launched);
+  });
+});
+
+describe('the bottom row opens the other players screens', () => {
+  it.each<[string, (a: LotteryPageActions) => void, string, unknown[]]>([
+    ['rankings', (a) => a.openRankings(), 'rankingSelectPage', []],
+    ['winners before all normal prizes', (a) => a.openWinners(false), 'winnerMenuPage', [false]],
+    ['winners after all normal prizes', (a) => a.openWinners(true), 'winnerMenuPage', [true]],
+    ['special prize', (a) => a.openSpecialGradePrize(), 'specialGradePrizePage', []],
+  ])('%s', (_name, tap, name, args) => {
+    installPlatform(createMemoryPlatform());
+    const { screens, opened } = recordingScreens();
+    const navigator = new Navigator();
+    void navigator.push(pageRoute(() => null, { name: 'lottery' }));
+    const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
+    const actions = lotteryPageActions(
+      {} as FrameViewModel,
+      { screens } as LotteryViewModel,
+      context,
+      new L10nEn(),
+    );
+    tap(actions);
+    expect(opened).toEqual([{ name, args }]);
+    expect(navigator.top?.name).toBe(name);
   });
 });

@@ -12,6 +12,7 @@ import { goMyRecordPage } from '../../viewmodel/result/goMyRecordPage';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelContext, LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { Route } from '../../toolkit/Navigator';
 import { fadeRoute } from '../../toolkit/routes';
 import { useDeps } from '../DepsContext';
 import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
@@ -85,6 +86,9 @@ export function lotteryPageActions(
   l10n: L10n,
   screens: Screens = vm.screens,
 ): LotteryPageActions {
+  const open = (route: (s: Screens) => Route<unknown>) => () => {
+    void context.navigator.push(route(screens));
+  };
   const later = vm as LotteryViewModel & LaterOperations;
   const call = (op: (() => unknown) | undefined, fallback: () => void) => () => {
     if (op) void op.call(later);
@@ -108,11 +112,9 @@ export function lotteryPageActions(
     openBulletinBoard: () => void context.navigator.push(bulletinBoardRoute()),
     // The player's own record, as it stands at the moment of the tap.
     openRecord: () => goMyRecordPage(context.navigator, vm.deps),
-    // The special-grade prize, the winner menus and the rankings are screens of later parts of the game;
-    // until they exist their buttons give only the impact.
-    openSpecialGradePrize: () => undefined,
-    openWinners: () => undefined,
-    openRankings: () => undefined,
+    openSpecialGradePrize: open((s) => s.specialGradePrizePage()),
+    openWinners: (isWinAllNormalPrize) => open((s) => s.winnerMenuPage(isWinAllNormalPrize))(),
+    openRankings: open((s) => s.rankingSelectPage()),
     openDrawerEntry: (entry: DrawerEntry, closeDrawer: () => void) => {
       switch (entry) {
         case 'levelIncreaseTable':

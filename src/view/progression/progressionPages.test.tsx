@@ -7,12 +7,11 @@ import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform'
 import type { Navigator } from '../../toolkit/Navigator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { blockBackNavigation, fadeRoute, pageRoute } from '../../toolkit/routes';
+import { fadeRoute, pageRoute } from '../../toolkit/routes';
 import { BonusLevelUpPage } from './BonusLevelUpPage';
 import type { Deps } from '../../viewmodel/Deps';
 import { TestScope } from '../TestScope';
 import { screens } from '../screens';
-import { NormalGachaLvIncreaseTablePage } from './GachaLvIncreaseTablePages';
 import { SelectIncreaseTablePage } from './SelectIncreaseTablePage';
 import {
   setUpFrame,
@@ -81,6 +80,32 @@ describe('the bonus roulette', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['lottery', 'above']);
   });
 
+  // The arrow sweeps from the left end (0 ms) to the right end (1000 ms) and back; each row stops it
+  // over another cell, so a multiplier that is not read off the arrow's position shows.
+  it.each([
+    [400, 5, 1],
+    [500, 10, 2],
+    [600, 5, 3],
+    [1000, 2, 4],
+    [1400, 5, 3],
+    [1500, 10, 2],
+  ])('Stop! %i ms into the sweep stores ×%i and lights cell %i', async (ms, multiplier, cell) => {
+    setUp({ continuousLoginDays: 7 });
+    frame.frameModel.bonusMultiplier = 0;
+    vi.spyOn(lottery, 'showRewardAd').mockResolvedValue();
+    act(() => void navigator.push(fadeRoute(() => <BonusLevelUpPage />, { name: 'roulette' })));
+    await advance(ms);
+    fireEvent.click(screen.getByTestId('roulette-stop'));
+    expect(frame.frameModel.bonusMultiplier).toBe(multiplier);
+    const cells = screen.getByTestId('roulette-bar').children;
+    const picked = [...cells].map((c) => c.hasAttribute('data-picked'));
+    expect(picked).toEqual([0, 1, 2, 3, 4].map((i) => i === cell));
+    expect(cells[cell]!.textContent).toBe(`×${multiplier}`);
+    // Later frames leave the stopped arrow where it is.
+    await advance(500);
+    expect(frame.frameModel.bonusMultiplier).toBe(multiplier);
+  });
+
   it('plays no sound in picture-in-picture mode and closes by its button before Stop!', async () => {
     setUp({ continuousLoginDays: 1 });
     const stop = new MemoryAudio().createPlayer();
@@ -94,6 +119,56 @@ describe('the bonus roulette', () => {
   });
 });
 
+// Each screen is opened the way the game opens it, so the route's back-gesture rule is the real one.
+describe.each([
+  {
+    name: 'log-in reward',
+    open: () => frame.goLoginRewardPage(),
+    multiplier: 1,
+    // This screen's Receive obeys the tap-feedback switch; the bonus result's gives its impact regardless.
+    impactWithFeedbackOff: [],
+    button: 'login-reward-receive',
+    texts: ['Daily Login: Day 7', 'Gacha Lv.14000 ⬆︎'],
+  },
+  {
+    name: 'bonus result',
+    open: () => frame.goGetBonnusLevelPage(),
+    multiplier: 10,
+    impactWithFeedbackOff: ['light'],
+    button: 'bonus-receive',
+    texts: ['Bonus Level Up', 'Gacha Lv.14000', '× 10'],
+  },
+])('the $name screen', ({ open, multiplier, impactWithFeedbackOff, button, texts }) => {
+  it.each([true, false])(
+    'with tap feedback %s shows its texts, ignores Receive for 1.5 s and the back gesture, then grants once and closes',
+    async (tapFeedback) => {
+      setUp({ continuousLoginDays: 7, gachaLevel: 1000, isOnTapFeedback: tapFeedback });
+      frame.frameModel.gachaLevel = 1000;
+      frame.frameModel.bonusMultiplier = multiplier;
+      act(() => void open());
+      const route = navigator.top;
+      expect(navigator.routes).toHaveLength(2);
+      for (const t of texts) expect(screen.getByText(t)).toBeInTheDocument();
+
+      await advance(1000);
+      fireEvent.click(screen.getByTestId(button));
+      await act(async () => void (await navigator.maybePop()));
+      expect(navigator.top).toBe(route);
+
+      await advance(500);
+      fireEvent.click(screen.getByTestId(button));
+      fireEvent.click(screen.getByTestId(button));
+      expect(navigator.top?.name).toBe('lottery');
+      expect(p.haptics.calls).toEqual(tapFeedback ? ['light'] : impactWithFeedbackOff);
+      // The level rises once, by the day's reward times the multiplier, after the screen has gone.
+      await advance(800);
+      expect(frame.frameModel.gachaLevel).toBe(1000 + 14000 * multiplier);
+      await advance(2000);
+      expect(p.preferences.getInt('gachaLevel')).toBe(1000 + 14000 * multiplier);
+    },
+  );
+});
+
 describe('the normal level table', () => {
   it.each([
     [1, '1', true],
@@ -101,11 +176,8 @@ describe('the normal level table', () => {
     [91, null, false],
   ])('on streak day %i highlights row %s and waits 1 s before closing: %s', async (day, row, waits) => {
     setUp({ continuousLoginDays: day });
-    const table = fadeRoute(() => <NormalGachaLvIncreaseTablePage />, {
-      willPop: blockBackNavigation,
-      name: 't',
-    });
-    act(() => void navigator.push(table));
+    act(() => void frame._goLoginRewardIncreaseTablePage());
+    const table = navigator.top;
     expect(document.querySelectorAll('tbody tr')).toHaveLength(90);
     expect(document.querySelector('tr[data-current]')?.getAttribute('data-day') ?? null).toBe(row);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
@@ -117,6 +189,20 @@ describe('the normal level table', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(navigator.top?.name).toBe('lottery');
   });
+
+  it.each(['choose-normal-table', 'choose-bonus-table'])(
+    'opened by %s from the chooser, stays against the back gesture',
+    async (choice) => {
+      setUp({ continuousLoginDays: 30 });
+      act(() => void navigator.push(fadeRoute(() => <SelectIncreaseTablePage isFromMenu={false} />)));
+      fireEvent.click(screen.getByTestId(choice));
+      const table = navigator.top;
+      expect(navigator.routes).toHaveLength(3);
+      await advance(400);
+      await act(async () => void (await navigator.maybePop()));
+      expect(navigator.top).toBe(table);
+    },
+  );
 });
 
 it('the chooser opened from the menu leaves no chooser behind the table', async () => {

@@ -5,6 +5,7 @@ import { NormalGachaLvIncreaseTablePage } from './GachaLvIncreaseTablePages';
 import { GetBonusLevelPage } from './GetBonusLevelPage';
 import { LoginRewardPage } from './LoginRewardPage';
 import { RestoreContinuousLogin } from './RestoreContinuousLogin';
+import { HighGradePrizeUnlockPage } from './HighGradePrizeUnlockPage';
 
 /** This area's part of the screens table. */
 export const progressionScreens: ProgressionScreens = {
@@ -20,4 +21,6 @@ export const progressionScreens: ProgressionScreens = {
       willPop: blockBackNavigation,
       name: 'normalLevelTable',
     }),
+  highGradePrizeUnlockPage: () =>
+    fadeRoute(() => <HighGradePrizeUnlockPage />, { name: 'HighGradePrizeUnlockPage' }),
 };

@@ -13,11 +13,10 @@ import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { OverlayHost } from '../../toolkit/OverlayHost';
 import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
-import { blockBackNavigation, fadeRoute, pageRoute } from '../../toolkit/routes';
+import { fadeRoute, pageRoute } from '../../toolkit/routes';
 import { makeDeps } from '../../viewmodel/Deps';
 import { TestScope } from '../TestScope';
 import { screens } from '../screens';
-import { GetBonusLevelPage } from './GetBonusLevelPage';
 import { LoginRewardPage } from './LoginRewardPage';
 
 let p: MemoryPlatform;
@@ -51,46 +50,6 @@ afterEach(() => {
 });
 
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-
-describe.each([
-  {
-    name: 'log-in reward',
-    page: (onReceive: () => void) => <LoginRewardPage continuousLoginDays={7} onReceive={onReceive} />,
-    button: 'login-reward-receive',
-    texts: ['Daily Login: Day 7', 'Gacha Lv.14000 ⬆︎'],
-  },
-  {
-    name: 'bonus result',
-    page: (onReceive: () => void) => (
-      <GetBonusLevelPage continuousLoginDays={7} bonusMultiplier={10} onReceive={onReceive} />
-    ),
-    button: 'bonus-receive',
-    texts: ['Bonus Level Up', 'Gacha Lv.14000', '× 10'],
-  },
-])('the $name screen', ({ page, button, texts }) => {
-  it('shows its texts, ignores Receive for 1.5 s, then grants once and closes', async () => {
-    const onReceive = vi.fn();
-    const route = fadeRoute(() => page(onReceive), { willPop: blockBackNavigation, name: 'reward' });
-    act(() => void navigator.push(route));
-    for (const t of texts) expect(screen.getByText(t)).toBeInTheDocument();
-
-    await advance(1000);
-    fireEvent.click(screen.getByTestId(button));
-    expect(onReceive).not.toHaveBeenCalled();
-    expect(navigator.top).toBe(route);
-
-    // The back gesture never closes it.
-    await act(async () => void (await navigator.maybePop()));
-    expect(navigator.top).toBe(route);
-
-    await advance(500);
-    fireEvent.click(screen.getByTestId(button));
-    fireEvent.click(screen.getByTestId(button));
-    expect(onReceive).toHaveBeenCalledTimes(1);
-    expect(navigator.top?.name).toBe('lottery');
-    expect(p.haptics.calls).toContain('light');
-  });
-});
 
 it('writes the reward line in the active language with its invisible selector', () => {
   renderScreens(new L10nJa());

@@ -4,6 +4,7 @@ import type { MemoryRewardedAd } from '../../platform/memory/memoryAds';
 import { Colors } from '../../toolkit/colors';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
+import { maxRetryMs } from './frameAds';
 import { setUpFrame, setUpLottery, type TestFrameViewModel, type TestLotteryViewModel } from '../testHarness';
 
 let p: MemoryPlatform;
@@ -157,4 +158,36 @@ it('a failed show tells the player, resumes the music, reloads, and clears the f
   await vi.advanceTimersByTimeAsync(1);
   expect(frame.frameModel.isRewardedAdInProgress).toBe(false);
   expect(reward).not.toHaveBeenCalled();
+});
+
+describe('disposing the frame', () => {
+  it('releases the loaded slot and every player, and a waiting retry asks for nothing more', async () => {
+    frame._loadRewardAd1();
+    frame._loadRewardAd2();
+    const ad1 = p.ads.completeNext();
+    p.ads.failNext();
+    void frame.setupBGM();
+    void frame._readySounds();
+    await vi.advanceTimersByTimeAsync(1000);
+    const players = [...p.audio.players];
+    expect(players.length).toBeGreaterThan(0);
+    expect(players.some((x) => x.disposed)).toBe(false);
+    const loads = p.ads.loadCount;
+
+    frame.dispose();
+    expect(ad1.disposed).toBe(true);
+    expect(players.every((x) => x.disposed)).toBe(true);
+    await vi.advanceTimersByTimeAsync(maxRetryMs);
+    expect(p.ads.loadCount).toBe(loads);
+    expect(p.ads.pending).toHaveLength(0);
+  });
+
+  it('releases an advertisement that arrives after it, without keeping it in a slot', () => {
+    loadBoth();
+    frame._loadRewardAd1();
+    frame.dispose();
+    const late = p.ads.completeNext();
+    expect(late.disposed).toBe(true);
+    expect(frame.frameModel.isRewardedAd1Loaded).toBe(false);
+  });
 });

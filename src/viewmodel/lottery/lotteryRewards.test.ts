@@ -87,12 +87,20 @@ describe('the reward actions', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['FramePage']);
   });
 
-  it('the skin is bought, worn, and every screen above the first closes', async () => {
+  it('the skin is bought, worn, shown to others, and every screen above the first closes', async () => {
+    p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: { gachaDress: 'yellow', gachaLevel: 42 } });
     void navigator.push(fadeRoute(() => null, { name: 'dressUp' }));
     await vm.dressUpGachaReward('red');
+    await vi.advanceTimersByTimeAsync(0);
     expect(rewardNames()).toEqual(['dress_up_gacha']);
     expect(p.preferences.getBool('red')).toBe(true);
+    expect(p.preferences.getString('gachaDress')).toBe('red');
     expect(vm.lotteryModel.gachaDress).toBe(gachaDressMap().get('red'));
+    // Only the skin changes in the player's document; the rest of the gacha data stays.
+    expect(p.cloudDb.peek(`users/${UID}`)).toEqual({
+      uid: UID,
+      gachaData: { gachaDress: 'red', gachaLevel: 42 },
+    });
     expect(navigator.routes.map((r) => r.name)).toEqual(['FramePage']);
   });
 });

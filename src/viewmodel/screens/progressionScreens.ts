@@ -21,4 +21,6 @@ export interface ProgressionScreens {
   restoreContinuousLogin(args: { isWhenDayChange: boolean }): Route<unknown>;
   /** The table of the daily level increase; not left by the back gesture. */
   normalLevelTable(): Route<unknown>;
+  /** Announces that the six high grades can now be drawn. */
+  highGradePrizeUnlockPage(): Route<unknown>;
 }

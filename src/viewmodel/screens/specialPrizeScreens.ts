@@ -2,6 +2,6 @@ import type { Route } from '../../toolkit/Navigator';
 
 /** Screens of this area that view models open; filled by the view layer. */
 export interface SpecialPrizeScreens {
-  /** Placeholder so the table is never empty; remove once the area declares its first opener. */
-  readonly _specialPrizeArea?: Route<unknown>;
+  specialGradePrizePage(): Route<unknown>;
+  specialGradePrizeExplanationPage(): Route<unknown>;
 }

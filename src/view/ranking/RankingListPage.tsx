@@ -1,0 +1,161 @@
+import { useEffect, useState } from 'react';
+import { useL10n } from '../../l10n/L10nScope';
+import { pick } from '../../l10n/L10n';
+import type { RankingKind } from '../../domain/RankerBadge';
+import type { Ranking } from '../../domain/Ranking';
+import { Colors } from '../../toolkit/colors';
+import { formatMoney } from '../../toolkit/format';
+import { glowBox } from '../../toolkit/glow';
+import { useListenable } from '../../toolkit/useListenable';
+import { VirtualList } from '../../toolkit/VirtualList';
+import { RankingListViewModel } from '../../viewmodel/RankingListViewModel';
+import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
+import {
+  AppBarTextButton,
+  CloseButton,
+  LevelLine,
+  LoadFailed,
+  Medal,
+  OverlayPage,
+  PlayerIcon,
+  RowLink,
+  Spinner,
+  useCloseOwnRoute,
+} from './otherPlayerParts';
+import { kindTitle, otherPlayersTexts as t, rankText } from './otherPlayersTexts';
+import styles from './otherPlayers.module.css';
+import { useOtherPlayersDeps } from './useOtherPlayersDeps';
+
+/** A card is 100 high with 4 on each side. */
+export const rowHeight = 108;
+
+export function RankingRow({
+  vm,
+  entry,
+  index,
+}: {
+  vm: RankingListViewModel;
+  entry: Ranking;
+  index: number;
+}) {
+  const l10n = useL10n();
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ background: 'rgba(0, 0, 0, 0.4)' }}
+      data-testid="ranking-row"
+      data-uid={entry.uid}
+      data-blocked={entry.isBlocked}
+      onClick={() => vm.onTappedRankingListCard(entry)}
+    >
+      <LevelLine l10n={l10n} level={entry.gachaLevel} days={entry.continuousLoginDays} />
+      <div className={styles.lower}>
+        <PlayerIcon src={vm.links.iconSrc(entry)} size={60} testId="row-icon" />
+        <div className={styles.lines}>
+          <span className={styles.oneLine} style={{ fontWeight: 'bold', fontSize: 16, maxWidth: '50vw' }}>
+            <span data-testid="row-place">{rankText(l10n, index + 1)}</span>
+            {'  '}
+            <span data-testid="row-name">{entry.isBlocked ? pick(l10n, t.blocked) : entry.username}</span>
+          </span>
+          <span
+            className={styles.oneLine}
+            style={{ fontWeight: 'bold', fontSize: 15 }}
+            data-testid="row-score"
+          >
+            {formatMoney(l10n, entry.score ?? 0)}
+          </span>
+          <RowLink url={entry.isBlocked ? '' : entry.webUrl} />
+        </div>
+        {entry.highestRankerBadge !== null && <Medal tier={entry.highestRankerBadge} />}
+      </div>
+    </button>
+  );
+}
+
+/** One leaderboard: its own view model for as long as the page is open. */
+export function RankingListPage({ kind }: { kind: RankingKind }) {
+  const l10n = useL10n();
+  const frame = useFrameViewModel({ listen: false });
+  const deps = useOtherPlayersDeps();
+  const [vm] = useState(() => new RankingListViewModel(kind, frame.config, deps));
+  useEffect(() => {
+    void vm.initialize();
+    return () => vm.dispose();
+  }, [vm]);
+  useListenable(vm);
+  const close = useCloseOwnRoute();
+  const list = vm.rankingList;
+
+  if (list === null) {
+    return (
+      <OverlayPage tint={0.4} testId="ranking-list-page">
+        <header className={styles.appBar} style={{ height: 40 }}>
+          <CloseButton onClose={close} />
+        </header>
+        {vm.loadFailed ? (
+          <LoadFailed l10n={l10n} onRetry={() => void vm.initialize()} />
+        ) : (
+          <div className={styles.centre}>
+            <Spinner color={Colors.indigo[500]} />
+          </div>
+        )}
+      </OverlayPage>
+    );
+  }
+  const place = vm.currentRank === null ? pick(l10n, t.outOfRank) : rankText(l10n, vm.currentRank);
+  return (
+    <OverlayPage tint={0.4} testId="ranking-list-page">
+      <header className={styles.appBar} style={{ height: 40, background: 'rgba(0, 0, 0, 0.5)' }}>
+        <CloseButton onClose={close} />
+        <h1
+          className={styles.appBarTitle}
+          style={{ fontFamily: "'Kaisei Decol', 'Kaisei Opti', serif", fontSize: 14, color: Colors.white }}
+          data-testid="current-rank"
+        >
+          <span>
+            {pick(l10n, t.currentRank)}
+            {place}
+          </span>
+          {vm.arrow !== null && (
+            <img
+              src={`assets/arrow_${vm.arrow}.svg`}
+              width={20}
+              height={20}
+              alt={vm.arrow}
+              data-testid="rank-arrow"
+            />
+          )}
+        </h1>
+        <AppBarTextButton
+          label={pick(l10n, t.badges)}
+          testId="badges-button"
+          onTap={() => vm.goRankerBadgePage()}
+        />
+      </header>
+      <div
+        className={styles.banner}
+        style={glowBox({ glowColor: Colors.indigo[500], blur: 10, spread: 1, radius: 6 })}
+        data-testid="ranking-banner"
+      >
+        {kindTitle(l10n, kind)}
+      </div>
+      {vm.loadFailed && (
+        <button
+          type="button"
+          className={styles.textButton}
+          style={{ color: Colors.yellow[500] }}
+          onClick={() => void vm.initialize()}
+        >
+          {pick(l10n, t.loadFailed)} {pick(l10n, t.retry)}
+        </button>
+      )}
+      <VirtualList
+        items={list}
+        rowHeight={rowHeight}
+        testId="ranking-list"
+        renderRow={(entry, index) => <RankingRow vm={vm} entry={entry} index={index} />}
+      />
+    </OverlayPage>
+  );
+}

@@ -1,0 +1,98 @@
+import type { Winner } from '../domain/Ranking';
+import type { Prize } from '../items/prizes';
+import { RecordRequest } from '../request/RecordRequest';
+import { ChangeNotifier } from '../toolkit/ChangeNotifier';
+import type { WinnerProfileSource } from './otherPlayerViews';
+import { PlayerLinks } from './playerLinks';
+import type { OtherPlayersDeps } from './RankingListViewModel';
+
+/** The winners of one prize while their list is open. */
+export class WinnerListViewModel extends ChangeNotifier implements WinnerProfileSource {
+  /** No value while the first fetch runs. */
+  winnerList: readonly Winner[] | null = null;
+  loadFailed = false;
+  private _generation = 0;
+  readonly links: PlayerLinks;
+
+  constructor(
+    readonly prize: Prize,
+    private readonly deps: OtherPlayersDeps,
+  ) {
+    super();
+    this.links = new PlayerLinks(deps);
+  }
+
+  get ownUid(): string | null {
+    return this.deps.prefs.get('uid');
+  }
+
+  /** Starts a fetch; the result of one overtaken by a newer fetch is dropped. */
+  async fetchWinnerList(): Promise<void> {
+    const generation = ++this._generation;
+    let list: Winner[];
+    try {
+      list = await this.deps.service.fetchWinnerList(this.prize.key);
+    } catch (e) {
+      if (generation !== this._generation || this.isDisposed) return;
+      this.deps.reportError(e);
+      this.loadFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    if (generation !== this._generation || this.isDisposed) return;
+    this.winnerList = list;
+    this.loadFailed = false;
+    this.notifyListeners();
+  }
+
+  onTappedRankingListCard(entry: Winner): void {
+    this.deps.tap();
+    const screens = this.deps.screens;
+    if (entry.isBlocked) {
+      void this.deps.navigator.push(screens.unblockSheet(() => this.unblock(entry.uid)));
+    } else {
+      void this.deps.navigator.push(screens.winnerProfilePage(entry, this));
+    }
+  }
+
+  async unblock(uid: string): Promise<boolean> {
+    this.deps.tap();
+    try {
+      await this.deps.service.unblock(uid);
+    } catch (e) {
+      this.deps.reportError(e);
+      return false;
+    }
+    void this.fetchWinnerList();
+    return true;
+  }
+
+  async block(uid: string): Promise<boolean> {
+    this.deps.tap();
+    try {
+      await this.deps.service.block(uid);
+    } catch (e) {
+      this.deps.reportError(e);
+      return false;
+    }
+    void this.fetchWinnerList();
+    return true;
+  }
+
+  goRankerBadgeSelectPage(entry: Winner): void {
+    this.deps.tap();
+    void this.deps.navigator.push(
+      this.deps.screens.rankerBadgeSelectPage(
+        entry.normalRankerBadge,
+        entry.oneShotRankerBadge,
+        entry.giftChampionshipRankerBadge,
+      ),
+    );
+  }
+
+  goRecordPage(entry: Winner): void {
+    this.deps.tap();
+    const record = new RecordRequest(this.deps.prefs).getOtherUserRecord(entry);
+    void this.deps.navigator.push(this.deps.screens.recordPage(record));
+  }
+}
