@@ -10,6 +10,7 @@ import type { RankingProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
 import type { Navigator } from '../toolkit/Navigator';
 import type { Screens } from './screens';
+import { changeBlockList } from './blockListChange';
 
 export type RankArrow = 'up' | 'down';
 
@@ -125,29 +126,13 @@ export class RankingListViewModel extends ChangeNotifier implements RankingProfi
   }
 
   /** Takes the account off the block list and fetches again; false (nothing refreshed) when that failed. */
-  async unblock(uid: string): Promise<boolean> {
-    this.deps.tap();
-    try {
-      await this.deps.service.unblock(uid);
-    } catch (e) {
-      this.deps.reportError(e);
-      return false;
-    }
-    void this.initialize();
-    return true;
+  unblock(uid: string): Promise<boolean> {
+    return changeBlockList(this.deps, () => this.deps.service.unblock(uid), () => this.initialize());
   }
 
   /** Puts the account on the block list and fetches again; false when the insert failed. */
-  async block(uid: string): Promise<boolean> {
-    this.deps.tap();
-    try {
-      await this.deps.service.block(uid);
-    } catch (e) {
-      this.deps.reportError(e);
-      return false;
-    }
-    void this.initialize();
-    return true;
+  block(uid: string): Promise<boolean> {
+    return changeBlockList(this.deps, () => this.deps.service.block(uid), () => this.initialize());
   }
 
   /** The player's own badges of this kind, as the last day change copied them. */

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { WinnerProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
 import type { OtherPlayersDeps } from './RankingListViewModel';
+import { changeBlockList } from './blockListChange';
 
 /** The winners of one prize while their list is open. */
 export class WinnerListViewModel extends ChangeNotifier implements WinnerProfileSource {
@@ -55,28 +56,12 @@ export class WinnerListViewModel extends ChangeNotifier implements WinnerProfile
     }
   }
 
-  async unblock(uid: string): Promise<boolean> {
-    this.deps.tap();
-    try {
-      await this.deps.service.unblock(uid);
-    } catch (e) {
-      this.deps.reportError(e);
-      return false;
-    }
-    void this.fetchWinnerList();
-    return true;
+  unblock(uid: string): Promise<boolean> {
+    return changeBlockList(this.deps, () => this.deps.service.unblock(uid), () => this.fetchWinnerList());
   }
 
-  async block(uid: string): Promise<boolean> {
-    this.deps.tap();
-    try {
-      await this.deps.service.block(uid);
-    } catch (e) {
-      this.deps.reportError(e);
-      return false;
-    }
-    void this.fetchWinnerList();
-    return true;
+  block(uid: string): Promise<boolean> {
+    return changeBlockList(this.deps, () => this.deps.service.block(uid), () => this.fetchWinnerList());
   }
 
   goRankerBadgeSelectPage(entry: Winner): void {
