@@ -1,4 +1,5 @@
 import { useL10n } from '../../l10n/L10nScope';
+import { useObjectUrl } from './useObjectUrl';
 import { useEffect, useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
@@ -22,21 +23,6 @@ const buttonStyle = {
   borderRadius: 100,
   ...glowText(yellow, 15, { fontSize: 16 }),
 };
-
-/** The icon as shown: an object address of the cropped picture while it is chosen. */
-function useObjectUrl(blob: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!blob) {
-      setUrl(null);
-      return;
-    }
-    const u = URL.createObjectURL(blob);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [blob]);
-  return url;
-}
 
 /** Creates the player's account: nickname and optional icon. It can only be left by registering. */
 export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {

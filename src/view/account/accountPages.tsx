@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useObjectUrl } from './useObjectUrl';
 import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
@@ -15,7 +16,6 @@ import type { Route } from '../../toolkit/Navigator';
 import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
-import type { Deps } from '../../viewmodel/Deps';
 import { AccountIdViewModel } from '../../viewmodel/account/AccountIdViewModel';
 import { accountServiceOf } from '../../viewmodel/account/accountService';
 import { accountTexts as t } from '../../viewmodel/account/accountTexts';
@@ -41,22 +41,6 @@ const actionPill = {
   ...glow(16),
 };
 
-const accountService = (deps: Deps) => accountServiceOf(deps);
-
-function useObjectUrl(blob: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!blob) {
-      setUrl(null);
-      return;
-    }
-    const u = URL.createObjectURL(blob);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [blob]);
-  return url;
-}
-
 /** Runs `start` once after the first frame, even when effects run twice. */
 function useStartOnce(start: () => void): void {
   const done = useRef(false);
@@ -79,7 +63,7 @@ export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
     () =>
       new EditProfileViewModel(
         scopeL10n,
-        accountService(deps),
+        accountServiceOf(deps),
         new NgWordCheck(),
         new CommonDialog(),
         deps.platform.photoPicker,
@@ -209,7 +193,7 @@ export function AccountIdPage() {
   const deps = useDeps();
   const context = useScreenContext();
   const [vm] = useState(
-    () => new AccountIdViewModel(scopeL10n, accountService(deps), deps.platform.clipboard, recordUncaught),
+    () => new AccountIdViewModel(scopeL10n, accountServiceOf(deps), deps.platform.clipboard, recordUncaught),
   );
   useListenable(vm);
   useStartOnce(() => void vm.load().catch(recordUncaught));
@@ -283,7 +267,7 @@ export function RecoverAccountPage() {
     const frame = Singleton.read('frameContext').read(FrameViewModelToken);
     return new RecoverAccountViewModel(
       scopeL10n,
-      accountService(deps),
+      accountServiceOf(deps),
       new CommonDialog(),
       () => ({
         changeGachaLevelTo: (level) => frame.changeGachaLevelTo(level),
@@ -387,7 +371,7 @@ export function DeleteAccountPage() {
     () =>
       new DeleteAccountViewModel(
         scopeL10n,
-        accountService(deps),
+        accountServiceOf(deps),
         new CommonDialog(),
         new DeletionProgress(),
         deps.screens,
