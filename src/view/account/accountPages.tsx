@@ -334,8 +334,11 @@ export function RecoverAccountPage() {
         {pick(l10n, t.recover)}
       </button>
       {vm.unsavedCode !== null && (
-        <div data-testid="unsaved-recovery-code-panel" style={{ marginTop: 30 }}>
-          <p className={styles.text} style={{ ...glow(14), maxWidth: 320 }}>
+        <div
+          data-testid="unsaved-recovery-code-panel"
+          style={{ marginTop: 30, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <p className={styles.text} style={{ ...glow(14), maxWidth: 360 }}>
             {pick(l10n, t.unsavedCodeNote)}
           </p>
           <p

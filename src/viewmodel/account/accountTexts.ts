@@ -163,10 +163,10 @@ export const accountTexts = {
     zh: '此登录可持有的账户数已达上限，\n无法在此恢复账户。',
   },
   unsavedCodeNote: {
-    en: 'This device could not save the new recovery code, and the earlier code no longer works.\nNote this code down now and use it to try again.',
-    ja: '新しい復旧コードをこの端末に保存できませんでした。以前のコードはもう使えません。\n下のコードを今すぐ控えて、再度お試しください。',
-    ko: '새 복원 코드를 이 기기에 저장하지 못했습니다. 이전 코드는 더 이상 사용할 수 없습니다.\n아래 코드를 지금 적어 두고 다시 시도해 주세요.',
-    zh: '无法在此设备上保存新的恢复码，之前的恢复码已无法使用。\n请立即记下下面的恢复码，然后重试。',
+    en: 'This device could not save the new recovery code,\nand the earlier code no longer works.\nNote this code down now and use it to try again.',
+    ja: '新しい復旧コードをこの端末に保存できませんでした。\n以前のコードはもう使えません。\n下のコードを今すぐ控えて、再度お試しください。',
+    ko: '새 복원 코드를 이 기기에 저장하지 못했습니다.\n이전 코드는 더 이상 사용할 수 없습니다.\n아래 코드를 지금 적어 두고 다시 시도해 주세요.',
+    zh: '无法在此设备上保存新的恢复码。\n之前的恢复码已无法使用。\n请立即记下下面的恢复码，然后重试。',
   },
   restored: {
     en: 'Account has been restored',
