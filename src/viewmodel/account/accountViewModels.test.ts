@@ -347,7 +347,7 @@ describe('account recovery', () => {
   it.each([
     ['too many wrong codes', 'resource-exhausted', t.tooManyTries],
     ['a sign-in that holds the most accounts', 'failed-precondition', t.tooManyAccounts],
-  ] as const)('%s say so', async (_n, code, text) => {
+  ] as const)('%s: the page says so', async (_n, code, text) => {
     seedEarlier();
     vi.spyOn(p.cloudFunctions, 'recoverAccount').mockRejectedValue(new CloudError(code, 'refused'));
     const vm = recoverer(new L10nJa());
