@@ -1,8 +1,9 @@
+import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot as takeScreenshot } from './browser';
 import { iconFixture } from './fixtures';
-import { api, seedRegisteredPlayer, storedPref } from './players';
+import { api, seedRegisteredPlayer, storedPref, type Identity } from './players';
 import { AccountIdPageObject } from './pages/accountIdPage';
 import { BgmSettingPageObject } from './pages/bgmSettingPage';
 import { DeleteAccountPageObject } from './pages/deleteAccountPage';
@@ -281,6 +282,20 @@ describe('the account', () => {
       await recover.answerDialog(lang === 'ja' ? '閉じる' : 'Close');
       expect(await storedPref(second.page, 'uid')).toBe(second.accountId);
 
+      // A stranger who knows the public account id sends wrong codes from another sign-in: that sign-in
+      // is stopped, the owner is not.
+      const stranger = await api<Identity>('POST', '/api/auth/anonymous', undefined, {});
+      const strangerTry = async (tried: string) =>
+        (
+          await fetch(`${inject('baseURL')}/api/functions/recoverAccount`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', authorization: `Bearer ${stranger.token}` },
+            body: JSON.stringify({ accountId, code: tried, deviceId: randomUUID() }),
+          })
+        ).status;
+      for (let i = 0; i < 6; i++) expect(await strangerTry('F'.repeat(32))).toBe(i < 5 ? 403 : 429);
+      expect(await strangerTry(code)).toBe(429);
+
       expect(await recover.recover(accountId, code.toLowerCase())).toBe(
         lang === 'ja' ? 'アカウントが復元されました。' : 'Account has been restored',
       );
@@ -291,6 +306,30 @@ describe('the account', () => {
       expect(await storedPref(second.page, 'ninthPrizeWinCnt')).toBe(4);
       const newCode = await storedPref(second.page, 'recoveryCode');
       expect(newCode).not.toBe(code);
+
+      // The account page shows the new code, and a third device recovers with it as shown.
+      const secondEdit = new EditProfilePageObject(second.page);
+      await secondEdit.openFromLottery();
+      await secondEdit.openAccountId();
+      const secondIdPage = new AccountIdPageObject(second.page);
+      await secondIdPage.waitFor();
+      const shown = await secondIdPage.credentials();
+      expect(shown).toEqual({ accountId, code: newCode });
+      expect(shown.code).toMatch(/^[A-Z2-7]{32}$/);
+      await screenshot(second.page, `account-${lang}-account-id-after-recovery`);
+      const third = await newSeededPlayer(locale, `Third ${lang}`);
+      const thirdHub = new SettingPageObject(third.page);
+      await thirdHub.openFromLottery();
+      await thirdHub.open('recoverAccount');
+      const thirdRecover = new RecoverAccountPageObject(third.page);
+      await thirdRecover.waitFor();
+      expect(await thirdRecover.recover(accountId, shown.code)).toBe(
+        lang === 'ja' ? 'アカウントが復元されました。' : 'Account has been restored',
+      );
+      await thirdRecover.answerDialog(lang === 'ja' ? '閉じる' : 'Close');
+      expect(await storedPref(third.page, 'uid')).toBe(accountId);
+      expect(await storedPref(third.page, 'recoveryCode')).not.toBe(shown.code);
+      await third.context.close();
       // The replaced account is gone from the cloud.
       await expect(api('GET', `/api/docs/users/${second.accountId}`)).resolves.toMatchObject({
         exists: false,
@@ -301,6 +340,63 @@ describe('the account', () => {
       await first.page.getByTestId('force-restart-page').waitFor({ timeout: 30_000 });
       await screenshot(first.page, `account-${lang}-first-device-refused`);
       await first.context.close();
+      await second.context.close();
+    },
+  );
+
+  test.each(languages)(
+    'a device that cannot keep the new code shows it with a copy button, and the noted code recovers ($lang)',
+    async ({ lang, locale }) => {
+      const first = await newSeededPlayer(locale, `Owner ${lang}`);
+      const edit = new EditProfilePageObject(first.page);
+      await edit.openFromLottery();
+      await edit.openAccountId();
+      const idPage = new AccountIdPageObject(first.page);
+      await idPage.waitFor();
+      const { accountId, code } = await idPage.credentials();
+      await first.context.close();
+
+      const second = await newSeededPlayer(locale, `Full ${lang}`);
+      const hub = new SettingPageObject(second.page);
+      await hub.openFromLottery();
+      await hub.open('recoverAccount');
+      const recover = new RecoverAccountPageObject(second.page);
+      await recover.waitFor();
+      // The device's store is full for the new code.
+      await second.page.evaluate(() => {
+        const real = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === 'kira.pref.recoveryCode') throw new DOMException('Full', 'QuotaExceededError');
+          real.call(this, key, value);
+        };
+        (window as unknown as { roomAgain: () => void }).roomAgain = () => {
+          Storage.prototype.setItem = real;
+        };
+      });
+      expect(await recover.recover(accountId, code)).toBe(
+        lang === 'ja'
+          ? 'アカウント復元に失敗しました、再度やり直して下さい。'
+          : 'Account recovery failed, please try again.',
+      );
+      await recover.answerDialog(lang === 'ja' ? '閉じる' : 'Close');
+      const noted = await recover.unsavedCode();
+      expect(noted).toMatch(/^[A-Z2-7]{32}$/);
+      expect(noted).not.toBe(code);
+      expect(await storedPref(second.page, 'uid')).toBe(second.accountId);
+      await recover.copyUnsavedCode();
+      await second.page
+        .getByText(lang === 'ja' ? '復旧コードをコピーしました' : 'you copied the recovery code')
+        .waitFor();
+      expect(await second.page.evaluate(() => navigator.clipboard.readText())).toBe(noted);
+      await screenshot(second.page, `account-${lang}-recover-unsaved-code`);
+
+      await second.page.evaluate(() => (window as unknown as { roomAgain: () => void }).roomAgain());
+      expect(await recover.recover(accountId, noted)).toBe(
+        lang === 'ja' ? 'アカウントが復元されました。' : 'Account has been restored',
+      );
+      await recover.answerDialog(lang === 'ja' ? '閉じる' : 'Close');
+      expect(await storedPref(second.page, 'uid')).toBe(accountId);
+      expect(await storedPref(second.page, 'recoveryCode')).toMatch(/^[A-Z2-7]{32}$/);
       await second.context.close();
     },
   );

@@ -24,6 +24,7 @@ export const STATUS: Record<CloudErrorCode, number> = {
   'not-found': 404,
   'already-exists': 409,
   'resource-exhausted': 429,
+  'failed-precondition': 412,
   'deadline-exceeded': 504,
   unavailable: 503,
   internal: 500,

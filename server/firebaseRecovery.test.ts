@@ -1,8 +1,12 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { makeRecoveryCode as appMaker, normalizeRecoveryCode } from '../src/domain/recoveryCode';
+import { makeRecoveryCode } from '../firebase/functions/src/recoveryCode';
 import {
   deleteAccountRecords,
   recoverAccount,
   registerRecoveryCode,
+  RECOVERY_TRIES_PER_ADDRESS,
   RECOVERY_WINDOW_MS,
   RecoveryError,
   type RecoveryDb,
@@ -30,6 +34,9 @@ function fakeDb(initial: Record<string, Record<string, unknown>>) {
 const id = '3f1c2a4e-8b7d-4c6a-9e5f-1a2b3c4d5e6f';
 const code = '0123456789abcdef0123456789abcdef';
 const device = 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee';
+/** A caller: its identity and, unless told, an address of its own. */
+const as = (uid: string | undefined, address = `address of ${uid}`) => ({ uid, address });
+const sha256 = (t: string) => createHash('sha256').update(t, 'utf8').digest('hex');
 
 async function kind(p: Promise<unknown>): Promise<string> {
   try {
@@ -51,13 +58,13 @@ describe('the production recovery functions', () => {
   it('store only the hash, move the owner record, write the device id and answer a new code', async () => {
     const { db, docs } = await setup();
     expect(JSON.stringify([...docs])).not.toContain(code);
-    const r = await recoverAccount(db, 'new', { accountId: id, code, deviceId: device }, 1000, (d) => d);
+    const r = await recoverAccount(db, as('new'), { accountId: id, code, deviceId: device }, 1000, (d) => d);
     expect(r.user).toEqual({ uid: id, deviceId: device });
-    expect(r.code).toMatch(/^[0-9a-f]{40}$/);
+    expect(r.code).toMatch(/^[A-Z2-7]{32}$/);
     expect(docs.get(`owners/${id}`)).toEqual({ uid: 'new' });
     expect(docs.get(`users/${id}`)).toEqual({ uid: id, deviceId: device });
     expect(
-      await kind(recoverAccount(db, 'new', { accountId: id, code, deviceId: device }, 2000, (d) => d)),
+      await kind(recoverAccount(db, as('new'), { accountId: id, code, deviceId: device }, 2000, (d) => d)),
     ).toBe('permission-denied');
   });
 
@@ -65,14 +72,16 @@ describe('the production recovery functions', () => {
     const { db, docs } = await setup();
     const wrong = { accountId: id, code: 'f'.repeat(32), deviceId: device };
     for (let i = 0; i < 5; i++)
-      expect(await kind(recoverAccount(db, 'thief', wrong, 1000 + i, (d) => d))).toBe('permission-denied');
-    expect(await kind(recoverAccount(db, 'thief', { ...wrong, code }, 2000, (d) => d))).toBe(
+      expect(await kind(recoverAccount(db, as('thief'), wrong, 1000 + i, (d) => d))).toBe(
+        'permission-denied',
+      );
+    expect(await kind(recoverAccount(db, as('thief'), { ...wrong, code }, 2000, (d) => d))).toBe(
       'resource-exhausted',
     );
     expect(docs.get(`owners/${id}`)).toEqual({ uid: 'old' });
     expect(docs.get(`users/${id}`)).toEqual({ uid: id, deviceId: 'x' });
     const later = 1004 + RECOVERY_WINDOW_MS + 1;
-    expect(await kind(recoverAccount(db, 'heir', { ...wrong, code }, later, (d) => d))).toBe('allowed');
+    expect(await kind(recoverAccount(db, as('thief'), { ...wrong, code }, later, (d) => d))).toBe('allowed');
   });
 
   it.each([
@@ -82,7 +91,77 @@ describe('the production recovery functions', () => {
     ['a bad device id', 'u', { accountId: id, code, deviceId: 7 }, 'invalid-argument'],
   ])('refuse %s', async (_n, uid, data, expected) => {
     const { db } = await setup();
-    expect(await kind(recoverAccount(db, uid, data, 1, (d) => d))).toBe(expected);
+    expect(await kind(recoverAccount(db, as(uid), data, 1, (d) => d))).toBe(expected);
+  });
+
+  it("hand out each next code in the app's form, and take it back as the app sends it", async () => {
+    const { db } = await setup();
+    let current = code;
+    for (const [i, typed] of [
+      (c: string) => c,
+      normalizeRecoveryCode,
+      (c: string) => c.toLowerCase().replace(/(.{4})(?!$)/g, '$1-'),
+      (c: string) => ` ${c.slice(0, 16)} ${c.slice(16)} `,
+    ].entries()) {
+      const r = await recoverAccount(
+        db,
+        as(`heir${i}`),
+        { accountId: id, code: typed(current), deviceId: device },
+        1000 + i,
+        (d) => d,
+      );
+      expect(r.code).toMatch(/^[A-Z2-7]{32}$/);
+      current = r.code;
+    }
+  });
+
+  it.each([
+    ['an earlier lower-case hexadecimal code', 'c0ffee00'.repeat(5), 'C0FFEE00'.repeat(5)],
+    [
+      'a base32 code registered by the app',
+      'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567',
+      'abcd efgh ijkl mnop qrst uvwx yz23 4567',
+    ],
+  ])('still take %s whose hash was stored before codes were normalised', async (_n, stored, sent) => {
+    const { db } = fakeDb({
+      [`owners/${id}`]: { uid: 'old' },
+      [`users/${id}`]: { uid: id },
+      [`recovery/${id}`]: { hash: sha256(stored), failures: [1, 2, 3] },
+    });
+    expect(
+      await kind(
+        recoverAccount(db, as('heir'), { accountId: id, code: sent, deviceId: device }, 9, (d) => d),
+      ),
+    ).toBe('allowed');
+  });
+
+  it("count a stranger's wrong codes against the stranger, never against the owner's right code", async () => {
+    const { db, docs } = await setup();
+    const wrong = { accountId: id, code: 'f'.repeat(32), deviceId: device };
+    for (let i = 0; i < 7; i++) await kind(recoverAccount(db, as('thief'), wrong, 1000 + i, (d) => d));
+    expect(await kind(recoverAccount(db, as('thief'), { ...wrong, code }, 1010, (d) => d))).toBe(
+      'resource-exhausted',
+    );
+    // New identities from one address share that address's larger bound.
+    for (let i = 0; i < RECOVERY_TRIES_PER_ADDRESS; i++) {
+      await kind(recoverAccount(db, as(`sock${i}`, 'the thief'), wrong, 1100 + i, (d) => d));
+    }
+    expect(
+      await kind(recoverAccount(db, as('sock-new', 'the thief'), { ...wrong, code }, 1200, (d) => d)),
+    ).toBe('resource-exhausted');
+    expect(JSON.stringify(docs.get(`recovery/${id}`))).not.toContain('the thief');
+    expect(docs.get(`owners/${id}`)).toEqual({ uid: 'old' });
+    expect(await kind(recoverAccount(db, as('owner'), { ...wrong, code }, 1300, (d) => d))).toBe('allowed');
+    expect(docs.get(`owners/${id}`)).toEqual({ uid: 'owner' });
+  });
+
+  it('make codes with the same maker as the app', () => {
+    const uuids = () => {
+      const list = ['0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0', 'ffffffff-0000-4fff-bfff-123456789abc'];
+      return () => list.shift()!;
+    };
+    expect(makeRecoveryCode(uuids())).toBe(appMaker(uuids()));
+    expect(makeRecoveryCode(uuids())).toMatch(/^[A-Z2-7]{32}$/);
   });
 
   it('let only the owner register a code or delete the records', async () => {

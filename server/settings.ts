@@ -20,8 +20,10 @@ export interface ServerSettings {
   maxStreamBacklogBytes: number;
   /** Interval of the keep-alive comments on an event stream. */
   keepAliveMs: number;
-  /** Wrong recovery codes accepted per account in `recoveryWindowMs`. */
+  /** Wrong recovery codes accepted per account and caller identity in `recoveryWindowMs`. */
   recoveryTriesPerWindow: number;
+  /** Wrong recovery codes accepted per account and caller address in `recoveryWindowMs`. */
+  recoveryTriesPerAddress: number;
   recoveryWindowMs: number;
 }
 
@@ -37,6 +39,7 @@ export const defaultSettings: ServerSettings = {
   maxStreamBacklogBytes: 4 * 1024 * 1024,
   keepAliveMs: 25_000,
   recoveryTriesPerWindow: 5,
+  recoveryTriesPerAddress: 50,
   recoveryWindowMs: 15 * 60_000,
 };
 
@@ -52,6 +55,7 @@ const ENV: Record<keyof ServerSettings, string> = {
   maxStreamBacklogBytes: 'MAX_STREAM_BACKLOG_BYTES',
   keepAliveMs: 'KEEP_ALIVE_MS',
   recoveryTriesPerWindow: 'RECOVERY_TRIES_PER_WINDOW',
+  recoveryTriesPerAddress: 'RECOVERY_TRIES_PER_ADDRESS',
   recoveryWindowMs: 'RECOVERY_WINDOW_MS',
 };
 

@@ -13,4 +13,15 @@ export class RecoverAccountPageObject extends SettingsScreenObject {
     await this.root.getByTestId('recover-button').click();
     return this.dialogTitle();
   }
+
+  /** The new code that the device could not keep, as the page shows it once it is there. */
+  async unsavedCode(): Promise<string> {
+    const code = this.root.getByTestId('unsaved-recovery-code');
+    await code.waitFor();
+    return code.innerText();
+  }
+
+  async copyUnsavedCode(): Promise<void> {
+    await this.root.getByTestId('copy-unsaved-recovery-code').click();
+  }
 }

@@ -1,7 +1,8 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { CloudError } from '../../src/platform/cloud/CloudDb';
 import { toJson } from '../../src/platform/cloud/documentOps';
+import { makeRecoveryCode, normalizeRecoveryCode } from '../../src/domain/recoveryCode';
 import { body, type Backend } from '../backend';
 import { japanWallClock } from '../dateTime';
 import { requireIdentity } from '../policy';
@@ -16,22 +17,40 @@ function accountIdOf(v: unknown): string {
   return v;
 }
 
-/** A recovery code carries at least 128 random bits: 32 hexadecimal or 26 base32 characters. */
+/**
+ * A recovery code carries at least 128 random bits: 32 hexadecimal or 26 base32 characters, compared in
+ * its normal form (blanks, hyphens and case do not count).
+ */
 function recoveryCodeOf(v: unknown): string {
+  const code = typeof v === 'string' && v.length <= 256 ? normalizeRecoveryCode(v) : '';
   const ok =
-    typeof v === 'string' &&
-    v.length <= 128 &&
-    (/^[0-9a-f]+$/i.test(v) ? v.length >= 32 : /^[A-Z2-7]+$/i.test(v) && v.length >= 26);
+    code.length <= 128 &&
+    (/^[0-9A-F]+$/.test(code) ? code.length >= 32 : /^[A-Z2-7]+$/.test(code) && code.length >= 26);
   if (!ok) {
     throw new CloudError(
       'invalid-argument',
       'A recovery code is 32 or more hexadecimal or 26 or more base32 characters',
     );
   }
-  return v as string;
+  return code;
 }
 
 const hashCode = (code: string) => createHash('sha256').update(code, 'utf8').digest();
+
+/**
+ * True when the normal form `code` is the one whose hash is stored. Hashes stored before codes were
+ * normalised hold the code as it was sent: the app's base32 codes were already upper case (their normal
+ * form), the backend's earlier hexadecimal codes were lower case, so that form is tried too.
+ */
+function matches(stored: string | null, code: string): boolean {
+  if (stored === null) return false;
+  const want = Buffer.from(stored, 'hex');
+  if (want.length !== 32) return false;
+  // Both forms are always compared, in constant time.
+  const upper = timingSafeEqual(want, hashCode(code));
+  const lower = timingSafeEqual(want, hashCode(code.toLowerCase()));
+  return upper || lower;
+}
 
 /** The backend's functions: server time, the app's settings and account recovery. */
 export const functionsPlugin: FastifyPluginAsync<{
@@ -39,9 +58,12 @@ export const functionsPlugin: FastifyPluginAsync<{
   clientSettings?: Record<string, number>;
 }> = async (app, { backend, clientSettings }) => {
   const { store, settings, now, policy } = backend;
-  const failedTries = new RateLimiter(settings.recoveryTriesPerWindow, settings.recoveryWindowMs, () =>
-    now().getTime(),
-  );
+  const clock = () => now().getTime();
+  // Wrong codes count per account and caller, never per account alone: a stranger who knows the public
+  // account id must not lock its owner out. The address bound, larger, keeps fresh identities from
+  // multiplying one caller's tries.
+  const failedByIdentity = new RateLimiter(settings.recoveryTriesPerWindow, settings.recoveryWindowMs, clock);
+  const failedByAddress = new RateLimiter(settings.recoveryTriesPerAddress, settings.recoveryWindowMs, clock);
 
   app.get('/healthz', async () => ({ ok: true }));
   app.get('/api/settings', async () => clientSettings ?? {});
@@ -70,25 +92,25 @@ export const functionsPlugin: FastifyPluginAsync<{
       throw new CloudError('invalid-argument', 'The device id must be a version-4 UUID');
     }
     const deviceId = b.deviceId;
-    if (!failedTries.allows(account)) {
+    const byIdentity = `${account} ${uid}`;
+    const byAddress = `${account} ${req.ip}`;
+    if (!failedByIdentity.allows(byIdentity) || !failedByAddress.allows(byAddress)) {
       throw new CloudError('resource-exhausted', 'Too many wrong recovery codes; try again later');
     }
-    const stored = store.recoveryHash(account);
-    const given = hashCode(code);
-    // Compared in constant time; an account without a code fails exactly like a wrong code.
-    const match = stored !== null && timingSafeEqual(Buffer.from(stored, 'hex'), given);
-    if (!match) {
-      failedTries.record(account);
+    // An account without a code fails exactly like a wrong code.
+    if (!matches(store.recoveryHash(account), code)) {
+      failedByIdentity.record(byIdentity);
+      failedByAddress.record(byAddress);
       throw new CloudError('permission-denied', 'The account id and recovery code do not match');
     }
-    const next = randomBytes(20).toString('hex');
+    const next = makeRecoveryCode(randomUUID);
     const user = store.transaction(() => {
       const doc = store.getDoc('users', account);
       if (!doc) throw new CloudError('not-found', 'The account has no document to recover');
       const owner = store.ownerOf(account);
       if (owner !== uid && store.accountsOf(uid) >= policy.accountsPerIdentity) {
         throw new CloudError(
-          'resource-exhausted',
+          'failed-precondition',
           `One sign-in may hold at most ${policy.accountsPerIdentity} accounts`,
         );
       }

@@ -69,7 +69,7 @@ export const recoverAccount = onCall({ region: REGION }, (req) =>
   guarded(() =>
     recovery.recoverAccount(
       database(),
-      req.auth?.uid,
+      { uid: req.auth?.uid, address: req.rawRequest.ip ?? '' },
       data(req.data),
       Date.now(),
       (d) => toWire(d) as Record<string, unknown>,

@@ -8,6 +8,7 @@ export type CloudErrorCode =
   | 'invalid-argument'
   | 'already-exists'
   | 'resource-exhausted'
+  | 'failed-precondition'
   | 'deadline-exceeded'
   | 'internal';
 

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { CloudAuth } from './CloudAuth';
 import { CloudError, type CloudDb } from './CloudDb';
 import type { CloudFunctions } from './CloudFunctions';
+import { makeRecoveryCode, normalizeRecoveryCode } from '../../domain/recoveryCode';
 
 export interface RecoveryPlayer {
   db: CloudDb;
@@ -49,7 +50,7 @@ export function describeRecoveryContract(
       username: 'neon',
       winningData: { firstPrizeWinCnt: 1 },
     });
-    const code = hexCode();
+    const code = makeRecoveryCode(() => crypto.randomUUID());
     await owner.functions.registerRecoveryCode(id, code);
     return { owner, id, code, deviceId };
   };
@@ -66,13 +67,22 @@ export function describeRecoveryContract(
         deviceId: device,
         winningData: { firstPrizeWinCnt: 1 },
       });
-      expect(r.code).toMatch(/^[0-9a-f]{32,}$/);
+      // The next code has the form of the app's own codes.
+      expect(r.code).toMatch(/^[A-Z2-7]{32}$/);
       expect(r.code).not.toBe(code);
       expect((await heir.db.get(`users/${id}`)).data?.deviceId).toBe(device);
       // The old code is spent; the new one works.
       expect(await codeOf(heir.functions.recoverAccount(id, code, device))).toBe('permission-denied');
       const again = await signedIn();
-      expect((await again.functions.recoverAccount(id, r.code, crypto.randomUUID())).code).not.toBe(r.code);
+      const next = await again.functions.recoverAccount(
+        id,
+        normalizeRecoveryCode(r.code),
+        crypto.randomUUID(),
+      );
+      expect(next.code).not.toBe(r.code);
+      // Blanks, hyphens and case do not count.
+      const typed = next.code.toLowerCase().replace(/(.{4})(?!$)/g, '$1- ');
+      expect(await codeOf(again.functions.recoverAccount(id, typed, crypto.randomUUID()))).toBe('allowed');
       if (options.enforcesOwners) {
         expect(await codeOf(owner.db.update(`users/${id}`, { username: 'thief' }))).toBe('permission-denied');
         expect(await codeOf(heir.db.update(`users/${id}`, { username: 'x' }))).toBe('permission-denied');
@@ -80,7 +90,7 @@ export function describeRecoveryContract(
       }
     });
 
-    it('changes nothing on a wrong code, and refuses every try after five wrong ones', async () => {
+    it("changes nothing on a wrong code, refuses the caller's every try after five wrong ones, and still lets the owner in", async () => {
       const { id, code, deviceId } = await account();
       const thief = await signedIn();
       for (let i = 0; i < 5; i++) {
@@ -93,6 +103,11 @@ export function describeRecoveryContract(
         'resource-exhausted',
       );
       expect((await thief.db.get(`users/${id}`)).data?.deviceId).toBe(deviceId);
+      // The public account id is all the stranger had: the owner's right code, from the owner's own
+      // sign-in, still works.
+      const heir = await signedIn();
+      const device = crypto.randomUUID();
+      expect((await heir.functions.recoverAccount(id, code, device)).user.deviceId).toBe(device);
     });
 
     it.each([

@@ -126,6 +126,7 @@ const KNOWN: readonly CloudErrorCode[] = [
   'invalid-argument',
   'already-exists',
   'resource-exhausted',
+  'failed-precondition',
   'deadline-exceeded',
 ];
 

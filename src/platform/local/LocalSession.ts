@@ -41,6 +41,7 @@ const CODES: readonly CloudErrorCode[] = [
   'invalid-argument',
   'already-exists',
   'resource-exhausted',
+  'failed-precondition',
   'deadline-exceeded',
   'internal',
 ];
@@ -52,6 +53,7 @@ function codeOfStatus(status: number): CloudErrorCode {
   if (status === 404) return 'not-found';
   if (status === 409) return 'already-exists';
   if (status === 429) return 'resource-exhausted';
+  if (status === 412) return 'failed-precondition';
   if (status === 502 || status === 503 || status === 504) return 'unavailable';
   return 'internal';
 }

@@ -1,3 +1,4 @@
+import { makeRecoveryCode, normalizeRecoveryCode } from '../../domain/recoveryCode';
 import { CloudError } from '../cloud/CloudDb';
 import type { CloudFunctions, FunctionResponse, RecoveredAccount } from '../cloud/CloudFunctions';
 import type { MemoryCloudAuth } from './MemoryCloudAuth';
@@ -7,15 +8,15 @@ type Handler = (signal?: AbortSignal) => Promise<FunctionResponse> | FunctionRes
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const CODE = (v: string) =>
-  v.length <= 128 && (/^[0-9a-f]+$/i.test(v) ? v.length >= 32 : /^[A-Z2-7]+$/i.test(v) && v.length >= 26);
+  v.length <= 128 && (/^[0-9A-F]+$/.test(v) ? v.length >= 32 : /^[A-Z2-7]+$/.test(v) && v.length >= 26);
 
 /** The account records of the memory functions; players of one test share them. */
 export class MemoryAccounts {
   /** Account → owning identity; a test seeds it for accounts it did not create through the functions. */
   readonly owners = new Map<string, string>();
   readonly codes = new Map<string, string>();
+  /** Wrong codes by account and caller identity. */
   readonly failed = new Map<string, number>();
-  serial = 0;
 }
 
 /**
@@ -61,7 +62,7 @@ export class MemoryCloudFunctions implements CloudFunctions {
   private check(accountId: string, code?: string): void {
     if (!UUID_V4.test(accountId))
       throw new CloudError('invalid-argument', 'The account id must be a version-4 UUID');
-    if (code !== undefined && !CODE(code))
+    if (code !== undefined && !CODE(normalizeRecoveryCode(code)))
       throw new CloudError('invalid-argument', 'Malformed recovery code');
   }
 
@@ -74,7 +75,7 @@ export class MemoryCloudFunctions implements CloudFunctions {
       throw new CloudError('permission-denied', 'Only the owner of the account may set its recovery code');
     }
     this.owners.set(accountId, uid);
-    this.codes.set(accountId, code);
+    this.codes.set(accountId, normalizeRecoveryCode(code));
   }
 
   async recoverAccount(accountId: string, code: string, deviceId: string): Promise<RecoveredAccount> {
@@ -85,11 +86,12 @@ export class MemoryCloudFunctions implements CloudFunctions {
       throw new CloudError('invalid-argument', 'The device id must be a version-4 UUID');
     const uid = this.caller();
     const failed = this.accounts.failed;
-    if ((failed.get(accountId) ?? 0) >= 5) {
+    const key = `${accountId} ${uid}`;
+    if ((failed.get(key) ?? 0) >= 5) {
       throw new CloudError('resource-exhausted', 'Too many wrong recovery codes; try again later');
     }
-    if (this.codes.get(accountId) !== code) {
-      failed.set(accountId, (failed.get(accountId) ?? 0) + 1);
+    if (this.codes.get(accountId) !== normalizeRecoveryCode(code)) {
+      failed.set(key, (failed.get(key) ?? 0) + 1);
       throw new CloudError('permission-denied', 'The account id and recovery code do not match');
     }
     const db = this.cloud!.db;
@@ -97,7 +99,7 @@ export class MemoryCloudFunctions implements CloudFunctions {
     if (!db.peek(path)) throw new CloudError('not-found', 'The account has no document to recover');
     db.seed(path, { ...db.peek(path)!, deviceId });
     this.owners.set(accountId, uid);
-    const next = `${'0'.repeat(31)}${(++this.accounts.serial).toString(16)}`.slice(-32);
+    const next = makeRecoveryCode(() => crypto.randomUUID());
     this.codes.set(accountId, next);
     return { code: next, user: db.peek(path)! };
   }

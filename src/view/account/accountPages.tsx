@@ -281,6 +281,7 @@ export function RecoverAccountPage() {
       }),
       () => deps.platform.random.uuidV4(),
       recordUncaught,
+      deps.platform.clipboard,
     );
   });
   useListenable(vm);
@@ -332,6 +333,40 @@ export function RecoverAccountPage() {
       >
         {pick(l10n, t.recover)}
       </button>
+      {vm.unsavedCode !== null && (
+        <div
+          data-testid="unsaved-recovery-code-panel"
+          style={{ marginTop: 30, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <p className={styles.text} style={{ ...glow(14), maxWidth: 360 }}>
+            {pick(l10n, t.unsavedCodeNote)}
+          </p>
+          <p
+            className={styles.text}
+            style={{
+              ...glow(14, { fontWeight: 700 }),
+              marginTop: 14,
+              fontFamily: 'monospace',
+              letterSpacing: 1,
+            }}
+            data-testid="unsaved-recovery-code"
+          >
+            {vm.unsavedCode}
+          </p>
+          <button
+            type="button"
+            style={{ ...copyButton, marginTop: 10 }}
+            aria-label="copy recovery code"
+            data-testid="copy-unsaved-recovery-code"
+            onClick={() => {
+              medium();
+              void vm.copyUnsavedCode(context);
+            }}
+          >
+            <CopyIcon />
+          </button>
+        </div>
+      )}
     </SettingsScaffold>
   );
 }

@@ -1,10 +1,10 @@
-import { pick, type L10n } from '../../l10n/L10n';
+import type { L10n } from '../../l10n/L10n';
 import type { Clipboard } from '../../platform/Clipboard';
 import type { AccountService } from '../../service/AccountService';
-import { Colors } from '../../toolkit/colors';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { accountTexts as t } from './accountTexts';
+import { copyWithNotice } from './copyWithNotice';
 
 export type RecoveryCodeState = 'loading' | 'ready' | 'failed';
 
@@ -45,23 +45,12 @@ export class AccountIdViewModel extends ChangeNotifier {
   }
 
   copyAccountId(context: ScreenContext): Promise<void> {
-    return this._copy(context, this.uid, t.copied);
+    return copyWithNotice(this._clipboard, context, this.l10n, this.uid, t.copied);
   }
 
   copyRecoveryCode(context: ScreenContext): Promise<void> {
-    return this.recoveryCode ? this._copy(context, this.recoveryCode, t.codeCopied) : Promise.resolve();
-  }
-
-  private async _copy(context: ScreenContext, text: string, done: typeof t.copied): Promise<void> {
-    let ok = true;
-    try {
-      await this._clipboard.writeText(text);
-    } catch {
-      ok = false;
-    }
-    // A new notice replaces the one showing instead of queueing behind it.
-    context.snackBars.hide();
-    if (ok) context.snackBars.show(pick(this.l10n, done), Colors.yellow[500], 2000);
-    else context.snackBars.show(pick(this.l10n, t.copyFailed), Colors.red[500], 2000);
+    return this.recoveryCode
+      ? copyWithNotice(this._clipboard, context, this.l10n, this.recoveryCode, t.codeCopied)
+      : Promise.resolve();
   }
 }

@@ -3,6 +3,7 @@ import { readRestorePlan, restoredPrizeKeys, type RestorePlan } from '../../doma
 import { pick, type L10n, type Variants } from '../../l10n/L10n';
 import { formatLocalDateTime } from '../../my_package/utils/calendar';
 import type { CommonDialog } from '../../my_package/widgets/CommonDialog';
+import type { Clipboard } from '../../platform/Clipboard';
 import { CloudError } from '../../platform/cloud/CloudDb';
 import type { RecoveredAccount } from '../../platform/cloud/CloudFunctions';
 import type { AccountService } from '../../service/AccountService';
@@ -10,6 +11,7 @@ import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { isFirstRoute } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { accountTexts as t } from './accountTexts';
+import { copyWithNotice } from './copyWithNotice';
 
 /** What the recovery changes in the running app besides the preferences. */
 export interface RestoreTargets {
@@ -31,6 +33,11 @@ export class RecoverAccountViewModel extends ChangeNotifier {
   recoveryCode = '';
   isEnableRecoverButton = true;
   isRecovering = false;
+  /**
+   * The account's new code when this device could not keep it after the backend had taken the recovery
+   * (and spent the old code): shown with a copy button so that the player can note it down.
+   */
+  unsavedCode: string | null = null;
 
   constructor(
     readonly l10n: L10n,
@@ -39,6 +46,7 @@ export class RecoverAccountViewModel extends ChangeNotifier {
     private readonly _targets: () => RestoreTargets,
     private readonly _newDeviceId: () => string,
     private readonly _onError: (e: unknown) => void,
+    private readonly _clipboard: Clipboard,
   ) {
     super();
   }
@@ -58,6 +66,12 @@ export class RecoverAccountViewModel extends ChangeNotifier {
   setRecoveryCode(text: string): void {
     this.recoveryCode = text;
     this.notifyListeners();
+  }
+
+  copyUnsavedCode(context: ScreenContext): Promise<void> {
+    return this.unsavedCode
+      ? copyWithNotice(this._clipboard, context, this.l10n, this.unsavedCode, t.codeCopied)
+      : Promise.resolve();
   }
 
   private _show(context: ScreenContext, text: Variants<string>): Promise<void> {
@@ -100,6 +114,8 @@ export class RecoverAccountViewModel extends ChangeNotifier {
     } catch (e) {
       if (e instanceof CloudError && e.code === 'resource-exhausted')
         return this._show(context, t.tooManyTries);
+      if (e instanceof CloudError && e.code === 'failed-precondition')
+        return this._show(context, t.tooManyAccounts);
       if (!(e instanceof CloudError && e.code === 'permission-denied')) this._onError(e);
       return this._show(context, t.recoverFailed);
     }
@@ -108,12 +124,31 @@ export class RecoverAccountViewModel extends ChangeNotifier {
     } catch {
       // The answer is the document that passed the check a moment ago; its first reading stands.
     }
-    try {
-      await this._restore(plan, recovered.code, deviceId);
-    } catch (e) {
-      this._onError(e);
+    // The backend has bound the account to this device and spent the old code: the new code is kept before
+    // anything else, and where it cannot be kept it stays on screen, so that the account stays recoverable.
+    const previousCode = this._service.getRecoveryCode();
+    let restored = await this._write(() => this._service.prefs.set('recoveryCode', recovered.code));
+    if (restored) {
+      try {
+        await this._restore(plan, deviceId);
+      } catch (e) {
+        this._onError(e);
+        restored = false;
+      }
+    }
+    if (!restored) {
+      // A device that still names its own account keeps that account's code.
+      if (this._service.getUid() !== plan.uid) {
+        const prefs = this._service.prefs;
+        await this._write(() =>
+          previousCode === null ? prefs.remove('recoveryCode') : prefs.set('recoveryCode', previousCode),
+        );
+      }
+      this.unsavedCode = recovered.code;
+      this.notifyListeners();
       return this._show(context, t.recoverFailed);
     }
+    this.unsavedCode = null;
     if (current !== null) {
       // The account this device used until now is left behind; a failure leaves only an orphan.
       await this._service.deleteReplacedAccount(current).catch(this._onError);
@@ -124,8 +159,19 @@ export class RecoverAccountViewModel extends ChangeNotifier {
     await this._show(context, t.restored);
   }
 
+  /** One preference write; false when it failed (the failure is reported). */
+  private async _write(write: () => Promise<boolean>): Promise<boolean> {
+    try {
+      if (await write()) return true;
+      this._onError(new Error('A preference write was refused'));
+    } catch (e) {
+      this._onError(e);
+    }
+    return false;
+  }
+
   /** Copies the checked plan into the preferences and the running models, the account's identifier last. */
-  async _restore(plan: RestorePlan, newCode: string, deviceId: string): Promise<void> {
+  async _restore(plan: RestorePlan, deviceId: string): Promise<void> {
     const prefs = this._service.prefs;
     const targets = this._targets();
     for (const k of restoredPrizeKeys) {
@@ -153,7 +199,6 @@ export class RecoverAccountViewModel extends ChangeNotifier {
     targets.setUnlimitedMode(plan.isUnlimited);
     await prefs.set('isUnlimited', plan.isUnlimited);
     await prefs.set('uid', plan.uid);
-    await prefs.set('recoveryCode', newCode);
     // The backend wrote the same identifier into the document.
     if (prefs.get('deviceId') !== deviceId) await prefs.set('deviceId', deviceId);
   }

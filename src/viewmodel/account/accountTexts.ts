@@ -66,10 +66,10 @@ export const accountTexts = {
   // account identifier
   accountIdTitle: { en: 'Account ID', ja: 'アカウントID', ko: '계정 ID', zh: '账户ID' },
   accountIdNote: {
-    en: '* Save the following ID before deleting the app. \nYou can recover the account by entering this ID on the recover account page.',
-    ja: '※アプリ削除前に下記IDを保存しておきましょう。\nこのIDをアカウント復旧画面で入力すると\n現在のアカウントを復元できます。',
-    ko: '※앱 삭제 전에 아래 ID를 저장해 두세요.\n이 ID를 계정 복원 화면에서 입력하면\n현재 계정을 복원할 수 있습니다.',
-    zh: '※在删除应用前，请保存下面的ID。\n输入此ID可恢复当前账户。',
+    en: '* Save the following ID before deleting the app. \nYou can recover the account by entering this ID on the recover account page.\nThe recovery code below is needed as well.',
+    ja: '※アプリ削除前に下記IDを保存しておきましょう。\nこのIDをアカウント復旧画面で入力すると\n現在のアカウントを復元できます。\n下の復旧コードも一緒に必要です。',
+    ko: '※앱 삭제 전에 아래 ID를 저장해 두세요.\n이 ID를 계정 복원 화면에서 입력하면\n현재 계정을 복원할 수 있습니다.\n아래의 복원 코드도 함께 필요합니다.',
+    zh: '※在删除应用前，请保存下面的ID。\n输入此ID可恢复当前账户。\n同时还需要下面的恢复码。',
   },
   copied: {
     en: 'you copied the account ID',
@@ -155,6 +155,18 @@ export const accountTexts = {
     ja: '復旧コードの誤りが多すぎます。\nしばらく待ってから再度お試しください。',
     ko: '복원 코드 오류가 너무 많습니다.\n잠시 후 다시 시도해 주세요.',
     zh: '恢复码错误次数过多。\n请稍后再试。',
+  },
+  tooManyAccounts: {
+    en: 'This sign-in already holds the most accounts allowed,\nso no other account can be recovered here.',
+    ja: 'このサインインで持てるアカウント数の上限に達しているため、\nここではアカウントを復旧できません。',
+    ko: '이 로그인으로 보유할 수 있는 계정 수가 상한에 도달하여,\n여기서는 계정을 복원할 수 없습니다.',
+    zh: '此登录可持有的账户数已达上限，\n无法在此恢复账户。',
+  },
+  unsavedCodeNote: {
+    en: 'This device could not save the new recovery code,\nand the earlier code no longer works.\nNote this code down now and use it to try again.',
+    ja: '新しい復旧コードをこの端末に保存できませんでした。\n以前のコードはもう使えません。\n下のコードを今すぐ控えて、再度お試しください。',
+    ko: '새 복원 코드를 이 기기에 저장하지 못했습니다.\n이전 코드는 더 이상 사용할 수 없습니다.\n아래 코드를 지금 적어 두고 다시 시도해 주세요.',
+    zh: '无法在此设备上保存新的恢复码。\n之前的恢复码已无法使用。\n请立即记下下面的恢复码，然后重试。',
   },
   restored: {
     en: 'Account has been restored',

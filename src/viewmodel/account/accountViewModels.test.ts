@@ -206,6 +206,13 @@ describe('the account identifier page', () => {
     expect(context.snackBars.current?.text).toBe('you copied the recovery code');
   });
 
+  it('the note says that the recovery code is needed besides the identifier, in every language', () => {
+    for (const lang of ['en', 'ja', 'ko', 'zh'] as const) {
+      const note = t.accountIdNote[lang].toLowerCase();
+      expect(note, lang).toContain(t.recoveryCodeLabel[lang].toLowerCase());
+    }
+  });
+
   it('a code the backend refused is not kept or shown, and a refused clipboard is said', async () => {
     setUp();
     await p.cloudAuth.signInAnonymously();
@@ -241,6 +248,7 @@ describe('account recovery', () => {
       restoreTargets,
       () => '77777777-6666-4555-8444-333333333333',
       (e) => errors.push(e),
+      p.clipboard,
     );
   }
 
@@ -336,21 +344,71 @@ describe('account recovery', () => {
     untouched();
   });
 
-  it('too many wrong codes say so', async () => {
+  it.each([
+    ['too many wrong codes', 'resource-exhausted', t.tooManyTries],
+    ['a sign-in that holds the most accounts', 'failed-precondition', t.tooManyAccounts],
+  ] as const)('%s: the page says so', async (_n, code, text) => {
     seedEarlier();
-    vi.spyOn(p.cloudFunctions, 'recoverAccount').mockRejectedValue(
-      new CloudError('resource-exhausted', 'slow down'),
-    );
+    vi.spyOn(p.cloudFunctions, 'recoverAccount').mockRejectedValue(new CloudError(code, 'refused'));
     const vm = recoverer(new L10nJa());
     vm.setAccountId(OLD);
     vm.setRecoveryCode(CODE);
     const run = vm.onTapRecover(context);
     await settle();
-    expect(dialog().title).toBe(t.tooManyTries.ja);
+    expect(dialog().title).toBe(text.ja);
     await press('閉じる');
     await run;
     untouched();
   });
+
+  it.each([
+    ['the new code itself', 'recoveryCode'],
+    ['a later preference', 'isUnlimited'],
+  ])(
+    'a failed write of %s after the backend took the recovery leaves the new code on screen, and it works',
+    async (_n, failing) => {
+      seedEarlier();
+      await prefs.set('recoveryCode', 'B'.repeat(32));
+      const write = p.prefBacking.write.bind(p.prefBacking);
+      const spy = vi.spyOn(p.prefBacking, 'write').mockImplementation(async (key, value) => {
+        if (key === failing) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return write(key, value);
+      });
+      const vm = recoverer();
+      vm.setAccountId(OLD);
+      vm.setRecoveryCode(CODE);
+      const run = vm.onTapRecover(context);
+      await settle();
+      expect(dialog().title).toBe(pick(en, t.recoverFailed));
+      await press('Close');
+      await run;
+      const issued = p.cloudFunctions.codes.get(OLD)!;
+      expect(issued).not.toBe(CODE);
+      expect(vm.unsavedCode).toBe(issued);
+      // Reported (the put-back of the earlier code may fail on a full store too).
+      expect(errors.length).toBeGreaterThan(0);
+      // The device still names its own account, and keeps that account's code.
+      expect(prefs.get('uid')).toBe(CURRENT);
+      expect(prefs.get('recoveryCode')).toBe('B'.repeat(32));
+      expect(prefs.get('restoreAccountFlg')).toBe(false);
+      expect(p.cloudDb.peek(`users/${CURRENT}`)).toBeDefined();
+      await vm.copyUnsavedCode(context);
+      expect(p.clipboard.texts).toEqual([issued]);
+      expect(context.snackBars.current?.text).toBe('you copied the recovery code');
+
+      // Once the store has room again, the noted code takes the account over.
+      spy.mockRestore();
+      vm.setRecoveryCode(issued.toLowerCase());
+      const retry = vm.onTapRecover(context);
+      await settle();
+      expect(dialog().title).toBe(pick(en, t.restored));
+      await press('Close');
+      await retry;
+      expect(vm.unsavedCode).toBeNull();
+      expect(prefs.get('uid')).toBe(OLD);
+      expect(prefs.get('recoveryCode')).toBe(p.cloudFunctions.codes.get(OLD));
+    },
+  );
 
   it('takes the account over: the checked copy, the new code, this device in the document, the old account gone', async () => {
     seedEarlier();
