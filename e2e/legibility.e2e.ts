@@ -7,6 +7,7 @@ import { DeleteAccountPageObject } from './pages/deleteAccountPage';
 import { LotteryPageObject } from './pages/lotteryPage';
 import { PictureInPictureSettingPageObject } from './pages/pictureInPictureSettingPage';
 import { PushNotificationSettingPageObject } from './pages/pushNotificationSettingPage';
+import { RankingSelectPageObject } from './pages/rankingSelectPage';
 import { RecordPageObject } from './pages/recordPage';
 import { SettingPageObject } from './pages/settingPage';
 import { ThemeSettingPageObject } from './pages/themeSettingPage';
@@ -256,6 +257,40 @@ describe.each(languages)('the live ranking line on a reddish wallpaper ($lang)',
     await lottery.rankingLine.screenshot({
       path: `${artifacts}/legibility-${lang}-ranking-line-close-up.png`,
     });
+    await context.close();
+  });
+});
+
+describe('the ranking title face', () => {
+  test('is not fetched for the first screen, and the leaderboard’s title is set in it', async () => {
+    const { context, page } = await newPhone(browser, 'ja-JP');
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(r.url()));
+    await seedRegisteredPlayer(page, { level: 100, prefs: settled });
+    await page.goto(inject('baseURL'));
+    await frameIdle(page);
+    await page.evaluate(() => document.fonts.ready);
+    expect(fetched.filter((u) => /kaisei-decol/i.test(u))).toEqual([]);
+
+    const select = new RankingSelectPageObject(page);
+    await select.open();
+    const list = await select.choose('normal');
+    const title = list.root.getByTestId('current-rank');
+    expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Kaisei Decol"?,/);
+    // The title's own letters come in the bundled face, bold.
+    await expect
+      .poll(() =>
+        title.evaluate(async (el) => {
+          await document.fonts.load(`bold 14px "Kaisei Decol"`, el.textContent ?? '');
+          return [...document.fonts].some(
+            (f) =>
+              f.family.replace(/"/g, '') === 'Kaisei Decol' && f.weight === '700' && f.status === 'loaded',
+          );
+        }),
+      )
+      .toBe(true);
+    expect(fetched.some((u) => /kaisei-decol.*\.woff2$/i.test(u))).toBe(true);
+    await screenshot(page, 'legibility-ja-ranking-title');
     await context.close();
   });
 });
