@@ -161,7 +161,12 @@ export function LotteryPageView({
                 ref={keys.rankingTextKey as RefObject<HTMLSpanElement | null>}
                 className={styles.rankingLine}
                 data-testid="ranking-line"
-                style={glowText(neon, 15, { color: neon, fontSize: 15 })}
+                style={{
+                  ...glowText(neon, 15, { color: neon, fontSize: 15 }),
+                  // Dark under the letters' edge (with the outline of the class): the skin's colour may be the
+                  // wallpaper's too.
+                  textShadow: `0 0 3px rgba(0, 0, 0, 0.9), 0 0 15px ${neon}`,
+                }}
               >
                 {rankingLineText(l10n, state.rankingOrder, state.rankingParticipantCount, actions.getRank)}
               </span>

@@ -24,6 +24,7 @@ import {
 } from './otherPlayerParts';
 import { kindTitle, otherPlayersTexts as t, rankText } from './otherPlayersTexts';
 import styles from './otherPlayers.module.css';
+import { loadTitleFace } from './titleFace';
 import { useOtherPlayersDeps } from './useOtherPlayersDeps';
 
 /** A card is 100 high with 4 on each side. */
@@ -83,6 +84,7 @@ export function RankingListPage({ kind }: { kind: RankingKind }) {
     void vm.initialize();
     return () => vm.dispose();
   }, [vm]);
+  useEffect(loadTitleFace, []);
   useListenable(vm);
   const close = useCloseOwnRoute();
   const list = vm.rankingList;

@@ -32,6 +32,9 @@ import styles from './RecordPage.module.css';
 
 const isJa = (l10n: L10n) => l10n.localeName === 'ja';
 
+/** The cards' discs have a point size of 60, a radius, as the same discs on the other pages. */
+const discSize = 2 * 60;
+
 /** ": ¥1,500" in Japanese, ": 1,500pt" otherwise. */
 const money = (l10n: L10n, amount: number) =>
   isJa(l10n) ? `: ¥${formatGrouped(amount)}` : `: ${formatGrouped(amount)}pt`;
@@ -65,7 +68,13 @@ function winCountLine(l10n: L10n, count: number) {
 function _normalPrize(l10n: L10n, prize: Prize, count: number) {
   return (
     <div className={styles.card} data-testid="record-card" data-prize={prize.key}>
-      <GradeBadge prize={prize} size={60} blur={20} spread={20} label={_getPrizeLetter(l10n, prize.grade)} />
+      <GradeBadge
+        prize={prize}
+        size={discSize}
+        blur={20}
+        spread={20}
+        label={_getPrizeLetter(l10n, prize.grade)}
+      />
       <div className={styles.cardLines}>
         <p>{pick(l10n, recordTexts.prizeWord) + money(l10n, prize.prizeMoney)}</p>
         <p>{oddsLine(l10n, prize)}</p>
@@ -80,7 +89,7 @@ function _highGradePrize(l10n: L10n, prize: Prize, count: number) {
     <div className={styles.card} data-testid="record-card" data-prize={prize.key}>
       <GradeBadge
         prize={prize}
-        size={60}
+        size={discSize}
         blur={15}
         spread={15}
         lightSpot={{ radius: 60, backRadius: 4 }}
@@ -177,7 +186,7 @@ export function RecordPage({ record }: RecordPageProps) {
             </div>
           ))}
           {isWinningAllNormalPrize && (
-            <section data-testid="record-high-grades">
+            <section className={styles.highGrades} data-testid="record-high-grades">
               <h2 className={styles.highHeading}>{pick(l10n, recordTexts.highGradeHeading)}</h2>
               <p className={styles.note}>{pick(l10n, recordTexts.highGradeNote)}</p>
               {rows<HighGradePrizeKey>(highGradePrizeKeys, false).map((row) => (
