@@ -10,7 +10,7 @@ import type { RankingProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
 import type { Navigator } from '../toolkit/Navigator';
 import type { Screens } from './screens';
-import { changeBlockList } from './blockListChange';
+import { changeBlockList, tapListRow } from './blockListChange';
 
 export type RankArrow = 'up' | 'down';
 
@@ -116,13 +116,12 @@ export class RankingListViewModel extends ChangeNotifier implements RankingProfi
 
   /** A row: the unblock sheet for a blocked account, the profile otherwise (the own row included). */
   onTappedRankingListCard(entry: Ranking): void {
-    this.deps.tap();
-    const screens = this.deps.screens;
-    if (entry.isBlocked) {
-      void this.deps.navigator.push(screens.unblockSheet(() => this.unblock(entry.uid)));
-    } else {
-      void this.deps.navigator.push(screens.rankingProfilePage(this.kind, entry, this));
-    }
+    tapListRow(
+      this.deps,
+      entry,
+      () => this.deps.screens.rankingProfilePage(this.kind, entry, this),
+      () => this.unblock(entry.uid),
+    );
   }
 
   /** Takes the account off the block list and fetches again; false (nothing refreshed) when that failed. */

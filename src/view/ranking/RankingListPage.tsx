@@ -19,6 +19,7 @@ import {
   OverlayPage,
   PlayerIcon,
   RowLink,
+  RowName,
   Spinner,
   useCloseOwnRoute,
 } from './otherPlayerParts';
@@ -48,7 +49,7 @@ export function RankingRow({ vm, entry }: { vm: RankingListViewModel; entry: Ran
           <span className={styles.oneLine} style={{ fontWeight: 'bold', fontSize: 16, maxWidth: '50vw' }}>
             <span data-testid="row-place">{rankText(l10n, entry.place)}</span>
             {'  '}
-            <span data-testid="row-name">{entry.isBlocked ? pick(l10n, t.blocked) : entry.username}</span>
+            <RowName l10n={l10n} entry={entry} />
           </span>
           <span
             className={styles.oneLine}
