@@ -3,6 +3,7 @@ import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { winRate } from '../src/domain/winRate';
 import { normalPrizeKeys, perPullPrizeKeys } from '../src/items/prizeKeys';
 import { artifacts, launchBrowser, newPhone, screenshot } from './browser';
 import { BulletinBoardPageObject } from './pages/bulletinBoardPage';
@@ -198,7 +199,7 @@ describe.each([en, ja])('results of large pulls, as a new player ($locale)', (t)
     await atRest(page);
     await screenshot(page, `results-${t.tag}-summary`);
     expect(await summary.heading()).toBe(t.heading(10_000));
-    expect(await summary.boxLines()).toEqual(t.box(10_000, prize1, Math.round((prize1 / 3_000_000) * 100)));
+    expect(await summary.boxLines()).toEqual(t.box(10_000, prize1, winRate(10_000, prize1)));
     const rows = await summary.rows();
     expect(rows).toHaveLength(9);
     expect(rows.map(([, n]) => Number(n))).toEqual(normalPrizeKeys.map((k) => wins1.get(k)));

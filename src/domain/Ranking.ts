@@ -21,6 +21,8 @@ interface EntryCommon {
 
 /** One row of a leaderboard, built once per fetch from another player's document. */
 export interface Ranking extends EntryCommon {
+  /** 1-based place in the leaderboard query's answer; a document left out still takes its place. */
+  readonly place: number;
   readonly score: number | null;
   /** The best tier of the kind's badge map, 1 to 9, or null when none was reached. */
   readonly highestRankerBadge: number | null;

@@ -15,6 +15,7 @@ describe('win rate of a summary and a record', () => {
     [2, 3, 1],
     [1_000, 1_497, 0],
     [1_000, 1_515, 1],
+    [10_000, 435_000, 15],
     // the largest pull at the cap with every ticket a 9th prize: 10 % of the tickets win their price
     [20_000_007, 20_000_007 * 300, 100],
   ])('%i tickets and %i yen won give %i %%', (tickets, won, rate) => {

@@ -22,7 +22,7 @@ const none = new Set<string>();
 
 describe('a leaderboard entry from a document', () => {
   it('fills every missing field with its default', () => {
-    const r = rankingFromDocument(minimal, 'normal', 'daily', none, badges);
+    const r = rankingFromDocument(minimal, 'normal', 'daily', none, badges, 1);
     expect(r).toMatchObject({
       uid: 'u1',
       username: 'Aki',
@@ -64,13 +64,13 @@ describe('a leaderboard entry from a document', () => {
       highestRankInOneShot: 12,
       highestRankInGiftChampionship: 13,
     };
-    const r = rankingFromDocument(doc, kind, 'daily', none, badges);
+    const r = rankingFromDocument(doc, kind, 'daily', none, badges, 1);
     expect([r.score, r.highestRankerBadge, r.highestRank]).toEqual(expected);
   });
 
   it('reads the normal score of the configured period', () => {
     const doc = { ...minimal, gachaData: { weeklySumPrizeMoney: 700, dailySumPrizeMoney: 1 } };
-    expect(rankingFromDocument(doc, 'normal', 'weekly', none, badges).score).toBe(700);
+    expect(rankingFromDocument(doc, 'normal', 'weekly', none, badges, 1).score).toBe(700);
   });
 
   it.each([
@@ -81,13 +81,13 @@ describe('a leaderboard entry from a document', () => {
     ['first place wins over the rest', { first: 1, second: 9 }, 1],
   ])('best badge tier: %s', (_name, map, tier) => {
     expect(getHighestRankerBadge(map)).toBe(tier);
-    const r = rankingFromDocument({ ...minimal, normalRankerBadge: map }, 'normal', 'daily', none, badges);
+    const r = rankingFromDocument({ ...minimal, normalRankerBadge: map }, 'normal', 'daily', none, badges, 1);
     expect(r.highestRankerBadge).toBe(tier);
   });
 
   it('keeps the badge counters of its kind', () => {
     const doc = { ...minimal, normalRankerBadge: { first: 0, second: 0, third: 2, ninth: 5 } };
-    expect(rankingFromDocument(doc, 'normal', 'daily', none, badges).rankerBadge.counts).toEqual([
+    expect(rankingFromDocument(doc, 'normal', 'daily', none, badges, 1).rankerBadge.counts).toEqual([
       0, 0, 2, 0, 0, 0, 0, 0, 5,
     ]);
   });
@@ -105,7 +105,7 @@ describe('a leaderboard entry from a document', () => {
     ['winningData not a map', { ...minimal, winningData: 'x' }],
     ['a text streak', { ...minimal, continuousLoginDays: '3' }],
   ])('refuses a document with %s', (_name, doc) => {
-    expect(() => rankingFromDocument(doc, 'normal', 'daily', none, badges)).toThrow(EntryMappingError);
+    expect(() => rankingFromDocument(doc, 'normal', 'daily', none, badges, 1)).toThrow(EntryMappingError);
   });
 
   it('marks a blocked account and still fills its fields', () => {
@@ -115,6 +115,7 @@ describe('a leaderboard entry from a document', () => {
       'daily',
       new Set(['u1']),
       badges,
+      1,
     );
     expect([r.isBlocked, r.username, r.webUrl]).toEqual([true, 'Aki', 'https://x.test']);
   });

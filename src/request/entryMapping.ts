@@ -114,6 +114,7 @@ export function rankingFromDocument(
   period: string,
   blockList: ReadonlySet<string>,
   badges: RankerBadgeRequest,
+  place: number,
 ): Ranking {
   const f = rankingFields(kind, period);
   const c = common(data, f.score, blockList);
@@ -122,6 +123,7 @@ export function rankingFromDocument(
   const { score, ...rest } = c;
   return Object.freeze({
     ...rest,
+    place,
     score,
     highestRankerBadge: getHighestRankerBadge(badgeMap),
     highestRank,

@@ -46,7 +46,9 @@ export class OtherPlayersService {
       limit,
     });
     const blocked = new Set(await this.blocks.getAllBlockList());
-    return this._mapAll(docs, (d) => rankingFromDocument(d, kind, config.period, blocked, this.badges));
+    return this._mapAll(docs, (d, i) =>
+      rankingFromDocument(d, kind, config.period, blocked, this.badges, i + 1),
+    );
   }
 
   /** The players whose win flag of `prizeKey` is set, latest log-in first; `limit` null reads them all. */
@@ -71,12 +73,13 @@ export class OtherPlayersService {
     return this.blocks.deleteBlockData(uid);
   }
 
-  private _mapAll<T>(docs: readonly DocumentSnapshot[], map: (data: CloudData) => T): T[] {
+  /** Maps each document with its 0-based position in `docs`, so a left-out one keeps its place. */
+  private _mapAll<T>(docs: readonly DocumentSnapshot[], map: (data: CloudData, position: number) => T): T[] {
     const out: T[] = [];
-    for (const doc of docs) {
+    for (const [position, doc] of docs.entries()) {
       if (!doc.data) continue;
       try {
-        out.push(map(doc.data));
+        out.push(map(doc.data, position));
       } catch (e) {
         const why = e instanceof Error ? e.message : String(e);
         this.reportUnmappable(new Error(`users/${doc.id} cannot be listed: ${why}`));

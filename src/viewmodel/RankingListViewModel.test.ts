@@ -242,3 +242,32 @@ describe('icons and links of other players', () => {
     expect(launched).toHaveLength(opens ? 1 : 0);
   });
 });
+
+describe('places when a document cannot be listed', () => {
+  it.each(['normal', 'oneShot', 'giftChampionship'] as const)(
+    '%s: a damaged document above the player still takes its place',
+    async (kind) => {
+      const s = setUp({}, { a: 300, me: 200, b: 100 });
+      // Between "a" and the player, with a badge map that cannot be read.
+      s.db.seed('users/bad', player('bad', 250, { [`${kind}RankerBadge`]: { first: 'lots' } }));
+      const vm = new RankingListViewModel(kind, new Config(), s.deps);
+      await vm.initialize();
+      expect(vm.currentRank).toBe(3);
+      expect(
+        s.store.getInt(
+          {
+            normal: 'lastRankInNormal',
+            oneShot: 'lastRankInOneShot',
+            giftChampionship: 'lastRankInGiftChampionship',
+          }[kind],
+        ),
+      ).toBe(3);
+      expect(vm.rankingList?.map((r) => [r.uid, r.place])).toEqual([
+        ['a', 1],
+        ['me', 3],
+        ['b', 4],
+      ]);
+      expect(s.errors).toEqual([expect.objectContaining({ message: expect.stringContaining('users/bad') })]);
+    },
+  );
+});

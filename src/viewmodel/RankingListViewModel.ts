@@ -10,7 +10,7 @@ import type { RankingProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
 import type { Navigator } from '../toolkit/Navigator';
 import type { Screens } from './screens';
-import { changeBlockList } from './blockListChange';
+import { changeBlockList, tapListRow } from './blockListChange';
 
 export type RankArrow = 'up' | 'down';
 
@@ -89,12 +89,12 @@ export class RankingListViewModel extends ChangeNotifier implements RankingProfi
     }
     if (generation !== this._generation || this.isDisposed) return;
     const own = this.ownUid;
-    const position = own === null ? -1 : list.findIndex((r) => r.uid === own);
-    if (position >= 0) {
+    const place = own === null ? undefined : list.find((r) => r.uid === own)?.place;
+    if (place !== undefined) {
       const key = lastRankKey[this.kind];
       this.lastRank = this.deps.prefs.get(key);
-      this.currentRank = position + 1;
-      void this.deps.prefs.set(key, position + 1);
+      this.currentRank = place;
+      void this.deps.prefs.set(key, place);
       this.arrow = this._arrow();
     }
     this.rankingList = list;
@@ -116,23 +116,30 @@ export class RankingListViewModel extends ChangeNotifier implements RankingProfi
 
   /** A row: the unblock sheet for a blocked account, the profile otherwise (the own row included). */
   onTappedRankingListCard(entry: Ranking): void {
-    this.deps.tap();
-    const screens = this.deps.screens;
-    if (entry.isBlocked) {
-      void this.deps.navigator.push(screens.unblockSheet(() => this.unblock(entry.uid)));
-    } else {
-      void this.deps.navigator.push(screens.rankingProfilePage(this.kind, entry, this));
-    }
+    tapListRow(
+      this.deps,
+      entry,
+      () => this.deps.screens.rankingProfilePage(this.kind, entry, this),
+      () => this.unblock(entry.uid),
+    );
   }
 
   /** Takes the account off the block list and fetches again; false (nothing refreshed) when that failed. */
   unblock(uid: string): Promise<boolean> {
-    return changeBlockList(this.deps, () => this.deps.service.unblock(uid), () => this.initialize());
+    return changeBlockList(
+      this.deps,
+      () => this.deps.service.unblock(uid),
+      () => this.initialize(),
+    );
   }
 
   /** Puts the account on the block list and fetches again; false when the insert failed. */
   block(uid: string): Promise<boolean> {
-    return changeBlockList(this.deps, () => this.deps.service.block(uid), () => this.initialize());
+    return changeBlockList(
+      this.deps,
+      () => this.deps.service.block(uid),
+      () => this.initialize(),
+    );
   }
 
   /** The player's own badges of this kind, as the last day change copied them. */

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { WinnerProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
 import type { OtherPlayersDeps } from './RankingListViewModel';
-import { changeBlockList } from './blockListChange';
+import { changeBlockList, tapListRow } from './blockListChange';
 
 /** The winners of one prize while their list is open. */
 export class WinnerListViewModel extends ChangeNotifier implements WinnerProfileSource {
@@ -47,21 +47,28 @@ export class WinnerListViewModel extends ChangeNotifier implements WinnerProfile
   }
 
   onTappedRankingListCard(entry: Winner): void {
-    this.deps.tap();
-    const screens = this.deps.screens;
-    if (entry.isBlocked) {
-      void this.deps.navigator.push(screens.unblockSheet(() => this.unblock(entry.uid)));
-    } else {
-      void this.deps.navigator.push(screens.winnerProfilePage(entry, this));
-    }
+    tapListRow(
+      this.deps,
+      entry,
+      () => this.deps.screens.winnerProfilePage(entry, this),
+      () => this.unblock(entry.uid),
+    );
   }
 
   unblock(uid: string): Promise<boolean> {
-    return changeBlockList(this.deps, () => this.deps.service.unblock(uid), () => this.fetchWinnerList());
+    return changeBlockList(
+      this.deps,
+      () => this.deps.service.unblock(uid),
+      () => this.fetchWinnerList(),
+    );
   }
 
   block(uid: string): Promise<boolean> {
-    return changeBlockList(this.deps, () => this.deps.service.block(uid), () => this.fetchWinnerList());
+    return changeBlockList(
+      this.deps,
+      () => this.deps.service.block(uid),
+      () => this.fetchWinnerList(),
+    );
   }
 
   goRankerBadgeSelectPage(entry: Winner): void {

@@ -19,6 +19,7 @@ import {
   OverlayPage,
   PlayerIcon,
   RowLink,
+  RowName,
   Spinner,
   useCloseOwnRoute,
 } from './otherPlayerParts';
@@ -30,15 +31,7 @@ import { useOtherPlayersDeps } from './useOtherPlayersDeps';
 /** A card is 100 high with 4 on each side. */
 export const rowHeight = 108;
 
-export function RankingRow({
-  vm,
-  entry,
-  index,
-}: {
-  vm: RankingListViewModel;
-  entry: Ranking;
-  index: number;
-}) {
+export function RankingRow({ vm, entry }: { vm: RankingListViewModel; entry: Ranking }) {
   const l10n = useL10n();
   return (
     <button
@@ -55,9 +48,9 @@ export function RankingRow({
         <PlayerIcon src={vm.links.iconSrc(entry)} size={60} testId="row-icon" />
         <div className={styles.lines}>
           <span className={styles.oneLine} style={{ fontWeight: 'bold', fontSize: 16, maxWidth: '50vw' }}>
-            <span data-testid="row-place">{rankText(l10n, index + 1)}</span>
+            <span data-testid="row-place">{rankText(l10n, entry.place)}</span>
             {'  '}
-            <span data-testid="row-name">{entry.isBlocked ? pick(l10n, t.blocked) : entry.username}</span>
+            <RowName l10n={l10n} entry={entry} />
           </span>
           <span
             className={styles.oneLine}
@@ -156,7 +149,7 @@ export function RankingListPage({ kind }: { kind: RankingKind }) {
         items={list}
         rowHeight={rowHeight}
         testId="ranking-list"
-        renderRow={(entry, index) => <RankingRow vm={vm} entry={entry} index={index} />}
+        renderRow={(entry) => <RankingRow vm={vm} entry={entry} />}
       />
     </OverlayPage>
   );

@@ -17,6 +17,7 @@ import {
   sharePicture,
   PlayerIcon,
   RowLink,
+  RowName,
   Spinner,
   useCloseOwnRoute,
 } from './otherPlayerParts';
@@ -43,12 +44,8 @@ function WinnerRow({ vm, entry }: { vm: WinnerListViewModel; entry: Winner }) {
       <div className={styles.lower}>
         <PlayerIcon src={vm.links.iconSrc(entry)} size={60} testId="row-icon" />
         <div className={styles.lines}>
-          <span
-            className={styles.oneLine}
-            style={{ fontWeight: 'bold', fontSize: 16, maxWidth: '50vw' }}
-            data-testid="row-name"
-          >
-            {entry.isBlocked ? pick(l10n, t.blocked) : entry.username}
+          <span className={styles.oneLine} style={{ fontWeight: 'bold', fontSize: 16, maxWidth: '50vw' }}>
+            <RowName l10n={l10n} entry={entry} />
           </span>
           <span className={styles.oneLine} style={{ fontSize: 15 }} data-testid="row-win-count">
             {entry.winCount}

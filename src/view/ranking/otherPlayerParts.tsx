@@ -237,6 +237,11 @@ export function PlayerLink({
   );
 }
 
+/** The name line's name of a list row: the "Blocked" text in place of a blocked account's name. */
+export function RowName({ l10n, entry }: { l10n: L10n; entry: { isBlocked: boolean; username: string } }) {
+  return <span data-testid="row-name">{entry.isBlocked ? pick(l10n, t.blocked) : entry.username}</span>;
+}
+
 /** The link line of a list row: not tappable there, empty for a blocked entry. */
 export function RowLink({ url }: { url: string }) {
   return (

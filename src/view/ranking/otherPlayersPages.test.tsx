@@ -90,6 +90,7 @@ function listVm(l10n: L10n) {
 
 const entry = (over: Partial<Ranking> = {}): Ranking => ({
   uid: 'x',
+  place: 5,
   iconUrl: '',
   username: 'Aki',
   webUrl: 'https://aki.example',
@@ -163,7 +164,7 @@ describe('a leaderboard row', () => {
     const vm = listVm(l10n);
     render(
       <L10nContext.Provider value={l10n}>
-        <RankingRow vm={vm} entry={entry(over)} index={4} />
+        <RankingRow vm={vm} entry={entry(over)} />
       </L10nContext.Provider>,
     );
     expect(screen.getByTestId('row-level').textContent).toBe(want.level);

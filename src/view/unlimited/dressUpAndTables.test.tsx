@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../domain/Config';
+import { L10nEn } from '../../l10n/L10n';
+import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import type { Navigator } from '../../toolkit/Navigator';
+import { NavigatorHost } from '../../toolkit/NavigatorHost';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { pageRoute } from '../../toolkit/routes';
+import type { Deps } from '../../viewmodel/Deps';
+import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../viewmodel/testHarness';
+import { TestScope } from '../TestScope';
+import { unlimitedScreens } from '../lottery/unlimitedScreens';
+
+let p: MemoryPlatform;
+let navigator: Navigator;
+let frame: TestFrameViewModel;
+
+function setUp() {
+  let base: ScreenContext;
+  let frameContext: ScreenContext;
+  let deps: Deps;
+  ({ p, deps, navigator, frame, base, frameContext } = setUpFrame(
+    { uid: 'me', continuousLoginDays: 30 },
+    { firstRoute: pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }) },
+  ));
+  p.cloudDb.seed('users/me', { uid: 'me', gachaData: {} });
+  setUpLottery(frameContext);
+  vi.spyOn(frame, 'controlBGM').mockImplementation(() => {});
+  render(
+    <TestScope deps={deps} l10n={new L10nEn()}>
+      <NavigatorHost context={base} />
+    </TestScope>,
+  );
+}
+const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+const names = () => navigator.routes.map((r) => r.name);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the level tables from the how-to page', () => {
+  it.each(['choose-normal-table', 'choose-bonus-table'])(
+    'the chooser stays under the table chosen by %s, and closing the table returns to it',
+    async (choice) => {
+      setUp();
+      frame.config = new Config();
+      act(() => void navigator.push(unlimitedScreens.unlimitedGachaHowToGetFreePage()));
+      await advance(400);
+      fireEvent.click(screen.getByTestId('unlimited-how-to-table-button'));
+      await advance(400);
+      fireEvent.click(screen.getByTestId(choice));
+      await advance(400);
+      expect(names().slice(0, 3)).toEqual(['lottery', 'unlimitedGachaHowToGetFree', 'selectIncreaseTable']);
+      expect(navigator.routes).toHaveLength(4);
+      expect(document.querySelectorAll('tbody tr').length).toBeGreaterThan(0);
+      act(() => navigator.pop());
+      await advance(400);
+      expect(navigator.top?.name).toBe('selectIncreaseTable');
+    },
+  );
+});
+
+describe('the dress-up page', () => {
+  it('shows the normal skins, then the rare ones, two to a row in their order', async () => {
+    setUp();
+    act(() => void navigator.push(unlimitedScreens.dressUpPage()));
+    await advance(400);
+    const rows = [...document.querySelectorAll('[data-testid="dress-up-page"] h2 ~ div')].map((row) =>
+      [...row.querySelectorAll('[data-testid^="dress-tile-"]')].map((t) =>
+        t.getAttribute('data-testid')!.slice('dress-tile-'.length),
+      ),
+    );
+    expect(rows).toEqual([
+      ['yellow', 'pink'],
+      ['green', 'orange'],
+      ['white', 'red'],
+      ['cyan', 'purple'],
+      ['rare_yellow', 'rare_pink'],
+      ['rare_green', 'rare_orange'],
+      ['rare_white', 'rare_red'],
+      ['rare_cyan', 'rare_purple'],
+    ]);
+  });
+
+  it('dresses up and closes every page above the lottery screen', async () => {
+    setUp();
+    act(() => void navigator.push(pageRoute(() => <p>theme</p>, { name: 'ThemeSettingPage' })));
+    act(() => void navigator.push(unlimitedScreens.dressUpPage()));
+    await advance(400);
+    fireEvent.click(screen.getByTestId('dress-button-rare_cyan'));
+    await advance(400);
+    expect(names()).toEqual(['lottery']);
+    expect(p.preferences.getString('gachaDress')).toBe('rare_cyan');
+  });
+});
