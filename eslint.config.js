@@ -21,7 +21,7 @@ const layers = [
   { type: 'items', pattern: 'src/items' },
   { type: 'l10n', pattern: 'src/l10n' },
   { type: 'toolkit', pattern: 'src/toolkit' },
-  { type: 'widgets', pattern: 'src/my_package/widgets' },
+  { type: 'widgets', pattern: 'src/ui' },
   { type: 'utils', pattern: 'src/my_package/utils' },
   { type: 'platformImpl', pattern: 'src/platform/{web,memory,local,firebase}' },
   { type: 'port', pattern: 'src/platform' },
@@ -84,9 +84,6 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/*.test.{ts,tsx}',
-      'src/viewmodel/testHarness.ts',
-      'src/viewmodel/fakeScreens.ts',
-      'src/view/result/resultTestHarness.tsx',
     ],
     plugins: { boundaries },
     settings: {
@@ -156,8 +153,6 @@ export default tseslint.config(
       'src/app/**',
       'src/platform/Platform.ts',
       'src/**/*.test.{ts,tsx}',
-      'src/viewmodel/testHarness.ts',
-      'src/view/result/resultTestHarness.tsx',
     ],
     rules: {
       'no-restricted-imports': [
@@ -190,8 +185,6 @@ export default tseslint.config(
       'src/platform/**',
       'src/service/AppPreferences.ts',
       'src/viewmodel/Deps.ts',
-      'src/viewmodel/testHarness.ts',
-      'src/view/result/resultTestHarness.tsx',
       'src/items/prizes.ts',
       'src/**/*.test.{ts,tsx}',
     ],

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll } from 'vitest';
-import { describeCloudContract } from '../src/platform/cloud/cloudContract';
+import { describeCloudContract } from '../test-support/cloud/cloudContract';
 import { CONTRACT_COLLECTION, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;

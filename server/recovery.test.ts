@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeRecoveryCode, normalizeRecoveryCode } from '../src/domain/recoveryCode';
 import { CloudError } from '../src/platform/cloud/CloudDb';
-import { describeRecoveryContract } from '../src/platform/cloud/recoveryContract';
+import { describeRecoveryContract } from '../test-support/cloud/recoveryContract';
 import { startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;

@@ -6,7 +6,7 @@ import { LotteryModel } from '../model/LotteryModel';
 import { Singleton } from '../my_package/utils/Singleton';
 import { WebRandom } from '../platform/web/webPorts';
 import { binomial, type BinomialSampler } from './binomial';
-import { binomialFit, binomialTwoSided, chiSquareTail, SeededRandom } from './testing/binomialLaw';
+import { binomialFit, binomialTwoSided, chiSquareTail, SeededRandom } from '../../test-support/request/binomialLaw';
 import { TICKET_NUMBERS, WinningRequest, type RandomInt, type WinRecorder } from './WinningRequest';
 
 /** Answers the given numbers in turn and remembers each range asked for. */

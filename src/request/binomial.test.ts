@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { binomial, stirlingTail, uniform53, type BinomialSampler } from './binomial';
-import { binomialFit, chiSquareTail, SeededRandom } from './testing/binomialLaw';
+import { binomialFit, chiSquareTail, SeededRandom } from '../../test-support/request/binomialLaw';
 
 /** Each fit below is one check at this level: a correct sampler fails one of them once in a million seeds. */
 const ALPHA = 1e-6;

@@ -13,7 +13,7 @@ import { Navigator } from '../toolkit/Navigator';
 import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
-import { fakeScreens } from '../viewmodel/fakeScreens';
+import { fakeScreens } from '../../test-support/fakeScreens';
 import type { Screens } from '../viewmodel/screens';
 import { screens } from './screens';
 

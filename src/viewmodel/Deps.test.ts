@@ -5,7 +5,7 @@ import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest
 import { LocalNotification } from '../my_package/utils/LocalNotification';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { makeDeps } from './Deps';
-import { fakeScreens } from './fakeScreens';
+import { fakeScreens } from '../../test-support/fakeScreens';
 
 function forgetHelpers() {
   HapticFeedBackRequest.reset();

@@ -10,7 +10,7 @@ import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { FrameViewModel } from './FrameViewModel';
 import { makeDeps } from './Deps';
-import { fakeScreens } from './fakeScreens';
+import { fakeScreens } from '../../test-support/fakeScreens';
 
 describe('FrameViewModel state operations', () => {
   let p: MemoryPlatform;

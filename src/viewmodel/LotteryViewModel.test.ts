@@ -17,7 +17,7 @@ import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { pageRoute } from '../toolkit/routes';
 import { makeDeps } from './Deps';
-import { fakeScreens } from './fakeScreens';
+import { fakeScreens } from '../../test-support/fakeScreens';
 import { FrameViewModel } from './FrameViewModel';
 import { LotteryViewModel } from './LotteryViewModel';
 import { showBotCheckPage } from './lottery/botCheck';

@@ -10,7 +10,7 @@ import { OtherPlayersService, type BlockStore } from '../service/OtherPlayersSer
 import { Navigator } from '../toolkit/Navigator';
 import { pageRoute } from '../toolkit/routes';
 import { RankingListViewModel, type OtherPlayersDeps } from './RankingListViewModel';
-import { recordingScreens } from './testHarness';
+import { recordingScreens } from '../../test-support/testHarness';
 import { WinnerListViewModel } from './WinnerListViewModel';
 import { prizeOf } from '../items/prizes';
 import { Singleton } from '../my_package/utils/Singleton';

@@ -11,7 +11,7 @@ import { OtherPlayersService } from '../service/OtherPlayersService';
 import { SpecialGradePrizeService } from '../service/SpecialGradePrizeService';
 import { Navigator } from '../toolkit/Navigator';
 import { SpecialGradePrizeViewModel } from './SpecialGradePrizeViewModel';
-import { recordingScreens } from './testHarness';
+import { recordingScreens } from '../../test-support/testHarness';
 
 const winner = (uid: string): CloudData => ({
   uid,

@@ -7,7 +7,7 @@ import { OverlayHost } from '../../toolkit/OverlayHost';
 import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
-import { Indicator } from '../widgets/Indicator';
+import { Indicator } from '../../ui/Indicator';
 import { WidgetToImageConverter, shareFileName } from './WidgetToImageConverter';
 
 const toBlob = vi.hoisted(() => vi.fn());

@@ -1,4 +1,4 @@
-import { describeCloudContract } from '../cloud/cloudContract';
+import { describeCloudContract } from '../../../test-support/cloud/cloudContract';
 import { FirebaseCloudAuth } from './FirebaseCloudAuth';
 import { FirebaseCloudDb } from './FirebaseCloudDb';
 import { FirebaseContext } from './firebaseContext';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeCloudContract } from '../cloud/cloudContract';
+import { describeCloudContract } from '../../../test-support/cloud/cloudContract';
 import { MemoryCloudAuth } from './MemoryCloudAuth';
 import { MemoryCloudDb } from './MemoryCloudDb';
 

@@ -1,4 +1,4 @@
-import { describeRecoveryContract } from '../cloud/recoveryContract';
+import { describeRecoveryContract } from '../../../test-support/cloud/recoveryContract';
 import { MemoryCloudAuth } from './MemoryCloudAuth';
 import { MemoryCloudDb } from './MemoryCloudDb';
 import { MemoryAccounts, MemoryCloudFunctions } from './MemoryCloudFunctions';

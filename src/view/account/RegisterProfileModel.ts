@@ -1,7 +1,7 @@
 import { pick, type L10n, type Variants } from '../../l10n/L10n';
 import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
-import { CommonDialog } from '../../my_package/widgets/CommonDialog';
-import { UnreadableImageError, cropImage } from '../../my_package/widgets/ImageCropperPage';
+import { CommonDialog } from '../../ui/CommonDialog';
+import { UnreadableImageError, cropImage } from '../../ui/ImageCropperPage';
 import type { Platform } from '../../platform/Platform';
 import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { registerRecoveryCode } from '../../viewmodel/account/accountService';

@@ -15,10 +15,10 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { fullscreenDialogRoute, pageRoute } from '../../toolkit/routes';
 import { makeDeps } from '../../viewmodel/Deps';
-import { fakeScreens } from '../../viewmodel/fakeScreens';
-import { TestScope } from '../TestScope';
+import { fakeScreens } from '../../../test-support/fakeScreens';
+import { TestScope } from '../../../test-support/TestScope';
 import { RegisterProfilePage } from './RegisterProfilePage';
-import { UnreadableImageError } from '../../my_package/widgets/ImageCropperPage';
+import { UnreadableImageError } from '../../ui/ImageCropperPage';
 import { describeError, type Cropper } from './RegisterProfileModel';
 
 let p: MemoryPlatform;

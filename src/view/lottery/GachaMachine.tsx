@@ -1,5 +1,5 @@
 import type { DressSetting } from '../../items/gachaDress';
-import { LightSpot } from '../../my_package/widgets/LightSpot';
+import { LightSpot } from '../../ui/LightSpot';
 import { glowPoint } from '../../toolkit/glow';
 import { GachaMachineArt, machineArtHeight, machineArtWidth } from './art/GachaMachineArt';
 import styles from './LotteryPage.module.css';

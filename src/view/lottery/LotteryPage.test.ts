@@ -9,7 +9,7 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import type { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
-import { recordingScreens } from '../../viewmodel/testHarness';
+import { recordingScreens } from '../../../test-support/testHarness';
 import { lotteryPageActions, openOtherApps } from './LotteryPage';
 import type { LotteryPageActions } from './lotteryPageTypes';
 

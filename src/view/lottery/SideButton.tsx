@@ -1,5 +1,5 @@
 import { type CSSProperties } from 'react';
-import { LightSpot } from '../../my_package/widgets/LightSpot';
+import { LightSpot } from '../../ui/LightSpot';
 import { glowPoint } from '../../toolkit/glow';
 import styles from './LotteryPage.module.css';
 

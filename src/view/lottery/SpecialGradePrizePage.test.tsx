@@ -18,7 +18,7 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
-import { recordingScreens, type OpenedScreen } from '../../viewmodel/testHarness';
+import { recordingScreens, type OpenedScreen } from '../../../test-support/testHarness';
 import { FrameViewModelContext } from '../../viewmodel/useFrameViewModel';
 import { DepsContext } from '../DepsContext';
 import { SpecialGradePrizePage } from './SpecialGradePrizePage';

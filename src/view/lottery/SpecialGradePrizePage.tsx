@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
-import { LightSpot } from '../../my_package/widgets/LightSpot';
+import { LightSpot } from '../../ui/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';

@@ -1,4 +1,4 @@
-import { ColorfulNeonBallsIndicator } from '../../my_package/widgets/ColorfulNeonBallsIndicator';
+import { ColorfulNeonBallsIndicator } from '../../ui/ColorfulNeonBallsIndicator';
 import { formatGrouped } from '../../toolkit/format';
 import { Route } from '../../toolkit/Navigator';
 import { blockBackNavigation } from '../../toolkit/routes';

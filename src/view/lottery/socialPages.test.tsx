@@ -16,7 +16,7 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
-import { recordingScreens } from '../../viewmodel/testHarness';
+import { recordingScreens } from '../../../test-support/testHarness';
 import { FrameViewModelContext } from '../../viewmodel/useFrameViewModel';
 import { DepsContext } from '../DepsContext';
 import { L10nContext } from '../../l10n/L10nScope';

@@ -2,7 +2,7 @@ import { useL10n } from '../../l10n/L10nScope';
 import { useRef } from 'react';
 import { pick } from '../../l10n/L10n';
 import { recordUncaught } from '../../my_package/utils/crashRecord';
-import { NotificationTimeDialog } from '../../my_package/widgets/NotificationTimeDialog';
+import { NotificationTimeDialog } from '../../ui/NotificationTimeDialog';
 import { useDeps } from '../DepsContext';
 import { useScreenContext } from '../../toolkit/contexts';
 import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';

@@ -19,7 +19,7 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import { makeDeps } from '../../viewmodel/Deps';
-import { TestScope } from '../TestScope';
+import { TestScope } from '../../../test-support/TestScope';
 import { screens } from '../screens';
 import { onboardingTexts } from './onboardingTexts';
 

@@ -2,7 +2,7 @@ import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import { highGradePrizeKeys } from '../../items/prizeKeys';
 import { prizeOf, type Prize } from '../../items/prizes';
-import { LightSpot } from '../../my_package/widgets/LightSpot';
+import { LightSpot } from '../../ui/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { glowPoint } from '../../toolkit/glow';
 import { _getPrizeLetter } from '../result/prizeLetter';

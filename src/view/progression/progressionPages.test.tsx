@@ -10,7 +10,7 @@ import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { fadeRoute, pageRoute } from '../../toolkit/routes';
 import { BonusLevelUpPage } from './BonusLevelUpPage';
 import type { Deps } from '../../viewmodel/Deps';
-import { TestScope } from '../TestScope';
+import { TestScope } from '../../../test-support/TestScope';
 import { screens } from '../screens';
 import { SelectIncreaseTablePage } from './SelectIncreaseTablePage';
 import {
@@ -18,7 +18,7 @@ import {
   setUpLottery,
   type TestFrameViewModel,
   type TestLotteryViewModel,
-} from '../../viewmodel/testHarness';
+} from '../../../test-support/testHarness';
 
 let p: MemoryPlatform;
 let navigator: Navigator;

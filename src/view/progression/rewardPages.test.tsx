@@ -15,7 +15,7 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { fadeRoute, pageRoute } from '../../toolkit/routes';
 import { makeDeps } from '../../viewmodel/Deps';
-import { TestScope } from '../TestScope';
+import { TestScope } from '../../../test-support/TestScope';
 import { screens } from '../screens';
 import { LoginRewardPage } from './LoginRewardPage';
 

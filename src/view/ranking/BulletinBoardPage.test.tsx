@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
-import { mountScreen } from '../result/resultTestHarness';
+import { mountScreen } from '../../../test-support/resultTestHarness';
 import { bulletinBoardRoute } from './BulletinBoardPage';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { pick, type L10n } from '../../l10n/L10n';
-import { CommonDialog } from '../../my_package/widgets/CommonDialog';
-import { CommonSnackBar } from '../../my_package/widgets/CommonSnackBar';
+import { CommonDialog } from '../../ui/CommonDialog';
+import { CommonSnackBar } from '../../ui/CommonSnackBar';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';

@@ -1,11 +1,11 @@
 import type { ReactNode, RefObject } from 'react';
 import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
-import { Indicator } from '../../my_package/widgets/Indicator';
+import { Indicator } from '../../ui/Indicator';
 import type { Files, Share } from '../../platform/ports';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { pick, type L10n } from '../../l10n/L10n';
 import { dressSettingOf } from '../../items/gachaDress';
-import { LightSpot } from '../../my_package/widgets/LightSpot';
+import { LightSpot } from '../../ui/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { isMaxLevel } from '../../domain/gachaLevel';

@@ -20,7 +20,7 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { RankingListViewModel } from '../../viewmodel/RankingListViewModel';
-import { recordingScreens } from '../../viewmodel/testHarness';
+import { recordingScreens } from '../../../test-support/testHarness';
 import { DepsContext } from '../DepsContext';
 import { L10nContext } from '../../l10n/L10nScope';
 import { makeDeps, type Deps } from '../../viewmodel/Deps';

@@ -3,7 +3,7 @@ import { useL10n } from '../../l10n/L10nScope';
 import { pick, type L10n } from '../../l10n/L10n';
 import type { DrawablePrizeKey } from '../../items/prizeKeys';
 import { prizeOf, type Prize } from '../../items/prizes';
-import { LightSpot } from '../../my_package/widgets/LightSpot';
+import { LightSpot } from '../../ui/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowPoint } from '../../toolkit/glow';

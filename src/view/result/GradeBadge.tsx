@@ -1,5 +1,5 @@
 import type { Prize } from '../../items/prizes';
-import { LightSpot } from '../../my_package/widgets/LightSpot';
+import { LightSpot } from '../../ui/LightSpot';
 import { glowPoint } from '../../toolkit/glow';
 import styles from './GradeBadge.module.css';
 

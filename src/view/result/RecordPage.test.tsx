@@ -5,7 +5,7 @@ import { Record, emptyRecordWinCounts } from '../../domain/Record';
 import { L10nEn, L10nJa, L10nKo, type L10n } from '../../l10n/L10n';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { recordPageBuilder } from './RecordPage';
-import { mountScreen, testAppPage } from './resultTestHarness';
+import { mountScreen, testAppPage } from '../../../test-support/resultTestHarness';
 
 const captured: { el: HTMLElement; background: string }[] = [];
 vi.mock('html-to-image', () => ({

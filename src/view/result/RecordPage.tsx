@@ -11,7 +11,7 @@ import {
 import { prizeOf, type Prize } from '../../items/prizes';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
-import { Indicator } from '../../my_package/widgets/Indicator';
+import { Indicator } from '../../ui/Indicator';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';

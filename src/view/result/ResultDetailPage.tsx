@@ -4,7 +4,7 @@ import { pick } from '../../l10n/L10n';
 import type { Prize } from '../../items/prizes';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
-import { Indicator } from '../../my_package/widgets/Indicator';
+import { Indicator } from '../../ui/Indicator';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { L10nJa } from '../../l10n/L10n';

@@ -17,9 +17,9 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { _getPrizeLetter } from './prizeLetter';
-import { fakeScreens } from '../../viewmodel/fakeScreens';
+import { fakeScreens } from '../../../test-support/fakeScreens';
 import { makeDeps } from '../../viewmodel/Deps';
-import { TestScope } from '../TestScope';
+import { TestScope } from '../../../test-support/TestScope';
 import { bigWinNoticeColor, resultPageARoute } from './ResultPageA';
 import { openResultDetailPage } from './resultHandOver';
 

@@ -6,7 +6,7 @@ import type { PrizeKey } from '../../items/prizeKeys';
 import { createWinCounts } from '../../model/LotteryModel';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { resultPageBRoute } from './ResultPageB';
-import { mountScreen } from './resultTestHarness';
+import { mountScreen } from '../../../test-support/resultTestHarness';
 
 beforeEach(() => {
   vi.useFakeTimers();

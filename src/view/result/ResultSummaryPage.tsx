@@ -7,7 +7,7 @@ import type { WinCounts } from '../../model/LotteryModel';
 import { winRate } from '../../domain/winRate';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
-import { Indicator } from '../../my_package/widgets/Indicator';
+import { Indicator } from '../../ui/Indicator';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped, formatMoneyWithUnit } from '../../toolkit/format';

@@ -9,7 +9,7 @@ import { Singleton } from '../../my_package/utils/Singleton';
 import { resultDetailRoute } from './ResultDetailPage';
 import { resultPageARoute } from './ResultPageA';
 import { resultSummaryRoute } from './ResultSummaryPage';
-import { mountScreen, testAppPage } from './resultTestHarness';
+import { mountScreen, testAppPage } from '../../../test-support/resultTestHarness';
 import { ticketsShareText } from './resultTexts';
 
 const captured: HTMLElement[] = [];

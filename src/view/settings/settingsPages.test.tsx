@@ -15,7 +15,7 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { makeDeps, type Deps } from '../../viewmodel/Deps';
-import { fakeScreens } from '../../viewmodel/fakeScreens';
+import { fakeScreens } from '../../../test-support/fakeScreens';
 import { DeleteAccountPage } from '../account/accountPages';
 import { DepsContext } from '../DepsContext';
 import { SettingPage } from './settingsPages';

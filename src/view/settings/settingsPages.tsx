@@ -4,7 +4,7 @@ import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { CommonDialog } from '../../my_package/widgets/CommonDialog';
+import { CommonDialog } from '../../ui/CommonDialog';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';

@@ -15,7 +15,7 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { makeDeps } from '../../viewmodel/Deps';
-import { fakeScreens } from '../../viewmodel/fakeScreens';
+import { fakeScreens } from '../../../test-support/fakeScreens';
 import { DepsContext } from '../DepsContext';
 import { VibrationSettingPage } from './settingsPages';
 import { PushNotificationSettingPage } from './themeAndReminderPages';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { dressSettingOf, type GachaDressKey } from '../../items/gachaDress';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { LightSpot } from '../../my_package/widgets/LightSpot';
+import { LightSpot } from '../../ui/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowPill, glowPoint, glowText } from '../../toolkit/glow';

@@ -9,8 +9,8 @@ import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { pageRoute } from '../../toolkit/routes';
 import type { Deps } from '../../viewmodel/Deps';
-import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../viewmodel/testHarness';
-import { TestScope } from '../TestScope';
+import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../../test-support/testHarness';
+import { TestScope } from '../../../test-support/TestScope';
 import { unlimitedScreens } from '../lottery/unlimitedScreens';
 
 let p: MemoryPlatform;

@@ -11,7 +11,7 @@ import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { pageRoute } from '../../toolkit/routes';
 import type { Deps } from '../../viewmodel/Deps';
-import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../viewmodel/testHarness';
+import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../../test-support/testHarness';
 import { DepsContext } from '../DepsContext';
 import { unlimitedScreens } from '../lottery/unlimitedScreens';
 

@@ -1,5 +1,5 @@
 import { pick, type L10n } from '../../l10n/L10n';
-import type { CommonDialog } from '../../my_package/widgets/CommonDialog';
+import type { CommonDialog } from '../../ui/CommonDialog';
 import { AccountDeletionError, type AccountService } from '../../service/AccountService';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../../toolkit/ScreenContext';

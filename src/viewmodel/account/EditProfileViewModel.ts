@@ -1,6 +1,6 @@
 import { pick, type L10n } from '../../l10n/L10n';
 import type { NgWordCheck } from '../../my_package/utils/NgWordCheck';
-import type { CommonDialog } from '../../my_package/widgets/CommonDialog';
+import type { CommonDialog } from '../../ui/CommonDialog';
 import type { CloudData } from '../../platform/cloud/CloudDb';
 import type { PhotoPicker } from '../../platform/PhotoPicker';
 import type { AccountService } from '../../service/AccountService';

@@ -9,7 +9,7 @@ import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
-import { setUpFrame, type TestFrameViewModel } from '../testHarness';
+import { setUpFrame, type TestFrameViewModel } from '../../../test-support/testHarness';
 
 const UID = 'player-1';
 // The unit project runs in Asia/Tokyo: these are local times.

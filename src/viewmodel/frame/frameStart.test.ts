@@ -16,7 +16,7 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { FrameViewModel } from '../FrameViewModel';
 import { makeDeps } from '../Deps';
-import { fakeScreens } from '../fakeScreens';
+import { fakeScreens } from '../../../test-support/fakeScreens';
 import { onAdClosed } from './frameAds';
 
 // The unit project runs in Asia/Tokyo, so the device's local time is the server's Japan wall clock.

@@ -16,7 +16,7 @@ import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { makeDeps } from '../Deps';
-import { fakeScreens } from '../fakeScreens';
+import { fakeScreens } from '../../../test-support/fakeScreens';
 import { FrameViewModel } from '../FrameViewModel';
 
 let p: MemoryPlatform;

@@ -1,7 +1,7 @@
 import { xAppAddress, xWebSearch, type AppLinks } from '../../domain/appLinks';
 import { pick, type L10n } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { CommonDialog } from '../../my_package/widgets/CommonDialog';
+import { CommonDialog } from '../../ui/CommonDialog';
 import type { OsKind } from '../../platform/ports';
 import type { UrlLauncher } from '../../platform/UrlLauncher';
 import type { ScreenContext } from '../../toolkit/ScreenContext';

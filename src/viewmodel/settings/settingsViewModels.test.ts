@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
-import { CommonDialog } from '../../my_package/widgets/CommonDialog';
+import { CommonDialog } from '../../ui/CommonDialog';
 import { MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
 import type { NotificationPermissionStatus } from '../../platform/Notifications';
 import { type Route } from '../../toolkit/Navigator';
 import { pageRoute } from '../../toolkit/routes';
-import { fakeScreens } from '../fakeScreens';
-import { setUpFrame, type FrameHarness } from '../testHarness';
+import { fakeScreens } from '../../../test-support/fakeScreens';
+import { setUpFrame, type FrameHarness } from '../../../test-support/testHarness';
 import { PushNotificationSettingViewModel, type DailyReminder } from './PushNotificationSettingViewModel';
 import { SettingViewModel } from './SettingViewModel';
 import { settingsTexts as t } from './settingsTexts';

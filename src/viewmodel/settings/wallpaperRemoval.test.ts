@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
-import { CommonDialog } from '../../my_package/widgets/CommonDialog';
+import { CommonDialog } from '../../ui/CommonDialog';
 import { type Route } from '../../toolkit/Navigator';
 import { pageRoute } from '../../toolkit/routes';
-import { setUpFrame } from '../testHarness';
+import { setUpFrame } from '../../../test-support/testHarness';
 import { WallpaperSettingViewModel } from './WallpaperSettingViewModel';
 
 const named = (name: string) => pageRoute(() => name, { name }) as Route<void>;

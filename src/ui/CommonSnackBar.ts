@@ -1,5 +1,5 @@
-import { Colors } from '../../toolkit/colors';
-import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { Colors } from '../toolkit/colors';
+import type { ScreenContext } from '../toolkit/ScreenContext';
 
 /** A short coloured notice at the bottom of the screen; a new one replaces the one showing. */
 export class CommonSnackBar {

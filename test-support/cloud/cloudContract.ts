@@ -5,7 +5,7 @@
  * writes every backend allows to the identity that created them.
  */
 import { describe, expect, it, vi } from 'vitest';
-import type { CloudAuth } from './CloudAuth';
+import type { CloudAuth } from '../../src/platform/cloud/CloudAuth';
 import {
   CloudError,
   CloudTimestamp,
@@ -15,7 +15,7 @@ import {
   type CloudData,
   type CloudDb,
   type DocumentSnapshot,
-} from './CloudDb';
+} from '../../src/platform/cloud/CloudDb';
 
 export interface ContractTarget {
   db: CloudDb;

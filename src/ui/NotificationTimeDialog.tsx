@@ -1,4 +1,4 @@
-import { hourLabel, hourList, indexInList, minuteLabel, minuteList } from '../../items/timePickerItems';
+import { hourLabel, hourList, indexInList, minuteLabel, minuteList } from '../items/timePickerItems';
 import styles from './NotificationTimeDialog.module.css';
 import { TimeWheel } from './TimeWheel';
 

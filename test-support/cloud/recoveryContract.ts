@@ -3,10 +3,10 @@
  * calls `describeRecoveryContract` with a factory of players (each its own identity on one shared backend).
  */
 import { describe, expect, it } from 'vitest';
-import type { CloudAuth } from './CloudAuth';
-import { CloudError, type CloudDb } from './CloudDb';
-import type { CloudFunctions } from './CloudFunctions';
-import { makeRecoveryCode, normalizeRecoveryCode } from '../../domain/recoveryCode';
+import type { CloudAuth } from '../../src/platform/cloud/CloudAuth';
+import { CloudError, type CloudDb } from '../../src/platform/cloud/CloudDb';
+import type { CloudFunctions } from '../../src/platform/cloud/CloudFunctions';
+import { makeRecoveryCode, normalizeRecoveryCode } from '../../src/domain/recoveryCode';
 
 export interface RecoveryPlayer {
   db: CloudDb;

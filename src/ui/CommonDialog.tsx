@@ -1,8 +1,8 @@
-import { Colors } from '../../toolkit/colors';
-import { glowPill, glowText } from '../../toolkit/glow';
-import type { Navigator, Route } from '../../toolkit/Navigator';
-import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { dialogRoute } from '../../toolkit/routes';
+import { Colors } from '../toolkit/colors';
+import { glowPill, glowText } from '../toolkit/glow';
+import type { Navigator, Route } from '../toolkit/Navigator';
+import type { ScreenContext } from '../toolkit/ScreenContext';
+import { dialogRoute } from '../toolkit/routes';
 import styles from './CommonDialog.module.css';
 
 export interface ShowOriginalOptions {

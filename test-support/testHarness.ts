@@ -1,21 +1,21 @@
-import { L10nEn } from '../l10n/L10n';
-import { AppPreferences } from '../service/AppPreferences';
-import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../my_package/utils/Singleton';
-import { installPlatform } from '../platform/Platform';
-import type { PrefValue } from '../platform/Preferences';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
-import { Navigator, type Route } from '../toolkit/Navigator';
-import { OverlayHost } from '../toolkit/OverlayHost';
-import { ScreenContext } from '../toolkit/ScreenContext';
-import { SnackBarHost } from '../toolkit/SnackBarHost';
-import { pageRoute } from '../toolkit/routes';
-import { makeDeps, type Deps } from './Deps';
+import { L10nEn } from '../src/l10n/L10n';
+import { AppPreferences } from '../src/service/AppPreferences';
+import { HapticFeedBackRequest } from '../src/my_package/utils/HapticFeedBackRequest';
+import { Singleton } from '../src/my_package/utils/Singleton';
+import { installPlatform } from '../src/platform/Platform';
+import type { PrefValue } from '../src/platform/Preferences';
+import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory/createMemoryPlatform';
+import { Navigator, type Route } from '../src/toolkit/Navigator';
+import { OverlayHost } from '../src/toolkit/OverlayHost';
+import { ScreenContext } from '../src/toolkit/ScreenContext';
+import { SnackBarHost } from '../src/toolkit/SnackBarHost';
+import { pageRoute } from '../src/toolkit/routes';
+import { makeDeps, type Deps } from '../src/viewmodel/Deps';
 import { fakeScreens } from './fakeScreens';
-import { FrameViewModel } from './FrameViewModel';
-import { LotteryViewModel } from './LotteryViewModel';
-import type { Screens } from './screens';
-import { FrameViewModelToken } from './useFrameViewModel';
+import { FrameViewModel } from '../src/viewmodel/FrameViewModel';
+import { LotteryViewModel } from '../src/viewmodel/LotteryViewModel';
+import type { Screens } from '../src/viewmodel/screens';
+import { FrameViewModelToken } from '../src/viewmodel/useFrameViewModel';
 
 /** The frame without its start sequence: each test sets the state the start would have left. */
 export class TestFrameViewModel extends FrameViewModel {

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../toolkit/Navigator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
-import { OverlayHost } from '../../toolkit/OverlayHost';
-import { ScreenContext } from '../../toolkit/ScreenContext';
-import { SnackBarHost } from '../../toolkit/SnackBarHost';
-import { Colors } from '../../toolkit/colors';
-import { pageRoute } from '../../toolkit/routes';
+import { Navigator } from '../toolkit/Navigator';
+import { NavigatorHost } from '../toolkit/NavigatorHost';
+import { OverlayHost } from '../toolkit/OverlayHost';
+import { ScreenContext } from '../toolkit/ScreenContext';
+import { SnackBarHost } from '../toolkit/SnackBarHost';
+import { Colors } from '../toolkit/colors';
+import { pageRoute } from '../toolkit/routes';
 import { CommonDialog } from './CommonDialog';
 import { CommonSnackBar } from './CommonSnackBar';
 import { Indicator } from './Indicator';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { L10n } from '../l10n/L10n';
-import { L10nContext } from '../l10n/L10nScope';
-import type { Deps } from '../viewmodel/Deps';
-import { DepsContext } from './DepsContext';
+import type { L10n } from '../src/l10n/L10n';
+import { L10nContext } from '../src/l10n/L10nScope';
+import type { Deps } from '../src/viewmodel/Deps';
+import { DepsContext } from '../src/view/DepsContext';
 
 /** What the app root gives every screen, for tests that render screens without it. */
 export function TestScope({ deps, l10n, children }: { deps: Deps; l10n?: L10n; children: ReactNode }) {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform/Platform';
-import { createMemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import { installPlatform } from '../platform/Platform';
+import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import {
   ColorfulNeonBallsIndicator,
   hslToRgb,

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { useRoute } from '../../toolkit/contexts';
-import type { Navigator } from '../../toolkit/Navigator';
-import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { fullscreenDialogRoute } from '../../toolkit/routes';
+import { useRoute } from '../toolkit/contexts';
+import type { Navigator } from '../toolkit/Navigator';
+import type { ScreenContext } from '../toolkit/ScreenContext';
+import { fullscreenDialogRoute } from '../toolkit/routes';
 import styles from './ImageCropperPage.module.css';
 
 /** Longest side of a cropped picture: an icon never needs more, and uploads stay small. */

@@ -1,19 +1,19 @@
 import { act, render } from '@testing-library/react';
-import { appLinksFrom } from '../../domain/appLinks';
-import type { L10n } from '../../l10n/L10n';
-import { L10nContext } from '../../l10n/L10nScope';
-import { Singleton } from '../../my_package/utils/Singleton';
-import type { PrefValue } from '../../platform/Preferences';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import { Navigator, type Route } from '../../toolkit/Navigator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
-import { OverlayHost } from '../../toolkit/OverlayHost';
-import { ScreenContext } from '../../toolkit/ScreenContext';
-import { SnackBarHost } from '../../toolkit/SnackBarHost';
-import { pageRoute } from '../../toolkit/routes';
-import { makeDeps, type Deps } from '../../viewmodel/Deps';
-import { DepsContext } from '../DepsContext';
-import { screens } from '../screens';
+import { appLinksFrom } from '../src/domain/appLinks';
+import type { L10n } from '../src/l10n/L10n';
+import { L10nContext } from '../src/l10n/L10nScope';
+import { Singleton } from '../src/my_package/utils/Singleton';
+import type { PrefValue } from '../src/platform/Preferences';
+import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory/createMemoryPlatform';
+import { Navigator, type Route } from '../src/toolkit/Navigator';
+import { NavigatorHost } from '../src/toolkit/NavigatorHost';
+import { OverlayHost } from '../src/toolkit/OverlayHost';
+import { ScreenContext } from '../src/toolkit/ScreenContext';
+import { SnackBarHost } from '../src/toolkit/SnackBarHost';
+import { pageRoute } from '../src/toolkit/routes';
+import { makeDeps, type Deps } from '../src/viewmodel/Deps';
+import { DepsContext } from '../src/view/DepsContext';
+import { screens } from '../src/view/screens';
 
 export const testAppPage = 'https://kira.example/';
 

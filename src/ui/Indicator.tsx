@@ -1,7 +1,7 @@
-import { Colors } from '../../toolkit/colors';
-import type { Route } from '../../toolkit/Navigator';
-import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { blockBackNavigation, overlayRoute } from '../../toolkit/routes';
+import { Colors } from '../toolkit/colors';
+import type { Route } from '../toolkit/Navigator';
+import type { ScreenContext } from '../toolkit/ScreenContext';
+import { blockBackNavigation, overlayRoute } from '../toolkit/routes';
 import styles from './Indicator.module.css';
 
 /** The busy cover: everything behind it blurred, a yellow spinner in the middle. */

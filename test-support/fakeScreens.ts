@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Route } from '../toolkit/Navigator';
+import type { Route } from '../src/toolkit/Navigator';
 import {
   blockBackNavigation,
   dialogRoute,
@@ -7,8 +7,8 @@ import {
   fullscreenDialogRoute,
   pageRoute,
   type RouteExtras,
-} from '../toolkit/routes';
-import type { Screens } from './screens';
+} from '../src/toolkit/routes';
+import type { Screens } from '../src/viewmodel/screens';
 
 type Make = (builder: () => ReactNode, extras: RouteExtras) => Route<unknown>;
 
