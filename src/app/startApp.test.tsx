@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, resolveLocale } from '../l10n/L10n';
-import { DbHelper } from '../my_package/utils/DbHelper';
+import { DbHelper } from '../service/DbHelper';
 import { Singleton } from '../my_package/utils/Singleton';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { MemoryDeviceInfo } from '../platform/memory/memoryPorts';

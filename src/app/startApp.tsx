@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { DbHelper } from '../my_package/utils/DbHelper';
+import { DbHelper } from '../service/DbHelper';
 import { Singleton } from '../my_package/utils/Singleton';
 import { installPlatform, type Platform } from '../platform/Platform';
 import type { AppSurface } from '../platform/createPlatform';

@@ -1,4 +1,4 @@
-import { DbHelper } from '../my_package/utils/DbHelper';
+import { DbHelper } from '../service/DbHelper';
 import { LocalNotification } from '../my_package/utils/LocalNotification';
 import { Singleton } from '../my_package/utils/Singleton';
 import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';

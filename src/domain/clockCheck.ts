@@ -1,4 +1,4 @@
-import { parseLocalDateTime } from '../my_package/utils/calendar';
+import { parseLocalDateTime } from './calendar';
 
 const JST_OFFSET_MS = 9 * 60 * 60 * 1000;
 

@@ -1,4 +1,4 @@
-import { isNextLocalDay, isSameLocalDate, isSameLocalMonth } from '../my_package/utils/calendar';
+import { isNextLocalDay, isSameLocalDate, isSameLocalMonth } from './calendar';
 
 /*
  * The log-in and pull calendar, on whole local dates: `last` is the stored time of the previous one, none

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, defaultConfigDocument } from '../domain/Config';
 import { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
 import { L10nEn, L10nJa } from '../l10n/L10n';
-import { formatLocalDateTime } from '../my_package/utils/calendar';
+import { formatLocalDateTime } from '../domain/calendar';
 import { MemoryCloudAuth } from '../platform/memory/MemoryCloudAuth';
 import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';
 import { MemoryCloudFunctions } from '../platform/memory/MemoryCloudFunctions';

@@ -13,7 +13,7 @@ import {
   isSameLocalDate,
   isSameLocalMonth,
   parseLocalDateTime,
-} from '../my_package/utils/calendar';
+} from '../domain/calendar';
 import { increment, serverTimestamp, type CloudData, type CloudDb } from '../platform/cloud/CloudDb';
 import { isOffline } from '../domain/connectivity';
 import type { NetworkProbe } from '../platform/NetworkProbe';

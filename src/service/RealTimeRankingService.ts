@@ -1,5 +1,5 @@
 import { have30SecPassedSince, rankingThrottleMs } from '../domain/liveRanking';
-import { formatLocalDateTime, parseLocalDateTime } from '../my_package/utils/calendar';
+import { formatLocalDateTime, parseLocalDateTime } from '../domain/calendar';
 import type { CloudDb, CloudError, DocumentSnapshot, Unsubscribe } from '../platform/cloud/CloudDb';
 import type { AppPreferences } from './AppPreferences';
 

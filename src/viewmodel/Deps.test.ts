@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordError, setCrashReporter } from '../my_package/utils/crashRecord';
-import { DbHelper } from '../my_package/utils/DbHelper';
+import { DbHelper } from '../service/DbHelper';
 import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
 import { LocalNotification } from '../my_package/utils/LocalNotification';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';

@@ -1,7 +1,7 @@
 import { appLinksFrom, type AppLinks } from '../domain/appLinks';
 import { unsetContactEmail, type AppSettings } from '../domain/AppSettings';
 import type { L10n } from '../l10n/L10n';
-import { bindHelpers } from '../my_package/utils/bindHelpers';
+import { bindHelpers } from '../service/bindHelpers';
 import { Singleton } from '../my_package/utils/Singleton';
 import type { Platform } from '../platform/Platform';
 import { AppPreferences } from '../service/AppPreferences';

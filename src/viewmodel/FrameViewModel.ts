@@ -21,8 +21,8 @@ import * as frameDayChange from './frame/frameDayChange';
 import * as frameOnboarding from './frame/frameOnboarding';
 import * as frameStart from './frame/frameStart';
 import { recordUncaught } from '../my_package/utils/crashRecord';
-import { Migrate } from '../my_package/utils/Migrate';
-import { WallpaperManager } from '../my_package/utils/WallpaperManager';
+import { Migrate } from '../service/Migrate';
+import { WallpaperManager } from '../service/WallpaperManager';
 
 /**
  * The app-wide view model: lives as long as the frame page. Its fields are public because the frame's

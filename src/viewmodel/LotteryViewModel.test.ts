@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Config, type ConfigValues } from '../domain/Config';
 import { L10nEn, L10nJa, type L10n } from '../l10n/L10n';
 import { normalPrizeKeys, highGradePrizeKeys, winCntKey } from '../items/prizeKeys';
-import { formatLocalDateTime } from '../my_package/utils/calendar';
+import { formatLocalDateTime } from '../domain/calendar';
 import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../my_package/utils/Singleton';
 import { installPlatform } from '../platform/Platform';

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { pick, type L10n, type Variants } from '../l10n/L10n';
 import { LotteryModel } from '../model/LotteryModel';
-import { AnalyticsHelper } from '../my_package/utils/AnalyticsHelper';
+import { AnalyticsHelper } from '../service/AnalyticsHelper';
 import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../my_package/utils/Singleton';
 import { CommonDialog } from '../ui/CommonDialog';
@@ -14,7 +14,7 @@ import type { Route } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { afterNextFrame, delay } from '../toolkit/time';
 import { recordUncaught } from '../my_package/utils/crashRecord';
-import { Migrate } from '../my_package/utils/Migrate';
+import { Migrate } from '../service/Migrate';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
 import type { FrameViewModelApi, LotteryViewModelApi, ScaffoldHandle } from './viewModels';

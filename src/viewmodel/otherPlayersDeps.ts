@@ -1,4 +1,4 @@
-import { DbHelper } from '../my_package/utils/DbHelper';
+import { DbHelper } from '../service/DbHelper';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import { OtherPlayersService } from '../service/OtherPlayersService';
 import { SpecialGradePrizeService } from '../service/SpecialGradePrizeService';

@@ -3,7 +3,7 @@ import type { EnhanceStage } from '../domain/levelIncreaseEnhancement';
 import { dressSettingOf, gachaDressKeys } from '../items/gachaDress';
 import type { MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import type { MemoryRewardedAd } from '../platform/memory/memoryAds';
-import { formatLocalDateTime } from '../my_package/utils/calendar';
+import { formatLocalDateTime } from '../domain/calendar';
 import { AppPreferences } from '../service/AppPreferences';
 import { GiftChampionshipService } from '../service/GiftChampionshipService';
 import type { CloudQuery } from '../platform/cloud/CloudDb';

@@ -1,5 +1,5 @@
 import { pick, type L10n, type Variants } from '../../l10n/L10n';
-import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
+import { NgWordCheck } from '../../domain/NgWordCheck';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { UnreadableImageError, cropImage } from '../../ui/ImageCropperPage';
 import type { Platform } from '../../platform/Platform';

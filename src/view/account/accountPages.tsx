@@ -4,7 +4,7 @@ import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
+import { NgWordCheck } from '../../domain/NgWordCheck';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { cropImage } from '../../ui/ImageCropperPage';

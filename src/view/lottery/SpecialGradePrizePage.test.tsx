@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
 import { L10nEn } from '../../l10n/L10n';
 import { L10nContext } from '../../l10n/L10nScope';
-import { DbHelper } from '../../my_package/utils/DbHelper';
+import { DbHelper } from '../../service/DbHelper';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';

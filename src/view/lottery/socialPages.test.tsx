@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
-import { DbHelper } from '../../my_package/utils/DbHelper';
+import { DbHelper } from '../../service/DbHelper';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';

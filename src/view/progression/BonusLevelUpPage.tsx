@@ -1,7 +1,7 @@
 import { useL10n } from '../../l10n/L10nScope';
 import { useEffect, useRef, useState } from 'react';
 import { pick } from '../../l10n/L10n';
-import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
+import { getLevelUpReward } from '../../domain/levelUpReward';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';

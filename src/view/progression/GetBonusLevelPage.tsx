@@ -1,6 +1,6 @@
 import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
-import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
+import { getLevelUpReward } from '../../domain/levelUpReward';
 import { useDeps } from '../DepsContext';
 import { Colors } from '../../toolkit/colors';
 import { glowText } from '../../toolkit/glow';

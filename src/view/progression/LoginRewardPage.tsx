@@ -1,7 +1,7 @@
 import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
+import { getLevelUpReward } from '../../domain/levelUpReward';
 import { Colors } from '../../toolkit/colors';
 import { glowText } from '../../toolkit/glow';
 import {

@@ -1,4 +1,4 @@
-import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
+import { getLevelUpReward } from '../../domain/levelUpReward';
 import { Colors } from '../../toolkit/colors';
 import { maxGachaLevel } from '../../domain/gachaLevel';
 

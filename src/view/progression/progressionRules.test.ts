@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
+import { getLevelUpReward } from '../../domain/levelUpReward';
 import { multiplierAt, sweepPosition } from './bonusMultiplier';
 import { getDataRows, scrollTargetFor, stepLabel } from './levelTable';
 

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
+import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
 import { Indicator } from '../../ui/Indicator';
 import type { Files, Share } from '../../platform/ports';
 import type { ScreenContext } from '../../toolkit/ScreenContext';

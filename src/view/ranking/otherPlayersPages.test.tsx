@@ -34,7 +34,7 @@ import type { OtherPlayersService } from '../../service/OtherPlayersService';
 import type { RankerBadgeRequest } from '../../request/RankerBadgeRequest';
 
 const shares = vi.hoisted(() => [] as { text: string; background: string }[]);
-vi.mock('../../my_package/utils/WidgetToImageConverter', () => ({
+vi.mock('../../ui/WidgetToImageConverter', () => ({
   WidgetToImageConverter: class {
     async shareImageAndText(_c: unknown, text: string, key: { current: HTMLElement | null }) {
       shares.push({ text, background: key.current?.style.background ?? 'none' });

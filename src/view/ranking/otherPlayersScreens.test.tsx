@@ -8,7 +8,7 @@ import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { L10nContext } from '../../l10n/L10nScope';
 import { normalPrizeKeys } from '../../items/prizeKeys';
 import { prizeOf } from '../../items/prizes';
-import { DbHelper } from '../../my_package/utils/DbHelper';
+import { DbHelper } from '../../service/DbHelper';
 import { Singleton } from '../../my_package/utils/Singleton';
 import type { CloudData } from '../../platform/cloud/CloudDb';
 import { installPlatform } from '../../platform/Platform';

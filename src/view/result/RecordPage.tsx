@@ -10,7 +10,7 @@ import {
 } from '../../items/prizeKeys';
 import { prizeOf, type Prize } from '../../items/prizes';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
+import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
 import { Indicator } from '../../ui/Indicator';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';

@@ -3,7 +3,7 @@ import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import type { Prize } from '../../items/prizes';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
+import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
 import { Indicator } from '../../ui/Indicator';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';

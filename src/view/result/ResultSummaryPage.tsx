@@ -6,7 +6,7 @@ import { prizeOf } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
 import { winRate } from '../../domain/winRate';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
+import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
 import { Indicator } from '../../ui/Indicator';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';

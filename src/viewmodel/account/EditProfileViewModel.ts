@@ -1,5 +1,5 @@
 import { pick, type L10n } from '../../l10n/L10n';
-import type { NgWordCheck } from '../../my_package/utils/NgWordCheck';
+import type { NgWordCheck } from '../../domain/NgWordCheck';
 import type { CommonDialog } from '../../ui/CommonDialog';
 import type { CloudData } from '../../platform/cloud/CloudDb';
 import type { PhotoPicker } from '../../platform/PhotoPicker';

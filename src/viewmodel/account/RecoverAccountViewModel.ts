@@ -1,7 +1,7 @@
 import { isUuidV4, normalizeRecoveryCode } from '../../domain/recoveryCode';
 import { readRestorePlan, restoredPrizeKeys, type RestorePlan } from '../../domain/restoredAccount';
 import { pick, type L10n, type Variants } from '../../l10n/L10n';
-import { formatLocalDateTime } from '../../my_package/utils/calendar';
+import { formatLocalDateTime } from '../../domain/calendar';
 import type { CommonDialog } from '../../ui/CommonDialog';
 import type { Clipboard } from '../../platform/Clipboard';
 import { CloudError } from '../../platform/cloud/CloudDb';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, pick, type L10n } from '../../l10n/L10n';
-import { NgWordCheck } from '../../my_package/utils/NgWordCheck';
+import { NgWordCheck } from '../../domain/NgWordCheck';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { Indicator } from '../../ui/Indicator';
 import { CloudError, CloudTimestamp } from '../../platform/cloud/CloudDb';

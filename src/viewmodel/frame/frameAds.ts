@@ -1,5 +1,5 @@
 import { pick } from '../../l10n/L10n';
-import { AdHelper } from '../../my_package/utils/AdHelper';
+import { AdHelper } from '../../domain/AdHelper';
 import type { RewardedAd } from '../../platform/Ads';
 import { delay } from '../../toolkit/time';
 import type { FrameViewModelApi as FrameViewModel } from '../viewModels';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { formatLocalDateTime } from '../../my_package/utils/calendar';
+import { formatLocalDateTime } from '../../domain/calendar';
 import type { PrefValue } from '../../platform/Preferences';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { Navigator } from '../../toolkit/Navigator';

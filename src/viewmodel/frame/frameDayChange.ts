@@ -1,7 +1,7 @@
 import type { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
+import { getLevelUpReward } from '../../domain/levelUpReward';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { maxGachaLevel } from '../../domain/gachaLevel';
 import { delay } from '../../toolkit/time';

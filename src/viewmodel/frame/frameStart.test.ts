@@ -4,7 +4,7 @@ import { defaultConfigDocument } from '../../domain/Config';
 import { L10nEn } from '../../l10n/L10n';
 import { LocalNotification } from '../../my_package/utils/LocalNotification';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { formatLocalDateTime, parseLocalDateTime } from '../../my_package/utils/calendar';
+import { formatLocalDateTime, parseLocalDateTime } from '../../domain/calendar';
 import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
 import type { CloudData } from '../../platform/cloud/CloudDb';

@@ -1,5 +1,5 @@
 import type { Variants } from '../../l10n/L10n';
-import { isSameLocalDate } from '../../my_package/utils/calendar';
+import { isSameLocalDate } from '../../domain/calendar';
 import { Colors } from '../../toolkit/colors';
 import { maxGachaLevel } from '../../domain/gachaLevel';
 import { afterNextFrame, delay } from '../../toolkit/time';

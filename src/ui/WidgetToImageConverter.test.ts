@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform/Platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import { Navigator } from '../../toolkit/Navigator';
-import { OverlayHost } from '../../toolkit/OverlayHost';
-import { ScreenContext } from '../../toolkit/ScreenContext';
-import { SnackBarHost } from '../../toolkit/SnackBarHost';
-import { pageRoute } from '../../toolkit/routes';
-import { Indicator } from '../../ui/Indicator';
+import { installPlatform } from '../platform/Platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
+import { Navigator } from '../toolkit/Navigator';
+import { OverlayHost } from '../toolkit/OverlayHost';
+import { ScreenContext } from '../toolkit/ScreenContext';
+import { SnackBarHost } from '../toolkit/SnackBarHost';
+import { pageRoute } from '../toolkit/routes';
+import { Indicator } from './Indicator';
 import { WidgetToImageConverter, shareFileName } from './WidgetToImageConverter';
 
 const toBlob = vi.hoisted(() => vi.fn());

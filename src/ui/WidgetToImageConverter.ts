@@ -1,7 +1,7 @@
 import { toBlob } from 'html-to-image';
-import type { Files, Share } from '../../platform/ports';
-import type { ScreenContext } from '../../toolkit/ScreenContext';
-import type { Indicator } from '../../ui/Indicator';
+import type { Files, Share } from '../platform/ports';
+import type { ScreenContext } from '../toolkit/ScreenContext';
+import type { Indicator } from './Indicator';
 
 /** Marks the part of a screen to be captured (the element given to `ref`). */
 export interface BoundaryKey {

@@ -1,4 +1,4 @@
-import type { Analytics } from '../../platform/ports';
+import type { Analytics } from '../platform/ports';
 
 /** The app's one analytics event: a rewarded advertisement has earned its reward. */
 export class AnalyticsHelper {

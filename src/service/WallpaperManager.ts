@@ -1,4 +1,4 @@
-import type { Files } from '../../platform/ports';
+import type { Files } from '../platform/ports';
 
 export const WALLPAPER_FILE = 'wallpaper.png';
 

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlDriver } from '../../platform/SqlDatabase';
+import type { SqlDatabase, SqlDriver } from '../platform/SqlDatabase';
 
 /** The device database "app.db" with the block list: the account identifiers this player has blocked. */
 export class DbHelper {

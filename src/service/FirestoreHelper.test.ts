@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCloudDb } from '../../platform/memory/MemoryCloudDb';
+import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';
 import { FirestoreHelper } from './FirestoreHelper';
 
 describe('FirestoreHelper.getDocumentWithBackoff', () => {

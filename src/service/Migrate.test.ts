@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CloudError } from '../../platform/cloud/CloudDb';
-import { MemoryCloudDb } from '../../platform/memory/MemoryCloudDb';
-import { MemoryFiles, MemoryPrefBacking, MemoryRandom } from '../../platform/memory/memoryPorts';
-import { CachedPreferences, type PrefValue } from '../../platform/Preferences';
-import { AppPreferences } from '../../service/AppPreferences';
+import { CloudError } from '../platform/cloud/CloudDb';
+import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';
+import { MemoryFiles, MemoryPrefBacking, MemoryRandom } from '../platform/memory/memoryPorts';
+import { CachedPreferences, type PrefValue } from '../platform/Preferences';
+import { AppPreferences } from './AppPreferences';
 import { Migrate } from './Migrate';
 import { WallpaperManager, WALLPAPER_FILE } from './WallpaperManager';
 

@@ -1,6 +1,6 @@
-import { deleteField, type CloudDb } from '../../platform/cloud/CloudDb';
-import type { RandomSource } from '../../platform/ports';
-import type { AppPreferences } from '../../service/AppPreferences';
+import { deleteField, type CloudDb } from '../platform/cloud/CloudDb';
+import type { RandomSource } from '../platform/ports';
+import type { AppPreferences } from './AppPreferences';
 
 /** One-shot migrations of an older installation's preferences and account document. */
 export class Migrate {

@@ -1,5 +1,5 @@
-import { CloudError, type CloudDb, type DocumentSnapshot } from '../../platform/cloud/CloudDb';
-import { delay } from '../../toolkit/time';
+import { CloudError, type CloudDb, type DocumentSnapshot } from '../platform/cloud/CloudDb';
+import { delay } from '../toolkit/time';
 
 /** Single-document reads that ride out short outages of the database. */
 export class FirestoreHelper {

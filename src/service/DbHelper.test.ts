@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform/Platform';
-import { createMemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import { SqlJsDriver, type SqlFileStore } from '../../platform/sqlJsDriver';
+import { installPlatform } from '../platform/Platform';
+import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
+import { SqlJsDriver, type SqlFileStore } from '../platform/sqlJsDriver';
 import { DbHelper } from './DbHelper';
 
 class MemoryFileStore implements SqlFileStore {
