@@ -205,6 +205,57 @@ describe('a hostile client: fields of its own account', () => {
   });
 });
 
+describe('a hostile client: timestamps outside the years 1 to 9999', () => {
+  const FIRST = -62_135_596_800_000; // 0001-01-01T00:00:00.000Z
+  const LAST = 253_402_300_799_999; // 9999-12-31T23:59:59.999Z
+  const yearZero = new Date(0);
+  yearZero.setUTCFullYear(0, 5, 1);
+  const cases: [string, number, boolean][] = [
+    ['1e300', 1e300, false],
+    ['-1e300', -1e300, false],
+    ['just past the date range of JavaScript', 8.64e15 + 1, false],
+    ['the year 10000', Date.UTC(10_000, 0, 1), false],
+    ['the year 0', yearZero.getTime(), false],
+    ['one millisecond before the year 1', FIRST - 1, false],
+    ['one millisecond after the year 9999', LAST + 1, false],
+    ['the first millisecond of the year 1', FIRST, true],
+    ['the last millisecond of the year 9999', LAST, true],
+    ['a normal date', Date.UTC(2026, 11, 26, 12), true],
+  ];
+  const id = crypto.randomUUID();
+  const scratch = `/api/docs/${CONTRACT_COLLECTION}/${crypto.randomUUID()}`;
+  let token = '';
+  beforeAll(async () => {
+    token = (await signIn()).token;
+    expect((await send('PUT', `/api/docs/users/${id}`, token, { data: { uid: id } })).status).toBe(200);
+    expect((await send('PUT', scratch, token, { data: {} })).status).toBe(200);
+  });
+
+  it.each(cases)('answers %s on every write path', async (_name, millis, ok) => {
+    const ts = { __ts__: millis };
+    const path = `/api/docs/users/${id}`;
+    const stored = async () => (await fetch(`${server.baseUrl}${path}`)).json();
+    const before = await stored();
+    const answers = [
+      await send('PATCH', path, token, { fields: { loginAt: ts } }),
+      await send('PATCH', path, token, { fields: { 'gachaData.gachaLevel': 1, playedAt: ts } }),
+      await send('PUT', path, token, { data: { createdAt: ts }, merge: true }),
+      await send('PUT', path, token, { data: { uid: id, loginAt: ts } }),
+      await send('PUT', scratch, token, { data: { list: [{ at: ts }] } }),
+    ];
+    if (ok) {
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
+      expect(await stored()).toMatchObject({ data: { loginAt: ts } });
+    } else {
+      for (const a of answers) {
+        expect(a).toMatchObject({ status: 400, code: 'invalid-argument' });
+        expect(a.message).toMatch(/years 1 to 9999/);
+      }
+      expect(await stored()).toEqual(before);
+    }
+  });
+});
+
 describe('a hostile client: floods and limits', () => {
   it('is refused after the sign-ins one address may make in a minute', async () => {
     const s = await startTestServer({ settings: { signInsPerMinute: 5 } });

@@ -368,6 +368,14 @@ describe('the production rules describe the same documents', () => {
     expect(missing).toEqual([]);
   });
 
+  it('bounds every timestamp field to the years 1 to 9999, as the local backend does', () => {
+    const stamps = Object.entries(SHAPES.users!.fields).filter(([, f]) => f.kind === 'timestamp');
+    expect(stamps.map(([k]) => k)).toEqual(['createdAt', 'loginAt', 'playedAt']);
+    for (const [k] of stamps) expect(rules).toContain(`isTimestampOrAbsent(d, '${k}')`);
+    const check = /function isTimestampOrAbsent\(m, k\) \{\s*return ([^;]*);/.exec(rules)?.[1];
+    expect(check).toBe("!(k in m) || (m[k] is timestamp && m[k].year() >= 1 && m[k].year() <= 9999)");
+  });
+
   it('holds the same text limits and the batch check of the owner record', () => {
     expect(rules).toContain(`isTextOrAbsent(d, 'username', ${NICKNAME_MAX})`);
     expect(rules).toContain(`isTextOrAbsent(d, 'webUrl', ${COMMENT_MAX})`);
