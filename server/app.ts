@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { defaultConfigDocument } from '../src/domain/Config';
@@ -34,6 +35,29 @@ export interface AppOptions {
   freeFormCollections?: readonly string[];
 }
 
+/**
+ * Caps the open connections, per address and in all, so that clients holding connections cannot use up the
+ * server's file descriptors. A connection past a cap is closed before it is read.
+ */
+function limitConnections(server: Server, settings: ServerSettings): void {
+  server.maxConnections = settings.maxConnections;
+  const perAddress = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const n = perAddress.get(address) ?? 0;
+    if (n >= settings.connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    perAddress.set(address, n + 1);
+    socket.once('close', () => {
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left <= 0) perAddress.delete(address);
+      else perAddress.set(address, left);
+    });
+  });
+}
+
 /** The local backend: documents, sign-in, icon files, listeners and the functions, one plugin each. */
 export async function buildApp(options: AppOptions): Promise<{ app: FastifyInstance; store: Store }> {
   const now = options.now ?? (() => new Date());
@@ -48,10 +72,15 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     bodyLimit: 256 * 1024,
     forceCloseConnections: true,
     requestTimeout: settings.requestTimeoutMs,
+    // Node's request timeouts start at a request's first byte: a connection that sends none is closed when
+    // it has been quiet this long, and so is a kept-alive one between requests.
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.idleTimeoutMs,
     // Node checks the request timeout on this beat; its default (30 s) would hold slow requests far longer.
     http: { connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs) },
   });
   app.server.headersTimeout = settings.requestTimeoutMs;
+  limitConnections(app.server, settings);
   app.addHook('onClose', async () => store.close());
 
   const origins = () => {

@@ -373,7 +373,7 @@ describe('the production rules describe the same documents', () => {
     expect(stamps.map(([k]) => k)).toEqual(['createdAt', 'loginAt', 'playedAt']);
     for (const [k] of stamps) expect(rules).toContain(`isTimestampOrAbsent(d, '${k}')`);
     const check = /function isTimestampOrAbsent\(m, k\) \{\s*return ([^;]*);/.exec(rules)?.[1];
-    expect(check).toBe("!(k in m) || (m[k] is timestamp && m[k].year() >= 1 && m[k].year() <= 9999)");
+    expect(check).toBe('!(k in m) || (m[k] is timestamp && m[k].year() >= 1 && m[k].year() <= 9999)');
   });
 
   it('holds the same text limits and the batch check of the owner record', () => {
