@@ -5,6 +5,7 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { defaultConfigDocument } from '../src/domain/Config';
 import { CloudError, type CloudErrorCode } from '../src/platform/cloud/CloudDb';
+import { CHALLENGE_TOGETHER_DOC, challengeTogetherField, CONFIG_DOC } from '../src/platform/cloud/documentLayout';
 import { STATUS, type Backend } from './backend';
 import { LiveQueries } from './liveQueries';
 import { authPlugin } from './plugins/auth';
@@ -13,7 +14,6 @@ import { filesPlugin, iconPath } from './plugins/files';
 import { functionsPlugin } from './plugins/functions';
 import { listenersPlugin } from './plugins/listeners';
 import { staticPlugin } from './plugins/static';
-import { COUNTER_FIELD, COUNTER_PATH } from './policy';
 import { defaultSettings, type ServerSettings } from './settings';
 import { Store } from './store';
 
@@ -63,8 +63,8 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   const now = options.now ?? (() => new Date());
   const settings: ServerSettings = { ...defaultSettings, ...options.settings };
   const store = new Store(options.dataDir);
-  store.seed('config', 'data', defaultConfigDocument());
-  store.seed(COUNTER_PATH.collection, COUNTER_PATH.id, { [COUNTER_FIELD]: 0 });
+  store.seed(CONFIG_DOC.collection, CONFIG_DOC.id, defaultConfigDocument());
+  store.seed(CHALLENGE_TOGETHER_DOC.collection, CHALLENGE_TOGETHER_DOC.id, { [challengeTogetherField]: 0 });
 
   // No request logging: addresses and headers stay out of every log.
   const app = Fastify({

@@ -1,4 +1,5 @@
 import { deleteField, type CloudDb } from '../../platform/cloud/CloudDb';
+import { gachaDataField, userPath } from '../../platform/cloud/documentLayout';
 import type { RandomSource } from '../../platform/ports';
 import type { AppPreferences } from '../../service/AppPreferences';
 
@@ -24,7 +25,7 @@ export class Migrate {
       }
       // Not waited for: the old field only wastes room in the document.
       this._cloudDb
-        .update(`users/${uid}`, { 'gachaData.playGachaCount': deleteField() })
+        .update(userPath(uid), { [gachaDataField('playGachaCount')]: deleteField() })
         .catch(this._onBackgroundError);
       await this._prefs.remove('playGachaCount');
     }
@@ -40,7 +41,7 @@ export class Migrate {
     const uid = this._prefs.get('uid');
     if (uid !== null) {
       const deviceId = this._random.uuidV4();
-      await this._cloudDb.update(`users/${uid}`, { deviceId });
+      await this._cloudDb.update(userPath(uid), { deviceId });
       await this._prefs.set('deviceId', deviceId);
     }
     await this._prefs.set('isMigrated6.5.2', true);
