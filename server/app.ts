@@ -5,7 +5,11 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { defaultConfigDocument } from '../src/domain/Config';
 import { CloudError, type CloudErrorCode } from '../src/platform/cloud/CloudDb';
-import { CHALLENGE_TOGETHER_DOC, challengeTogetherField, CONFIG_DOC } from '../src/platform/cloud/documentLayout';
+import {
+  CHALLENGE_TOGETHER_DOC,
+  challengeTogetherField,
+  CONFIG_DOC,
+} from '../src/platform/cloud/documentLayout';
 import { STATUS, type Backend } from './backend';
 import { LiveQueries } from './liveQueries';
 import { authPlugin } from './plugins/auth';

@@ -11,12 +11,7 @@ import {
   type CloudData,
 } from '../src/platform/cloud/CloudDb';
 import { MAX_ICON_BYTES } from '../src/platform/cloud/CloudFiles';
-import {
-  COMMENT_MAX,
-  NICKNAME_MAX,
-  SHAPES,
-  type DocumentShape,
-} from '../src/platform/cloud/documentLayout';
+import { COMMENT_MAX, NICKNAME_MAX, SHAPES, type DocumentShape } from '../src/platform/cloud/documentLayout';
 import { startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;

@@ -35,7 +35,6 @@ export const READABLE = new Set([
 /** Collections whose documents belong to the account named by the document id. */
 const OWNED = new Set([USERS, DAILY_SUM_PRIZE_MONEY]);
 
-
 export type WriteKind = 'set' | 'update' | 'delete';
 
 export function checkReadable(collection: string, free?: ReadonlySet<string>): void {
@@ -116,10 +115,16 @@ export function checkWrite(
     after
   ) {
     if (isCounterChangeAllowed(before, after)) {
-      checkShape(SHAPES[CHALLENGE_TOGETHER_DOC.collection]!, before, after, { id, isOwnIconUrl: () => false });
+      checkShape(SHAPES[CHALLENGE_TOGETHER_DOC.collection]!, before, after, {
+        id,
+        isOwnIconUrl: () => false,
+      });
       return;
     }
-    throw new CloudError('permission-denied', `${challengeTogetherField} only rises by one or resets to zero`);
+    throw new CloudError(
+      'permission-denied',
+      `${challengeTogetherField} only rises by one or resets to zero`,
+    );
   }
   throw new CloudError('permission-denied', `"${collection}/${id}" is read-only`);
 }

@@ -20,8 +20,8 @@ export class GiftChampionshipService {
     mine: AmazonGiftChampionshipRanker[];
   }> {
     const read = async (q: Omit<CloudQuery, 'collection'>) =>
-      (await this._db.query({ collection: GIFT_CHAMPIONSHIP_RANKERS, orderByDesc: 'rank', ...q })).map((doc) =>
-        AmazonGiftChampionshipRanker.fromDocument(doc.id, doc.data),
+      (await this._db.query({ collection: GIFT_CHAMPIONSHIP_RANKERS, orderByDesc: 'rank', ...q })).map(
+        (doc) => AmazonGiftChampionshipRanker.fromDocument(doc.id, doc.data),
       );
     const [firstTwo, mine] = await Promise.all([
       read({ limit: 2 }),

@@ -52,7 +52,6 @@ export interface LotteryServiceOptions {
 /** A pull whose prize reaches this is not a real draw: the account's document is deleted instead. */
 const IMPLAUSIBLE_PRIZE = 15_000_000_000;
 
-
 /** The gacha's access to the preferences and the cloud for pulls, days and totals. */
 export class LotteryService {
   readonly context: ScreenContext;

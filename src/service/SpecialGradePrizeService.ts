@@ -4,7 +4,6 @@ import type { CloudDb, Unsubscribe } from '../platform/cloud/CloudDb';
 import { challengeTogetherField, challengeTogetherPath } from '../platform/cloud/documentLayout';
 import type { OtherPlayersService } from './OtherPlayersService';
 
-
 /** The special grade's data: its winners and everyone's pulls since the last win. */
 export class SpecialGradePrizeService {
   constructor(
