@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { CloudAuth } from './CloudAuth';
 import { CloudError, type CloudDb } from './CloudDb';
 import type { CloudFunctions } from './CloudFunctions';
+import { userPath } from './documentLayout';
 
 export interface RecoveryPlayer {
   db: CloudDb;
@@ -43,7 +44,7 @@ export function describeRecoveryContract(
     const owner = await signedIn();
     const id = crypto.randomUUID();
     const deviceId = crypto.randomUUID();
-    await owner.db.set(`users/${id}`, {
+    await owner.db.set(userPath(id), {
       uid: id,
       deviceId,
       username: 'neon',
@@ -68,15 +69,15 @@ export function describeRecoveryContract(
       });
       expect(r.code).toMatch(/^[0-9a-f]{32,}$/);
       expect(r.code).not.toBe(code);
-      expect((await heir.db.get(`users/${id}`)).data?.deviceId).toBe(device);
+      expect((await heir.db.get(userPath(id))).data?.deviceId).toBe(device);
       // The old code is spent; the new one works.
       expect(await codeOf(heir.functions.recoverAccount(id, code, device))).toBe('permission-denied');
       const again = await signedIn();
       expect((await again.functions.recoverAccount(id, r.code, crypto.randomUUID())).code).not.toBe(r.code);
       if (options.enforcesOwners) {
-        expect(await codeOf(owner.db.update(`users/${id}`, { username: 'thief' }))).toBe('permission-denied');
-        expect(await codeOf(heir.db.update(`users/${id}`, { username: 'x' }))).toBe('permission-denied');
-        expect(await codeOf(again.db.update(`users/${id}`, { username: 'mine' }))).toBe('allowed');
+        expect(await codeOf(owner.db.update(userPath(id), { username: 'thief' }))).toBe('permission-denied');
+        expect(await codeOf(heir.db.update(userPath(id), { username: 'x' }))).toBe('permission-denied');
+        expect(await codeOf(again.db.update(userPath(id), { username: 'mine' }))).toBe('allowed');
       }
     });
 
@@ -88,11 +89,11 @@ export function describeRecoveryContract(
           'permission-denied',
         );
       }
-      expect((await thief.db.get(`users/${id}`)).data?.deviceId).toBe(deviceId);
+      expect((await thief.db.get(userPath(id))).data?.deviceId).toBe(deviceId);
       expect(await codeOf(thief.functions.recoverAccount(id, code, crypto.randomUUID()))).toBe(
         'resource-exhausted',
       );
-      expect((await thief.db.get(`users/${id}`)).data?.deviceId).toBe(deviceId);
+      expect((await thief.db.get(userPath(id))).data?.deviceId).toBe(deviceId);
     });
 
     it.each([
