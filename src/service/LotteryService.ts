@@ -21,7 +21,7 @@ import {
   dailySumPath,
   gachaDataField,
   periodSumField,
-  userPath,
+  userPath as userDocPath,
 } from '../platform/cloud/documentLayout';
 import { isOffline } from '../domain/connectivity';
 import type { NetworkProbe } from '../platform/NetworkProbe';
@@ -145,7 +145,7 @@ export class LotteryService {
   async updateGachaDressRemoteSetting(key: GachaDressKey): Promise<void> {
     const uid = this._uid();
     if (uid === null) return;
-    await this.firestore.update(userPath(uid), { [gachaDataField('gachaDress')]: key });
+    await this.firestore.update(userDocPath(uid), { [gachaDataField('gachaDress')]: key });
   }
 
   // ---- points in time and the calendar ----
@@ -219,10 +219,10 @@ export class LotteryService {
         }),
       );
     }
-    const path = userPath(uid);
+    const userPath = userDocPath(uid);
     const prize = model.pullPrizeMoney;
     if (prize >= IMPLAUSIBLE_PRIZE) {
-      void this.firestore.delete(path);
+      void this.firestore.delete(userPath);
       return false;
     }
 
@@ -236,7 +236,7 @@ export class LotteryService {
     let isUpdatedHighest = false;
     if (this._getHighestPrizeAmountInOneGacha() < prize) {
       void this._setHighestPrizeAmountInOneGacha(prize);
-      void this.firestore.update(path, { [gachaDataField('highestPrizeAmountInOneGacha')]: prize });
+      void this.firestore.update(userPath, { [gachaDataField('highestPrizeAmountInOneGacha')]: prize });
       isUpdatedHighest = true;
     }
 
@@ -281,7 +281,7 @@ export class LotteryService {
     fields['playedAt'] = serverTimestamp();
     fields['continuousLoginDays'] = continuousLoginDays;
     fields['winningData'] = winningData;
-    void this.firestore.update(path, fields);
+    void this.firestore.update(userPath, fields);
 
     await this.firestore.update(dailySumPath(uid), { value: daySum });
     return isUpdatedHighest;
@@ -301,7 +301,7 @@ export class LotteryService {
   registerWinBigPrizeFlg(fieldPath: string): void {
     const uid = this._uid();
     if (uid === null) return;
-    void this.firestore.update(userPath(uid), { [fieldPath]: true });
+    void this.firestore.update(userDocPath(uid), { [fieldPath]: true });
   }
 
   private _uid(): string | null {
