@@ -76,8 +76,8 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     bodyLimit: 256 * 1024,
     forceCloseConnections: true,
     requestTimeout: settings.requestTimeoutMs,
-    // Node's request timeouts start at a request's first byte: a connection that sends none is closed when
-    // it has been quiet this long, and so is a kept-alive one between requests.
+    // Node's request timeouts start only once a request has begun: a connection that sends nothing (or a
+    // byte and then nothing) is closed when it has been quiet this long, and so is a kept-alive one.
     connectionTimeout: settings.idleTimeoutMs,
     keepAliveTimeout: settings.idleTimeoutMs,
     // Node checks the request timeout on this beat; its default (30 s) would hold slow requests far longer.

@@ -443,10 +443,14 @@ describe('a hostile client: connections that send nothing', () => {
   const isOpen = async (h: Held) =>
     Promise.race([h.closed.then(() => false), new Promise<boolean>((r) => setImmediate(() => r(true)))]);
 
-  it('closes connections that never send a byte, and kept-alive ones that go quiet, after the idle time', async () => {
+  it('closes connections that send nothing or one byte, and kept-alive ones that go quiet, after the idle time', async () => {
     const s = await startTestServer({ settings: { idleTimeoutMs: 600 } });
     try {
       const silent = await Promise.all(Array.from({ length: 50 }, () => hold(portOf(s))));
+      // One byte is not yet a request for Node's request timeouts.
+      const oneByte = await hold(portOf(s));
+      oneByte.socket.write('G');
+      silent.push(oneByte);
       const keptAlive = await hold(portOf(s));
       const answered = new Promise<void>((r) => keptAlive.socket.once('data', () => r()));
       keptAlive.socket.write('GET /healthz HTTP/1.1\r\nHost: a\r\nConnection: keep-alive\r\n\r\n');
