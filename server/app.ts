@@ -1,9 +1,15 @@
 import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { defaultConfigDocument } from '../src/domain/Config';
 import { CloudError, type CloudErrorCode } from '../src/platform/cloud/CloudDb';
+import {
+  CHALLENGE_TOGETHER_DOC,
+  challengeTogetherField,
+  CONFIG_DOC,
+} from '../src/platform/cloud/documentLayout';
 import { STATUS, type Backend } from './backend';
 import { LiveQueries } from './liveQueries';
 import { authPlugin } from './plugins/auth';
@@ -12,7 +18,6 @@ import { filesPlugin, iconPath } from './plugins/files';
 import { functionsPlugin } from './plugins/functions';
 import { listenersPlugin } from './plugins/listeners';
 import { staticPlugin } from './plugins/static';
-import { COUNTER_FIELD, COUNTER_PATH } from './policy';
 import { defaultSettings, type ServerSettings } from './settings';
 import { Store } from './store';
 
@@ -34,13 +39,36 @@ export interface AppOptions {
   freeFormCollections?: readonly string[];
 }
 
+/**
+ * Caps the open connections, per address and in all, so that clients holding connections cannot use up the
+ * server's file descriptors. A connection past a cap is closed before it is read.
+ */
+function limitConnections(server: Server, settings: ServerSettings): void {
+  server.maxConnections = settings.maxConnections;
+  const perAddress = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const n = perAddress.get(address) ?? 0;
+    if (n >= settings.connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    perAddress.set(address, n + 1);
+    socket.once('close', () => {
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left <= 0) perAddress.delete(address);
+      else perAddress.set(address, left);
+    });
+  });
+}
+
 /** The local backend: documents, sign-in, icon files, listeners and the functions, one plugin each. */
 export async function buildApp(options: AppOptions): Promise<{ app: FastifyInstance; store: Store }> {
   const now = options.now ?? (() => new Date());
   const settings: ServerSettings = { ...defaultSettings, ...options.settings };
   const store = new Store(options.dataDir);
-  store.seed('config', 'data', defaultConfigDocument());
-  store.seed(COUNTER_PATH.collection, COUNTER_PATH.id, { [COUNTER_FIELD]: 0 });
+  store.seed(CONFIG_DOC.collection, CONFIG_DOC.id, defaultConfigDocument());
+  store.seed(CHALLENGE_TOGETHER_DOC.collection, CHALLENGE_TOGETHER_DOC.id, { [challengeTogetherField]: 0 });
 
   // No request logging: addresses and headers stay out of every log.
   const app = Fastify({
@@ -48,10 +76,15 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     bodyLimit: 256 * 1024,
     forceCloseConnections: true,
     requestTimeout: settings.requestTimeoutMs,
+    // Node's request timeouts start only once a request has begun: a connection that sends nothing (or a
+    // byte and then nothing) is closed when it has been quiet this long, and so is a kept-alive one.
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.idleTimeoutMs,
     // Node checks the request timeout on this beat; its default (30 s) would hold slow requests far longer.
     http: { connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs) },
   });
   app.server.headersTimeout = settings.requestTimeoutMs;
+  limitConnections(app.server, settings);
   app.addHook('onClose', async () => store.close());
 
   const origins = () => {

@@ -3,7 +3,7 @@
  * message, and the backend goes on answering.
  */
 import { request } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CONTRACT_COLLECTION, startTestServer, type TestServer } from './testServer';
 
@@ -205,6 +205,57 @@ describe('a hostile client: fields of its own account', () => {
   });
 });
 
+describe('a hostile client: timestamps outside the years 1 to 9999', () => {
+  const FIRST = -62_135_596_800_000; // 0001-01-01T00:00:00.000Z
+  const LAST = 253_402_300_799_999; // 9999-12-31T23:59:59.999Z
+  const yearZero = new Date(0);
+  yearZero.setUTCFullYear(0, 5, 1);
+  const cases: [string, number, boolean][] = [
+    ['1e300', 1e300, false],
+    ['-1e300', -1e300, false],
+    ['just past the date range of JavaScript', 8.64e15 + 1, false],
+    ['the year 10000', Date.UTC(10_000, 0, 1), false],
+    ['the year 0', yearZero.getTime(), false],
+    ['one millisecond before the year 1', FIRST - 1, false],
+    ['one millisecond after the year 9999', LAST + 1, false],
+    ['the first millisecond of the year 1', FIRST, true],
+    ['the last millisecond of the year 9999', LAST, true],
+    ['a normal date', Date.UTC(2026, 11, 26, 12), true],
+  ];
+  const id = crypto.randomUUID();
+  const scratch = `/api/docs/${CONTRACT_COLLECTION}/${crypto.randomUUID()}`;
+  let token = '';
+  beforeAll(async () => {
+    token = (await signIn()).token;
+    expect((await send('PUT', `/api/docs/users/${id}`, token, { data: { uid: id } })).status).toBe(200);
+    expect((await send('PUT', scratch, token, { data: {} })).status).toBe(200);
+  });
+
+  it.each(cases)('answers %s on every write path', async (_name, millis, ok) => {
+    const ts = { __ts__: millis };
+    const path = `/api/docs/users/${id}`;
+    const stored = async () => (await fetch(`${server.baseUrl}${path}`)).json();
+    const before = await stored();
+    const answers = [
+      await send('PATCH', path, token, { fields: { loginAt: ts } }),
+      await send('PATCH', path, token, { fields: { 'gachaData.gachaLevel': 1, playedAt: ts } }),
+      await send('PUT', path, token, { data: { createdAt: ts }, merge: true }),
+      await send('PUT', path, token, { data: { uid: id, loginAt: ts } }),
+      await send('PUT', scratch, token, { data: { list: [{ at: ts }] } }),
+    ];
+    if (ok) {
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
+      expect(await stored()).toMatchObject({ data: { loginAt: ts } });
+    } else {
+      for (const a of answers) {
+        expect(a).toMatchObject({ status: 400, code: 'invalid-argument' });
+        expect(a.message).toMatch(/years 1 to 9999/);
+      }
+      expect(await stored()).toEqual(before);
+    }
+  });
+});
+
 describe('a hostile client: floods and limits', () => {
   it('is refused after the sign-ins one address may make in a minute', async () => {
     const s = await startTestServer({ settings: { signInsPerMinute: 5 } });
@@ -368,6 +419,107 @@ describe('a hostile client: listeners that do not read', () => {
       stopReader();
       stalled.destroy();
     } finally {
+      await s.stop();
+    }
+  });
+});
+
+describe('a hostile client: connections that send nothing', () => {
+  type Held = { socket: Socket; opened: number; closed: Promise<number> };
+  /** A raw connection from `from`; `closed` gives the time it stayed open, measured from the connect. */
+  const hold = (port: number, from = '127.0.0.1'): Promise<Held> =>
+    new Promise((resolve, reject) => {
+      const socket = connect({ port, host: '127.0.0.1', localAddress: from });
+      socket.on('error', () => {});
+      const closed = new Promise<number>((r) => socket.on('close', () => r(Date.now() - opened)));
+      let opened = 0;
+      socket.once('connect', () => {
+        opened = Date.now();
+        resolve({ socket, opened, closed });
+      });
+      socket.once('error', reject);
+    });
+  const portOf = (s: TestServer) => Number(new URL(s.baseUrl).port);
+  const isOpen = async (h: Held) =>
+    Promise.race([h.closed.then(() => false), new Promise<boolean>((r) => setImmediate(() => r(true)))]);
+
+  it('closes connections that send nothing or one byte, and kept-alive ones that go quiet, after the idle time', async () => {
+    const s = await startTestServer({ settings: { idleTimeoutMs: 600 } });
+    try {
+      const silent = await Promise.all(Array.from({ length: 50 }, () => hold(portOf(s))));
+      // One byte is not yet a request for Node's request timeouts.
+      const oneByte = await hold(portOf(s));
+      oneByte.socket.write('G');
+      silent.push(oneByte);
+      const keptAlive = await hold(portOf(s));
+      const answered = new Promise<void>((r) => keptAlive.socket.once('data', () => r()));
+      keptAlive.socket.write('GET /healthz HTTP/1.1\r\nHost: a\r\nConnection: keep-alive\r\n\r\n');
+      await answered;
+      const answeredAt = Date.now();
+      const times = await Promise.all(silent.map((h) => h.closed));
+      expect(Math.max(...times)).toBeLessThan(3000);
+      await keptAlive.closed;
+      expect(Date.now() - answeredAt).toBeLessThan(3000);
+      expect((await fetch(`${s.baseUrl}/healthz`)).status).toBe(200);
+    } finally {
+      await s.stop();
+    }
+  });
+
+  it('keeps a listener stream open past the idle time, with its keep-alives and changes', async () => {
+    const s = await startTestServer({ settings: { idleTimeoutMs: 300, keepAliveMs: 2000 } });
+    try {
+      const me = s.client();
+      await me.auth.signInAnonymously();
+      const id = crypto.randomUUID();
+      await me.db.set(`${CONTRACT_COLLECTION}/${id}`, { n: 0 });
+      const res = await fetch(`${s.baseUrl}/api/listen`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ doc: `${CONTRACT_COLLECTION}/${id}` }),
+      });
+      expect(res.status).toBe(200);
+      const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
+      let text = '';
+      const until = async (pattern: RegExp) => {
+        while (!pattern.test(text)) {
+          const { value, done } = await reader.read();
+          if (done) throw new Error(`The stream ended after: ${text}`);
+          text += value;
+        }
+      };
+      await until(/"n":0/);
+      // Quiet for longer than the idle time: only the keep-alive comment comes.
+      await until(/: keep-alive/);
+      await me.db.update(`${CONTRACT_COLLECTION}/${id}`, { n: 1 });
+      await until(/"n":1/);
+      await reader.cancel();
+    } finally {
+      await s.stop();
+    }
+  });
+
+  it('closes at once a connection past the cap of one address and past the cap of all', async () => {
+    const s = await startTestServer({
+      settings: { idleTimeoutMs: 60_000, connectionsPerAddress: 4, maxConnections: 6 },
+    });
+    const port = portOf(s);
+    const held: Held[] = [];
+    try {
+      for (let i = 0; i < 4; i++) held.push(await hold(port, '127.0.0.1'));
+      const fifth = await hold(port, '127.0.0.1');
+      expect(await fifth.closed).toBeLessThan(1000);
+      // Another address has its own places, until all of the server's are taken.
+      for (let i = 0; i < 2; i++) held.push(await hold(port, '127.0.0.2'));
+      const seventh = await hold(port, '127.0.0.3');
+      expect(await seventh.closed).toBeLessThan(1000);
+      for (const h of held) expect(await isOpen(h)).toBe(true);
+      // Once the silent ones are gone, a normal client is served again.
+      for (const h of held) h.socket.destroy();
+      await Promise.all(held.map((h) => h.closed));
+      await expect.poll(async () => (await fetch(`${s.baseUrl}/healthz`)).status).toBe(200);
+    } finally {
+      for (const h of held) h.socket.destroy();
       await s.stop();
     }
   });

@@ -1,6 +1,17 @@
 import { CloudError } from '../src/platform/cloud/CloudDb';
+import {
+  CHALLENGE_TOGETHER,
+  CHALLENGE_TOGETHER_DOC,
+  challengeTogetherField,
+  CONFIG,
+  DAILY_SUM_PRIZE_MONEY,
+  GIFT,
+  GIFT_CHAMPIONSHIP_RANKERS,
+  SHAPES,
+  USERS,
+} from '../src/platform/cloud/documentLayout';
 import { compareValues, type StoredMap } from '../src/platform/cloud/documentOps';
-import { checkShape, SHAPES } from './documentShapes';
+import { checkShape } from './documentShapes';
 import type { Store } from './store';
 
 export interface PolicyOptions {
@@ -13,19 +24,16 @@ export interface PolicyOptions {
 
 /** Collections the app may read. Anything else (and the owner records, kept apart) is out of reach. */
 export const READABLE = new Set([
-  'users',
-  'daily_sum_prize_money',
-  'config',
-  'gift',
-  'challenge_together',
-  'amazon_gift_championship_ranker',
+  USERS,
+  DAILY_SUM_PRIZE_MONEY,
+  CONFIG,
+  GIFT,
+  CHALLENGE_TOGETHER,
+  GIFT_CHAMPIONSHIP_RANKERS,
 ]);
 
 /** Collections whose documents belong to the account named by the document id. */
-const OWNED = new Set(['users', 'daily_sum_prize_money']);
-
-export const COUNTER_PATH = { collection: 'challenge_together', id: 'document' };
-export const COUNTER_FIELD = 'totalGachaCounSinceLastWin';
+const OWNED = new Set([USERS, DAILY_SUM_PRIZE_MONEY]);
 
 export type WriteKind = 'set' | 'update' | 'delete';
 
@@ -68,13 +76,13 @@ export function checkOwner(
 function isCounterChangeAllowed(before: StoredMap, after: StoredMap): boolean {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
   for (const k of keys) {
-    if (k === COUNTER_FIELD) continue;
+    if (k === challengeTogetherField) continue;
     const a = before[k];
     const b = after[k];
     if (a === undefined || b === undefined ? a !== b : compareValues(a, b) !== 0) return false;
   }
-  const old = before[COUNTER_FIELD];
-  const next = after[COUNTER_FIELD];
+  const old = before[challengeTogetherField];
+  const next = after[challengeTogetherField];
   return typeof next === 'number' && (next === 0 || (typeof old === 'number' && next === old + 1));
 }
 
@@ -100,17 +108,23 @@ export function checkWrite(
     return;
   }
   if (
-    collection === COUNTER_PATH.collection &&
-    id === COUNTER_PATH.id &&
+    collection === CHALLENGE_TOGETHER_DOC.collection &&
+    id === CHALLENGE_TOGETHER_DOC.id &&
     kind === 'update' &&
     before &&
     after
   ) {
     if (isCounterChangeAllowed(before, after)) {
-      checkShape(SHAPES[COUNTER_PATH.collection]!, before, after, { id, isOwnIconUrl: () => false });
+      checkShape(SHAPES[CHALLENGE_TOGETHER_DOC.collection]!, before, after, {
+        id,
+        isOwnIconUrl: () => false,
+      });
       return;
     }
-    throw new CloudError('permission-denied', `${COUNTER_FIELD} only rises by one or resets to zero`);
+    throw new CloudError(
+      'permission-denied',
+      `${challengeTogetherField} only rises by one or resets to zero`,
+    );
   }
   throw new CloudError('permission-denied', `"${collection}/${id}" is read-only`);
 }

@@ -6,6 +6,15 @@ export interface ServerSettings {
   accountsPerIdentity: number;
   /** Time a client has to send its whole request. */
   requestTimeoutMs: number;
+  /**
+   * A connection that stays quiet this long is closed: a new one that has sent no request, or a kept-alive
+   * one between requests. Listener streams are exempt: they have their own keep-alive.
+   */
+  idleTimeoutMs: number;
+  /** Connections one address may hold open at once; past it a new one is closed at once. */
+  connectionsPerAddress: number;
+  /** Connections the server holds open at once, from all addresses; past it a new one is closed at once. */
+  maxConnections: number;
   /** Largest `limit` a query may ask for; a query without a filter must carry one. */
   maxQueryLimit: number;
   /** Most documents any one query may answer. */
@@ -31,6 +40,11 @@ export const defaultSettings: ServerSettings = {
   signInsPerMinute: 30,
   accountsPerIdentity: 5,
   requestTimeoutMs: 10_000,
+  idleTimeoutMs: 5000,
+  // A browser profile opens at most six connections to one host, so loopback play of dozens of players and
+  // the browser tests (a few players at a time) stay far below.
+  connectionsPerAddress: 256,
+  maxConnections: 1024,
   maxQueryLimit: 1000,
   maxQueryDocs: 50_000,
   maxDocumentBytes: 64 * 1024,
@@ -47,6 +61,9 @@ const ENV: Record<keyof ServerSettings, string> = {
   signInsPerMinute: 'SIGN_INS_PER_MINUTE',
   accountsPerIdentity: 'ACCOUNTS_PER_IDENTITY',
   requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
+  idleTimeoutMs: 'IDLE_TIMEOUT_MS',
+  connectionsPerAddress: 'CONNECTIONS_PER_ADDRESS',
+  maxConnections: 'MAX_CONNECTIONS',
   maxQueryLimit: 'MAX_QUERY_LIMIT',
   maxQueryDocs: 'MAX_QUERY_DOCS',
   maxDocumentBytes: 'MAX_DOCUMENT_BYTES',

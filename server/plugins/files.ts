@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { CloudError } from '../../src/platform/cloud/CloudDb';
 import { MAX_ICON_BYTES } from '../../src/platform/cloud/CloudFiles';
+import { iconFilePath } from '../../src/platform/cloud/documentLayout';
 import { parseDocPath } from '../../src/platform/cloud/documentOps';
 import type { Backend } from '../backend';
 import { checkOwner, requireIdentity } from '../policy';
@@ -26,8 +27,9 @@ export const filesPlugin: FastifyPluginAsync<{ backend: Backend }> = async (app,
   );
 
   const filePath = (id: string) => {
-    parseDocPath(`users/${id}`);
-    return `users/${id}`;
+    const p = iconFilePath(id);
+    parseDocPath(p);
+    return p;
   };
 
   app.put<{ Params: { id: string } }>('/api/files/users/:id', async (req) => {

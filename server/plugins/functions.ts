@@ -1,6 +1,7 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { CloudError } from '../../src/platform/cloud/CloudDb';
+import { USERS } from '../../src/platform/cloud/documentLayout';
 import { toJson } from '../../src/platform/cloud/documentOps';
 import { makeRecoveryCode, normalizeRecoveryCode } from '../../src/domain/recoveryCode';
 import { body, type Backend } from '../backend';
@@ -105,7 +106,7 @@ export const functionsPlugin: FastifyPluginAsync<{
     }
     const next = makeRecoveryCode(randomUUID);
     const user = store.transaction(() => {
-      const doc = store.getDoc('users', account);
+      const doc = store.getDoc(USERS, account);
       if (!doc) throw new CloudError('not-found', 'The account has no document to recover');
       const owner = store.ownerOf(account);
       if (owner !== uid && store.accountsOf(uid) >= policy.accountsPerIdentity) {
@@ -117,7 +118,7 @@ export const functionsPlugin: FastifyPluginAsync<{
       const after = { ...doc, deviceId };
       store.setOwner(account, uid);
       store.setRecoveryHash(account, hashCode(next).toString('hex'));
-      store.putDoc('users', account, after);
+      store.putDoc(USERS, account, after);
       return after;
     });
     return { code: next, user: toJson(user) };

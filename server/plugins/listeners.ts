@@ -56,6 +56,8 @@ export const listenersPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
 
     reply.hijack();
     const res: ServerResponse = reply.raw;
+    // A stream is quiet between its keep-alives: the idle timeout of connections is not for it.
+    req.raw.socket.setTimeout(0);
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',

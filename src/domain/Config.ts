@@ -1,4 +1,5 @@
 import type { CloudData } from '../platform/cloud/CloudDb';
+import { configPath } from '../platform/cloud/documentLayout';
 import type { OsKind } from '../platform/ports';
 import { storePlatform } from './storePlatform';
 
@@ -45,7 +46,7 @@ type Kind = 'text' | 'int' | 'bool';
 
 function read(data: CloudData, key: string, kind: Kind): string | number | boolean {
   if (!Object.prototype.hasOwnProperty.call(data, key)) {
-    throw new ConfigFormatError(`config/data lacks the key "${key}"`);
+    throw new ConfigFormatError(`${configPath} lacks the key "${key}"`);
   }
   const value = data[key];
   const ok =
@@ -55,7 +56,7 @@ function read(data: CloudData, key: string, kind: Kind): string | number | boole
         ? typeof value === 'boolean'
         : typeof value === 'number' && Number.isSafeInteger(value);
   if (!ok) {
-    throw new ConfigFormatError(`config/data "${key}" is not ${kind === 'int' ? 'a whole number' : kind}`);
+    throw new ConfigFormatError(`${configPath} "${key}" is not ${kind === 'int' ? 'a whole number' : kind}`);
   }
   return value as string | number | boolean;
 }

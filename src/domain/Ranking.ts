@@ -1,3 +1,4 @@
+import { gachaDataField, periodSumField } from '../platform/cloud/documentLayout';
 import type { RankerBadge, RankingKind } from './RankerBadge';
 
 /** Another player's values as a list entry carries them, beside what only one kind of list shows. */
@@ -46,19 +47,19 @@ export function rankingFields(
   switch (kind) {
     case 'normal':
       return {
-        score: `gachaData.${period}SumPrizeMoney`,
+        score: periodSumField(period),
         badgeMap: 'normalRankerBadge',
         highestRank: 'highestRankInNormal',
       };
     case 'oneShot':
       return {
-        score: 'gachaData.oneShotPrizeMoney',
+        score: gachaDataField('oneShotPrizeMoney'),
         badgeMap: 'oneShotRankerBadge',
         highestRank: 'highestRankInOneShot',
       };
     case 'giftChampionship':
       return {
-        score: 'gachaData.giftChampionshipSumPrizeMoney',
+        score: gachaDataField('giftChampionshipSumPrizeMoney'),
         badgeMap: 'giftChampionshipRankerBadge',
         highestRank: 'highestRankInGiftChampionship',
       };

@@ -1,10 +1,12 @@
 import {
+  winCntKey,
   highGradePrizeKeys,
   normalPrizeKeys,
   type HighGradePrizeKey,
   type NormalPrizeKey,
 } from '../items/prizeKeys';
 import { CloudTimestamp } from '../platform/cloud/CloudDb';
+import { gachaDataField, winCntField } from '../platform/cloud/documentLayout';
 
 /** A recovered `users` document that cannot be copied onto this device, with the field at fault. */
 export class RestoreDocumentError extends Error {
@@ -88,11 +90,11 @@ export function readRestorePlan(accountId: string, doc: Doc): RestorePlan {
   if (doc['uid'] !== accountId) throw new RestoreDocumentError('uid', 'does not name this account');
 
   const winCounts = {} as Record<RestoredPrizeKey, number>;
-  for (const k of restoredPrizeKeys) winCounts[k] = int(winningData, `${k}WinCnt`, `winningData.${k}WinCnt`);
+  for (const k of restoredPrizeKeys) winCounts[k] = int(winningData, winCntKey(k), winCntField(k));
   const login = {} as Record<RestoredLoginKey, number>;
   for (const k of restoredLoginKeys) login[k] = int(doc, k, k);
   const gachaData = {} as Record<RestoredGachaDataKey, number>;
-  for (const k of restoredGachaDataKeys) gachaData[k] = int(gacha, k, `gachaData.${k}`);
+  for (const k of restoredGachaDataKeys) gachaData[k] = int(gacha, k, gachaDataField(k));
 
   const playedAtValue = doc['playedAt'];
   let playedAt: Date | null = null;
@@ -102,7 +104,7 @@ export function readRestorePlan(accountId: string, doc: Doc): RestorePlan {
 
   const unlimited = gacha['isUnlimited'];
   if (unlimited !== undefined && unlimited !== null && typeof unlimited !== 'boolean')
-    throw new RestoreDocumentError('gachaData.isUnlimited', 'is not true or false');
+    throw new RestoreDocumentError(gachaDataField('isUnlimited'), 'is not true or false');
 
   return {
     uid: accountId,
@@ -112,7 +114,7 @@ export function readRestorePlan(accountId: string, doc: Doc): RestorePlan {
     playedAt,
     login,
     gachaData,
-    gachaLevel: int(gacha, 'gachaLevel', 'gachaData.gachaLevel'),
+    gachaLevel: int(gacha, 'gachaLevel', gachaDataField('gachaLevel')),
     isUnlimited: unlimited === true,
     isWinAllNormalPrize: normalPrizeKeys.every((k) => winCounts[k] > 0),
     isWinAllHighGradePrize: highGradePrizeKeys.every((k) => winCounts[k] > 0),

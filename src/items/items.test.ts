@@ -10,8 +10,8 @@ import {
   storedCounterPrizeKeys,
   tablePrizeKeys,
   winCntKey,
-  winningFlgPath,
 } from './prizeKeys';
+import { winningFlgPath } from '../platform/cloud/documentLayout';
 import { buildPrizeMap, prizeMap, prizeOf } from './prizes';
 import { hourList, indexInList, minuteList } from './timePickerItems';
 

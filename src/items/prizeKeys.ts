@@ -64,9 +64,6 @@ export const recordPrizeKeys: readonly (NormalPrizeKey | HighGradePrizeKey)[] = 
 /** Lifetime win counter of a grade: a preference and an entry of the cloud map `winningData`. */
 export const winCntKey = <K extends PrizeKey>(key: K): `${K}WinCnt` => `${key}WinCnt`;
 
-/** Cloud field path of a grade's win flag in the player's document. */
-export const winningFlgPath = <K extends PrizeKey>(key: K): `winningFlg.${K}` => `winningFlg.${key}`;
-
 /** Preference that records that the first win of a grade was announced on this device. */
 export const isNotifyWinningKey = <K extends PrizeKey>(key: K): `isNotifyWinning_${K}` =>
   `isNotifyWinning_${key}`;

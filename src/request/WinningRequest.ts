@@ -1,5 +1,5 @@
 import { prizeOf, type Prize } from '../items/prizes';
-import { winningFlgPath } from '../items/prizeKeys';
+import { winningFlgPath } from '../platform/cloud/documentLayout';
 import type { LotteryModel } from '../model/LotteryModel';
 import { binomial, type BinomialSampler } from './binomial';
 import type { RandomInt } from './randomInt';

@@ -2,6 +2,7 @@ import { badgeOrdinals, type RankingKind } from '../domain/RankerBadge';
 import { rankingFields, type Ranking, type Winner } from '../domain/Ranking';
 import { winCntKey, type PrizeKey } from '../items/prizeKeys';
 import type { CloudData } from '../platform/cloud/CloudDb';
+import { winCntField } from '../platform/cloud/documentLayout';
 import type { RankerBadgeRequest } from './RankerBadgeRequest';
 
 /** A document that does not have the shape of a list entry. */
@@ -142,7 +143,7 @@ export function winnerFromDocument(
   const counter = winCntKey(prizeKey);
   if (c.winningData === null) throw new EntryMappingError('"winningData" is missing');
   const winCount = optionalInt(c.winningData, counter);
-  if (winCount === null) throw new EntryMappingError(`"winningData.${counter}" is missing`);
+  if (winCount === null) throw new EntryMappingError(`"${winCntField(prizeKey)}" is missing`);
   return Object.freeze({
     ...c,
     winCount,

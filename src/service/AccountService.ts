@@ -3,6 +3,7 @@ import type { CloudAuth } from '../platform/cloud/CloudAuth';
 import { CloudError, type CloudData, type CloudDb } from '../platform/cloud/CloudDb';
 import type { CloudFiles } from '../platform/cloud/CloudFiles';
 import type { CloudFunctions, RecoveredAccount } from '../platform/cloud/CloudFunctions';
+import { dailySumPath, iconFilePath, userPath } from '../platform/cloud/documentLayout';
 import type { RandomSource } from '../platform/ports';
 import type { AppPreferences } from './AppPreferences';
 
@@ -31,9 +32,9 @@ function checkedId(uid: string): string {
   return uid;
 }
 
-const userPath = (uid: string) => `users/${checkedId(uid)}`;
-const dailySumPath = (uid: string) => `daily_sum_prize_money/${checkedId(uid)}`;
-const iconPath = (uid: string) => `users/${checkedId(uid)}`;
+const userDoc = (uid: string) => userPath(checkedId(uid));
+const dailySumDoc = (uid: string) => dailySumPath(checkedId(uid));
+const iconFile = (uid: string) => iconFilePath(checkedId(uid));
 
 function codeOf(e: unknown): string {
   if (e instanceof CloudError) return e.code;
@@ -63,7 +64,7 @@ export class AccountService {
   /** The address of the account's icon object, or null when there is none or it cannot be reached. */
   async iconUrl(uid: string): Promise<string | null> {
     try {
-      return await this._ports.cloudFiles.downloadUrl(iconPath(uid));
+      return await this._ports.cloudFiles.downloadUrl(iconFile(uid));
     } catch {
       return null;
     }
@@ -72,15 +73,15 @@ export class AccountService {
   /** Replaces the icon object and answers its address as it is now. */
   async uploadIcon(uid: string, jpeg: Uint8Array): Promise<string> {
     await this._signedIn();
-    await this._ports.cloudFiles.put(iconPath(uid), jpeg, 'image/jpeg');
-    return this._ports.cloudFiles.downloadUrl(iconPath(uid));
+    await this._ports.cloudFiles.put(iconFile(uid), jpeg, 'image/jpeg');
+    return this._ports.cloudFiles.downloadUrl(iconFile(uid));
   }
 
   /** A partial update of the account's document; nothing is sent for an empty set. */
   async updateUser(uid: string, changes: CloudData): Promise<void> {
     if (Object.keys(changes).length === 0) return;
     await this._signedIn();
-    await this._ports.cloudDb.update(userPath(uid), changes);
+    await this._ports.cloudDb.update(userDoc(uid), changes);
   }
 
   // ---- recovery code ----
@@ -107,7 +108,7 @@ export class AccountService {
 
   /** The document of `accountId`, read once; null when it does not exist. */
   async readUser(accountId: string): Promise<Record<string, unknown> | null> {
-    const snap = await this._ports.cloudDb.get(userPath(accountId));
+    const snap = await this._ports.cloudDb.get(userDoc(accountId));
     return snap.exists ? (snap.data as Record<string, unknown>) : null;
   }
 
@@ -119,9 +120,9 @@ export class AccountService {
 
   /** Removes the account this device used before a recovery: its documents and its records. */
   async deleteReplacedAccount(uid: string): Promise<void> {
-    await this._ports.cloudDb.delete(userPath(uid));
-    await this._ports.cloudDb.delete(dailySumPath(uid));
-    await this._ports.cloudFiles.delete(iconPath(uid)).catch((e: unknown) => {
+    await this._ports.cloudDb.delete(userDoc(uid));
+    await this._ports.cloudDb.delete(dailySumDoc(uid));
+    await this._ports.cloudFiles.delete(iconFile(uid)).catch((e: unknown) => {
       if (!isNotFound(e)) throw e;
     });
     await this._ports.cloudFunctions.deleteAccountRecords(uid);
@@ -147,9 +148,9 @@ export class AccountService {
           if (!isNotFound(e)) throw new AccountDeletionError(name, codeOf(e));
         }
       };
-      await step('user', () => this._ports.cloudDb.delete(userPath(uid)));
-      await step('dailySum', () => this._ports.cloudDb.delete(dailySumPath(uid)));
-      await step('icon', () => this._ports.cloudFiles.delete(iconPath(uid)));
+      await step('user', () => this._ports.cloudDb.delete(userDoc(uid)));
+      await step('dailySum', () => this._ports.cloudDb.delete(dailySumDoc(uid)));
+      await step('icon', () => this._ports.cloudFiles.delete(iconFile(uid)));
       await step('records', () => this._ports.cloudFunctions.deleteAccountRecords(uid));
     }
     if (!(await this.prefs.store.clear())) throw new AccountDeletionError('preferences', 'not-cleared');

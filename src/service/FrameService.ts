@@ -16,6 +16,7 @@ import { getLevelUpReward } from '../domain/levelUpReward';
 import { LocalNotification } from '../my_package/utils/LocalNotification';
 import type { CloudAuth, CloudUser } from '../platform/cloud/CloudAuth';
 import { CloudTimestamp, type CloudDb } from '../platform/cloud/CloudDb';
+import { configPath, gachaDataField, giftPath, userPath } from '../platform/cloud/documentLayout';
 import type { CloudFunctions } from '../platform/cloud/CloudFunctions';
 import type { AppPreferences } from './AppPreferences';
 import type { OsKind } from '../platform/ports';
@@ -93,7 +94,7 @@ export class FrameService {
   }
 
   private userPath(uid: string): string {
-    return `users/${uid}`;
+    return userPath(uid);
   }
 
   // ---- plain accessors ----
@@ -225,7 +226,7 @@ export class FrameService {
     return this.startUserUpdate('continuousLoginDaysBestRecord', days);
   }
   updateHighestPrizeAmountInOneDayToFireStore(amount: number): Promise<void> {
-    return this.startUserUpdate('gachaData.highestPrizeAmountInOneDay', amount);
+    return this.startUserUpdate(gachaDataField('highestPrizeAmountInOneDay'), amount);
   }
 
   // ---- calendar tests, on whole local dates ----
@@ -301,7 +302,7 @@ export class FrameService {
   }
 
   async fetchGiftChampionshipWinnerData(): Promise<GiftChampionshipWinner | null> {
-    const gift = await this.firestoreHelper.getDocumentWithBackoff('gift/document');
+    const gift = await this.firestoreHelper.getDocumentWithBackoff(giftPath);
     if (!gift?.exists || !gift.data) return null;
     const winnerUid = gift.data.winnerUid ?? '';
     if (typeof winnerUid !== 'string' || winnerUid === '') return null;
@@ -312,7 +313,7 @@ export class FrameService {
 
   /** The configuration, or null when it cannot be read; throws when the document is malformed. */
   async fetchConfig(): Promise<Config | null> {
-    const snap = await this.firestoreHelper.getDocumentWithBackoff('config/data');
+    const snap = await this.firestoreHelper.getDocumentWithBackoff(configPath);
     if (!snap?.exists || !snap.data) return null;
     return Config.fromDocument(snap.data, this._os());
   }

@@ -1,8 +1,7 @@
 import { AmazonGiftChampionshipRanker, myRankOf } from '../domain/AmazonGiftChampionshipRanker';
 import type { CloudDb, CloudQuery } from '../platform/cloud/CloudDb';
+import { GIFT_CHAMPIONSHIP_RANKERS } from '../platform/cloud/documentLayout';
 import type { AppPreferences } from './AppPreferences';
-
-const RANKERS = 'amazon_gift_championship_ranker';
 
 /** Last month's final places, read from the backend's collection. */
 export class GiftChampionshipService {
@@ -21,8 +20,8 @@ export class GiftChampionshipService {
     mine: AmazonGiftChampionshipRanker[];
   }> {
     const read = async (q: Omit<CloudQuery, 'collection'>) =>
-      (await this._db.query({ collection: RANKERS, orderByDesc: 'rank', ...q })).map((doc) =>
-        AmazonGiftChampionshipRanker.fromDocument(doc.id, doc.data),
+      (await this._db.query({ collection: GIFT_CHAMPIONSHIP_RANKERS, orderByDesc: 'rank', ...q })).map(
+        (doc) => AmazonGiftChampionshipRanker.fromDocument(doc.id, doc.data),
       );
     const [firstTwo, mine] = await Promise.all([
       read({ limit: 2 }),

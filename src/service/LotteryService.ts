@@ -15,6 +15,14 @@ import {
   parseLocalDateTime,
 } from '../domain/calendar';
 import { increment, serverTimestamp, type CloudData, type CloudDb } from '../platform/cloud/CloudDb';
+import {
+  challengeTogetherField,
+  challengeTogetherPath,
+  dailySumPath,
+  gachaDataField,
+  periodSumField,
+  userPath as userDocPath,
+} from '../platform/cloud/documentLayout';
 import { isOffline } from '../domain/connectivity';
 import type { NetworkProbe } from '../platform/NetworkProbe';
 import type { L10n } from '../l10n/L10n';
@@ -43,8 +51,6 @@ export interface LotteryServiceOptions {
 
 /** A pull whose prize reaches this is not a real draw: the account's document is deleted instead. */
 const IMPLAUSIBLE_PRIZE = 15_000_000_000;
-
-const CHALLENGE_TOGETHER = 'challenge_together/document';
 
 /** The gacha's access to the preferences and the cloud for pulls, days and totals. */
 export class LotteryService {
@@ -139,7 +145,7 @@ export class LotteryService {
   async updateGachaDressRemoteSetting(key: GachaDressKey): Promise<void> {
     const uid = this._uid();
     if (uid === null) return;
-    await this.firestore.update(`users/${uid}`, { 'gachaData.gachaDress': key });
+    await this.firestore.update(userDocPath(uid), { [gachaDataField('gachaDress')]: key });
   }
 
   // ---- points in time and the calendar ----
@@ -213,7 +219,7 @@ export class LotteryService {
         }),
       );
     }
-    const userPath = `users/${uid}`;
+    const userPath = userDocPath(uid);
     const prize = model.pullPrizeMoney;
     if (prize >= IMPLAUSIBLE_PRIZE) {
       void this.firestore.delete(userPath);
@@ -230,7 +236,7 @@ export class LotteryService {
     let isUpdatedHighest = false;
     if (this._getHighestPrizeAmountInOneGacha() < prize) {
       void this._setHighestPrizeAmountInOneGacha(prize);
-      void this.firestore.update(userPath, { 'gachaData.highestPrizeAmountInOneGacha': prize });
+      void this.firestore.update(userPath, { [gachaDataField('highestPrizeAmountInOneGacha')]: prize });
       isUpdatedHighest = true;
     }
 
@@ -262,40 +268,40 @@ export class LotteryService {
       await this._setGiftChampionshipSumPrizeMoney(championshipSum);
     }
     const isShapeB = counted && !isRecoverAmagifChampionshipOmission;
-    const fields: CloudData = { [`gachaData.${period}SumPrizeMoney`]: daySum };
-    if (isShapeB) fields['gachaData.oneShotPrizeMoney'] = prize;
-    if (counted) fields['gachaData.giftChampionshipSumPrizeMoney'] = championshipSum;
-    fields['gachaData.gachaPlayCount'] = model.gachaPlayCount;
-    fields['gachaData.purchaseCount'] = model.purchaseCount;
-    fields['gachaData.sumPrizeMoney'] = model.sumPrizeMoney;
-    fields['gachaData.gachaLevel'] = frame.frameModel.gachaLevel;
-    fields['gachaData.isUnlimited'] = frame.frameModel.isUnlimitedMode;
-    if (counted) fields['gachaData.giftChampionshipParticipationCount'] = participation;
+    const fields: CloudData = { [periodSumField(period)]: daySum };
+    if (isShapeB) fields[gachaDataField('oneShotPrizeMoney')] = prize;
+    if (counted) fields[gachaDataField('giftChampionshipSumPrizeMoney')] = championshipSum;
+    fields[gachaDataField('gachaPlayCount')] = model.gachaPlayCount;
+    fields[gachaDataField('purchaseCount')] = model.purchaseCount;
+    fields[gachaDataField('sumPrizeMoney')] = model.sumPrizeMoney;
+    fields[gachaDataField('gachaLevel')] = frame.frameModel.gachaLevel;
+    fields[gachaDataField('isUnlimited')] = frame.frameModel.isUnlimitedMode;
+    if (counted) fields[gachaDataField('giftChampionshipParticipationCount')] = participation;
     fields['platform'] = platformText;
     fields['playedAt'] = serverTimestamp();
     fields['continuousLoginDays'] = continuousLoginDays;
     fields['winningData'] = winningData;
     void this.firestore.update(userPath, fields);
 
-    await this.firestore.update(`daily_sum_prize_money/${uid}`, { value: daySum });
+    await this.firestore.update(dailySumPath(uid), { value: daySum });
     return isUpdatedHighest;
   }
 
   /** Counts this pull in the shared number of pulls since the last special-grade win. */
   async updateChallengeTogetherData(): Promise<void> {
-    await this.firestore.update(CHALLENGE_TOGETHER, { totalGachaCounSinceLastWin: increment(1) });
+    await this.firestore.update(challengeTogetherPath, { [challengeTogetherField]: increment(1) });
   }
 
   /** A special-grade win starts the shared count again. Started, not waited for. */
   deleteTotalGachaCountSinceLastWin(): void {
-    void this.firestore.update(CHALLENGE_TOGETHER, { totalGachaCounSinceLastWin: 0 });
+    void this.firestore.update(challengeTogetherPath, { [challengeTogetherField]: 0 });
   }
 
   /** Marks a big win ("winningFlg." + prize key) in the player's document at once. Started, not waited for. */
   registerWinBigPrizeFlg(fieldPath: string): void {
     const uid = this._uid();
     if (uid === null) return;
-    void this.firestore.update(`users/${uid}`, { [fieldPath]: true });
+    void this.firestore.update(userDocPath(uid), { [fieldPath]: true });
   }
 
   private _uid(): string | null {

@@ -1,6 +1,7 @@
 import { deleteField, type CloudDb } from '../platform/cloud/CloudDb';
 import type { RandomSource } from '../platform/ports';
 import type { AppPreferences } from './AppPreferences';
+import { gachaDataField, userPath } from '../platform/cloud/documentLayout';
 
 /** One-shot migrations of an older installation's preferences and account document. */
 export class Migrate {
@@ -24,7 +25,7 @@ export class Migrate {
       }
       // Not waited for: the old field only wastes room in the document.
       this._cloudDb
-        .update(`users/${uid}`, { 'gachaData.playGachaCount': deleteField() })
+        .update(userPath(uid), { [gachaDataField('playGachaCount')]: deleteField() })
         .catch(this._onBackgroundError);
       await this._prefs.remove('playGachaCount');
     }
@@ -40,7 +41,7 @@ export class Migrate {
     const uid = this._prefs.get('uid');
     if (uid !== null) {
       const deviceId = this._random.uuidV4();
-      await this._cloudDb.update(`users/${uid}`, { deviceId });
+      await this._cloudDb.update(userPath(uid), { deviceId });
       await this._prefs.set('deviceId', deviceId);
     }
     await this._prefs.set('isMigrated6.5.2', true);

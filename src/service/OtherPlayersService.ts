@@ -1,8 +1,9 @@
 import type { Config } from '../domain/Config';
 import type { RankingKind } from '../domain/RankerBadge';
 import { rankingFields, type Ranking, type Winner } from '../domain/Ranking';
-import { winningFlgPath, type PrizeKey } from '../items/prizeKeys';
+import type { PrizeKey } from '../items/prizeKeys';
 import type { CloudData, CloudDb, DocumentSnapshot } from '../platform/cloud/CloudDb';
+import { userPath, USERS, winningFlgPath } from '../platform/cloud/documentLayout';
 import { rankingFromDocument, winnerFromDocument } from '../request/entryMapping';
 import type { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 
@@ -41,7 +42,7 @@ export class OtherPlayersService {
           ? config.fetchCountOfOneShotRanking
           : config.fetchCountOfGiftChampionshipRanking;
     const docs = await this.db.query({
-      collection: 'users',
+      collection: USERS,
       orderByDesc: rankingFields(kind, config.period).score,
       limit,
     });
@@ -54,7 +55,7 @@ export class OtherPlayersService {
   /** The players whose win flag of `prizeKey` is set, latest log-in first; `limit` null reads them all. */
   async fetchWinnerList(prizeKey: PrizeKey, limit: number | null = winnerListLimit): Promise<Winner[]> {
     const docs = await this.db.query({
-      collection: 'users',
+      collection: USERS,
       where: [{ field: winningFlgPath(prizeKey), op: '==', value: true }],
       orderByDesc: 'loginAt',
       ...(limit !== null ? { limit } : {}),
@@ -82,7 +83,7 @@ export class OtherPlayersService {
         out.push(map(doc.data, position));
       } catch (e) {
         const why = e instanceof Error ? e.message : String(e);
-        this.reportUnmappable(new Error(`users/${doc.id} cannot be listed: ${why}`));
+        this.reportUnmappable(new Error(`${userPath(doc.id)} cannot be listed: ${why}`));
       }
     }
     return out;

@@ -1,11 +1,12 @@
 import { have30SecPassedSince, rankingThrottleMs } from '../domain/liveRanking';
 import { formatLocalDateTime, parseLocalDateTime } from '../domain/calendar';
 import type { CloudDb, CloudError, DocumentSnapshot, Unsubscribe } from '../platform/cloud/CloudDb';
+import { DAILY_SUM_PRIZE_MONEY } from '../platform/cloud/documentLayout';
 import type { AppPreferences } from './AppPreferences';
 
 /** The day's prize sums that the live ranking listens to: every sum above 0, largest first. */
 export const dailySumQuery = {
-  collection: 'daily_sum_prize_money',
+  collection: DAILY_SUM_PRIZE_MONEY,
   where: [{ field: 'value', op: '>', value: 0 }],
   orderByDesc: 'value',
 } as const;

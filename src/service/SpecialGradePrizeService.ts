@@ -1,11 +1,8 @@
 import type { Winner } from '../domain/Ranking';
 import type { PrizeKey } from '../items/prizeKeys';
 import type { CloudDb, Unsubscribe } from '../platform/cloud/CloudDb';
+import { challengeTogetherField, challengeTogetherPath } from '../platform/cloud/documentLayout';
 import type { OtherPlayersService } from './OtherPlayersService';
-
-export const challengeTogetherPath = 'challenge_together/document';
-/** Spelled as the shared counter document spells it. */
-export const challengeTogetherField = 'totalGachaCounSinceLastWin';
 
 /** The special grade's data: its winners and everyone's pulls since the last win. */
 export class SpecialGradePrizeService {

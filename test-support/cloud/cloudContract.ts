@@ -225,6 +225,10 @@ export function describeCloudContract(
       const { db, coll } = await setup();
       expect(await errorCode(db.get('users/../config'))).toBe('invalid-argument');
       expect(await errorCode(db.set(`${coll}/${freshId()}`, { __ts__: 1 }))).toBe('invalid-argument');
+      for (const millis of [1e300, -1e300, 8.64e15 + 1]) {
+        const at = new CloudTimestamp(millis);
+        expect(await errorCode(db.set(`${coll}/${freshId()}`, { at }))).toBe('invalid-argument');
+      }
       expect(
         await errorCode(
           db.set(`${coll}/${freshId()}`, JSON.parse('{"a":1,"__proto__":{"b":2}}') as CloudData),

@@ -7,6 +7,7 @@ import type { CloudAuth } from '../../src/platform/cloud/CloudAuth';
 import { CloudError, type CloudDb } from '../../src/platform/cloud/CloudDb';
 import type { CloudFunctions } from '../../src/platform/cloud/CloudFunctions';
 import { makeRecoveryCode, normalizeRecoveryCode } from '../../src/domain/recoveryCode';
+import { userPath } from '../../src/platform/cloud/documentLayout';
 
 export interface RecoveryPlayer {
   db: CloudDb;
@@ -44,7 +45,7 @@ export function describeRecoveryContract(
     const owner = await signedIn();
     const id = crypto.randomUUID();
     const deviceId = crypto.randomUUID();
-    await owner.db.set(`users/${id}`, {
+    await owner.db.set(userPath(id), {
       uid: id,
       deviceId,
       username: 'neon',
@@ -70,7 +71,7 @@ export function describeRecoveryContract(
       // The next code has the form of the app's own codes.
       expect(r.code).toMatch(/^[A-Z2-7]{32}$/);
       expect(r.code).not.toBe(code);
-      expect((await heir.db.get(`users/${id}`)).data?.deviceId).toBe(device);
+      expect((await heir.db.get(userPath(id))).data?.deviceId).toBe(device);
       // The old code is spent; the new one works.
       expect(await codeOf(heir.functions.recoverAccount(id, code, device))).toBe('permission-denied');
       const again = await signedIn();
@@ -84,9 +85,9 @@ export function describeRecoveryContract(
       const typed = next.code.toLowerCase().replace(/(.{4})(?!$)/g, '$1- ');
       expect(await codeOf(again.functions.recoverAccount(id, typed, crypto.randomUUID()))).toBe('allowed');
       if (options.enforcesOwners) {
-        expect(await codeOf(owner.db.update(`users/${id}`, { username: 'thief' }))).toBe('permission-denied');
-        expect(await codeOf(heir.db.update(`users/${id}`, { username: 'x' }))).toBe('permission-denied');
-        expect(await codeOf(again.db.update(`users/${id}`, { username: 'mine' }))).toBe('allowed');
+        expect(await codeOf(owner.db.update(userPath(id), { username: 'thief' }))).toBe('permission-denied');
+        expect(await codeOf(heir.db.update(userPath(id), { username: 'x' }))).toBe('permission-denied');
+        expect(await codeOf(again.db.update(userPath(id), { username: 'mine' }))).toBe('allowed');
       }
     });
 
@@ -98,7 +99,7 @@ export function describeRecoveryContract(
           'permission-denied',
         );
       }
-      expect((await thief.db.get(`users/${id}`)).data?.deviceId).toBe(deviceId);
+      expect((await thief.db.get(userPath(id))).data?.deviceId).toBe(deviceId);
       expect(await codeOf(thief.functions.recoverAccount(id, code, crypto.randomUUID()))).toBe(
         'resource-exhausted',
       );

@@ -76,6 +76,14 @@ function resolve(value: CloudValue, current: StoredValue | undefined, now: numbe
   return plain(value, now);
 }
 
+/** The production database keeps times from the year 1 to the year 9999, in UTC. */
+export const MIN_TIMESTAMP_MILLIS = -62_135_596_800_000; // 0001-01-01T00:00:00.000Z
+export const MAX_TIMESTAMP_MILLIS = 253_402_300_799_999; // 9999-12-31T23:59:59.999Z
+
+export function isTimestampInRange(millis: number): boolean {
+  return millis >= MIN_TIMESTAMP_MILLIS && millis <= MAX_TIMESTAMP_MILLIS;
+}
+
 /** A value written whole: nested maps are copied, transforms inside arrays are refused. */
 function plain(value: CloudValue, now: number, inArray = false): StoredValue {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
@@ -83,7 +91,13 @@ function plain(value: CloudValue, now: number, inArray = false): StoredValue {
     if (!Number.isFinite(value)) throw new CloudError('invalid-argument', 'Numbers must be finite');
     return value;
   }
-  if (value instanceof CloudTimestamp) return new CloudTimestamp(value.millis);
+  if (value instanceof CloudTimestamp) {
+    // Outside this range a time is no date for other players' clients, and it would top every list by time.
+    if (!isTimestampInRange(value.millis)) {
+      throw new CloudError('invalid-argument', 'Timestamps must lie within the years 1 to 9999');
+    }
+    return new CloudTimestamp(value.millis);
+  }
   if (Array.isArray(value)) return value.map((v) => plain(v, now, true));
   if (isTransform(value)) {
     if (inArray || value.kind === 'deleteField') {

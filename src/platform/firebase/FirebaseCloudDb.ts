@@ -10,10 +10,11 @@ import {
   type DocumentSnapshot,
   type Unsubscribe,
 } from '../cloud/CloudDb';
+import { DAILY_SUM_PRIZE_MONEY, OWNERS, USERS } from '../cloud/documentLayout';
 import { parseDocPath } from '../cloud/documentOps';
 import { toCloudError, type FirebaseContext } from './firebaseContext';
 
-const OWNED = new Set(['users', 'daily_sum_prize_money']);
+const OWNED = new Set([USERS, DAILY_SUM_PRIZE_MONEY]);
 
 type FsModule = typeof Fs;
 
@@ -73,7 +74,7 @@ export class FirebaseCloudDb implements CloudDb {
 
   async set(path: string, data: CloudData, options?: { merge?: boolean }): Promise<void> {
     const { collection, id } = parseDocPath(path);
-    if (collection === 'users' && options?.merge !== true && !this.ctx.hasClaimed(id)) {
+    if (collection === USERS && options?.merge !== true && !this.ctx.hasClaimed(id)) {
       // The account's document and its owner record in one batch: the rules refuse a `users` create whose
       // owner record is not there after it, so no account can exist without an owner for anyone to claim.
       await this.use(async (fs, db) => {
@@ -81,7 +82,7 @@ export class FirebaseCloudDb implements CloudDb {
         const uid = auth.currentUser?.uid;
         if (!uid) throw new CloudError('unauthenticated', 'Sign in before writing');
         const batch = fs.writeBatch(db);
-        batch.set(fs.doc(db, 'owners', id), { uid });
+        batch.set(fs.doc(db, OWNERS, id), { uid });
         batch.set(fs.doc(db, path), toFs(fs, data) as Fs.DocumentData);
         await batch.commit();
       });

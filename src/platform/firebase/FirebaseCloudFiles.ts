@@ -1,4 +1,5 @@
 import { parseUrl, type CloudFiles } from '../cloud/CloudFiles';
+import { ICONS } from '../cloud/documentLayout';
 import { parseDocPath } from '../cloud/documentOps';
 import { toCloudError, type FirebaseContext } from './firebaseContext';
 
@@ -13,7 +14,7 @@ export class FirebaseCloudFiles implements CloudFiles {
 
   async put(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
     const { collection, id } = parseDocPath(path);
-    if (collection === 'users') await this.ctx.claimAccount(id);
+    if (collection === ICONS) await this.ctx.claimAccount(id);
     const { st, r } = await this.ref(path);
     try {
       await st.uploadBytes(r, bytes, { contentType });

@@ -3,6 +3,7 @@ import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
 import { CloudError, type CloudErrorCode } from '../cloud/CloudDb';
+import { OWNERS } from '../cloud/documentLayout';
 
 /** The production project, from the build's settings (`VITE_FIREBASE_*`). */
 export interface FirebaseSettings {
@@ -101,7 +102,7 @@ export class FirebaseContext {
     if (!uid) throw new CloudError('unauthenticated', 'Sign in before writing');
     const { doc, setDoc } = await import('firebase/firestore');
     try {
-      await setDoc(doc(firestore, 'owners', accountId), { uid });
+      await setDoc(doc(firestore, OWNERS, accountId), { uid });
     } catch (e) {
       throw toCloudError(e);
     }

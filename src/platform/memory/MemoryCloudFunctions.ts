@@ -1,6 +1,7 @@
 import { makeRecoveryCode, normalizeRecoveryCode } from '../../domain/recoveryCode';
 import { CloudError } from '../cloud/CloudDb';
 import type { CloudFunctions, FunctionResponse, RecoveredAccount } from '../cloud/CloudFunctions';
+import { userPath } from '../cloud/documentLayout';
 import type { MemoryCloudAuth } from './MemoryCloudAuth';
 import type { MemoryCloudDb } from './MemoryCloudDb';
 
@@ -95,7 +96,7 @@ export class MemoryCloudFunctions implements CloudFunctions {
       throw new CloudError('permission-denied', 'The account id and recovery code do not match');
     }
     const db = this.cloud!.db;
-    const path = `users/${accountId}`;
+    const path = userPath(accountId);
     if (!db.peek(path)) throw new CloudError('not-found', 'The account has no document to recover');
     db.seed(path, { ...db.peek(path)!, deviceId });
     this.owners.set(accountId, uid);

@@ -7,6 +7,7 @@ import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { registerRecoveryCode } from '../../viewmodel/account/accountService';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { CloudTimestamp, type CloudData } from '../../platform/cloud/CloudDb';
+import { dailySumPath, iconFilePath, userPath } from '../../platform/cloud/documentLayout';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { Route } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
@@ -170,7 +171,7 @@ export class RegisterProfileModel extends ChangeNotifier {
     // The signed-in identity becomes the owner of what is created here; make sure there is one.
     if (!p.cloudAuth.currentUser) await p.cloudAuth.signInAnonymously();
     const now = CloudTimestamp.fromDate(p.clock.now());
-    const iconPath = `users/${uid}`;
+    const iconPath = iconFilePath(uid);
     let iconUrl = '';
     if (this.imageFile) {
       await p.cloudFiles.put(iconPath, new Uint8Array(await this.imageFile.arrayBuffer()), 'image/jpeg');
@@ -192,8 +193,8 @@ export class RegisterProfileModel extends ChangeNotifier {
       loginAt: now,
       isInvited: this.prefs.get('isInvited'),
     };
-    await p.cloudDb.set(`users/${uid}`, fields);
-    await p.cloudDb.set(`daily_sum_prize_money/${uid}`, {});
+    await p.cloudDb.set(userPath(uid), fields);
+    await p.cloudDb.set(dailySumPath(uid), {});
     await this._registerUserInLocal(uid, deviceId, username);
     // The account is made; a code the backend could not take is made again when the account page opens.
     await registerRecoveryCode({ prefs: this.prefs, platform: p }, uid, recordUncaught);
