@@ -238,7 +238,7 @@ describe('the enhancement stage', () => {
     // Opened again, the new step is highlighted.
     await me.lottery.powerButton.click();
     await stage.waitFor();
-    expect(await stage.highlightedRow()).toBe('1 times\t+200');
+    expect(await stage.highlightedRow()).toBe('1 time\t+200');
   });
 });
 
