@@ -108,7 +108,8 @@ describe('labels fit their frames', () => {
       const frame = await geometry(board);
       expect(frame.box.width).toBe(80);
       expect(label.lines).toHaveLength(1);
-      inside(label.box, frame.box, 1.5);
+      // Clear of the 1.5 px border by 3 px or more on every side.
+      inside(label.box, frame.box, 4.5);
       await screenshot(page, `layout-lottery-${lang}`);
 
       const hub = new SettingPageObject(page);
@@ -151,6 +152,11 @@ describe('labels fit their frames', () => {
         lang === 'en' ? ['Recover omissions'] : ['アマギフ', '選手権', 'リカバリ'],
       );
       inside(recover.box, { left: 0, top: 0, right: 390, bottom: 844, width: 390, height: 844 });
+      // No day is missing, so the button stands invisible; it is shown for the picture only.
+      await page.getByTestId('recover-button').evaluate((e: HTMLElement) => {
+        e.style.transition = 'none';
+        e.style.opacity = '1';
+      });
       await screenshot(page, `layout-lottery-cap-${lang}`);
 
       await page.getByTestId('winners-button').click();
