@@ -3,8 +3,10 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { CloudTimestamp } from '../src/platform/cloud/CloudDb';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { withBackendStore } from './backendStore';
+import { iconFixture } from './fixtures';
 import { seedRegisteredPlayer } from './players';
 import { LotteryPageObject } from './pages/lotteryPage';
+import { RegisterProfilePageObject } from './pages/registerProfilePage';
 import { SettingPageObject } from './pages/settingPage';
 import { atRest, frameIdle } from './pages/waits';
 
@@ -215,4 +217,26 @@ describe('labels fit their frames', () => {
       await context.close();
     },
   );
+});
+
+describe('the icon cropper', () => {
+  test.each([
+    { lang: 'en', locale: 'en-US', back: 'Back', next: 'Next' },
+    { lang: 'ja', locale: 'ja-JP', back: '戻る', next: '次へ' },
+  ])('speaks the player language ($lang)', async ({ lang, locale, back, next }) => {
+    const { context, page } = await newPhone(browser, locale);
+    await page.goto(inject('baseURL'));
+    const register = new RegisterProfilePageObject(page);
+    await register.waitFor();
+    await register.acceptAttentions();
+    await register.chooseIcon(
+      { name: 'icon.png', mimeType: 'image/png', buffer: iconFixture() },
+      async () => {
+        const cropper = page.getByTestId('image-cropper');
+        expect(await cropper.getByRole('button').allInnerTexts()).toEqual([back, next]);
+        await screenshot(page, `layout-cropper-${lang}`);
+      },
+    );
+    await context.close();
+  });
 });
