@@ -118,7 +118,7 @@ describe('the bot check button', () => {
 
   it('keeps every random draw inside the area and whole', () => {
     let seed = 7;
-    const next = () => ((seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31);
+    const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
     for (let i = 0; i < 500; i++) {
       const screen = 200 + next() * 1200;
       const area = { width: screen - 40, height: 150 + next() * 1200 };

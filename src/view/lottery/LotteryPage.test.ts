@@ -44,7 +44,12 @@ function lotteryActions() {
   const navigator = new Navigator();
   void navigator.push(pageRoute(() => null, { name: 'lottery' }));
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
-  const actions = lotteryPageActions({} as FrameViewModel, { screens } as LotteryViewModel, context, new L10nEn());
+  const actions = lotteryPageActions(
+    {} as FrameViewModel,
+    { screens } as LotteryViewModel,
+    context,
+    new L10nEn(),
+  );
   return { actions, opened, navigator, haptics: p.haptics };
 }
 
