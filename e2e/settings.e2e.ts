@@ -227,6 +227,8 @@ describe('the account', () => {
       await edit.fill(`After ${lang}`, 'https://example.com/me');
       await edit.update();
       await edit.root.waitFor({ state: 'detached' });
+      // Back on the side menu it was opened from.
+      await page.locator('[data-testid="drawer"][data-open="true"]').waitFor();
       expect(await storedPref(page, 'username')).toBe(`After ${lang}`);
 
       // Another player's browser reads the document as the leaderboards do.

@@ -137,7 +137,7 @@ describe('other players', () => {
     await settled(a.page);
     await screenshot(a.page, 'social-ranking-profile-en');
     const badges = await profile.openBadges();
-    expect(await badges.cells()).toEqual(['2nd\nwin count: 2 times', '9th\nwin count: 1 times']);
+    expect(await badges.cells()).toEqual(['2nd\nwin count: 2 times', '9th\nwin count: 1 time']);
     await settled(a.page);
     await screenshot(a.page, 'social-ranker-badges-en');
     await badges.close();

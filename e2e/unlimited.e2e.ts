@@ -120,6 +120,8 @@ describe('the live prize ranking', () => {
       })
     ).docs.length;
     const ja = (place: number, count: number) => `今日の賞金ランキング: ${place}位 / ${count}人`;
+    // English takes the singular for one.
+    const people = (count: number) => (count === 1 ? '1 person' : `${count} people`);
     // The third player holds a sum no pull here can reach.
     const third = await openPlayer('ja-JP', { level: 1_000 });
     await api('PUT', `/api/docs/daily_sum_prize_money/${third.accountId}`, third.identity.token, {
@@ -132,19 +134,19 @@ describe('the live prize ranking', () => {
     const second = await openPlayer('en-US', { level: 1_000 });
     await second.lottery.ready(30_000);
     expect(await second.lottery.rankingText()).toBe(
-      `Today prize ranking: Not attended / ${others + 1} people`,
+      `Today prize ranking: Not attended / ${people(others + 1)}`,
     );
     await pull(second);
     await expect
       .poll(() => second.lottery.rankingText())
-      .toMatch(new RegExp(`^Today prize ranking: \\d+(st|nd|rd|th) / ${others + 2} people$`));
+      .toMatch(new RegExp(`^Today prize ranking: \\d+(st|nd|rd|th) / ${people(others + 2)}$`));
 
     // The player under test: 300,000 tickets a pull.
     const me = await openPlayer('en-US', { level: 300_000 });
     await me.lottery.ready(30_000);
     await expect
       .poll(() => me.lottery.rankingText())
-      .toBe(`Today prize ranking: Not attended / ${others + 2} people`);
+      .toBe(`Today prize ranking: Not attended / ${people(others + 2)}`);
     await screenshot(me.page, 'unlimited-ranking-before-en');
 
     // A listener outside the app measures when the backend delivers the change.
@@ -180,7 +182,9 @@ describe('the live prize ranking', () => {
     expect(row.x + row.width).toBeLessThanOrEqual(line.x);
     expect(row.y + row.height).toBeLessThanOrEqual(line.y + line.height);
     await screenshot(me.page, 'unlimited-ranking-rank-up-en');
-    await expect.poll(() => me.lottery.rankingText()).toBe(`Today prize ranking: 2nd / ${others + 3} people`);
+    await expect
+      .poll(() => me.lottery.rankingText())
+      .toBe(`Today prize ranking: 2nd / ${people(others + 3)}`);
 
     // The other players' lines follow, at most 30 s after their last refresh.
     await expect
@@ -189,7 +193,7 @@ describe('the live prize ranking', () => {
     const thirdSeen = Date.now();
     await expect
       .poll(() => second.lottery.rankingText(), { timeout: 40_000, interval: 100 })
-      .toMatch(new RegExp(`^Today prize ranking: \\d+(rd|th) / ${others + 3} people$`));
+      .toMatch(new RegExp(`^Today prize ranking: \\d+(rd|th) / ${people(others + 3)}$`));
     const secondSeen = Date.now();
     await screenshot(third.page, 'unlimited-ranking-other-player-ja');
     stop();
@@ -238,7 +242,7 @@ describe('the enhancement stage', () => {
     // Opened again, the new step is highlighted.
     await me.lottery.powerButton.click();
     await stage.waitFor();
-    expect(await stage.highlightedRow()).toBe('1 times\t+200');
+    expect(await stage.highlightedRow()).toBe('1 time\t+200');
   });
 });
 

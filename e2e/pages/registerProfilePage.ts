@@ -44,7 +44,8 @@ export class RegisterProfilePageObject {
     await cropper.waitFor();
     await atRest(this.page);
     await onCropper?.();
-    await cropper.getByRole('button', { name: '次へ' }).click();
+    // The cropper speaks the player's language.
+    await cropper.getByRole('button', { name: /^(Next|次へ|다음|下一步)$/ }).click();
     await cropper.waitFor({ state: 'detached' });
   }
 

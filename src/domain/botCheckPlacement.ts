@@ -1,6 +1,9 @@
 /** Size of the glowing point under the close button; the margin of the position range is twice this. */
 export const botCheckButtonSize = 24;
 
+/** Side of the close button's square tap target. */
+const tapTarget = 2 * botCheckButtonSize;
+
 export interface Area {
   readonly width: number;
   readonly height: number;
@@ -14,21 +17,32 @@ export interface BotCheckPlacement {
 }
 
 /**
- * A random whole number in [0, ceil(extent) - 48): the button's 48-wide tap target then ends at least one
- * pixel inside the extent. An extent too small for the button gives 0.
+ * A random whole number in [0, ceil(extent) - 48). An extent too small for the button gives 0 and asks the
+ * generator for nothing.
  */
 export function randomOffset(extent: number, nextInt: (max: number) => number): number {
-  const range = Math.ceil(extent) - 2 * botCheckButtonSize;
+  const range = Math.ceil(extent) - tapTarget;
   return range > 0 ? nextInt(range) : 0;
 }
 
-/** The close button's place in the page area (left from its width, top from its height) and its colour. */
+/** The largest offset at which the 48-wide tap target still ends inside `extent`. */
+function lastInside(extent: number): number {
+  return Math.max(0, Math.floor(extent) - tapTarget);
+}
+
+/**
+ * The close button's place and its colour. Both coordinates are drawn from the screen width, the top first;
+ * each is then held back so that the whole tap target stays inside the page area the button stands in (a
+ * landscape window is lower than it is wide, and the area is narrower than the screen).
+ */
 export function placeBotCheckButton(
+  screenWidth: number,
   area: Area,
   random: { nextInt(max: number): number; nextDouble(): number },
 ): BotCheckPlacement {
-  const top = randomOffset(area.height, (max) => random.nextInt(max));
-  const left = randomOffset(area.width, (max) => random.nextInt(max));
+  const draw = () => randomOffset(screenWidth, (max) => random.nextInt(max));
+  const top = Math.min(draw(), lastInside(area.height));
+  const left = Math.min(draw(), lastInside(area.width));
   return { left, top, color: botCheckColor(random.nextDouble()) };
 }
 

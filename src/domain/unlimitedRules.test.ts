@@ -85,20 +85,53 @@ describe('the bot check button', () => {
     nextDouble: () => (pick === 'min' ? 0 : 1 - Number.EPSILON),
   });
 
+  // screen: the window's width; area: the page area beside the 20 px margins, below the app bar.
   it.each([
-    { width: 390.4, height: 700, maxLeft: 342, maxTop: 651 },
-    { width: 350, height: 600, maxLeft: 301, maxTop: 551 },
-    // Landscape: the height is smaller than the width, and the top comes from the height.
-    { width: 804, height: 330, maxLeft: 755, maxTop: 281 },
-    { width: 1200, height: 180.5, maxLeft: 1151, maxTop: 132 },
-  ])('stays wholly inside a $width × $height area', ({ width, height, maxLeft, maxTop }) => {
-    const low = placeBotCheckButton({ width, height }, extremes('min'));
-    const high = placeBotCheckButton({ width, height }, extremes('max'));
-    expect([low.left, low.top]).toEqual([0, 0]);
-    expect([high.left, high.top]).toEqual([maxLeft, maxTop]);
-    // The 48-wide tap target ends inside the area.
-    expect(high.left + 48).toBeLessThanOrEqual(width);
-    expect(high.top + 48).toBeLessThanOrEqual(height);
+    // Portrait: the Part's own ranges hold, up to the area's right edge.
+    { screen: 390.4, area: { width: 350.4, height: 700 }, asked: 343, maxLeft: 302, maxTop: 342 },
+    { screen: 390, area: { width: 350, height: 788 }, asked: 342, maxLeft: 302, maxTop: 341 },
+    { screen: 1024, area: { width: 984, height: 1300 }, asked: 976, maxLeft: 936, maxTop: 975 },
+    // Landscape: drawn from the width, held back at the bottom of the area.
+    { screen: 844, area: { width: 804, height: 330 }, asked: 796, maxLeft: 756, maxTop: 282 },
+    { screen: 1240, area: { width: 1200, height: 180.5 }, asked: 1192, maxLeft: 1152, maxTop: 132 },
+    // Too small for the button: it stands in the corner.
+    { screen: 60, area: { width: 20, height: 40 }, asked: 12, maxLeft: 0, maxTop: 0 },
+  ])(
+    'on a $screen wide screen in a $area.width × $area.height area',
+    ({ screen, area, asked, maxLeft, maxTop }) => {
+      const ranges: number[] = [];
+      const low = placeBotCheckButton(screen, area, {
+        nextInt: (max) => (ranges.push(max), 0),
+        nextDouble: () => 0,
+      });
+      const high = placeBotCheckButton(screen, area, extremes('max'));
+      // Top first, then left, both over [0, ceil(width) - 48).
+      expect(ranges).toEqual([asked, asked]);
+      expect([low.left, low.top]).toEqual([0, 0]);
+      expect([high.left, high.top]).toEqual([maxLeft, maxTop]);
+      for (const p of [low, high]) {
+        expect(p.left + 48).toBeLessThanOrEqual(Math.max(48, area.width));
+        expect(p.top + 48).toBeLessThanOrEqual(Math.max(48, area.height));
+      }
+    },
+  );
+
+  it('keeps every random draw inside the area and whole', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
+    for (let i = 0; i < 500; i++) {
+      const screen = 200 + next() * 1200;
+      const area = { width: screen - 40, height: 150 + next() * 1200 };
+      const p = placeBotCheckButton(screen, area, {
+        nextInt: (max) => Math.floor(next() * max),
+        nextDouble: next,
+      });
+      expect(Number.isInteger(p.left) && Number.isInteger(p.top)).toBe(true);
+      expect(Math.min(p.left, p.top)).toBeGreaterThanOrEqual(0);
+      expect(p.top).toBeLessThan(Math.ceil(screen) - 48);
+      expect(p.left + 48).toBeLessThanOrEqual(area.width);
+      expect(p.top + 48).toBeLessThanOrEqual(area.height);
+    }
   });
 
   it('stands at 0 in an area too small for the button, and asks the generator for nothing there', () => {
@@ -106,15 +139,6 @@ describe('the bot check button', () => {
     expect(randomOffset(40, (max) => (asked.push(max), 0))).toBe(0);
     expect(randomOffset(48, (max) => (asked.push(max), 0))).toBe(0);
     expect(asked).toEqual([]);
-  });
-
-  it('draws the top first from the height, then the left from the width', () => {
-    const asked: number[] = [];
-    placeBotCheckButton(
-      { width: 391, height: 600 },
-      { nextInt: (max) => (asked.push(max), 0), nextDouble: () => 0 },
-    );
-    expect(asked).toEqual([552, 343]);
   });
 
   it.each([

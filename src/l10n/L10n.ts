@@ -87,6 +87,16 @@ export function pick<T>(l10n: L10n, variants: Variants<T>): T {
   return variants.en;
 }
 
+/** A unit written after a count, with the English singular that a count of one takes. */
+export interface CountUnit extends Variants {
+  enOne: string;
+}
+
+/** The unit for `count`: "1 time", "2 times"; the other languages have one form. */
+export function pickUnit(l10n: L10n, unit: CountUnit, count: number): string {
+  return pick(l10n, count === 1 ? { ...unit, en: unit.enOne } : unit);
+}
+
 export function lookupL10n(locale: LocaleName): L10n {
   switch (locale) {
     case 'en':

@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+import { pick } from '../l10n/L10n';
+import { useL10n } from '../l10n/L10nScope';
 import { useRoute } from '../toolkit/contexts';
 import type { Navigator } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { fullscreenDialogRoute } from '../toolkit/routes';
+import { imageCropperTexts as T } from './imageCropperTexts';
 import styles from './ImageCropperPage.module.css';
 
 /** Longest side of a cropped picture: an icon never needs more, and uploads stay small. */
@@ -71,6 +74,7 @@ async function assertReadable(image: Blob): Promise<void> {
 
 function ImageCropperPage({ image, navigator }: { image: Blob; navigator: Navigator }) {
   const route = useRoute();
+  const l10n = useL10n();
   const [url] = useState(() => URL.createObjectURL(image));
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -109,12 +113,11 @@ function ImageCropperPage({ image, navigator }: { image: Blob; navigator: Naviga
         />
       </div>
       <div className={styles.bar}>
-        {/* The cropper's button titles are Japanese in every language. */}
         <button type="button" className={styles.action} onClick={() => close(null)}>
-          戻る
+          {pick(l10n, T.back)}
         </button>
         <button type="button" className={styles.done} disabled={!area || busy} onClick={() => void done()}>
-          次へ
+          {pick(l10n, T.next)}
         </button>
       </div>
     </div>

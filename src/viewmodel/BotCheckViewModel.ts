@@ -14,9 +14,9 @@ export class BotCheckViewModel extends ChangeNotifier {
     super();
   }
 
-  /** After the first frame, with the size of the page area the button stands in. */
-  placeRandomly(area: Area): void {
-    const placed = placeBotCheckButton(area, this._random);
+  /** After the first frame, with the screen's width and the size of the page area the button stands in. */
+  placeRandomly(screenWidth: number, area: Area): void {
+    const placed = placeBotCheckButton(screenWidth, area, this._random);
     this.left = placed.left;
     this.top = placed.top;
     this.buttonColor = placed.color;

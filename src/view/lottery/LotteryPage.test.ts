@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
+import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { AppPreferences } from '../../service/AppPreferences';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { Navigator } from '../../toolkit/Navigator';
@@ -11,6 +13,7 @@ import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import type { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
 import { recordingScreens } from '../../../test-support/testHarness';
 import { lotteryPageActions, openOtherApps } from './LotteryPage';
+import type { DrawerEntry } from './lotteryPageSelectors';
 import type { LotteryPageActions } from './lotteryPageTypes';
 
 describe('"Other apps" link', () => {
@@ -33,26 +36,51 @@ describe('"Other apps" link', () => {
   });
 });
 
-describe('the bottom row opens the other players screens', () => {
-  it.each<[string, (a: LotteryPageActions) => void, string, unknown[]]>([
-    ['rankings', (a) => a.openRankings(), 'rankingSelectPage', []],
-    ['winners before all normal prizes', (a) => a.openWinners(false), 'winnerMenuPage', [false]],
-    ['winners after all normal prizes', (a) => a.openWinners(true), 'winnerMenuPage', [true]],
-    ['special prize', (a) => a.openSpecialGradePrize(), 'specialGradePrizePage', []],
-  ])('%s', (_name, tap, name, args) => {
-    installPlatform(createMemoryPlatform());
-    const { screens, opened } = recordingScreens();
-    const navigator = new Navigator();
-    void navigator.push(pageRoute(() => null, { name: 'lottery' }));
-    const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
-    const actions = lotteryPageActions(
-      {} as FrameViewModel,
-      { screens } as LotteryViewModel,
-      context,
-      new L10nEn(),
-    );
+function lotteryActions() {
+  const p = createMemoryPlatform();
+  installPlatform(p);
+  HapticFeedBackRequest.connect(p.haptics, new AppPreferences(p.preferences));
+  const { screens, opened } = recordingScreens();
+  const navigator = new Navigator();
+  void navigator.push(pageRoute(() => null, { name: 'lottery' }));
+  const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
+  const actions = lotteryPageActions(
+    {} as FrameViewModel,
+    { screens } as LotteryViewModel,
+    context,
+    new L10nEn(),
+  );
+  return { actions, opened, navigator, haptics: p.haptics };
+}
+
+describe('the buttons open their screens through the screens table', () => {
+  it.each<[string, (a: LotteryPageActions) => void, string, unknown[], string[]]>([
+    ['wallpaper', (a) => a.goThemeSettingPage(), 'themeSettingPage', [], ['medium']],
+    ['rankings', (a) => a.openRankings(), 'rankingSelectPage', [], []],
+    ['winners before all normal prizes', (a) => a.openWinners(false), 'winnerMenuPage', [false], []],
+    ['winners after all normal prizes', (a) => a.openWinners(true), 'winnerMenuPage', [true], []],
+    ['special prize', (a) => a.openSpecialGradePrize(), 'specialGradePrizePage', [], []],
+  ])('%s', (_name, tap, name, args, impacts) => {
+    const { actions, opened, navigator, haptics } = lotteryActions();
     tap(actions);
     expect(opened).toEqual([{ name, args }]);
     expect(navigator.top?.name).toBe(name);
+    expect(haptics.calls).toEqual(impacts);
+  });
+});
+
+describe('the side menu entries', () => {
+  it.each<[DrawerEntry, string, boolean]>([
+    // Going back from these pages lands on the open menu.
+    ['profile', 'editProfilePage', false],
+    ['receiveGift', 'receiveAmazonGiftPage', false],
+    ['settings', 'settingPage', true],
+  ])('%s opens %s; the menu closes: %s', (entry, name, closes) => {
+    const { actions, opened, navigator } = lotteryActions();
+    const closeDrawer = vi.fn();
+    actions.openDrawerEntry(entry, closeDrawer);
+    expect(opened).toEqual([{ name, args: [] }]);
+    expect(navigator.top?.name).toBe(name);
+    expect(closeDrawer).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 });

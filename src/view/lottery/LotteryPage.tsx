@@ -62,14 +62,6 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel, l1
   };
 }
 
-/**
- * Operations that the view model offers as its screens arrive. Until one is there, its control gives only
- * its haptic impact: the screen it opens belongs to a later part of the game.
- */
-interface LaterOperations {
-  goThemeSettingPage?(): unknown;
-}
-
 const medium = () => HapticFeedBackRequest.mediumImpact();
 
 /** Opens the operator's "Other apps" link: only an http or https address, in a tab cut off from ours. */
@@ -89,19 +81,14 @@ export function lotteryPageActions(
   const open = (route: (s: Screens) => Route<unknown>) => () => {
     void context.navigator.push(route(screens));
   };
-  const later = vm as LotteryViewModel & LaterOperations;
-  const call = (op: (() => unknown) | undefined, fallback: () => void) => () => {
-    if (op) void op.call(later);
-    else fallback();
-  };
   return {
     getRank: (place) => rankText(l10n, place),
     playNormalGacha: () => void vm.playNormalGacha(),
     playUnlimitedGacha: () => void vm.playUnlimitedGacha(),
-    goThemeSettingPage: call(later.goThemeSettingPage, () => {
+    goThemeSettingPage: () => {
       medium();
-      void context.navigator.push(screens.themeSettingPage());
-    }),
+      open((s) => s.themeSettingPage())();
+    },
     // Both ignore the tap while their condition does not hold, although the button stands there invisible.
     onTapBonusLevelUpButton: () => void vm.onTapBonusLevelUpButton(),
     onTapRecoverOmissionsInAmagifChampionshipButton: () =>
@@ -132,8 +119,8 @@ export function lotteryPageActions(
         case 'receiveGift':
           void context.navigator.push(screens.receiveAmazonGiftPage());
           return;
+        // The drawer stays open beneath the profile page, so going back returns to it.
         case 'profile':
-          closeDrawer();
           void context.navigator.push(screens.editProfilePage());
           return;
         case 'settings':

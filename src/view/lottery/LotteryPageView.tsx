@@ -132,7 +132,8 @@ export function LotteryPageView({
                 actions.openBulletinBoard();
               }}
             >
-              <FitText maxWidth={74} style={glowText(Colors.yellow[500], 10, { fontSize: 12 })}>
+              {/* 5 px clear inside the border on each side: a serif's ink reaches past its advance. */}
+              <FitText maxWidth={67} style={glowText(Colors.yellow[500], 10, { fontSize: 12 })}>
                 {pick(l10n, t.bulletinBoard)}
               </FitText>
             </button>

@@ -1,6 +1,7 @@
 import { type CSSProperties } from 'react';
 import { LightSpot } from '../../ui/LightSpot';
 import { glowPoint } from '../../toolkit/glow';
+import { FitText } from './FitText';
 import styles from './LotteryPage.module.css';
 
 export interface SideButtonLook {
@@ -45,14 +46,17 @@ export function SideButton({
       <span className={styles.centred}>
         <span style={{ display: 'block', ...glowPoint(30, look.pointColor, look.neonColor, 10, 5) }} />
       </span>
-      <span
-        className={styles.sideLabel}
-        style={{
-          fontSize,
-          textShadow: `0 0 3px #000, 0 0 6px ${look.neonColor}, 0 0 10px ${look.neonColor}`,
-        }}
-      >
-        {label}
+      <span className={styles.sideLabel}>
+        {/* The button stands 4 px from the screen's edge: a label wider than the screen allows shrinks. */}
+        <FitText
+          maxWidth={84}
+          style={{
+            fontSize,
+            textShadow: `0 0 3px #000, 0 0 6px ${look.neonColor}, 0 0 10px ${look.neonColor}`,
+          }}
+        >
+          {label}
+        </FitText>
       </span>
     </button>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
-import { pick } from '../../l10n/L10n';
+import { pick, pickUnit } from '../../l10n/L10n';
 import { LightSpot } from '../../ui/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
@@ -54,7 +54,7 @@ export function SpecialGradePrizePage() {
     // A failed query shows a dash in place of the number and its unit, never a wrong "0 people".
     const winners = vm.winnersFailed
       ? '-'
-      : `${vm.specialGradeFirstPrizeWinnerList.length}${pick(l10n, t.people)}`;
+      : `${vm.specialGradeFirstPrizeWinnerList.length}${pickUnit(l10n, t.people, vm.specialGradeFirstPrizeWinnerList.length)}`;
     content = (
       <div className={styles.centre} style={{ gap: 10, overflowY: 'auto', justifyContent: 'safe center' }}>
         <p style={{ ...white(20), whiteSpace: 'pre-line' }} data-testid="gift-line">
@@ -94,7 +94,7 @@ export function SpecialGradePrizePage() {
         <p style={white(20)}>{pick(l10n, t.counterLabel)}</p>
         <p style={white(18)} data-testid="challenge-counter">
           {formatGrouped(c.count)}
-          {pick(l10n, t.times)}
+          {pickUnit(l10n, t.times, c.count)}
         </p>
         <button
           type="button"

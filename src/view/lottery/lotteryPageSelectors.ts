@@ -1,4 +1,4 @@
-import { L10nJa, pick, type L10n } from '../../l10n/L10n';
+import { L10nJa, pick, pickUnit, type L10n } from '../../l10n/L10n';
 import { formatGrouped } from '../../toolkit/format';
 import { maxGachaLevel } from '../../domain/gachaLevel';
 import { lotteryTexts as t } from './lotteryTexts';
@@ -103,7 +103,7 @@ export function rankingLineText(
   getRank: (place: number) => string = (place) => rankText(l10n, place),
 ): string {
   const place = rankingOrder === participantCount + 1 ? pick(l10n, t.notAttended) : getRank(rankingOrder);
-  return `${pick(l10n, t.rankingLabel)}: ${place} / ${participantCount}${pick(l10n, t.rankingUnit)}`;
+  return `${pick(l10n, t.rankingLabel)}: ${place} / ${participantCount}${pickUnit(l10n, t.rankingUnit, participantCount)}`;
 }
 
 function money(l10n: L10n, amount: number): string {

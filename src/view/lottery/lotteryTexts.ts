@@ -1,4 +1,4 @@
-import type { Variants } from '../../l10n/L10n';
+import type { CountUnit, Variants } from '../../l10n/L10n';
 
 /** The lottery page's own texts in the four languages. */
 export const lotteryTexts = {
@@ -33,7 +33,7 @@ export const lotteryTexts = {
     zh: '今日奖金排行',
   },
   notAttended: { en: 'Not attended', ja: '未参加', ko: '미참가', zh: '未参加' },
-  rankingUnit: { en: ' people', ja: '人', ko: '명', zh: '人' },
+  rankingUnit: { enOne: ' person', en: ' people', ja: '人', ko: '명', zh: '人' },
   ticketsLabel: {
     en: 'Sum gacha pulls',
     ja: '宝くじ購入枚数合計',
@@ -54,4 +54,4 @@ export const lotteryTexts = {
   },
   power: { en: 'Power⬆︎', ja: '強化', ko: '강화', zh: '加强' },
   unlimited: { en: 'Unlimited', ja: '無限', ko: '무제한', zh: '无限' },
-} as const satisfies Record<string, Variants>;
+} as const satisfies Record<string, Variants | CountUnit>;

@@ -1,4 +1,4 @@
-import type { Variants } from '../../l10n/L10n';
+import type { CountUnit, Variants } from '../../l10n/L10n';
 
 /** Texts of the special-grade page and its explanation. */
 export const specialGradeTexts = {
@@ -19,14 +19,14 @@ export const specialGradeTexts = {
   oddsWord: { en: 'probability', ja: '確率', ko: '확률', zh: '概率' },
   oddsValue: { en: '1/20 million gacha', ja: '1/2000万ガチャ', ko: '1/2000만 가챠', zh: '1/2000万抽卡' },
   winnersWord: { en: 'Winners', ja: '当選者', ko: '당첨자', zh: '中奖者' },
-  people: { en: ' people', ja: '人', ko: '명', zh: '人' },
+  people: { enOne: ' person', en: ' people', ja: '人', ko: '명', zh: '人' },
   counterLabel: {
     en: "Everyones' sum gacha pulls",
     ja: 'みんなの総ガチャ数',
     ko: '모두의 총 가챠 수',
     zh: '大家的总抽卡次数',
   },
-  times: { en: ' times', ja: '回', ko: '회', zh: '次' },
+  times: { enOne: ' time', en: ' times', ja: '回', ko: '회', zh: '次' },
   about: { en: 'About this prize', ja: '特級等について', ko: '특급 등에 대하여', zh: '关于特级等' },
   note: {
     en: '*Please be sure to read',
@@ -54,4 +54,4 @@ export const specialGradeTexts = {
     ko: '가챠 Lv와 관계없이 1회 가챠당 실제 복권의 1등 확률로 당첨됩니다. 이것도 일반 가챠에서 도전 가능합니다.\n\n특급 1등을 당첨한 경우, 그것은 현실 세계에서 복권 1등을 당첨한 것과 동등한 기적을 일으킨 것입니다.\n\n당첨한 분은 개발자 X 계정의 DM에서 계정 ID를 보내주십시오.\n\n※당첨 없이 DM을 해도 답장은 오지 않습니다.\n※기프트 가격은 변경될 수 있지만, 항상 당첨 시의 가격이 적용됩니다. 안심하세요.',
     zh: '无论抽卡等级如何，每次抽卡都会以实际彩票的一等奖概率中奖。您也可以从常规抽卡中挑战。\n\n如果您中了特级一等奖，那就相当于在现实世界中中了彩票的一等奖。\n\n如果您是获奖者，请通过开发者 X 帐户的 DM 发送您的帐户 ID。\n\n※未中奖发送DM将不会收到回复。\n※礼品价格可能会变动，但请放心，总是适用中奖时的价格。',
   },
-} as const satisfies Record<string, Variants>;
+} as const satisfies Record<string, Variants | CountUnit>;

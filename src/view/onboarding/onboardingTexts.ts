@@ -45,7 +45,7 @@ export const onboardingTexts = {
     zh: '这个应用中有一个“抽卡等级”的系统。\n\n抽卡等级越高，每次抽卡的彩票购买数量就会增加。\n\n抽卡等级每天登录时会提升，每天不间断登录，抽卡等级奖励会越来越高。\n\n现在，让我们实际领取登录奖励。\n\n下一步，抽卡等级将提升。',
   },
   cTitle: {
-    en: "Let' set up notifications",
+    en: "Let's set up notifications",
     ja: '通知を設定しよう',
     ko: '알림을 설정해 보세요',
     zh: '设置通知',

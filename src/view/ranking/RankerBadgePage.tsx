@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
-import { pick } from '../../l10n/L10n';
+import { pick, pickUnit } from '../../l10n/L10n';
 import type { RankerBadge, RankingKind } from '../../domain/RankerBadge';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
@@ -72,7 +72,7 @@ export function RankerBadgePage({ kind, badge }: { kind: RankingKind; badge: Ran
                   </span>
                   <span style={{ fontSize: 13 }} data-testid="badge-count">
                     {pick(l10n, t.winCountLabel)}: {formatGrouped(count)}
-                    {pick(l10n, t.timesUnit)}
+                    {pickUnit(l10n, t.timesUnit, count)}
                   </span>
                 </div>
               );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
-import { pick } from '../../l10n/L10n';
+import { pick, pickUnit } from '../../l10n/L10n';
 import type { Winner } from '../../domain/Ranking';
 import type { Prize } from '../../items/prizes';
 import { useScreenContext } from '../../toolkit/contexts';
@@ -49,7 +49,7 @@ function WinnerRow({ vm, entry }: { vm: WinnerListViewModel; entry: Winner }) {
           </span>
           <span className={styles.oneLine} style={{ fontSize: 15 }} data-testid="row-win-count">
             {entry.winCount}
-            {pick(l10n, t.timesUnit)}
+            {pickUnit(l10n, t.timesUnit, entry.winCount)}
           </span>
           <RowLink url={entry.isBlocked ? '' : entry.webUrl} />
         </div>

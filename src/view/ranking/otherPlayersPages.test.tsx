@@ -184,7 +184,7 @@ describe('the badge page', () => {
       'first and third',
       new L10nEn(),
       new RankerBadge(2, 0, 1, 0, 0),
-      ['1stwin count: 2 times', '3rdwin count: 1 times'],
+      ['1stwin count: 2 times', '3rdwin count: 1 time'],
     ],
     ['grouped counts', new L10nJa(), new RankerBadge(1_234), ['1st獲得数: 1,234回']],
     ['Korean', new L10nKo(), new RankerBadge(0, 12), ['2nd획득 수: 12회']],
@@ -214,7 +214,7 @@ describe('the badge page', () => {
 describe('winner list texts', () => {
   it.each<[L10n, DrawablePrizeKey, string]>([
     [new L10nEn(), 'fourthPrize', '4th Winners'],
-    [new L10nEn(), 'highGradeFirstPrize', 'High grade1st Winners'],
+    [new L10nEn(), 'highGradeFirstPrize', 'High grade 1st Winners'],
     [new L10nJa(), 'highGradeFirstPrize', '上級1等 当選者'],
     [new L10nZh(), 'highGradeFourthPrize', '高级4等奖 中奖者'],
     [new L10nKo(), 'specialGradeFirstPrize', '특급1등 당첨자'],

@@ -31,7 +31,7 @@ export const otherPlayersTexts = {
     zh: '没有获得徽章',
   },
   winCountLabel: { en: 'win count', ja: '獲得数', ko: '획득 수', zh: '获得数量' },
-  timesUnit: { en: ' times', ja: '回', ko: '회', zh: '次' },
+  timesUnit: { enOne: ' time', en: ' times', ja: '回', ko: '회', zh: '次' },
   share: { en: 'Share', ja: 'シェア', ko: '공유', zh: '分享' },
   hashtag: { en: '#Kiramode', ja: '#キラモード', ko: '#키라모드', zh: '#琪拉摩德' },
   ranking: { en: 'Ranking', ja: 'ランキング', ko: '랭킹', zh: '排名' },

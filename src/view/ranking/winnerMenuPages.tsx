@@ -212,6 +212,12 @@ function Target({ row, onTap }: { row: MenuRow; onTap: (prize: Prize) => void })
   );
 }
 
+/** How far the first target's glow reaches above it: the scrolling body keeps that room, or the glow is cut. */
+function glowReach(rows: readonly MenuRow[]): number {
+  const first = rows[0];
+  return first ? first.blur + first.spread : 0;
+}
+
 function WinnerMenu({ rows, testId, scroll }: { rows: readonly MenuRow[]; testId: string; scroll: boolean }) {
   const l10n = useL10n();
   const { navigator } = useScreenContext();
@@ -232,7 +238,9 @@ function WinnerMenu({ rows, testId, scroll }: { rows: readonly MenuRow[]; testId
       </header>
       <div
         className={styles.menuBody}
-        style={scroll ? { justifyContent: 'flex-start', padding: '20px 0' } : undefined}
+        style={
+          scroll ? { justifyContent: 'flex-start', padding: `${20 + glowReach(rows)}px 0 20px` } : undefined
+        }
       >
         <div style={scroll ? { margin: 'auto 0' } : undefined}>
           {rows.map((row) => (

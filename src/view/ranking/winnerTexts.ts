@@ -3,11 +3,12 @@ import type { Prize } from '../../items/prizes';
 import { _getPrizeLetter } from '../result/prizeLetter';
 import { otherPlayersTexts as t } from './otherPlayersTexts';
 
-/** The prize's name: the grade label, after "High grade" or "Special grade" without a blank. */
+/** The prize's name: the grade label after "High grade" or "Special grade", a blank between in English. */
 export function _getPrize(l10n: L10n, prize: Prize): string {
   const letter = _getPrizeLetter(l10n, prize.grade);
-  if (prize.key.startsWith('highGrade')) return `${pick(l10n, t.highGrade)}${letter}`;
-  if (prize.key.startsWith('specialGrade')) return `${pick(l10n, t.specialGrade)}${letter}`;
+  const gap = pick(l10n, { en: ' ', ja: '', ko: '', zh: '' });
+  if (prize.key.startsWith('highGrade')) return `${pick(l10n, t.highGrade)}${gap}${letter}`;
+  if (prize.key.startsWith('specialGrade')) return `${pick(l10n, t.specialGrade)}${gap}${letter}`;
   return letter;
 }
 

@@ -48,7 +48,7 @@ describe('record page', () => {
       new L10nEn(),
       record({ purchaseCount: 5, gachaPlayCount: 1, highestPrizeAmountInOneGacha: 300 }),
       [
-        'Sum gacha-play count: 1 times',
+        'Sum gacha-play count: 1 time',
         'Sum gacha pulls: 5 pulls',
         'Sum paid point: 1,500pt',
         'Sum prize point: 0pt',

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { Record } from '../../domain/Record';
 import { useL10n } from '../../l10n/L10nScope';
-import { pick, type L10n } from '../../l10n/L10n';
+import { pick, pickUnit, type L10n } from '../../l10n/L10n';
 import {
   highGradePrizeKeys,
   normalPrizeKeys,
@@ -47,7 +47,7 @@ const moneyBelow = (l10n: L10n, amount: number) =>
 export function recordTotals(l10n: L10n, record: Record): string[] {
   const t = (v: (typeof recordTexts)[keyof typeof recordTexts]) => pick(l10n, v);
   return [
-    `${t(recordTexts.pullsLabel)}: ${formatGrouped(record.gachaPlayCount)}${t(recordTexts.pullsUnit)}`,
+    `${t(recordTexts.pullsLabel)}: ${formatGrouped(record.gachaPlayCount)}${pickUnit(l10n, recordTexts.pullsUnit, record.gachaPlayCount)}`,
     `${t(recordTexts.ticketsLabel)}: ${formatGrouped(record.purchaseCount)}${t(recordTexts.ticketsUnit)}`,
     t(recordTexts.paidLabel) + money(l10n, record.purchaseAmount),
     t(recordTexts.prizeLabel) + money(l10n, record.sumPrizeMoney),
@@ -62,7 +62,7 @@ function oddsLine(l10n: L10n, prize: Prize) {
 }
 
 function winCountLine(l10n: L10n, count: number) {
-  return `${pick(l10n, recordTexts.winCountWord)}: ${formatGrouped(count)}${pick(l10n, recordTexts.winCountUnit)}`;
+  return `${pick(l10n, recordTexts.winCountWord)}: ${formatGrouped(count)}${pickUnit(l10n, recordTexts.winCountUnit, count)}`;
 }
 
 function _normalPrize(l10n: L10n, prize: Prize, count: number) {

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
-import { pick } from '../../l10n/L10n';
+import { pick, pickUnit } from '../../l10n/L10n';
 import type { Prize } from '../../items/prizes';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
@@ -82,7 +82,7 @@ export function detailFacts(
   lines.push(`${pick(l10n, detailTexts.oddsLabel)}: ${prize.probability}`);
   if (!isFirstTime) {
     lines.push(
-      `${pick(l10n, detailTexts.winCountLabel)}: ${formatGrouped(winCount)}${pick(l10n, detailTexts.winCountUnit)}`,
+      `${pick(l10n, detailTexts.winCountLabel)}: ${formatGrouped(winCount)}${pickUnit(l10n, detailTexts.winCountUnit, winCount)}`,
     );
   }
   return lines;
@@ -104,9 +104,9 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
   const label = _getPrizeLetter(l10n, prize.grade);
   const kindLabel =
     kind === 'special'
-      ? pick(l10n, detailTexts.specialKind)
+      ? pick(l10n, detailTexts.specialKind) + pick(l10n, detailTexts.kindGap)
       : kind === 'high'
-        ? pick(l10n, detailTexts.highKind)
+        ? pick(l10n, detailTexts.highKind) + pick(l10n, detailTexts.kindGap)
         : '';
 
   const share = () => {

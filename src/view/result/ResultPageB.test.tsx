@@ -81,7 +81,7 @@ describe('result page B on screen', () => {
     expect(page.dataset.revealing).toBe('false');
     expect(navigator.top?.name).toBe('ResultDetailPage');
     expect(screen.getByTestId('first-win-line').textContent).toBe(
-      'You won High grade5th prize for the first time!',
+      'You won High grade 5th prize for the first time!',
     );
     act(() =>
       fireEvent.click(

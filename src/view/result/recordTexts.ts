@@ -1,4 +1,4 @@
-import type { Variants } from '../../l10n/L10n';
+import type { CountUnit, Variants } from '../../l10n/L10n';
 
 /** Texts of the record page. */
 export const recordTexts = {
@@ -10,7 +10,7 @@ export const recordTexts = {
     ko: '가챠 플레이 횟수 합계',
     zh: '抽卡次数总计',
   },
-  pullsUnit: { en: ' times', ja: '回', ko: '회', zh: '次' },
+  pullsUnit: { enOne: ' time', en: ' times', ja: '回', ko: '회', zh: '次' },
   ticketsLabel: {
     en: 'Sum gacha pulls',
     ja: '宝くじ購入枚数合計',
@@ -36,7 +36,7 @@ export const recordTexts = {
   prizeWord: { en: 'prize', ja: '賞金', ko: '상금', zh: '奖金' },
   oddsWord: { en: 'probability', ja: '確率', ko: '확률', zh: '概率' },
   winCountWord: { en: 'win count', ja: '当選回数', ko: '당첨 횟수', zh: '中奖次数' },
-  winCountUnit: { en: ' times', ja: '回', ko: '회', zh: '次' },
+  winCountUnit: { enOne: ' time', en: ' times', ja: '回', ko: '회', zh: '次' },
   highGradeHeading: { en: 'High grade prize', ja: '上級等', ko: '고급 등급', zh: '高级等' },
   highGradeNote: {
     en: '*There is no prize money setting because it is an original.',
@@ -45,4 +45,4 @@ export const recordTexts = {
     zh: '※因为是原创等级，所以没有设置奖金。',
   },
   highGradePrefix: { en: 'High grade', ja: '上級', ko: '고급', zh: '高级' },
-} as const satisfies { [key: string]: Variants };
+} as const satisfies { [key: string]: Variants | CountUnit };

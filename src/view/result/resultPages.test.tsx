@@ -74,12 +74,12 @@ describe('detail page of a grade', () => {
       ['상금: 3000pt', '확률: 1%', '당첨 횟수: 12회'],
     ],
     [
-      'first high grade: kind and label without a blank, no money',
+      'first high grade: kind and label with a blank in English, no money',
       new L10nEn(),
       'highGradeSecondPrize',
       1,
       true,
-      'You won High grade2nd prize for the first time!',
+      'You won High grade 2nd prize for the first time!',
       ['probability: 0.00000001%'],
     ],
     [

@@ -1,13 +1,15 @@
-import { pick, type L10n, type Variants } from '../../l10n/L10n';
+import { pick, type CountUnit, type L10n, type Variants } from '../../l10n/L10n';
 
 /** Texts of the detail page of one grade. */
 export const detailTexts = {
   specialKind: { en: 'Special grade', ja: '特級', ko: '특급', zh: '特级' },
   highKind: { en: 'High grade', ja: '上級', ko: '고급', zh: '高级' },
+  // English writes a blank between the class and the grade: "Special grade 1st".
+  kindGap: { en: ' ', ja: '', ko: '', zh: '' },
   moneyLabel: { en: 'prize', ja: '賞金', ko: '상금', zh: '奖金' },
   oddsLabel: { en: 'probability', ja: '確率', ko: '확률', zh: '概率' },
   winCountLabel: { en: 'win count', ja: '当選回数', ko: '당첨 횟수', zh: '中奖次数' },
-  winCountUnit: { en: ' times', ja: '回', ko: '회', zh: '次' },
+  winCountUnit: { enOne: ' time', en: ' times', ja: '回', ko: '회', zh: '次' },
   postsButton: { en: "Everyone's Posts", ja: 'みんなの投稿', ko: '모두의 게시물', zh: '每个人的帖子' },
   postsHint: {
     en: "Please like everyone's posts at X!",
@@ -22,7 +24,7 @@ export const detailTexts = {
     ko: 'X로 승리했다는 사실을 모두에게 알리세요!',
     zh: '让每个人都知道你赢了 X！',
   },
-} as const satisfies { [key: string]: Variants };
+} as const satisfies { [key: string]: Variants | CountUnit };
 
 /** "You won 1st prize for the first time!": `name` is the kind label joined to the grade label. */
 export function firstWinLine(l10n: L10n, name: string): string {

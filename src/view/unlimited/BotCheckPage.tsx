@@ -22,15 +22,22 @@ export function BotCheckPage() {
   const [vm] = useState(() => new BotCheckViewModel(deps.platform.random));
   useEffect(() => () => vm.dispose(), [vm]);
   useListenable(vm);
+  const pageRef = useRef<HTMLDivElement>(null);
   const stackRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     afterNextFrame(() => {
+      const page = pageRef.current;
       const el = stackRef.current;
-      if (el) vm.placeRandomly({ width: el.clientWidth, height: el.clientHeight });
+      // The page covers the screen, so its width is the screen's.
+      if (page && el)
+        vm.placeRandomly(page.getBoundingClientRect().width, {
+          width: el.clientWidth,
+          height: el.clientHeight,
+        });
     });
   }, [vm]);
   return (
-    <div className={styles.page} data-testid="bot-check-page">
+    <div className={styles.page} ref={pageRef} data-testid="bot-check-page">
       <header className={styles.appBar}>
         <h1 className={styles.title}>{pick(l10n, T.title)}</h1>
       </header>

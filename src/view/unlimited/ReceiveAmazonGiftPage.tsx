@@ -47,7 +47,11 @@ export function ReceiveAmazonGiftPage() {
           {placeLine}
         </p>
         <div style={{ height: 30, flex: 'none' }} />
-        <p className={styles.text} style={glowText(Colors.yellow[500], 15, { fontSize: 14 })}>
+        <p
+          className={`${styles.text} ${styles.claim}`}
+          data-testid="receive-gift-claim"
+          style={glowText(Colors.yellow[500], 15, { fontSize: 14 })}
+        >
           {pick(l10n, T.claim)(deps.settings.contactEmail)}
         </p>
       </div>

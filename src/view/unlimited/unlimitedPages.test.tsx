@@ -74,7 +74,7 @@ describe('the enhancement page', () => {
     await advance(400);
     const rows = screen.getAllByTestId('enhance-row');
     expect(rows.map((r) => r.textContent)).toEqual(
-      Array.from({ length: 10 }, (_, i) => `${i} times+${100 + 100 * i}`),
+      Array.from({ length: 10 }, (_, i) => `${i} ${i === 1 ? 'time' : 'times'}+${100 + 100 * i}`),
     );
     expect(rows.map((r) => r.hasAttribute('data-highlighted'))).toEqual([...Array(9).fill(false), true]);
     expect(screen.getByTestId('enhance-view-ad')).toBeDisabled();

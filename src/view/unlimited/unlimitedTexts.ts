@@ -9,7 +9,7 @@ export const enhanceTexts = {
   column1: { en: 'Ad Views', ja: '広告視聴回数', ko: '광고 시청 횟수', zh: '广告观看次数' },
   column2: { en: 'Level increase', ja: 'レベル増加量', ko: '레벨 증가량', zh: '等级增加量' },
   count: {
-    en: (i: number) => i + ' times',
+    en: (i: number) => i + (i === 1 ? ' time' : ' times'),
     ja: (i: number) => i + '回',
     ko: (i: number) => i + '회',
     zh: (i: number) => i + '次',

@@ -15,7 +15,7 @@ export const settingsTexts = {
   gdpr: { en: 'GDPR', ja: 'GDPR', ko: 'GDPR', zh: 'GDPR' },
   gdprChanged: {
     en: 'GDPR settings have been changed.\nPlease exit the app.',
-    ja: 'GDPR設定を変更ました。\nアプリを終了してください。',
+    ja: 'GDPR設定を変更しました。\nアプリを終了してください。',
     ko: 'GDPR 설정을 변경했습니다.\n앱을 종료해 주세요.',
     zh: 'GDPR设置已更改。\n请退出应用。',
   },

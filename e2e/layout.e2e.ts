@@ -1,0 +1,242 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { CloudTimestamp } from '../src/platform/cloud/CloudDb';
+import { launchBrowser, newPhone, screenshot } from './browser';
+import { withBackendStore } from './backendStore';
+import { iconFixture } from './fixtures';
+import { seedRegisteredPlayer } from './players';
+import { LotteryPageObject } from './pages/lotteryPage';
+import { RegisterProfilePageObject } from './pages/registerProfilePage';
+import { SettingPageObject } from './pages/settingPage';
+import { atRest, frameIdle } from './pages/waits';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const languages = [
+  { lang: 'en', locale: 'en-US' },
+  { lang: 'ja', locale: 'ja-JP' },
+] as const;
+
+const allNormalWins = Object.fromEntries(
+  ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth'].map((o) => [
+    `${o}PrizeWinCnt`,
+    1,
+  ]),
+);
+
+async function player(locale: string, level = 100, prefs: Record<string, unknown> = {}) {
+  const { context, page } = await newPhone(browser, locale);
+  await seedRegisteredPlayer(context, {
+    level,
+    prefs: { isShowTutorial: true, gachaPlayCount: 1, 'isMigrated5.9.8': true, ...prefs },
+  });
+  await page.goto(inject('baseURL'));
+  await new LotteryPageObject(page).ready();
+  await frameIdle(page);
+  await atRest(page);
+  return { context, page };
+}
+
+/** Every see-through route has faded fully in and nothing moves. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="fade-transition"]')].every(
+      (el) => getComputedStyle(el).opacity === '1',
+    ),
+  );
+  await atRest(page);
+}
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+/** The element's drawn box, and its text as drawn: one entry per line, with the line's box. */
+function geometry(el: Locator) {
+  return el.evaluate((e) => {
+    const box = (r: DOMRect) => ({
+      left: r.left,
+      top: r.top,
+      right: r.right,
+      bottom: r.bottom,
+      width: r.width,
+      height: r.height,
+    });
+    const lines = new Map<number, { text: string; box: ReturnType<typeof box> }>();
+    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(n, i);
+        range.setEnd(n, i + 1);
+        const r = range.getClientRects()[0];
+        if (!r || text[i] === '\n') continue;
+        const key = Math.round(r.top);
+        const line = lines.get(key);
+        if (line) line.text += text[i];
+        else lines.set(key, { text: text[i]!, box: box(r) });
+      }
+    }
+    return { box: box(e.getBoundingClientRect()), lines: [...lines.values()].map((l) => l.text.trim()) };
+  });
+}
+
+function inside(inner: Box, outer: Box, margin = 0): void {
+  expect(inner.left).toBeGreaterThanOrEqual(outer.left + margin - 0.5);
+  expect(inner.right).toBeLessThanOrEqual(outer.right - margin + 0.5);
+  expect(inner.top).toBeGreaterThanOrEqual(outer.top + margin - 0.5);
+  expect(inner.bottom).toBeLessThanOrEqual(outer.bottom - margin + 0.5);
+}
+
+describe('labels fit their frames', () => {
+  test.each(languages)(
+    'lottery page, settings hub and notification page ($lang)',
+    async ({ lang, locale }) => {
+      const { context, page } = await player(locale);
+      const board = page.getByTestId('bulletin-board-button');
+      const label = await geometry(board.locator('span').first());
+      const frame = await geometry(board);
+      expect(frame.box.width).toBe(80);
+      expect(label.lines).toHaveLength(1);
+      // Clear of the 1.5 px border by 3 px or more on every side.
+      inside(label.box, frame.box, 4.5);
+      await screenshot(page, `layout-lottery-${lang}`);
+
+      const hub = new SettingPageObject(page);
+      await hub.openFromLottery();
+      await atRest(page);
+      const pills = hub.root.locator('[data-testid^="setting-"]');
+      for (const pill of await pills.all()) {
+        const g = await geometry(pill);
+        // One line each, at the pill's own height.
+        expect(g.lines, g.lines.join('|')).toHaveLength(1);
+        expect(g.box.height).toBe(44);
+      }
+      // Picture-in-picture keeps its wider pill, on one line.
+      expect((await geometry(hub.root.getByTestId('setting-pictureInPicture'))).box.width).toBe(200);
+      await screenshot(page, `layout-settings-hub-${lang}`);
+
+      await hub.open('setNotification');
+      const reminder = page.getByTestId('push-notification-setting-page');
+      await reminder.waitFor();
+      await atRest(page);
+      const set = await geometry(reminder.getByTestId('set-notification-time'));
+      const stop = await geometry(reminder.getByTestId('stop-notification'));
+      expect([set.lines.length, stop.lines.length]).toEqual([1, 1]);
+      expect(set.box.height).toBe(stop.box.height);
+      await screenshot(page, `layout-notification-${lang}`);
+      await context.close();
+    },
+  );
+
+  test.each(languages)(
+    'at the level cap: the recovery label, the winners menu and the gift page ($lang)',
+    async ({ lang, locale }) => {
+      const { context, page } = await player(locale, 20_000_000, {
+        ...allNormalWins,
+        isWinAllNormalPrize: true,
+      });
+      const recover = await geometry(page.getByTestId('recover-button').locator('span').last());
+      // English on one line, the other languages on their three.
+      expect(recover.lines).toEqual(
+        lang === 'en' ? ['Recover omissions'] : ['アマギフ', '選手権', 'リカバリ'],
+      );
+      inside(recover.box, { left: 0, top: 0, right: 390, bottom: 844, width: 390, height: 844 });
+      // No day is missing, so the button stands invisible; it is shown for the picture only.
+      await page.getByTestId('recover-button').evaluate((e: HTMLElement) => {
+        e.style.transition = 'none';
+        e.style.opacity = '1';
+      });
+      await screenshot(page, `layout-lottery-cap-${lang}`);
+
+      await page.getByTestId('winners-button').click();
+      const menu = page.getByTestId('winner-page-b');
+      await menu.waitFor();
+      await settled(page);
+      // The first target's glow (blur and spread 15 each) ends below the app bar, not under it.
+      const bar = await geometry(menu.locator('header'));
+      const first = await geometry(menu.getByTestId('winner-target-highGradeFirstPrize'));
+      expect(first.box.top - 30).toBeGreaterThanOrEqual(bar.box.bottom);
+      await screenshot(page, `layout-winners-b-${lang}`);
+      await menu.getByTestId('close-button').first().click();
+      await menu.waitFor({ state: 'detached' });
+
+      await new LotteryPageObject(page).openMenu();
+      await page.getByTestId('drawer-receiveGift').click();
+      await page.locator('[data-testid="receive-gift-page"][data-loaded="true"]').waitFor();
+      await settled(page);
+      const claim = await geometry(page.getByTestId('receive-gift-claim'));
+      // No line holds just a character or two and the full stop.
+      const short = claim.lines.filter((l) => l.length > 0 && l.length <= 3 && /[。！]$/.test(l));
+      expect(short).toEqual([]);
+      await screenshot(page, `layout-gift-${lang}`);
+      await context.close();
+    },
+  );
+
+  test.each(languages)(
+    'winner rows end their last line inside the card ($lang)',
+    async ({ lang, locale }) => {
+      const uid = `layout-winner-${lang}`;
+      withBackendStore((store) => {
+        store.putDoc('users', uid, {
+          uid,
+          username: 'Gypsy Quill',
+          iconUrl: '',
+          webUrl: 'https://example.com/gyp?q=jpg',
+          gachaData: { gachaLevel: 20_000_000, purchaseCount: 1, sumPrizeMoney: 1, gachaPlayCount: 1 },
+          continuousLoginDays: 12,
+          loginAt: new CloudTimestamp(Date.now()),
+          winningFlg: { firstPrize: true },
+          winningData: { firstPrizeWinCnt: 1 },
+        });
+      });
+      const { context, page } = await player(locale);
+      await page.getByTestId('winners-button').click();
+      await page.getByTestId('winner-page-a').getByTestId('winner-target-firstPrize').click();
+      const row = page.locator(`[data-testid="winner-row"][data-uid="${uid}"]`);
+      await row.waitFor();
+      await settled(page);
+      const card = await geometry(row);
+      const link = await geometry(row.getByTestId('row-link'));
+      // The card's 6 px padding stays clear below the comment line's descenders.
+      expect(link.box.bottom).toBeLessThanOrEqual(card.box.bottom - 6);
+      await screenshot(page, `layout-winner-rows-${lang}`);
+      await context.close();
+    },
+  );
+});
+
+describe('the icon cropper', () => {
+  test.each([
+    { lang: 'en', locale: 'en-US', back: 'Back', next: 'Next' },
+    { lang: 'ja', locale: 'ja-JP', back: '戻る', next: '次へ' },
+  ])('speaks the player language ($lang)', async ({ lang, locale, back, next }) => {
+    const { context, page } = await newPhone(browser, locale);
+    await page.goto(inject('baseURL'));
+    const register = new RegisterProfilePageObject(page);
+    await register.waitFor();
+    await register.acceptAttentions();
+    await register.chooseIcon(
+      { name: 'icon.png', mimeType: 'image/png', buffer: iconFixture() },
+      async () => {
+        const cropper = page.getByTestId('image-cropper');
+        expect(await cropper.getByRole('button').allInnerTexts()).toEqual([back, next]);
+        await screenshot(page, `layout-cropper-${lang}`);
+      },
+    );
+    await context.close();
+  });
+});
