@@ -1,8 +1,9 @@
 /**
  * What the first screen must fetch from the built app before the lottery page can be used: the page,
- * its stylesheets and scripts with their static imports, and the SQLite engine that the start opens
- * before the game. Lazily loaded chunks and fonts are left out: the browser fetches a font file only
- * when a shown text needs its Unicode range, and the browser measurement lists those it fetched.
+ * its stylesheets and scripts with their static imports (and a SQLite engine, should one of those ask for
+ * it). Lazily loaded chunks and fonts are left out: the other screens and the engine load in the background
+ * once the lottery page takes taps, and the browser fetches a font file only when a shown text needs its
+ * Unicode range; the browser measurement (`e2e/speed.e2e.ts`) lists what it fetched.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -50,7 +51,7 @@ export function firstScreenFiles(dist: string): ScreenFile[] {
     const found = [...text.matchAll(STATIC_IMPORT), ...text.matchAll(CSS_IMPORT)].map((m) =>
       path.posix.join(dir, m[1]!),
     );
-    // The SQLite engine is fetched by the start before the game is shown.
+    // A SQLite engine named by a first-screen chunk would be fetched with it.
     for (const m of text.matchAll(/["'`]\/?((?:assets\/)?[\w.-]+\.wasm)["'`]/g)) {
       found.push(m[1]!.startsWith('assets/') ? m[1]! : path.posix.join(dir, m[1]!));
     }

@@ -64,7 +64,10 @@ export async function loadToUsable(
     const file = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
     requests.set(e.requestId, { file, early: !usable, done: false, wire: 0, fromCache: false });
   };
-  const received = (e: { requestId: string; response: { fromDiskCache?: boolean; fromMemoryCache?: boolean } }) => {
+  const received = (e: {
+    requestId: string;
+    response: { fromDiskCache?: boolean; fromMemoryCache?: boolean };
+  }) => {
     const r = requests.get(e.requestId);
     if (r && (e.response.fromDiskCache || e.response.fromMemoryCache)) r.fromCache = true;
   };
@@ -156,7 +159,10 @@ const KINDS: [string, RegExp][] = [
 /** Gzip bytes of the listed files of one kind. */
 export function gzipOfKind(files: readonly FetchedFile[], kind: string): number {
   const pattern = KINDS.find(([k]) => k === kind)![1];
-  const earlier = KINDS.slice(0, KINDS.findIndex(([k]) => k === kind)).map(([, p]) => p);
+  const earlier = KINDS.slice(
+    0,
+    KINDS.findIndex(([k]) => k === kind),
+  ).map(([, p]) => p);
   return files
     .filter((f) => pattern.test(f.file) && !earlier.some((p) => p.test(f.file)))
     .reduce((a, f) => a + f.gzip, 0);
