@@ -39,24 +39,16 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
-let prefetching: Promise<void> | null = null;
-
 /**
- * Fetches every page chunk in the background, two at a time so that the game's own requests still get
- * through a slow line; called once the first screen can be used. Answers when all have been tried.
+ * Fetches every page chunk not yet here, two at a time so that the game's own requests still get through a
+ * slow line. Answers when all have been tried; a failed one is tried again when its page is opened.
  */
-export function prefetchPages(): Promise<void> {
-  prefetching ??= (async () => {
-    const queue = [...chunks];
-    const lane = async () => {
-      for (let chunk = queue.shift(); chunk; chunk = queue.shift()) {
-        // A failed fetch is tried again when its page is opened.
-        await chunk.load().catch(() => undefined);
-      }
-    };
-    await Promise.all([lane(), lane()]);
-  })();
-  return prefetching;
+export async function prefetchPages(): Promise<void> {
+  const queue = chunks.filter((chunk) => !chunk.loaded);
+  const lane = async () => {
+    for (let chunk = queue.shift(); chunk; chunk = queue.shift()) await chunk.load().catch(() => undefined);
+  };
+  await Promise.all([lane(), lane()]);
 }
 
 let usable = false;
