@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -14,6 +15,13 @@ function woff2Only(): Plugin {
     },
   };
 }
+
+/**
+ * Browser-test files that run at once, each worker with its own Chromium and its own backend: half the cores,
+ * at most four, as each file keeps several phones busy at a time. `E2E_WORKERS` overrides it.
+ */
+const e2eWorkers =
+  Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 const firebaseAbsent = fileURLToPath(
   new URL('./src/platform/firebase/firebaseCloudAbsent.ts', import.meta.url),
@@ -60,7 +68,9 @@ export default defineConfig(({ mode }) => ({
           globalSetup: ['./e2e/globalSetup.ts'],
           testTimeout: 120_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          maxWorkers: e2eWorkers,
+          // Its own group: the unit project runs with another number of workers.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { firstScreenFiles } from '../bench/firstScreen';
 import { launchBrowser, newPhone, screenshot } from './browser';
@@ -8,6 +8,7 @@ import { usablePullButton } from './firstScreenLoad';
 import { testDist } from './globalSetup';
 import { RankingSelectPageObject } from './pages/rankingSelectPage';
 import { seedRegisteredPlayer } from './players';
+import { baseURL } from './backend';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,17 +38,14 @@ async function watchLoads(page: Page): Promise<void> {
 }
 
 async function loads(page: Page): Promise<{ usableAt: number; files: { file: string; at: number }[] }> {
-  return page.evaluate(
-    (origin) => {
-      const files = performance
-        .getEntriesByType('resource')
-        .map((e) => ({ url: new URL(e.name), at: e.startTime }))
-        .filter(({ url }) => url.origin === origin && /\.(js|css|wasm)$/.test(url.pathname))
-        .map(({ url, at }) => ({ file: url.pathname.slice(1), at }));
-      return { usableAt: (window as unknown as { usableAt: number }).usableAt, files };
-    },
-    new URL(inject('baseURL')).origin,
-  );
+  return page.evaluate((origin) => {
+    const files = performance
+      .getEntriesByType('resource')
+      .map((e) => ({ url: new URL(e.name), at: e.startTime }))
+      .filter(({ url }) => url.origin === origin && /\.(js|css|wasm)$/.test(url.pathname))
+      .map(({ url, at }) => ({ file: url.pathname.slice(1), at }));
+    return { usableAt: (window as unknown as { usableAt: number }).usableAt, files };
+  }, new URL(baseURL()).origin);
 }
 
 /** A stylesheet of font faces only, which the start fetches for the shown language. */
@@ -60,7 +58,7 @@ describe('the first screen', () => {
     const { context, page } = await newPhone(browser, 'en-US');
     await seedRegisteredPlayer(context, { level: 10, prefs: { isShowTutorial: true, canPlayGacha: true } });
     await watchLoads(page);
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     await usablePullButton(page);
 
     // Before the pull button took taps: the first screen's own files and the faces, nothing of the other

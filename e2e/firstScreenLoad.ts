@@ -31,10 +31,29 @@ export interface FirstScreenLoad {
 
 interface Request {
   file: string;
-  early: boolean;
+  /** When the page asked for it, wall-clock milliseconds. */
+  sentAt: number;
   done: boolean;
   wire: number;
   fromCache: boolean;
+}
+
+/**
+ * Makes the page note (wall-clock milliseconds, in `window.__usableAt`) the first moment the frame took taps,
+ * as the page saw it; once per context, before the first navigation.
+ */
+export async function noteUsableMoment(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __usableAt?: number };
+    const check = () => {
+      if (
+        w.__usableAt === undefined &&
+        document.querySelector('[data-testid="frame-blocker"][data-busy="false"]')
+      )
+        w.__usableAt = Date.now();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  });
 }
 
 /** The pull button takes a tap: the start has finished and the machine is shown. */
@@ -45,8 +64,9 @@ export async function usablePullButton(page: Page): Promise<void> {
 
 /**
  * Loads the page (a first visit with `goto`, or a reload) through `cdp`, whose network conditions the caller
- * set, and lists the build's files fetched before and after the pull button became usable. `dist` is the build
- * the backend serves: the gzip sizes are those of its files as a compressing server sends them.
+ * set, and lists the build's files asked for before and after the pull button became usable, by the page's own
+ * clock (`noteUsableMoment` first). `dist` is the build the backend serves: the gzip sizes are those of its
+ * files as a compressing server sends them.
  */
 export async function loadToUsable(
   page: Page,
@@ -56,13 +76,12 @@ export async function loadToUsable(
   navigate: () => Promise<unknown>,
 ): Promise<FirstScreenLoad> {
   const requests = new Map<string, Request>();
-  let usable = false;
   const origin = new URL(baseURL).origin;
-  const sent = (e: { requestId: string; request: { url: string } }) => {
+  const sent = (e: { requestId: string; wallTime: number; request: { url: string } }) => {
     const url = new URL(e.request.url);
     if (url.origin !== origin || url.pathname.startsWith('/api/')) return;
     const file = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
-    requests.set(e.requestId, { file, early: !usable, done: false, wire: 0, fromCache: false });
+    requests.set(e.requestId, { file, sentAt: e.wallTime * 1000, done: false, wire: 0, fromCache: false });
   };
   const received = (e: {
     requestId: string;
@@ -94,13 +113,13 @@ export async function loadToUsable(
     const t = Date.now();
     await navigate();
     await usablePullButton(page);
-    const ms = Date.now() - t;
-    usable = true;
+    const usableAt = await page.evaluate(() => (window as unknown as { __usableAt: number }).__usableAt);
+    const ms = usableAt - t;
     // What was asked for before is counted whole, and what the page fetches next, once the line is quiet.
     await settle(requests, (file) => isBuildFile(dist, file));
     const list = (early: boolean) =>
       [...requests.values()]
-        .filter((r) => r.early === early && isBuildFile(dist, r.file))
+        .filter((r) => r.sentAt < usableAt === early && isBuildFile(dist, r.file))
         .map((r) => ({ file: r.file, wire: r.wire, fromCache: r.fromCache, gzip: gzipOf(dist, r.file) }));
     return { ms, before: list(true), after: list(false) };
   } finally {

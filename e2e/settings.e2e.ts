@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot as takeScreenshot } from './browser';
 import { iconFixture } from './fixtures';
@@ -17,6 +17,7 @@ import { VibrationSettingPageObject } from './pages/vibrationSettingPage';
 import { VolumeControlPageObject } from './pages/volumeControlPage';
 import { WallpaperSettingPageObject } from './pages/wallpaperSettingPage';
 import { atRest, frameIdle } from './pages/waits';
+import { baseURL } from './backend';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,7 +53,7 @@ const pulledAccount = {
 };
 
 async function startAt(page: Page): Promise<void> {
-  await page.goto(inject('baseURL'));
+  await page.goto(baseURL());
   await waitForLottery(page);
 }
 
@@ -61,7 +62,7 @@ const waitForLottery = (page: Page) => frameIdle(page);
 async function newSeededPlayer(locale: string, nickname: string) {
   const { context, page } = await newPhone(browser, locale);
   await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], {
-    origin: inject('baseURL'),
+    origin: baseURL(),
   });
   const seeded = await seedRegisteredPlayer(context, {
     level: 4_300,
@@ -230,10 +231,10 @@ describe('the account', () => {
 
       // Another player's browser reads the document as the leaderboards do.
       const other = await newPhone(browser, locale);
-      await other.page.goto(inject('baseURL'));
+      await other.page.goto(baseURL());
       const doc = await other.page.evaluate(
         async ([base, id]) => (await (await fetch(`${base}/api/docs/users/${id}`)).json()) as unknown,
-        [inject('baseURL'), accountId] as const,
+        [baseURL(), accountId] as const,
       );
       expect(JSON.stringify(doc)).toContain(`After ${lang}`);
       expect(JSON.stringify(doc)).toContain('https://example.com/me');

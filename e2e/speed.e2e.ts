@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import {
   describeFiles,
   gzipOfKind,
   loadToUsable,
+  noteUsableMoment,
   SLOW_LINE,
   usablePullButton,
   type FirstScreenLoad,
@@ -12,6 +13,7 @@ import {
 import { testDist } from './globalSetup';
 import { seedRegisteredPlayer } from './players';
 import type { Browser } from 'playwright-core';
+import { baseURL } from './backend';
 
 /**
  * Speed a player feels, printed and never judged: a first visit (nothing cached) and a reload to a usable pull
@@ -50,13 +52,12 @@ describe('speed a player feels', () => {
       ['slow line (1.6 Mbit/s, 150 ms)', SLOW_LINE],
     ] as const) {
       const { context, page } = await seededAtCap();
+      await noteUsableMoment(page);
       const cdp: CDPSession = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       if (conditions) await cdp.send('Network.emulateNetworkConditions', conditions);
-      const first = await loadToUsable(page, cdp, inject('baseURL'), testDist, () =>
-        page.goto(inject('baseURL')),
-      );
-      const again = await loadToUsable(page, cdp, inject('baseURL'), testDist, () => page.reload());
+      const first = await loadToUsable(page, cdp, baseURL(), testDist, () => page.goto(baseURL()));
+      const again = await loadToUsable(page, cdp, baseURL(), testDist, () => page.reload());
       if (conditions) await screenshot(page, 'speed-1-usable');
       report(`${line}, first visit`, first);
       report(`${line}, reload`, again);
@@ -67,7 +68,7 @@ describe('speed a player feels', () => {
 
   test('tap on the machine at the cap to the first shown result', async () => {
     const { context, page } = await seededAtCap();
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     await usablePullButton(page);
     // The longest task on the main thread while the pull runs: the time the screen stood still.
     await page.evaluate(() => {
