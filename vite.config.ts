@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -15,32 +16,19 @@ function woff2Only(): Plugin {
   };
 }
 
-/** The SQLite engine is asked for in the page itself, so that it downloads beside the scripts. */
-function preloadSqlEngine(): Plugin {
-  return {
-    name: 'preload-sql-engine',
-    transformIndexHtml(_html, ctx) {
-      const engine = Object.keys(ctx.bundle ?? {}).find((f) => /sql-wasm-[^/]*\.wasm$/.test(f));
-      if (!engine) return [];
-      // The engine's own fetch is a same-origin CORS request; the preload must match it to be reused.
-      const attrs = {
-        rel: 'preload',
-        href: `/${engine}`,
-        as: 'fetch',
-        type: 'application/wasm',
-        crossorigin: '',
-      };
-      return [{ tag: 'link', attrs, injectTo: 'head' }];
-    },
-  };
-}
+/**
+ * Browser-test files that run at once, each worker with its own Chromium and its own backend: half the cores,
+ * at most four, as each file keeps several phones busy at a time. `E2E_WORKERS` overrides it.
+ */
+const e2eWorkers =
+  Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 const firebaseAbsent = fileURLToPath(
   new URL('./src/platform/firebase/firebaseCloudAbsent.ts', import.meta.url),
 );
 
 export default defineConfig(({ mode }) => ({
-  plugins: [woff2Only(), preloadSqlEngine(), react()],
+  plugins: [woff2Only(), react()],
   resolve: {
     // Only a VITE_CLOUD=firebase build carries the Firebase implementation; every other one gets a stand-in.
     alias:
@@ -51,7 +39,6 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',
-    chunkSizeWarningLimit: 2000,
     // A font inlined as base64 would block the first paint inside the stylesheet; files load on use.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
   },
@@ -61,7 +48,12 @@ export default defineConfig(({ mode }) => ({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'server/**/*.test.ts',
+            'bench/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
           environment: 'node',
           setupFiles: ['./vitest.setup.ts'],
           env: { TZ: 'Asia/Tokyo' },
@@ -76,7 +68,9 @@ export default defineConfig(({ mode }) => ({
           globalSetup: ['./e2e/globalSetup.ts'],
           testTimeout: 120_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          maxWorkers: e2eWorkers,
+          // Its own group: the unit project runs with another number of workers.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -1,8 +1,9 @@
 /**
- * What the first screen must fetch from the built app before the lottery page can be used: the page,
- * its stylesheets and scripts with their static imports, and the SQLite engine that the start opens
- * before the game. Lazily loaded chunks and fonts are left out: the browser fetches a font file only
- * when a shown text needs its Unicode range, and the browser measurement lists those it fetched.
+ * What the first screen must fetch from the built app before the lottery page can be used: the page, its
+ * stylesheets and scripts with their static imports. Lazily loaded chunks, the SQLite engine and fonts are left
+ * out: the other screens and the engine load in the background once the lottery page takes taps, and the
+ * browser fetches a font file only when a shown text needs its Unicode range; the browser measurement
+ * (`e2e/speed.e2e.ts`) lists what it fetched before and after.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -36,7 +37,7 @@ export function firstScreenFiles(dist: string): ScreenFile[] {
   const queue: string[] = [];
   for (const m of readFileSync(html, 'utf8').matchAll(LINKED)) {
     const file = m[1]!;
-    // A preloaded engine or font is counted once its chunk or stylesheet asks for it.
+    // A preloaded font is counted once its stylesheet asks for it.
     if (!seen.has(file)) {
       seen.add(file);
       queue.push(file);
@@ -50,10 +51,6 @@ export function firstScreenFiles(dist: string): ScreenFile[] {
     const found = [...text.matchAll(STATIC_IMPORT), ...text.matchAll(CSS_IMPORT)].map((m) =>
       path.posix.join(dir, m[1]!),
     );
-    // The SQLite engine is fetched by the start before the game is shown.
-    for (const m of text.matchAll(/["'`]\/?((?:assets\/)?[\w.-]+\.wasm)["'`]/g)) {
-      found.push(m[1]!.startsWith('assets/') ? m[1]! : path.posix.join(dir, m[1]!));
-    }
     for (const next of found) {
       if (seen.has(next) || !existsSync(path.join(dist, next))) continue;
       seen.add(next);

@@ -3,8 +3,9 @@
  * and all at once, beside a bare loop that only takes as many numbers from the same generator; then the
  * compressed bytes of the built first screen. Prints figures; never fails on a time.
  */
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { firstScreenFiles } from './firstScreen';
+import { compressedSizes, firstScreenFiles } from './firstScreen';
 import { L10nEn } from '../src/l10n/L10n';
 import { LotteryModel } from '../src/model/LotteryModel';
 import { Singleton } from '../src/my_package/utils/Singleton';
@@ -118,7 +119,6 @@ try {
   const files = firstScreenFiles(dist);
   const sum = (pick: (f: (typeof files)[number]) => number, only: (file: string) => boolean) =>
     files.filter((f) => only(f.file)).reduce((a, f) => a + pick(f), 0);
-  const isEngine = (file: string) => file.endsWith('.wasm');
   const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
   console.log(
     `first screen of ${path.relative(process.cwd(), dist) || dist}, before the lottery page can be used:`,
@@ -127,11 +127,18 @@ try {
     console.log(
       `  ${f.file.padEnd(40)} ${kb(f.raw).padStart(10)} raw ${kb(f.gzip).padStart(10)} gzip ${kb(f.brotli).padStart(10)} brotli`,
     );
-  const page = (file: string) => !isEngine(file);
+  const all = () => true;
+  const scripts = (file: string) => file.endsWith('.js');
+  // The engine of the block list comes later, in the background, with the other screens' chunks.
+  const engines = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.wasm'));
+  const engineGzip = engines.reduce(
+    (a, f) => a + compressedSizes(readFileSync(path.join(dist, 'assets', f))).gzip,
+    0,
+  );
   console.log(
-    `first screen: ${kb(sum((f) => f.gzip, page))} gzip, ${kb(sum((f) => f.brotli, page))} brotli ` +
-      `(page, stylesheets, scripts); SQLite engine ${kb(sum((f) => f.gzip, isEngine))} gzip, ` +
-      `${kb(sum((f) => f.brotli, isEngine))} brotli`,
+    `first screen: ${kb(sum((f) => f.gzip, all))} gzip, ${kb(sum((f) => f.brotli, all))} brotli ` +
+      `(page, stylesheets, scripts; scripts ${kb(sum((f) => f.gzip, scripts))} gzip); ` +
+      `later, in the background: SQLite engine ${kb(engineGzip)} gzip`,
   );
 } catch (e) {
   console.log(`first screen: not measured (${e instanceof Error ? e.message : String(e)})`);

@@ -1,14 +1,14 @@
-import { inject } from 'vitest';
 import { Store } from '../server/store';
 import type { CloudData } from '../src/platform/cloud/CloudDb';
 import type { StoredMap } from '../src/platform/cloud/documentOps';
+import { dataDir } from './backend';
 
 /**
  * Writes documents as the backend outside the app does (badge maps, best ranks, other players): straight into
  * the running local backend's store, past the client policy that refuses such fields from any app.
  */
 export function withBackendStore<T>(fn: (store: Store) => T): T {
-  const store = new Store(inject('dataDir'));
+  const store = new Store(dataDir());
   try {
     return fn(store);
   } finally {

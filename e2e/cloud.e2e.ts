@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { CloudDb, DocumentSnapshot } from '../src/platform/cloud/CloudDb';
 import type { LocalCloudAuth } from '../src/platform/local/LocalCloudAuth';
 import type { LocalCloudFiles } from '../src/platform/local/LocalCloudFiles';
@@ -7,6 +7,7 @@ import type { LocalCloudFunctions } from '../src/platform/local/LocalCloudFuncti
 import type { increment } from '../src/platform/cloud/CloudDb';
 import { build, type Rolldown } from 'vite';
 import { launchBrowser, newPhone } from './browser';
+import { baseURL } from './backend';
 
 type Cloud = {
   db: CloudDb;
@@ -45,7 +46,7 @@ afterAll(async () => {
 /** A player's browser on the backend's origin with the app's cloud client loaded. */
 async function player(): Promise<Page> {
   const { page } = await newPhone(browser);
-  await page.goto(`${inject('baseURL')}/healthz`);
+  await page.goto(`${baseURL()}/healthz`);
   await page.addScriptTag({ content: bundle });
   return page;
 }

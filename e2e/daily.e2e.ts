@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { highGradePrizeKeys, normalPrizeKeys, specialGradePrizeKeys } from '../src/items/prizeKeys';
 import { launchBrowser, newPhone, screenshot } from './browser';
@@ -13,6 +13,7 @@ import { NormalLevelTablePageObject } from './pages/normalLevelTablePage';
 import { ResultPageObject } from './pages/resultPage';
 import { DialogObject } from './pages/dialog';
 import { frameIdle } from './pages/waits';
+import { baseURL } from './backend';
 
 const prizeKeys = [...normalPrizeKeys, ...highGradePrizeKeys, ...specialGradePrizeKeys];
 
@@ -64,7 +65,7 @@ async function launchOn(n: number): Promise<void> {
       json: { date: new Date(start + (Date.now() - startedAt) + 9 * 3_600_000).toISOString().slice(0, -1) },
     }),
   );
-  await page.goto(inject('baseURL'));
+  await page.goto(baseURL());
 }
 
 const pref = (key: string) => storedPref(page, key);

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { seedRegisteredPlayer } from './players';
+import { baseURL } from './backend';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,7 +40,7 @@ describe('the faces of the first screen', () => {
     page.on('requestfinished', (r) => {
       if (/\.(woff2?|ttf|otf)$/.test(new URL(r.url()).pathname)) fetchedFonts.push(new URL(r.url()).pathname);
     });
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     await page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await faces(page))['Kaisei Opti']?.loaded ?? 0).toBeGreaterThan(0);
     const found = await faces(page);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { seedRegisteredPlayer } from './players';
@@ -6,6 +6,7 @@ import { FramePageObject } from './pages/framePage';
 import { LotteryPageObject } from './pages/lotteryPage';
 import { DialogObject } from './pages/dialog';
 import { atRest } from './pages/waits';
+import { baseURL } from './backend';
 
 interface TestHooks {
   DbHelper: {
@@ -37,7 +38,7 @@ afterAll(async () => {
 /** Opens the game as a registered player who has seen the tutorial, so the start opens no page of its own. */
 async function openApp(page: Page): Promise<void> {
   await seedRegisteredPlayer(page, { level: 100, prefs: { isShowTutorial: true } });
-  await page.goto(inject('baseURL'));
+  await page.goto(baseURL());
   await new FramePageObject(page).lottery.waitFor();
   await page.waitForFunction(() => window.__kiraTest !== undefined);
   // The start's own busy cover must be gone, or an indicator shown by a test would be its no-op second show.
@@ -67,7 +68,7 @@ describe('the frame', () => {
       ['/favicon.ico', 'image/'],
       ['/apple-touch-icon.png', 'image/png'],
     ] as const) {
-      const res = await fetch(new URL(path, inject('baseURL')));
+      const res = await fetch(new URL(path, baseURL()));
       expect(res.status, path).toBe(200);
       expect(res.headers.get('content-type'), path).toContain(type);
     }

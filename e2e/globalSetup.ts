@@ -4,12 +4,12 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
+import type { Backend } from './backend';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseURL: string;
-    /** The backend's data folder, where tests write what backends outside the app would write. */
-    dataDir: string;
+    /** One local backend per worker (`VITEST_POOL_ID`); `backend()` picks a test file's own. */
+    backends: Backend[];
   }
 }
 
@@ -25,17 +25,14 @@ function freePort(): Promise<number> {
 
 export const testDist = path.resolve('dist-test');
 
-let server: ChildProcess | null = null;
-let dataDir = '';
+const servers: ChildProcess[] = [];
+const dataDirs: string[] = [];
 
-/** Starts the local backend on a free port with an empty data folder, serving the built app. */
-export async function setup(project: TestProject) {
-  if (!existsSync(path.join(testDist, 'index.html'))) {
-    throw new Error('No test build in dist-test/: run `npm run build:test` first (`npm run test:e2e` does)');
-  }
-  const port = await freePort();
-  dataDir = mkdtempSync(path.join(tmpdir(), 'kira-e2e-'));
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+/** Starts one local backend on `port` with an empty data folder, serving the test build. */
+async function startBackend(port: number): Promise<Backend> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'kira-e2e-'));
+  dataDirs.push(dataDir);
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       PORT: String(port),
@@ -46,9 +43,11 @@ export async function setup(project: TestProject) {
     },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
+  servers.push(server);
   const baseURL = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
+  const deadline = Date.now() + 60_000;
   for (;;) {
+    if (server.exitCode !== null) throw new Error(`The local backend on port ${port} exited at start`);
     try {
       const res = await fetch(`${baseURL}/healthz`);
       if (res.ok) break;
@@ -58,11 +57,25 @@ export async function setup(project: TestProject) {
     if (Date.now() > deadline) throw new Error('The local backend did not start');
     await new Promise((r) => setTimeout(r, 200));
   }
-  project.provide('baseURL', baseURL);
-  project.provide('dataDir', dataDir);
+  return { baseURL, dataDir };
+}
+
+/**
+ * Starts one backend per worker that may run a test file, so that files running at the same time share no
+ * players, shared counter, rankings or backend-written documents.
+ */
+export async function setup(project: TestProject) {
+  if (!existsSync(path.join(testDist, 'index.html'))) {
+    throw new Error('No test build in dist-test/: run `npm run build:test` first (`npm run test:e2e` does)');
+  }
+  const workers = Math.max(1, Number(project.config.maxWorkers) || 1);
+  const ports = new Set<number>();
+  while (ports.size < workers) ports.add(await freePort());
+  const backends = await Promise.all([...ports].map((port) => startBackend(port)));
+  project.provide('backends', backends);
 }
 
 export async function teardown() {
-  server?.kill();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  for (const server of servers.splice(0)) server.kill();
+  for (const dir of dataDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 }

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { baseURL } from './backend';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { CloudTimestamp } from '../src/platform/cloud/CloudDb';
 import { launchBrowser, newPhone, screenshot } from './browser';
@@ -36,7 +37,7 @@ async function player(locale: string, level = 100, prefs: Record<string, unknown
     level,
     prefs: { isShowTutorial: true, gachaPlayCount: 1, 'isMigrated5.9.8': true, ...prefs },
   });
-  await page.goto(inject('baseURL'));
+  await page.goto(baseURL());
   await new LotteryPageObject(page).ready();
   await frameIdle(page);
   await atRest(page);
@@ -225,7 +226,7 @@ describe('the icon cropper', () => {
     { lang: 'ja', locale: 'ja-JP', back: '戻る', next: '次へ' },
   ])('speaks the player language ($lang)', async ({ lang, locale, back, next }) => {
     const { context, page } = await newPhone(browser, locale);
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     const register = new RegisterProfilePageObject(page);
     await register.waitFor();
     await register.acceptAttentions();

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { baseURL } from './backend';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { normalPrizeKeys } from '../src/items/prizeKeys';
 import { artifacts, launchBrowser, newPhone, screenshot as takeScreenshot } from './browser';
@@ -63,7 +64,7 @@ describe.each(everyLanguage)('the record page’s prize cards ($lang)', ({ lang,
         highGradeFirstPrizeWinCnt: 1_000,
       },
     });
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     await frameIdle(page);
     const record = new RecordPageObject(page);
     await record.open();
@@ -141,7 +142,7 @@ describe.each(languages)('dialogs over pages and dialogs ($lang)', ({ lang, loca
       account: { continuousLoginDays: 2 },
       prefs: { ...settled, loginDays: 1, continuousLoginDays: 2, continuousLoginDaysBestRecord: 2 },
     });
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     // The lower dialog is hidden from the accessibility tree, not from the eye.
     await expect.poll(() => page.locator('[role="alertdialog"]').count(), { timeout: 30_000 }).toBe(2);
     await expectBlurredBehindEveryDialog(page);
@@ -169,7 +170,7 @@ describe.each(languages)('dialogs over pages and dialogs ($lang)', ({ lang, loca
       account: { username: 'Reader' },
       prefs: { ...settled, username: 'Reader' },
     });
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     await frameIdle(page);
     const hub = new SettingPageObject(page);
     await hub.openFromLottery();
@@ -219,7 +220,7 @@ describe.each(languages)('the live ranking line on a reddish wallpaper ($lang)',
       dress: 'pink',
       prefs: { ...settled, isUnlimited: true, canPlayGacha: true, gachaPlayCount: 10, pink: true },
     });
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     const lottery = new LotteryPageObject(page);
     await lottery.ready(30_000);
     const theme = new ThemeSettingPageObject(page);
@@ -267,7 +268,7 @@ describe('the ranking title face', () => {
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(r.url()));
     await seedRegisteredPlayer(page, { level: 100, prefs: settled });
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     await frameIdle(page);
     await page.evaluate(() => document.fonts.ready);
     expect(fetched.filter((u) => /kaisei-decol/i.test(u))).toEqual([]);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { ResultDetailPageObject } from './pages/resultDetailPage';
@@ -8,6 +8,7 @@ import { ResultPageObject } from './pages/resultPage';
 import { TicketBuyingModalObject } from './pages/ticketBuyingModal';
 import { DialogObject } from './pages/dialog';
 import { atRest, frameIdle } from './pages/waits';
+import { baseURL } from './backend';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,7 +25,7 @@ describe('a pull on screen', () => {
       level: 100,
       prefs: { isShowTutorial: true },
     });
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     const lottery = new LotteryPageObject(page);
     // The frame's start ends with the busy flag cleared.
     await lottery.ready();
@@ -82,7 +83,7 @@ describe('a pull on screen', () => {
   test('the coach mark points once at the special-prize button', async () => {
     const { context, page } = await newPhone(browser);
     await seedRegisteredPlayer(page, { level: 100 });
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     const lottery = new LotteryPageObject(page);
     await lottery.coachMarkShown();
     await screenshot(page, 'lottery-coach-mark-level-100-en');

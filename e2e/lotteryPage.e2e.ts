@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { seedRegisteredPlayer, storedPref } from './players';
 import { LotteryPageObject } from './pages/lotteryPage';
 import { atRest } from './pages/waits';
 import { SelectIncreaseTablePageObject } from './pages/selectIncreaseTablePage';
+import { baseURL } from './backend';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,7 +23,7 @@ describe('the lottery page', () => {
       dress: 'rare_purple',
       prefs: { isShowTutorial: false },
     });
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     const lottery = new LotteryPageObject(page);
     await lottery.ready();
 
@@ -73,7 +74,7 @@ describe('the lottery page at the top level', () => {
     async (locale, lang, name) => {
       const { context, page } = await newPhone(browser, locale);
       await seedRegisteredPlayer(page, { level: 20_000_000, prefs: { isShowTutorial: true } });
-      await page.goto(inject('baseURL'));
+      await page.goto(baseURL());
       const lottery = new LotteryPageObject(page);
       await lottery.ready();
       await atRest(page);

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { baseURL } from './backend';
 
 export interface Identity {
   uid: string;
@@ -9,7 +9,7 @@ export interface Identity {
 
 /** A call to the local backend's API. */
 export async function api<T>(method: string, path: string, token?: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${inject('baseURL')}${path}`, {
+  const res = await fetch(`${baseURL()}${path}`, {
     method,
     headers: {
       ...(body !== undefined ? { 'content-type': 'application/json' } : {}),

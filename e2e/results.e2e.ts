@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { winRate } from '../src/domain/winRate';
 import { normalPrizeKeys, perPullPrizeKeys } from '../src/items/prizeKeys';
@@ -13,6 +13,7 @@ import { ResultPageBObject } from './pages/resultPageB';
 import { ResultSummaryPageObject } from './pages/resultSummaryPage';
 import { atRest, frameIdle } from './pages/waits';
 import { seedRegisteredPlayer, storedPref } from './players';
+import { baseURL } from './backend';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -169,7 +170,7 @@ describe.each([en, ja])('results of large pulls, as a new player ($locale)', (t)
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>X</title>' }),
     );
     await seedRegisteredPlayer(page, { level: 10_000, prefs: { isShowTutorial: true } });
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     await idle(page);
     const b = new ResultPageBObject(page);
     const detail = new ResultDetailPageObject(page);
@@ -260,7 +261,7 @@ describe('a pull at the level cap', () => {
       level: 20_000_000,
       prefs: { isShowTutorial: true, continuousLoginDays: 7, continuousLoginDaysBestRecord: 7 },
     });
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     await idle(page);
     const b = new ResultPageBObject(page);
     const tapped = Date.now();
@@ -289,7 +290,7 @@ describe('a pull at the level cap', () => {
 describe.each([en, ja])('the record of a player with high grades ($locale)', (t) => {
   test('a device that has won every normal grade shows the high grades with their counts', async () => {
     const { context, page } = await newPhone(browser, t.locale);
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: inject('baseURL') });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL() });
     await seedRegisteredPlayer(page, {
       level: 30_000,
       prefs: {
@@ -305,7 +306,7 @@ describe.each([en, ja])('the record of a player with high grades ($locale)', (t)
         highGradeFirstPrizeWinCnt: 1,
       },
     });
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     await idle(page);
     const record = new RecordPageObject(page);
     await record.open();
@@ -325,7 +326,7 @@ describe.each([en, ja])('the record of a player with high grades ($locale)', (t)
     expect(topLeftPixel(readFileSync((await download.path())!))).toEqual([0, 0, 0, 255]);
     const shared = await page.evaluate(() => navigator.clipboard.readText());
     expect(shared).toContain(t.shareTickets(250_000));
-    expect(shared.endsWith(`\n${inject('baseURL')}/`)).toBe(true);
+    expect(shared.endsWith(`\n${baseURL()}/`)).toBe(true);
     await record.close();
     await context.close();
   });

@@ -1,5 +1,5 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot as takeScreenshot } from './browser';
 import { iconFixture } from './fixtures';
@@ -18,6 +18,7 @@ import { VibrationSettingPageObject } from './pages/vibrationSettingPage';
 import { VolumeControlPageObject } from './pages/volumeControlPage';
 import { WallpaperSettingPageObject } from './pages/wallpaperSettingPage';
 import { atRest, frameIdle } from './pages/waits';
+import { baseURL } from './backend';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,7 +54,7 @@ const pulledAccount = {
 };
 
 async function startAt(page: Page): Promise<void> {
-  await page.goto(inject('baseURL'));
+  await page.goto(baseURL());
   await waitForLottery(page);
 }
 
@@ -62,7 +63,7 @@ const waitForLottery = (page: Page) => frameIdle(page);
 async function newSeededPlayer(locale: string, nickname: string) {
   const { context, page } = await newPhone(browser, locale);
   await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], {
-    origin: inject('baseURL'),
+    origin: baseURL(),
   });
   const seeded = await seedRegisteredPlayer(context, {
     level: 4_300,
@@ -233,10 +234,10 @@ describe('the account', () => {
 
       // Another player's browser reads the document as the leaderboards do.
       const other = await newPhone(browser, locale);
-      await other.page.goto(inject('baseURL'));
+      await other.page.goto(baseURL());
       const doc = await other.page.evaluate(
         async ([base, id]) => (await (await fetch(`${base}/api/docs/users/${id}`)).json()) as unknown,
-        [inject('baseURL'), accountId] as const,
+        [baseURL(), accountId] as const,
       );
       expect(JSON.stringify(doc)).toContain(`After ${lang}`);
       expect(JSON.stringify(doc)).toContain('https://example.com/me');
@@ -289,7 +290,7 @@ describe('the account', () => {
       const stranger = await api<Identity>('POST', '/api/auth/anonymous', undefined, {});
       const strangerTry = async (tried: string) =>
         (
-          await fetch(`${inject('baseURL')}/api/functions/recoverAccount`, {
+          await fetch(`${baseURL()}/api/functions/recoverAccount`, {
             method: 'POST',
             headers: { 'content-type': 'application/json', authorization: `Bearer ${stranger.token}` },
             body: JSON.stringify({ accountId, code: tried, deviceId: randomUUID() }),

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { CloudTimestamp } from '../src/platform/cloud/CloudDb';
 import { launchBrowser, newPhone, screenshot } from './browser';
@@ -11,6 +11,7 @@ import { RankingSelectPageObject } from './pages/rankingSelectPage';
 import { SpecialGradePrizePageObject } from './pages/specialGradePrizePage';
 import { WinnerMenuPageObject } from './pages/winnerMenuPage';
 import { atRest, frameIdle } from './pages/waits';
+import { baseURL } from './backend';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,7 +48,7 @@ async function startPlayer(
     prefs: { isShowTutorial: true, gachaPlayCount: 1, 'isMigrated5.9.8': true, ...prefs },
     account: { username: name, ...account },
   });
-  await page.goto(inject('baseURL'));
+  await page.goto(baseURL());
   await page.getByTestId('lottery-page').waitFor();
   await idle(page);
   return { context, page, ...seeded };
@@ -312,7 +313,7 @@ describe('other players', () => {
     await expect.poll(() => special.counter(), { timeout: 15_000 }).toBe(before + 1);
     const explanation = await special.openExplanation();
     expect(await explanation.getByTestId('account-id').innerText()).toBe(a.accountId);
-    await a.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: inject('baseURL') });
+    await a.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL() });
     await explanation.getByTestId('copy-button').click();
     await expect.poll(() => a.page.getByRole('status').innerText()).toBe('you copied the account ID');
     expect(await a.page.evaluate(() => navigator.clipboard.readText())).toBe(a.accountId);

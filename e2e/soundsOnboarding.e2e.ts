@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { PushNotificationPromotePageObject } from './pages/pushNotificationPromotePage';
 import { atRest } from './pages/waits';
 import { FramePageObject } from './pages/framePage';
 import { RegisterProfilePageObject } from './pages/registerProfilePage';
+import { baseURL } from './backend';
 
 interface PlayerState {
   asset: string | null;
@@ -45,7 +46,7 @@ async function openApp(page: Page, prefs: Record<string, unknown>): Promise<void
     if (localStorage.getItem('kira.pref.bgmVolume') !== null) return;
     for (const [k, v] of Object.entries(values)) localStorage.setItem('kira.pref.' + k, JSON.stringify(v));
   }, prefs);
-  await page.goto(inject('baseURL'));
+  await page.goto(baseURL());
   await new FramePageObject(page).waitFor();
   await page.waitForFunction(() => (window as unknown as Partial<Hooked>).__kiraTest !== undefined);
 }
@@ -97,7 +98,7 @@ describe('sounds and the first-run pages', () => {
       const prefs = { bgmVolume: 0.3, soundEffectVolume: 0.7, bgmSetting: 'field_9' };
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem('kira.pref.' + k, JSON.stringify(v));
     });
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     // Loading and the silent second, untouched by the test. This one wait stays a span of time: every way
     // the test can look into the page (an evaluation, a locator's poll) counts as a tap and unlocks the sound.
     await page.waitForTimeout(4_000);

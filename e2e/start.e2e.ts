@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { iconFixture, jpegSize } from './fixtures';
@@ -12,6 +12,7 @@ import { ResultPageObject } from './pages/resultPage';
 import { TicketBuyingModalObject } from './pages/ticketBuyingModal';
 import { DialogObject } from './pages/dialog';
 import { atRest } from './pages/waits';
+import { baseURL } from './backend';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,7 +23,7 @@ afterAll(async () => {
 });
 
 async function api<T>(path: string, token: string): Promise<T> {
-  const res = await fetch(`${inject('baseURL')}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  const res = await fetch(`${baseURL()}${path}`, { headers: { authorization: `Bearer ${token}` } });
   if (!res.ok) throw new Error(`GET ${path}: ${res.status} ${await res.text()}`);
   return (await res.json()) as T;
 }
@@ -70,7 +71,7 @@ async function registerNewPlayer(
   attentionTitles: string[],
 ): Promise<{ uid: string; token: string }> {
   await page.clock.install();
-  await page.goto(inject('baseURL'));
+  await page.goto(baseURL());
   const register = new RegisterProfilePageObject(page);
   await register.waitFor();
   await new DialogObject(page).shown();
@@ -108,7 +109,7 @@ describe('the start of the game', () => {
     expect(await pref(page, 'recoveryCode')).toMatch(/^[A-Z2-7]{32}$/);
     expect(JSON.stringify(user.data)).not.toContain((await pref(page, 'recoveryCode')) as string);
     // The icon is our own JPEG of at most 512 px, served from the account's file.
-    const icon = await fetch(new URL(user.data.iconUrl as string, inject('baseURL')));
+    const icon = await fetch(new URL(user.data.iconUrl as string, baseURL()));
     expect(icon.ok).toBe(true);
     const bytes = new Uint8Array(await icon.arrayBuffer());
     expect([bytes[0], bytes[1], bytes[2]]).toEqual([0xff, 0xd8, 0xff]);
@@ -141,7 +142,7 @@ describe('the start of the game', () => {
     // A third phone that copies this player's account identifier is refused as another device.
     const other = await newPhone(browser);
     await other.page.addInitScript((id) => localStorage.setItem('kira.pref.uid', JSON.stringify(id)), uid);
-    await other.page.goto(inject('baseURL'));
+    await other.page.goto(baseURL());
     const deadEnd = new ForceRestartPageObject(other.page);
     await deadEnd.shown();
     expect(await deadEnd.root.innerText()).toBe(

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { dressSettingOf } from '../src/items/gachaDress';
 import { highGradePrizeKeys, normalPrizeKeys, specialGradePrizeKeys } from '../src/items/prizeKeys';
@@ -16,6 +16,7 @@ import { ResultPageObject } from './pages/resultPage';
 import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
 import { writeBackendDocs } from './backendDocs';
 import { api, localDateTime, seedRegisteredPlayer, storedPref, type Identity } from './players';
+import { baseURL } from './backend';
 
 const prizeKeys = [...normalPrizeKeys, ...highGradePrizeKeys, ...specialGradePrizeKeys];
 
@@ -83,7 +84,7 @@ async function openPlayer(
     },
   });
   await beforeGoto?.(page, context, accountId);
-  await page.goto(inject('baseURL'));
+  await page.goto(baseURL());
   const lottery = new LotteryPageObject(page);
   return { page, context, lottery, accountId, identity };
 }
@@ -150,7 +151,7 @@ describe('the live prize ranking', () => {
     await screenshot(me.page, 'unlimited-ranking-before-en');
 
     // A listener outside the app measures when the backend delivers the change.
-    const listener = new LocalCloudDb(new LocalSession(inject('baseURL'), new MemoryTokenStore()));
+    const listener = new LocalCloudDb(new LocalSession(baseURL(), new MemoryTokenStore()));
     let delivered = 0;
     const stop = listener.onQuery(
       {

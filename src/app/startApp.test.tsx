@@ -111,29 +111,19 @@ describe('start', () => {
     if (rejected) expect(screen.getByText('OSをアップデートお願いいたします')).toBeInTheDocument();
   });
 
-  it('asks for the SQLite engine right after the version check, before the preferences and the database are opened', async () => {
+  it('neither fetches the SQLite engine nor opens the database: the first block-list use opens it', async () => {
     const p = createMemoryPlatform();
     p.device = new MemoryDeviceInfo('ios', '16.0', '1.0.0', ['en-US']);
-    const steps: string[] = [];
-    const prepare = p.sql.prepare!.bind(p.sql);
-    const open = p.sql.open.bind(p.sql);
-    const systemVersion = p.device.systemVersion.bind(p.device);
-    p.sql.prepare = () => {
-      steps.push('engine');
-      prepare();
-    };
-    p.sql.open = (...args) => {
-      steps.push(Singleton.get('prefs')?.store === p.preferences ? 'open with prefs' : 'open without prefs');
-      return open(...args);
-    };
-    p.device.systemVersion = () => {
-      steps.push('version');
-      return systemVersion();
-    };
+    const prepare = vi.spyOn(p.sql, 'prepare');
+    const open = vi.spyOn(p.sql, 'open');
     rootEl = document.createElement('div');
     document.body.append(rootEl);
     await act(async () => void (await startApp(window, rootEl, p.device, () => p)));
-    expect(steps).toEqual(['version', 'engine', 'open with prefs']);
+    await settle();
+    expect(prepare).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(await DbHelper.getAllBlockList()).toEqual([]);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('an Android phone whose version text holds 15.7 is not rejected', async () => {

@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { DbHelper } from '../service/DbHelper';
 import { Singleton } from '../my_package/utils/Singleton';
 import { installPlatform, type Platform } from '../platform/Platform';
 import type { AppSurface } from '../platform/createPlatform';
@@ -7,19 +6,20 @@ import type { DeviceInfo } from '../platform/ports';
 import { installBackGesture } from '../toolkit/backGesture';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { resolveLocale } from '../l10n/L10n';
+import { prefetchPages, whenFirstScreenUsable } from '../view/lazyPage';
 import { createRootContext } from './AppRoot';
 import { loadFaces } from './fonts';
 import { MyApp } from './MyApp';
 import { createDeps } from './createDeps';
 import { RejectApp } from './RejectApp';
-import { installErrorGuard, recordUncaught, reportFrameworkError } from './errorGuard';
+import { installErrorGuard, reportFrameworkError } from './errorGuard';
 import { getIsIos157 } from './getIsIos157';
 
 /**
  * The start: the error guard first; iOS 15.7 gets only the reject app, decided from `device` alone so that
  * neither the platform (its preference store, the backend's settings) nor the database is touched there.
- * Everything else gets the platform, the preference store, the database and the game. Answers the root
- * screen context.
+ * Everything else gets the platform, the preference store and the game; the database opens on first use.
+ * Answers the root screen context.
  */
 export async function startApp(
   win: Window,
@@ -48,16 +48,11 @@ export async function startApp(
       locale: () => Singleton.get('l10n')?.localeName ?? 'en',
     }),
   );
-  // The SQLite engine is fetched while the preferences and the rest of the start go on.
-  p.sql.prepare?.();
   const deps = createDeps(p);
   Singleton.set('prefs', deps.prefs);
-  try {
-    await DbHelper.setDb();
-  } catch (e) {
-    // Without the database only the block list fails (each use reports it); the game itself still starts.
-    recordUncaught(e);
-  }
+  // Once the lottery screen takes taps: the other screens' code, then the SQLite engine of the block list,
+  // so that opening them later waits on no download.
+  whenFirstScreenUsable(() => void prefetchPages().then(() => p.sql.prepare?.()));
   if (import.meta.env.MODE === 'test') {
     // Browser tests reach the block list and the dialog through this; only the test build has it.
     const { exposeTestHooks } = await import('./testHooks');

@@ -1,4 +1,4 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './SqlDatabase';
 
 /** Where a database file's bytes are kept between runs (IndexedDB in the browser). */
@@ -58,7 +58,10 @@ export class SqlJsDriver implements SqlDriver {
   }
 
   private _engine(): Promise<SqlJsStatic> {
-    this._sql ??= initSqlJs(this._options.locateFile ? { locateFile: this._options.locateFile } : undefined);
+    // The engine's script and its WebAssembly are fetched on first use, not with the first screen.
+    this._sql ??= import('sql.js').then(({ default: initSqlJs }) =>
+      initSqlJs(this._options.locateFile ? { locateFile: this._options.locateFile } : undefined),
+    );
     return this._sql;
   }
 

@@ -32,9 +32,15 @@ describe('DbHelper', () => {
     vi.restoreAllMocks();
   });
 
-  it('fails at once before setDb has finished', async () => {
-    await expect(DbHelper.getAllBlockList()).rejects.toThrow(/before setDb/);
-    await expect(DbHelper.insertBlockData('a')).rejects.toThrow(/before setDb/);
+  it('opens the database on first use, once, and reports a missing engine on each use', async () => {
+    const p = install(store);
+    const open = vi.spyOn(p.sql, 'open');
+    await Promise.all([DbHelper.insertBlockData('a'), DbHelper.getAllBlockList()]);
+    expect(await DbHelper.getAllBlockList()).toEqual(['a']);
+    expect(open).toHaveBeenCalledTimes(1);
+    DbHelper.reset();
+    await expect(DbHelper.getAllBlockList()).rejects.toThrow(/engine was not handed in/);
+    await expect(DbHelper.deleteBlockData('a')).rejects.toThrow(/engine was not handed in/);
   });
 
   it('opens once: a second setDb answers the same handle without reopening', async () => {

@@ -1,6 +1,9 @@
 import type { SqlDatabase, SqlDriver } from '../platform/SqlDatabase';
 
-/** The device database "app.db" with the block list: the account identifiers this player has blocked. */
+/**
+ * The device database "app.db" with the block list: the account identifiers this player has blocked. Only
+ * the other players' lists use it, so it opens on first use and the start does not wait for the engine.
+ */
 export class DbHelper {
   private static _db: SqlDatabase | null = null;
   private static _opening: Promise<SqlDatabase> | null = null;
@@ -35,22 +38,17 @@ export class DbHelper {
 
   /** Every blocked identifier, in the order the database gives them. */
   static async getAllBlockList(): Promise<string[]> {
-    const rows = await DbHelper._handle().query('SELECT uid FROM block');
+    const rows = await (await DbHelper.setDb()).query('SELECT uid FROM block');
     return rows.map((row) => String(row.uid));
   }
 
   /** A plain insert: an identifier that is already listed fails with the unique-constraint error. */
   static async insertBlockData(uid: string): Promise<void> {
-    await DbHelper._handle().execute('INSERT INTO block(uid) VALUES (?)', [uid]);
+    await (await DbHelper.setDb()).execute('INSERT INTO block(uid) VALUES (?)', [uid]);
   }
 
   static async deleteBlockData(uid: string): Promise<void> {
-    await DbHelper._handle().execute('DELETE FROM block WHERE uid = ?', [uid]);
-  }
-
-  private static _handle(): SqlDatabase {
-    if (!DbHelper._db) throw new Error('DbHelper: the database is used before setDb() has finished');
-    return DbHelper._db;
+    await (await DbHelper.setDb()).execute('DELETE FROM block WHERE uid = ?', [uid]);
   }
 
   /** Tests only: forget the handle and the engine. */

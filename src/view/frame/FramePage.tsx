@@ -6,6 +6,7 @@ import { useListenable } from '../../toolkit/useListenable';
 import { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import { FrameViewModelContext, FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
 import { useDeps } from '../DepsContext';
+import { firstScreenUsable } from '../lazyPage';
 import { LotteryPage } from '../lottery/LotteryPage';
 import styles from './FramePage.module.css';
 
@@ -29,6 +30,10 @@ export function FramePage() {
   useEffect(() => () => vm.dispose(), [vm]);
   useListenable(vm);
   const busy = vm.frameModel.isProcessing;
+  // The other screens' code may load once the lottery screen takes taps.
+  useEffect(() => {
+    if (!busy) firstScreenUsable();
+  }, [busy]);
   // While the frame is busy the lottery screen takes no input; routes above the frame are not inside.
   const block = busy
     ? {

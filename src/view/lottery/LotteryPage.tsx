@@ -15,9 +15,7 @@ import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequ
 import type { Route } from '../../toolkit/Navigator';
 import { fadeRoute } from '../../toolkit/routes';
 import { useDeps } from '../DepsContext';
-import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
-import { bulletinBoardRoute } from '../ranking/BulletinBoardPage';
-import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
+import { bulletinBoardRoute, RestoreContinuousLogin, SelectIncreaseTablePage } from './menuPages';
 import {
   rankText,
   rankUpAnimationDx,

@@ -1,9 +1,15 @@
 import { fadeRoute } from '../../toolkit/routes';
 import type { SpecialPrizeScreens } from '../../viewmodel/screens/specialPrizeScreens';
-import { SpecialGradePrizeExplanationPage } from './SpecialGradePrizeExplanationPage';
-import { SpecialGradePrizePage } from './SpecialGradePrizePage';
+import { lazyPage } from '../lazyPage';
 
-/** This area's part of the screens table. */
+const SpecialGradePrizePage = lazyPage(() =>
+  import('./SpecialGradePrizePage').then((m) => m.SpecialGradePrizePage),
+);
+const SpecialGradePrizeExplanationPage = lazyPage(() =>
+  import('./SpecialGradePrizeExplanationPage').then((m) => m.SpecialGradePrizeExplanationPage),
+);
+
+/** This area's part of the screens table; its pages load when first opened. */
 export const specialPrizeScreens: SpecialPrizeScreens = {
   specialGradePrizePage: () => fadeRoute(() => <SpecialGradePrizePage />, { name: 'SpecialGradePrizePage' }),
   specialGradePrizeExplanationPage: () =>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppPreferences } from '../../service/AppPreferences';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { LocalNotification } from '../../my_package/utils/LocalNotification';
@@ -22,6 +22,7 @@ import { makeDeps } from '../../viewmodel/Deps';
 import { TestScope } from '../../../test-support/TestScope';
 import { screens } from '../screens';
 import { onboardingTexts } from './onboardingTexts';
+import { prefetchPages } from '../lazyPage';
 
 let p: MemoryPlatform;
 let navigator: Navigator;
@@ -64,6 +65,9 @@ async function finishTyping(title: string, text: string, ms = 50) {
   await advance(chars(title) * ms + 1000);
   await advance(chars(text) * ms + 1000);
 }
+
+// The screens table's pages load from their own chunks: here before the first push, as the app's prefetch does.
+beforeAll(() => prefetchPages());
 
 beforeEach(() => {
   vi.useFakeTimers();

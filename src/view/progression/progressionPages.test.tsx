@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAudio, type MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
 import type { PrefValue } from '../../platform/Preferences';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -19,6 +19,7 @@ import {
   type TestFrameViewModel,
   type TestLotteryViewModel,
 } from '../../../test-support/testHarness';
+import { prefetchPages } from '../lazyPage';
 
 let p: MemoryPlatform;
 let navigator: Navigator;
@@ -40,6 +41,9 @@ function setUp(prefs: Record<string, PrefValue> = {}) {
     </TestScope>,
   );
 }
+
+// The screens table's pages load from their own chunks: here before the first push, as the app's prefetch does.
+beforeAll(() => prefetchPages());
 
 beforeEach(() => {
   vi.useFakeTimers();

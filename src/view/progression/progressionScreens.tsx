@@ -1,13 +1,21 @@
 import { blockBackNavigation, fadeRoute } from '../../toolkit/routes';
 import type { ProgressionScreens } from '../../viewmodel/screens/progressionScreens';
-import { BonusLevelUpPage } from './BonusLevelUpPage';
-import { NormalGachaLvIncreaseTablePage } from './GachaLvIncreaseTablePages';
-import { GetBonusLevelPage } from './GetBonusLevelPage';
-import { LoginRewardPage } from './LoginRewardPage';
-import { RestoreContinuousLogin } from './RestoreContinuousLogin';
-import { HighGradePrizeUnlockPage } from './HighGradePrizeUnlockPage';
+import { lazyPage } from '../lazyPage';
 
-/** This area's part of the screens table. */
+const BonusLevelUpPage = lazyPage(() => import('./BonusLevelUpPage').then((m) => m.BonusLevelUpPage));
+const NormalGachaLvIncreaseTablePage = lazyPage(() =>
+  import('./GachaLvIncreaseTablePages').then((m) => m.NormalGachaLvIncreaseTablePage),
+);
+const GetBonusLevelPage = lazyPage(() => import('./GetBonusLevelPage').then((m) => m.GetBonusLevelPage));
+const LoginRewardPage = lazyPage(() => import('./LoginRewardPage').then((m) => m.LoginRewardPage));
+const RestoreContinuousLogin = lazyPage(() =>
+  import('./RestoreContinuousLogin').then((m) => m.RestoreContinuousLogin),
+);
+const HighGradePrizeUnlockPage = lazyPage(() =>
+  import('./HighGradePrizeUnlockPage').then((m) => m.HighGradePrizeUnlockPage),
+);
+
+/** This area's part of the screens table; its pages load when first opened. */
 export const progressionScreens: ProgressionScreens = {
   bonusLevelUp: () => fadeRoute(() => <BonusLevelUpPage />, { name: 'bonusLevelUp' }),
   loginReward: (args) =>

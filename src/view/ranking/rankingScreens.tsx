@@ -1,13 +1,17 @@
 import type { RankingScreens } from '../../viewmodel/screens/rankingScreens';
 import { dialogRoute, fadeRoute } from '../../toolkit/routes';
-import { RankerBadgePage } from './RankerBadgePage';
-import { RankerBadgeSelectPage } from './RankerBadgeSelectPage';
-import { RankingListPage } from './RankingListPage';
-import { RankingProfilePage } from './RankingProfilePage';
-import { RankingSelectPage } from './RankingSelectPage';
-import { UnblockSheet } from './UnblockSheet';
+import { lazyPage } from '../lazyPage';
 
-/** This area's part of the screens table. */
+const RankingSelectPage = lazyPage(() => import('./RankingSelectPage').then((m) => m.RankingSelectPage));
+const RankingListPage = lazyPage(() => import('./RankingListPage').then((m) => m.RankingListPage));
+const RankingProfilePage = lazyPage(() => import('./RankingProfilePage').then((m) => m.RankingProfilePage));
+const RankerBadgePage = lazyPage(() => import('./RankerBadgePage').then((m) => m.RankerBadgePage));
+const RankerBadgeSelectPage = lazyPage(() =>
+  import('./RankerBadgeSelectPage').then((m) => m.RankerBadgeSelectPage),
+);
+const UnblockSheet = lazyPage(() => import('./UnblockSheet').then((m) => m.UnblockSheet));
+
+/** This area's part of the screens table; its pages load when first opened. */
 export const rankingScreens: RankingScreens = {
   rankingSelectPage: () => fadeRoute(() => <RankingSelectPage />, { name: 'RankingSelectPage' }),
   rankingListPage: (kind) => fadeRoute(() => <RankingListPage kind={kind} />, { name: 'RankingListPage' }),

@@ -1,10 +1,13 @@
 import { fadeRoute } from '../../toolkit/routes';
 import type { WinnerScreens } from '../../viewmodel/screens/winnerScreens';
-import { WinnerListPage } from './WinnerListPage';
-import { WinnerPageA, WinnerPageB } from './winnerMenuPages';
-import { WinnerProfilePage } from './WinnerProfilePage';
+import { lazyPage } from '../lazyPage';
 
-/** This area's part of the screens table. */
+const WinnerListPage = lazyPage(() => import('./WinnerListPage').then((m) => m.WinnerListPage));
+const WinnerPageA = lazyPage(() => import('./winnerMenuPages').then((m) => m.WinnerPageA));
+const WinnerPageB = lazyPage(() => import('./winnerMenuPages').then((m) => m.WinnerPageB));
+const WinnerProfilePage = lazyPage(() => import('./WinnerProfilePage').then((m) => m.WinnerProfilePage));
+
+/** This area's part of the screens table; its pages load when first opened. */
 export const winnerScreens: WinnerScreens = {
   winnerMenuPage: (isWinAllNormalPrize) =>
     isWinAllNormalPrize

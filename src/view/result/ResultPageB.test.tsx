@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import type { PrizeKey } from '../../items/prizeKeys';
 import { createWinCounts } from '../../model/LotteryModel';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { resultPageBRoute } from './ResultPageB';
 import { mountScreen } from '../../../test-support/resultTestHarness';
+import { prefetchPages } from '../lazyPage';
+
+// The screens table's pages load from their own chunks: here before the first push, as the app's prefetch does.
+beforeAll(() => prefetchPages());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,10 @@
+import { fadeRoute } from '../../toolkit/routes';
 import type { RecordScreens } from '../../viewmodel/screens/recordScreens';
-import { recordPageBuilder } from './RecordPage';
+import { lazyPage } from '../lazyPage';
 
-/** This area's part of the screens table. */
+const RecordPage = lazyPage(() => import('./RecordPage').then((m) => m.RecordPage));
+
+/** This area's part of the screens table; its page loads when first opened. */
 export const recordScreens: RecordScreens = {
-  recordPage: (record) => recordPageBuilder(record),
+  recordPage: (record) => fadeRoute(() => <RecordPage record={record} />, { name: 'RecordPage' }),
 };

@@ -1,13 +1,29 @@
+import { blockBackNavigation, fadeRoute, fullscreenDialogRoute } from '../../toolkit/routes';
 import type { ResultScreens } from '../../viewmodel/screens/resultScreens';
-import { resultDetailRoute } from './ResultDetailPage';
-import { resultPageARoute } from './ResultPageA';
-import { resultPageBRoute } from './ResultPageB';
-import { resultSummaryRoute } from './ResultSummaryPage';
+import { lazyPage } from '../lazyPage';
 
-/** This area's part of the screens table. */
+const ResultPageA = lazyPage(() => import('./ResultPageA').then((m) => m.ResultPageA));
+const ResultPageB = lazyPage(() => import('./ResultPageB').then((m) => m.ResultPageB));
+const ResultDetailPage = lazyPage(() => import('./ResultDetailPage').then((m) => m.ResultDetailPage));
+const ResultSummaryPage = lazyPage(() => import('./ResultSummaryPage').then((m) => m.ResultSummaryPage));
+
+/**
+ * This area's part of the screens table; its pages load when first opened. The routes are those of the
+ * pages' own route builders, which the pages use among themselves.
+ */
 export const resultScreens: ResultScreens = {
-  resultPageA: resultPageARoute,
-  resultPageB: resultPageBRoute,
-  resultDetailPage: ({ routeKind, ...props }) => resultDetailRoute(props, routeKind),
-  resultSummaryPage: (args) => resultSummaryRoute(args),
+  resultPageA: (props) => fullscreenDialogRoute(() => <ResultPageA {...props} />, { name: 'ResultPageA' }),
+  resultPageB: (args) =>
+    fullscreenDialogRoute(() => <ResultPageB {...args} />, {
+      name: 'ResultPageB',
+      willPop: blockBackNavigation,
+    }),
+  resultDetailPage: ({ routeKind, ...props }) => {
+    const build = () => <ResultDetailPage {...props} />;
+    return routeKind === 'fade'
+      ? fadeRoute(build, { name: 'ResultDetailPage' })
+      : fullscreenDialogRoute(build, { name: 'ResultDetailPage' });
+  },
+  resultSummaryPage: (args) =>
+    fadeRoute(() => <ResultSummaryPage {...args} />, { name: 'ResultSummaryPage' }),
 };

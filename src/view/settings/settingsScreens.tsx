@@ -1,21 +1,26 @@
 import { fadeRoute, pageRoute } from '../../toolkit/routes';
 import type { SettingsScreens } from '../../viewmodel/screens/settingsScreens';
-import {
-  AccountIdPage,
-  DeleteAccountPage,
-  EditProfilePage,
-  RecoverAccountPage,
-} from '../account/accountPages';
-import {
-  BgmSettingPage,
-  PictureInPictureSettingPage,
-  SettingPage,
-  VibrationSettingPage,
-  VolumeControlPage,
-} from './settingsPages';
-import { PushNotificationSettingPage, ThemeSettingPage, WallpaperSettingPage } from './themeAndReminderPages';
+import { lazyPage } from '../lazyPage';
 
-/** This area's part of the screens table. */
+const settings = () => import('./settingsPages');
+const themeAndReminder = () => import('./themeAndReminderPages');
+const account = () => import('../account/accountPages');
+const SettingPage = lazyPage(() => settings().then((m) => m.SettingPage));
+const VolumeControlPage = lazyPage(() => settings().then((m) => m.VolumeControlPage));
+const VibrationSettingPage = lazyPage(() => settings().then((m) => m.VibrationSettingPage));
+const PictureInPictureSettingPage = lazyPage(() => settings().then((m) => m.PictureInPictureSettingPage));
+const BgmSettingPage = lazyPage(() => settings().then((m) => m.BgmSettingPage));
+const PushNotificationSettingPage = lazyPage(() =>
+  themeAndReminder().then((m) => m.PushNotificationSettingPage),
+);
+const ThemeSettingPage = lazyPage(() => themeAndReminder().then((m) => m.ThemeSettingPage));
+const WallpaperSettingPage = lazyPage(() => themeAndReminder().then((m) => m.WallpaperSettingPage));
+const EditProfilePage = lazyPage(() => account().then((m) => m.EditProfilePage));
+const AccountIdPage = lazyPage(() => account().then((m) => m.AccountIdPage));
+const RecoverAccountPage = lazyPage(() => account().then((m) => m.RecoverAccountPage));
+const DeleteAccountPage = lazyPage(() => account().then((m) => m.DeleteAccountPage));
+
+/** This area's part of the screens table; its pages load when first opened. */
 export const settingsScreens: SettingsScreens = {
   settingPage: () => pageRoute(() => <SettingPage />, { name: 'SettingPage' }),
   volumeControlPage: () => pageRoute(() => <VolumeControlPage />, { name: 'VolumeControlPage' }),

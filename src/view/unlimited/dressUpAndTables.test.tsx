@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
 import { L10nEn } from '../../l10n/L10n';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -12,6 +12,7 @@ import type { Deps } from '../../viewmodel/Deps';
 import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../../test-support/testHarness';
 import { TestScope } from '../../../test-support/TestScope';
 import { unlimitedScreens } from '../lottery/unlimitedScreens';
+import { prefetchPages } from '../lazyPage';
 
 let p: MemoryPlatform;
 let navigator: Navigator;
@@ -37,6 +38,8 @@ function setUp() {
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const names = () => navigator.routes.map((r) => r.name);
 
+// The screens table's pages load from their own chunks: here before the first push, as the app's prefetch does.
+beforeAll(() => prefetchPages());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
 import { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
 import type { PrefValue } from '../../platform/Preferences';
@@ -14,6 +14,7 @@ import type { Deps } from '../../viewmodel/Deps';
 import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../../test-support/testHarness';
 import { DepsContext } from '../DepsContext';
 import { unlimitedScreens } from '../lottery/unlimitedScreens';
+import { prefetchPages } from '../lazyPage';
 
 let p: MemoryPlatform;
 let navigator: Navigator;
@@ -39,6 +40,9 @@ function setUp(prefs: Record<string, PrefValue> = {}) {
     </DepsContext.Provider>,
   );
 }
+// The screens table's pages load from their own chunks: here before the first push, as the app's prefetch does.
+beforeAll(() => prefetchPages());
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
