@@ -309,66 +309,72 @@ describe('a hostile client: floods and limits', () => {
 });
 
 describe('a hostile client: listeners that do not read', () => {
-  it('are dropped once their backlog is full, while writes answer at once and others keep listening', async () => {
-    const s = await startTestServer({
-      settings: { maxStreamBacklogBytes: 256 * 1024, listenersPerIdentity: 1, liveQueryIntervalMs: 10 },
-    });
-    try {
-      const signInOn = async () =>
-        (
-          (await (await fetch(`${s.baseUrl}/api/auth/anonymous`, { method: 'POST' })).json()) as {
-            token: string;
-          }
-        ).token;
-      const writer = await signInOn();
-      const ids = Array.from({ length: 3 }, () => crypto.randomUUID());
-      const path = (id: string) => `${s.baseUrl}/api/docs/${CONTRACT_COLLECTION}/${id}`;
-      const put = (id: string, n: number) =>
-        fetch(path(id), {
-          method: 'PUT',
-          headers: { authorization: `Bearer ${writer}`, 'content-type': 'application/json' },
-          body: JSON.stringify({ data: { n, pad: 'p'.repeat(60_000) } }),
+  const WRITES = 160;
+  it(
+    'are dropped once their backlog is full, while writes answer at once and others keep listening',
+    { timeout: 20_000 },
+    async () => {
+      const s = await startTestServer({
+        settings: { maxStreamBacklogBytes: 256 * 1024, listenersPerIdentity: 1, liveQueryIntervalMs: 10 },
+      });
+      try {
+        const signInOn = async () =>
+          (
+            (await (await fetch(`${s.baseUrl}/api/auth/anonymous`, { method: 'POST' })).json()) as {
+              token: string;
+            }
+          ).token;
+        const writer = await signInOn();
+        const ids = Array.from({ length: 3 }, () => crypto.randomUUID());
+        const path = (id: string) => `${s.baseUrl}/api/docs/${CONTRACT_COLLECTION}/${id}`;
+        const put = (id: string, n: number) =>
+          fetch(path(id), {
+            method: 'PUT',
+            headers: { authorization: `Bearer ${writer}`, 'content-type': 'application/json' },
+            body: JSON.stringify({ data: { n, pad: 'p'.repeat(60_000) } }),
+          });
+        for (const id of ids) expect((await put(id, 0)).status).toBe(200);
+        const query = { collection: CONTRACT_COLLECTION, where: [{ field: 'n', op: '>', value: -1 }] };
+
+        // A stream that is never read: its answers pile up on the server unless it is dropped.
+        const stalledToken = await signInOn();
+        const stalled = request(`${s.baseUrl}/api/listen`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${stalledToken}`, 'content-type': 'application/json' },
         });
-      for (const id of ids) expect((await put(id, 0)).status).toBe(200);
-      const query = { collection: CONTRACT_COLLECTION, where: [{ field: 'n', op: '>', value: -1 }] };
+        stalled.on('response', (res) => res.pause());
+        stalled.on('error', () => {});
+        stalled.end(JSON.stringify({ query }));
 
-      // A stream that is never read: its answers pile up on the server unless it is dropped.
-      const stalledToken = await signInOn();
-      const stalled = request(`${s.baseUrl}/api/listen`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${stalledToken}`, 'content-type': 'application/json' },
-      });
-      stalled.on('response', (res) => res.pause());
-      stalled.on('error', () => {});
-      stalled.end(JSON.stringify({ query }));
+        const reader = s.client();
+        const seen: number[] = [];
+        const stopReader = reader.db.onQuery(query as never, (docs) =>
+          seen.push(docs.find((d) => d.id === ids[0])?.data?.n as number),
+        );
 
-      const reader = s.client();
-      const seen: number[] = [];
-      const stopReader = reader.db.onQuery(query as never, (docs) =>
-        seen.push(docs.find((d) => d.id === ids[0])?.data?.n as number),
-      );
-
-      const times: number[] = [];
-      for (let n = 1; n <= 40; n++) {
-        const started = Date.now();
-        expect((await put(ids[0]!, n)).status).toBe(200);
-        times.push(Date.now() - started);
-        await new Promise((r) => setTimeout(r, 15));
+        // Each change sends only the changed document: enough of them to fill the socket buffers and the backlog.
+        const times: number[] = [];
+        for (let n = 1; n <= WRITES; n++) {
+          const started = Date.now();
+          expect((await put(ids[0]!, n)).status).toBe(200);
+          times.push(Date.now() - started);
+          await new Promise((r) => setTimeout(r, 12));
+        }
+        expect(Math.max(...times)).toBeLessThan(1000);
+        // The stalled stream's place is free again: the server dropped it.
+        const again = await fetch(`${s.baseUrl}/api/listen`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${stalledToken}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ doc: 'challenge_together/document' }),
+        });
+        expect(again.status).toBe(200);
+        await again.body!.cancel();
+        await expect.poll(() => seen.at(-1), { timeout: 3000 }).toBe(WRITES);
+        stopReader();
+        stalled.destroy();
+      } finally {
+        await s.stop();
       }
-      expect(Math.max(...times)).toBeLessThan(1000);
-      // The stalled stream's place is free again: the server dropped it.
-      const again = await fetch(`${s.baseUrl}/api/listen`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${stalledToken}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ doc: 'challenge_together/document' }),
-      });
-      expect(again.status).toBe(200);
-      await again.body!.cancel();
-      await expect.poll(() => seen.at(-1), { timeout: 3000 }).toBe(40);
-      stopReader();
-      stalled.destroy();
-    } finally {
-      await s.stop();
-    }
-  });
+    },
+  );
 });

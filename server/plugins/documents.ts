@@ -114,6 +114,11 @@ export const documentsPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
   });
 };
 
+/** One text per distinct query: the same query always gives the same key. */
+export function queryKey(q: CloudQuery): string {
+  return JSON.stringify({ ...q, where: (q.where ?? []).map((f) => ({ ...f, value: toJson(f.value) })) });
+}
+
 /** Runs a query over the stored documents, refusing one that would answer too many. */
 export function runStoredQuery(backend: Backend, q: CloudQuery) {
   const docs = backend.store.queryDocs(q);
