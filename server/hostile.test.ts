@@ -261,13 +261,13 @@ describe('a hostile client: floods and limits', () => {
     for (let i = 0; i < 30; i++) {
       server.store.putDoc('daily_sum_prize_money', crypto.randomUUID(), { value: 1 + i });
     }
-    const answer = await send('POST', '/api/query', null, query);
+    const answer = await send('POST', '/api/query', writer.token, query);
     expect(answer.status).toBe(400);
     expect(answer.message).toMatch(message);
   });
 
   it('keeps the winner query: an equality filter and no limit', async () => {
-    const answer = await send('POST', '/api/query', null, {
+    const answer = await send('POST', '/api/query', (await signIn()).token, {
       collection: 'users',
       where: [{ field: 'winningFlg.firstPrize', op: '==', value: true }],
     });
@@ -347,6 +347,7 @@ describe('a hostile client: listeners that do not read', () => {
         stalled.end(JSON.stringify({ query }));
 
         const reader = s.client();
+        await reader.auth.signInAnonymously();
         const seen: number[] = [];
         const stopReader = reader.db.onQuery(query as never, (docs) =>
           seen.push(docs.find((d) => d.id === ids[0])?.data?.n as number),
@@ -377,4 +378,78 @@ describe('a hostile client: listeners that do not read', () => {
       }
     },
   );
+});
+
+describe('a hostile client: queries', () => {
+  const leaderboard = { collection: 'users', orderByDesc: 'gachaData.dailySumPrizeMoney', limit: 1000 };
+
+  it.each([
+    ['POST', '/api/query', leaderboard],
+    ['POST', '/api/listen', { query: leaderboard }],
+  ])('refuses %s %s without a sign-in with 401 and a message', async (method, path, payload) => {
+    const answer = await send(method, path, null, payload);
+    expect(answer.status).toBe(401);
+    expect(answer.message).toMatch(/Sign in before querying/);
+  });
+
+  it('limits a flood of queries from one identity with 429 and a message, and lets the others query', async () => {
+    const s = await startTestServer({ settings: { queriesPerMinute: 20, queriesPerMinutePerAddress: 1000 } });
+    try {
+      const signInOn = async () =>
+        (
+          (await (await fetch(`${s.baseUrl}/api/auth/anonymous`, { method: 'POST' })).json()) as {
+            token: string;
+          }
+        ).token;
+      const ask = async (token: string) => {
+        const res = await fetch(`${s.baseUrl}/api/query`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify(leaderboard),
+        });
+        return { status: res.status, body: (await res.json()) as { message?: string } };
+      };
+      const flooder = await signInOn();
+      const answers = await Promise.all(Array.from({ length: 40 }, () => ask(flooder)));
+      expect(answers.filter((a) => a.status === 200)).toHaveLength(20);
+      const refused = answers.filter((a) => a.status !== 200);
+      expect(refused).toHaveLength(20);
+      for (const a of refused) {
+        expect(a.status).toBe(429);
+        expect(a.body.message).toMatch(/At most 20 queries a minute per player/);
+      }
+      expect((await ask(await signInOn())).status).toBe(200);
+    } finally {
+      await s.stop();
+    }
+  });
+
+  it('limits a flood of queries from one address, whatever identities it uses', async () => {
+    const s = await startTestServer({ settings: { queriesPerMinute: 20, queriesPerMinutePerAddress: 30 } });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 8; i++) {
+        const { token } = (await (
+          await fetch(`${s.baseUrl}/api/auth/anonymous`, { method: 'POST' })
+        ).json()) as {
+          token: string;
+        };
+        for (let j = 0; j < 5; j++) {
+          const res = await fetch(`${s.baseUrl}/api/query`, {
+            method: 'POST',
+            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+            body: JSON.stringify(leaderboard),
+          });
+          statuses.push(res.status);
+          if (res.status === 429)
+            expect(((await res.json()) as { message: string }).message).toMatch(/one address/);
+          else await res.body?.cancel();
+        }
+      }
+      expect(statuses.filter((x) => x === 200)).toHaveLength(30);
+      expect(statuses.filter((x) => x === 429)).toHaveLength(10);
+    } finally {
+      await s.stop();
+    }
+  });
 });

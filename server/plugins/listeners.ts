@@ -4,7 +4,7 @@ import { CloudError, type CloudQuery } from '../../src/platform/cloud/CloudDb';
 import { parseDocPath, type StoredMap } from '../../src/platform/cloud/documentOps';
 import { body, checkQueryLimits, queryFromWire, wireSnapshot, type Backend } from '../backend';
 import { checkReadable } from '../policy';
-import { queryKey, runStoredQuery } from './documents';
+import { queryKey, runStoredQuery, takeQuery } from './documents';
 
 /**
  * Live listeners as server-sent event streams. The stream is the answer of a POST, so the client sends its
@@ -40,6 +40,7 @@ export const listenersPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
       key = `doc ${c}/${id}`;
       read = () => wireSnapshot(id, store.getDoc(c, id));
     } else {
+      takeQuery(backend, req);
       const q = queryFromWire(b.query);
       checkReadable(q.collection, free);
       checkQueryLimits(q, settings);
