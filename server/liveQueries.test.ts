@@ -109,6 +109,8 @@ describe('live query changes', () => {
       .filter(([, v]) => v > 0)
       .sort(([a, x], [b, y]) => y - x || (a < b ? 1 : -1))
       .map(([id, v]) => ({ id, exists: true, data: { v } }));
+  const stored = (docs: Map<string, number>): [string, { v: number }][] =>
+    wire(docs).map((d) => [d.id, d.data as { v: number }]);
   const parse = (text: string) => {
     const [, name, data] = /^event: (\w+)\ndata: (.*)\n\n$/s.exec(text)!;
     return { name: name!, data: JSON.parse(data!) as unknown };
@@ -118,7 +120,8 @@ describe('live query changes', () => {
     const live = new LiveQueries({ intervalMs: 10, maxBacklogBytes: 1 << 30 });
     const docs = new Map<string, number>(Array.from({ length: 200 }, (_, i) => [`d${i}`, (i * 7919) % 1000]));
     const first = stream();
-    live.subscribe('q', 'c', () => ({ docs: wire(docs) }), asRes(first), QUERY);
+    const read = vi.fn(() => stored(docs));
+    live.subscribe('q', 'c', read, asRes(first), QUERY);
     let seed = 7;
     const rand = (n: number) => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) % n;
     let held = null as ReturnType<typeof applyChanges>;
@@ -155,34 +158,59 @@ describe('live query changes', () => {
     live.changed('c', new Map([['d1', { v: 5000 }]]));
     await vi.advanceTimersByTimeAsync(10);
     const late = stream();
-    live.subscribe('q', 'c', () => ({ docs: wire(docs) }), asRes(late), QUERY);
+    live.subscribe('q', 'c', read, asRes(late), QUERY);
+    // Changes of a query without a limit are applied to the answer held, never by running it again.
+    expect(read).toHaveBeenCalledTimes(1);
     expect(first.sent).toHaveLength(1);
     expect(first.sent[0]!.startsWith('event: changes')).toBe(true);
     expect(first.sent[0]!.length * 20).toBeLessThan(late.sent[0]!.length);
     expect(parse(late.sent[0]!).data).toEqual({ docs: wire(docs) });
   });
 
-  it('run a limited query only for changes that can reach its window', async () => {
+  it('keep a limited window from the changes, and run it again only when unseen documents may enter', async () => {
     const live = new LiveQueries({ intervalMs: 10, maxBacklogBytes: 1 << 20 });
     const docs = new Map([
       ['a', 30],
       ['b', 20],
       ['c', 10],
     ]);
-    const read = vi.fn(() => ({ docs: wire(docs).slice(0, 2) }));
-    live.subscribe('q', 'c', read, asRes(stream()), { ...QUERY, limit: 2 });
+    const read = vi.fn(() => stored(docs).slice(0, 2));
+    const s = stream();
+    live.subscribe('q', 'c', read, asRes(s), { ...QUERY, limit: 2 });
+    let held = null as ReturnType<typeof applyChanges>;
     const change = async (id: string, v: number | null) => {
       if (v === null) docs.delete(id);
       else docs.set(id, v);
       live.changed('c', new Map([[id, v === null ? null : { v }]]));
       await vi.advanceTimersByTimeAsync(10);
+      for (const text of s.sent.splice(0)) {
+        const { name, data } = parse(text);
+        held =
+          name === 'snapshot'
+            ? (data as { docs: WireDoc[] }).docs.map((d) => ({
+                id: d.id,
+                exists: true,
+                data: d.data as CloudData,
+              }))
+            : applyChanges(held!, data as WireChanges);
+      }
+      expect(held!.map((d) => d.id)).toEqual(
+        wire(docs)
+          .slice(0, 2)
+          .map((d) => d.id),
+      );
       return read.mock.calls.length;
     };
-    expect(await change('c', 15)).toBe(1);
-    expect(await change('d', 0)).toBe(1);
-    expect(await change('e', 21)).toBe(2);
-    expect(await change('b', 19)).toBe(2);
-    expect(await change('a', null)).toBe(3);
+    const steps: [string, number | null, number][] = [
+      ['c', 15, 1], // below the window
+      ['d', 0, 1], // outside the filter
+      ['e', 21, 1], // enters, pushing b out
+      ['b', 19, 1], // below the window
+      ['e', 22, 1], // moves within it
+      ['a', 5, 2], // falls below its last: b may come back
+      ['b', null, 3], // leaves: c may come in
+    ];
+    for (const [id, v, reads] of steps) expect(await change(id, v)).toBe(reads);
   });
 });
 

@@ -1,6 +1,13 @@
 import type { ServerResponse } from 'node:http';
 import type { CloudQuery } from '../src/platform/cloud/CloudDb';
-import { mapFromJson, type StoredMap } from '../src/platform/cloud/documentOps';
+import {
+  compareValues,
+  getField,
+  mapFromJson,
+  runQuery,
+  type StoredMap,
+} from '../src/platform/cloud/documentOps';
+import { wireSnapshot } from './backend';
 import { covers } from './queryCover';
 
 export interface LiveQueryOptions {
@@ -18,10 +25,11 @@ export interface WireDoc {
   data: unknown;
 }
 
-/** One answered document: its id and its wire form, encoded once. */
+/** One answered document: its id, its fields, and its wire form, encoded once. */
 interface Row {
   id: string;
   text: string;
+  doc?: StoredMap;
 }
 
 interface Entry {
@@ -40,6 +48,24 @@ interface Entry {
   whole: Buffer | null;
   lastAt: number;
   timer: ReturnType<typeof setTimeout> | null;
+  /** The documents changed since the last answer ("all": not known), applied to it without a new run. */
+  pending: Map<string, StoredMap | null> | 'all' | null;
+  /** Most documents the answer may hold; a larger one is left to `read`, which refuses it. */
+  maxDocs: number;
+}
+
+const row = (id: string, doc: StoredMap): Row => ({ id, doc, text: JSON.stringify(wireSnapshot(id, doc)) });
+
+/** The query's order as a comparison of rows: below 0 when `a` comes first. The same as `runQuery`'s. */
+function ranking(q: CloudQuery): (a: Row, b: Row) => number {
+  const order = q.orderByDesc;
+  if (order === undefined) return (a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+  return (a, b) => {
+    const ka = getField(a.doc!, order)!;
+    const kb = getField(b.doc!, order)!;
+    const c = typeof ka === 'number' && typeof kb === 'number' ? kb - ka : compareValues(kb, ka);
+    return c !== 0 ? c : a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
+  };
 }
 
 const event = (name: string, json: string) => `event: ${name}\ndata: ${json}\n\n`;
@@ -95,6 +121,7 @@ export class LiveQueries {
     read: () => unknown,
     res: ServerResponse,
     query: CloudQuery | null = null,
+    maxDocs = Infinity,
   ): () => void {
     let entry = this.entries.get(key);
     if (!entry) {
@@ -110,6 +137,8 @@ export class LiveQueries {
         whole: null,
         lastAt: 0,
         timer: null,
+        pending: null,
+        maxDocs,
       };
       this.entries.set(key, entry);
     }
@@ -133,8 +162,14 @@ export class LiveQueries {
    */
   changed(collection: string, docs?: ReadonlyMap<string, StoredMap | null>): void {
     for (const entry of this.entries.values()) {
-      if (entry.collection !== collection || entry.timer) continue;
+      if (entry.collection !== collection) continue;
       if (docs && entry.query && entry.rows && !this.touches(entry, docs)) continue;
+      if (!docs) entry.pending = 'all';
+      else if (entry.pending !== 'all') {
+        entry.pending ??= new Map();
+        for (const [id, after] of docs) entry.pending.set(id, after);
+      }
+      if (entry.timer) continue;
       const wait = Math.max(0, entry.lastAt + this.options.intervalMs - this.now());
       entry.timer = setTimeout(() => {
         entry.timer = null;
@@ -159,7 +194,9 @@ export class LiveQueries {
       count: rows.length,
       last: () => {
         const r = rows.at(-1);
-        return r ? ([r.id, mapFromJson((JSON.parse(r.text) as WireDoc).data)] as [string, StoredMap]) : null;
+        return r
+          ? ([r.id, r.doc ?? mapFromJson((JSON.parse(r.text) as WireDoc).data)] as [string, StoredMap])
+          : null;
       },
     };
     for (const [id, after] of docs) if (covers(entry.query!, answer, id, after)) return true;
@@ -171,10 +208,17 @@ export class LiveQueries {
     entry.lastAt = this.now();
     let text: string;
     try {
-      const answer = entry.read();
-      text = entry.query
-        ? this.queryText(entry, (answer as { docs: WireDoc[] }).docs)
-        : event('snapshot', JSON.stringify(answer));
+      if (entry.query) {
+        const pending = entry.pending;
+        entry.pending = null;
+        const applied = pending && pending !== 'all' && entry.rows ? this.applied(entry, pending) : null;
+        text = applied
+          ? this.appliedText(entry, applied)
+          : this.queryText(
+              entry,
+              (entry.read() as [string, StoredMap][]).map(([id, d]) => row(id, d)),
+            );
+      } else text = event('snapshot', JSON.stringify(entry.read()));
     } catch (e) {
       const err = e as { code?: string; message?: string };
       const code = typeof err.code === 'string' ? err.code : 'internal';
@@ -190,9 +234,59 @@ export class LiveQueries {
     for (const res of entry.streams) this.send(res, bytes);
   }
 
-  /** The event that brings the listeners of a query from its last answer to `docs`; "" when nothing changed. */
-  private queryText(entry: Entry, docs: readonly WireDoc[]): string {
-    const rows = docs.map((d) => ({ id: d.id, text: JSON.stringify(d) }));
+  /**
+   * The new answer from the last one and the changed documents, without a run; null when documents outside
+   * the last answer might now enter it (a full window lost a place), or when it grew too large.
+   */
+  private applied(entry: Entry, changed: ReadonlyMap<string, StoredMap | null>): Row[] | null {
+    const q = entry.query!;
+    const before = entry.rows!;
+    const unlimited: CloudQuery = { ...q, limit: undefined };
+    const rank = ranking(q);
+    const rows = before.filter((r) => !changed.has(r.id));
+    for (const [id, after] of changed) {
+      if (!after || runQuery(unlimited, [[id, after]]).length === 0) continue;
+      const r = row(id, after);
+      let lo = 0;
+      let hi = rows.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (rank(rows[mid]!, r) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      rows.splice(lo, 0, r);
+    }
+    if (q.limit !== undefined && before.length >= q.limit) {
+      // Documents never seen rank below the last one answered: only what ranks above it is certain.
+      const edge = before.at(-1)!;
+      let n = rows.length;
+      while (n > 0 && rank(rows[n - 1]!, edge) > 0) n--;
+      if (n < q.limit) return null;
+    }
+    if (q.limit !== undefined && rows.length > q.limit) rows.length = q.limit;
+    return rows.length > entry.maxDocs ? null : rows;
+  }
+
+  /** The event for an answer built by `applied`: its rows that are not the last answer's are the changes. */
+  private appliedText(entry: Entry, rows: Row[]): string {
+    const before = new Set(entry.rows);
+    entry.rows = rows;
+    entry.ids = new Set(rows.map((r) => r.id));
+    entry.whole = null;
+    const removed = [...before].filter((r) => !entry.ids.has(r.id)).map((r) => r.id);
+    const upserts: string[] = [];
+    rows.forEach((r, i) => {
+      if (!before.has(r)) upserts.push(`[${i},${r.text}]`);
+    });
+    if (removed.length === 0 && upserts.length === 0) return '';
+    return event(
+      'changes',
+      `{"removed":${JSON.stringify(removed)},"upserts":[${upserts.join(',')}],"size":${rows.length}}`,
+    );
+  }
+
+  /** The event that brings the listeners of a query from its last answer to `rows`; "" when nothing changed. */
+  private queryText(entry: Entry, rows: Row[]): string {
     const before = entry.rows;
     entry.rows = rows;
     entry.whole = null;

@@ -174,7 +174,7 @@ export function queryKey(q: CloudQuery): string {
 }
 
 /** Runs a query over the stored documents, refusing one that would answer too many. */
-function storedQueryDocs(backend: Backend, q: CloudQuery): [string, StoredMap][] {
+export function storedQueryDocs(backend: Backend, q: CloudQuery): [string, StoredMap][] {
   const docs = backend.store.queryDocs(q);
   if (docs.length > backend.settings.maxQueryDocs) {
     throw new CloudError(

@@ -4,7 +4,7 @@ import { CloudError, type CloudQuery } from '../../src/platform/cloud/CloudDb';
 import { parseDocPath, type StoredMap } from '../../src/platform/cloud/documentOps';
 import { body, checkQueryLimits, queryFromWire, wireSnapshot, type Backend } from '../backend';
 import { checkReadable } from '../policy';
-import { queryKey, runStoredQuery, takeQuery } from './documents';
+import { queryKey, storedQueryDocs, takeQuery } from './documents';
 
 /**
  * Live listeners as server-sent event streams. The stream is the answer of a POST, so the client sends its
@@ -46,7 +46,7 @@ export const listenersPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
       checkQueryLimits(q, settings);
       collection = q.collection;
       key = `query ${queryKey(q)}`;
-      read = () => ({ docs: runStoredQuery(backend, q) });
+      read = () => storedQueryDocs(backend, q);
       query = q;
     }
     const count = open.get(holder) ?? 0;
@@ -67,7 +67,7 @@ export const listenersPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
     });
     res.write(`event: hello\ndata: ${JSON.stringify({ keepAliveMs: settings.keepAliveMs })}\n\n`);
     streams.add(res);
-    const unsubscribe = live.subscribe(key, collection, read, res, query);
+    const unsubscribe = live.subscribe(key, collection, read, res, query, settings.maxQueryDocs);
     const keepAlive = setInterval(() => {
       if (res.writableLength > settings.maxStreamBacklogBytes) res.destroy();
       else res.write(': keep-alive\n\n');
