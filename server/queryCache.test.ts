@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Store } from './store';
 import { CONTRACT_COLLECTION, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -101,5 +102,22 @@ describe('cached query answers', () => {
       expect(await ask(top2)).toEqual(expected);
     }
     expect(runs()).toBe(first + 3);
+  });
+
+  it('drop every answer once another process wrote to the data file', async () => {
+    const run = crypto.randomUUID();
+    const query = { collection: C, where: [{ field: 'run', op: '==', value: run }], orderByDesc: 'v' };
+    server.store.putDoc(C, 'p', { run, v: 1 });
+    expect(await ask(query)).toEqual([['p', 1]]);
+    const outside = new Store(server.dataDir);
+    try {
+      outside.putDoc(C, 'q', { run, v: 2 });
+    } finally {
+      outside.close();
+    }
+    expect(await ask(query)).toEqual([
+      ['q', 2],
+      ['p', 1],
+    ]);
   });
 });

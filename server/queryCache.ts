@@ -25,18 +25,29 @@ interface Entry extends CachedAnswer {
 export class QueryCache {
   private readonly entries = new Map<string, Entry>();
   private bytes = 0;
+  private version: number | null = null;
   /** Queries answered by a run, for tests and figures. */
   runs = 0;
 
   constructor(private readonly maxBytes: number) {}
 
-  /** The answer of `query` (named `key`): the cached one, or `run`'s, kept for the next time. */
+  /**
+   * The answer of `query` (named `key`): the cached one, or `run`'s, kept for the next time. `version` is
+   * the store's count of commits by other connections: those are not heard as changes, so any of them drops
+   * every answer.
+   */
   answer(
+    version: number,
     key: string,
     query: CloudQuery,
     run: () => [string, StoredMap][],
     encode: (docs: [string, StoredMap][]) => string,
   ): CachedAnswer {
+    if (version !== this.version) {
+      this.version = version;
+      this.entries.clear();
+      this.bytes = 0;
+    }
     const hit = this.entries.get(key);
     if (hit) {
       // Most recently asked last: the first in the map is the first to go.

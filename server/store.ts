@@ -53,6 +53,14 @@ export class Store {
     this.db.close();
   }
 
+  private dataVersion: Database.Statement | null = null;
+
+  /** A number that changes whenever another connection (another process) committed to the file. */
+  outsideVersion(): number {
+    this.dataVersion ??= this.db.prepare('PRAGMA data_version').pluck();
+    return this.dataVersion.get() as number;
+  }
+
   /** Runs `fn` in one transaction; listeners hear of its changes only once it has committed. */
   transaction<T>(fn: () => T): T {
     if (this.pending) return this.db.transaction(fn)();

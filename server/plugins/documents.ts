@@ -123,6 +123,7 @@ export const documentsPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
     checkReadable(q.collection, free);
     checkQueryLimits(q, settings);
     const answer = cache.answer(
+      store.outsideVersion(),
       queryKey(q),
       q,
       () => storedQueryDocs(backend, q),
