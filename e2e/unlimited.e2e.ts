@@ -113,8 +113,10 @@ async function watchHouseAd(page: Page): Promise<void> {
 describe('the live prize ranking', () => {
   test('three players: the line shows the place among them, a pull that passes another plays the rank-up', async () => {
     // Players of earlier tests may have played today: they count, below the sums of this test.
+    // Queries need a signed-in identity; any will do.
+    const asker = await api<{ token: string }>('POST', '/api/auth/anonymous', undefined, {});
     const others = (
-      await api<{ docs: unknown[] }>('POST', '/api/query', undefined, {
+      await api<{ docs: unknown[] }>('POST', '/api/query', asker.token, {
         collection: 'daily_sum_prize_money',
         where: [{ field: 'value', op: '>', value: 0 }],
         orderByDesc: 'value',

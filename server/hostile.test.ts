@@ -312,13 +312,13 @@ describe('a hostile client: floods and limits', () => {
     for (let i = 0; i < 30; i++) {
       server.store.putDoc('daily_sum_prize_money', crypto.randomUUID(), { value: 1 + i });
     }
-    const answer = await send('POST', '/api/query', null, query);
+    const answer = await send('POST', '/api/query', writer.token, query);
     expect(answer.status).toBe(400);
     expect(answer.message).toMatch(message);
   });
 
   it('keeps the winner query: an equality filter and no limit', async () => {
-    const answer = await send('POST', '/api/query', null, {
+    const answer = await send('POST', '/api/query', (await signIn()).token, {
       collection: 'users',
       where: [{ field: 'winningFlg.firstPrize', op: '==', value: true }],
     });
@@ -360,10 +360,91 @@ describe('a hostile client: floods and limits', () => {
 });
 
 describe('a hostile client: listeners that do not read', () => {
-  it('are dropped once their backlog is full, while writes answer at once and others keep listening', async () => {
-    const s = await startTestServer({
-      settings: { maxStreamBacklogBytes: 256 * 1024, listenersPerIdentity: 1, liveQueryIntervalMs: 10 },
-    });
+  const WRITES = 160;
+  it(
+    'are dropped once their backlog is full, while writes answer at once and others keep listening',
+    { timeout: 20_000 },
+    async () => {
+      const s = await startTestServer({
+        settings: { maxStreamBacklogBytes: 256 * 1024, listenersPerIdentity: 1, liveQueryIntervalMs: 10 },
+      });
+      try {
+        const signInOn = async () =>
+          (
+            (await (await fetch(`${s.baseUrl}/api/auth/anonymous`, { method: 'POST' })).json()) as {
+              token: string;
+            }
+          ).token;
+        const writer = await signInOn();
+        const ids = Array.from({ length: 3 }, () => crypto.randomUUID());
+        const path = (id: string) => `${s.baseUrl}/api/docs/${CONTRACT_COLLECTION}/${id}`;
+        const put = (id: string, n: number) =>
+          fetch(path(id), {
+            method: 'PUT',
+            headers: { authorization: `Bearer ${writer}`, 'content-type': 'application/json' },
+            body: JSON.stringify({ data: { n, pad: 'p'.repeat(60_000) } }),
+          });
+        for (const id of ids) expect((await put(id, 0)).status).toBe(200);
+        const query = { collection: CONTRACT_COLLECTION, where: [{ field: 'n', op: '>', value: -1 }] };
+
+        // A stream that is never read: its answers pile up on the server unless it is dropped.
+        const stalledToken = await signInOn();
+        const stalled = request(`${s.baseUrl}/api/listen`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${stalledToken}`, 'content-type': 'application/json' },
+        });
+        stalled.on('response', (res) => res.pause());
+        stalled.on('error', () => {});
+        stalled.end(JSON.stringify({ query }));
+
+        const reader = s.client();
+        await reader.auth.signInAnonymously();
+        const seen: number[] = [];
+        const stopReader = reader.db.onQuery(query as never, (docs) =>
+          seen.push(docs.find((d) => d.id === ids[0])?.data?.n as number),
+        );
+
+        // Each change sends only the changed document: enough of them to fill the socket buffers and the backlog.
+        const times: number[] = [];
+        for (let n = 1; n <= WRITES; n++) {
+          const started = Date.now();
+          expect((await put(ids[0]!, n)).status).toBe(200);
+          times.push(Date.now() - started);
+          await new Promise((r) => setTimeout(r, 12));
+        }
+        expect(Math.max(...times)).toBeLessThan(1000);
+        // The stalled stream's place is free again: the server dropped it.
+        const again = await fetch(`${s.baseUrl}/api/listen`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${stalledToken}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ doc: 'challenge_together/document' }),
+        });
+        expect(again.status).toBe(200);
+        await again.body!.cancel();
+        await expect.poll(() => seen.at(-1), { timeout: 3000 }).toBe(WRITES);
+        stopReader();
+        stalled.destroy();
+      } finally {
+        await s.stop();
+      }
+    },
+  );
+});
+
+describe('a hostile client: queries', () => {
+  const leaderboard = { collection: 'users', orderByDesc: 'gachaData.dailySumPrizeMoney', limit: 1000 };
+
+  it.each([
+    ['POST', '/api/query', leaderboard],
+    ['POST', '/api/listen', { query: leaderboard }],
+  ])('refuses %s %s without a sign-in with 401 and a message', async (method, path, payload) => {
+    const answer = await send(method, path, null, payload);
+    expect(answer.status).toBe(401);
+    expect(answer.message).toMatch(/Sign in before querying/);
+  });
+
+  it('limits a flood of queries from one identity with 429 and a message, and lets the others query', async () => {
+    const s = await startTestServer({ settings: { queriesPerMinute: 20, queriesPerMinutePerAddress: 1000 } });
     try {
       const signInOn = async () =>
         (
@@ -371,53 +452,53 @@ describe('a hostile client: listeners that do not read', () => {
             token: string;
           }
         ).token;
-      const writer = await signInOn();
-      const ids = Array.from({ length: 3 }, () => crypto.randomUUID());
-      const path = (id: string) => `${s.baseUrl}/api/docs/${CONTRACT_COLLECTION}/${id}`;
-      const put = (id: string, n: number) =>
-        fetch(path(id), {
-          method: 'PUT',
-          headers: { authorization: `Bearer ${writer}`, 'content-type': 'application/json' },
-          body: JSON.stringify({ data: { n, pad: 'p'.repeat(60_000) } }),
+      const ask = async (token: string) => {
+        const res = await fetch(`${s.baseUrl}/api/query`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify(leaderboard),
         });
-      for (const id of ids) expect((await put(id, 0)).status).toBe(200);
-      const query = { collection: CONTRACT_COLLECTION, where: [{ field: 'n', op: '>', value: -1 }] };
-
-      // A stream that is never read: its answers pile up on the server unless it is dropped.
-      const stalledToken = await signInOn();
-      const stalled = request(`${s.baseUrl}/api/listen`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${stalledToken}`, 'content-type': 'application/json' },
-      });
-      stalled.on('response', (res) => res.pause());
-      stalled.on('error', () => {});
-      stalled.end(JSON.stringify({ query }));
-
-      const reader = s.client();
-      const seen: number[] = [];
-      const stopReader = reader.db.onQuery(query as never, (docs) =>
-        seen.push(docs.find((d) => d.id === ids[0])?.data?.n as number),
-      );
-
-      const times: number[] = [];
-      for (let n = 1; n <= 40; n++) {
-        const started = Date.now();
-        expect((await put(ids[0]!, n)).status).toBe(200);
-        times.push(Date.now() - started);
-        await new Promise((r) => setTimeout(r, 15));
+        return { status: res.status, body: (await res.json()) as { message?: string } };
+      };
+      const flooder = await signInOn();
+      const answers = await Promise.all(Array.from({ length: 40 }, () => ask(flooder)));
+      expect(answers.filter((a) => a.status === 200)).toHaveLength(20);
+      const refused = answers.filter((a) => a.status !== 200);
+      expect(refused).toHaveLength(20);
+      for (const a of refused) {
+        expect(a.status).toBe(429);
+        expect(a.body.message).toMatch(/At most 20 queries a minute per player/);
       }
-      expect(Math.max(...times)).toBeLessThan(1000);
-      // The stalled stream's place is free again: the server dropped it.
-      const again = await fetch(`${s.baseUrl}/api/listen`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${stalledToken}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ doc: 'challenge_together/document' }),
-      });
-      expect(again.status).toBe(200);
-      await again.body!.cancel();
-      await expect.poll(() => seen.at(-1), { timeout: 3000 }).toBe(40);
-      stopReader();
-      stalled.destroy();
+      expect((await ask(await signInOn())).status).toBe(200);
+    } finally {
+      await s.stop();
+    }
+  });
+
+  it('limits a flood of queries from one address, whatever identities it uses', async () => {
+    const s = await startTestServer({ settings: { queriesPerMinute: 20, queriesPerMinutePerAddress: 30 } });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 8; i++) {
+        const { token } = (await (
+          await fetch(`${s.baseUrl}/api/auth/anonymous`, { method: 'POST' })
+        ).json()) as {
+          token: string;
+        };
+        for (let j = 0; j < 5; j++) {
+          const res = await fetch(`${s.baseUrl}/api/query`, {
+            method: 'POST',
+            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+            body: JSON.stringify(leaderboard),
+          });
+          statuses.push(res.status);
+          if (res.status === 429)
+            expect(((await res.json()) as { message: string }).message).toMatch(/one address/);
+          else await res.body?.cancel();
+        }
+      }
+      expect(statuses.filter((x) => x === 200)).toHaveLength(30);
+      expect(statuses.filter((x) => x === 429)).toHaveLength(10);
     } finally {
       await s.stop();
     }

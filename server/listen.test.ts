@@ -12,7 +12,9 @@ describe('local backend listeners', () => {
     try {
       const errors: CloudError[] = [];
       const next = vi.fn();
-      server.client().db.onQuery({ collection: 'owners' }, next, (e) => errors.push(e));
+      const client = server.client();
+      await client.auth.signInAnonymously();
+      client.db.onQuery({ collection: 'owners' }, next, (e) => errors.push(e));
       await vi.waitFor(() => expect(errors.map((e) => e.code)).toEqual(['permission-denied']));
       expect(next).not.toHaveBeenCalled();
     } finally {

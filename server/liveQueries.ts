@@ -1,4 +1,14 @@
 import type { ServerResponse } from 'node:http';
+import type { CloudQuery } from '../src/platform/cloud/CloudDb';
+import {
+  compareValues,
+  getField,
+  mapFromJson,
+  runQuery,
+  type StoredMap,
+} from '../src/platform/cloud/documentOps';
+import { wireSnapshot } from './backend';
+import { covers } from './queryCover';
 
 export interface LiveQueryOptions {
   /** Shortest time between two answers of one query. */
@@ -8,21 +18,88 @@ export interface LiveQueryOptions {
   now?: () => number;
 }
 
+/** A document of a query's answer as it goes on the wire. */
+export interface WireDoc {
+  id: string;
+  exists: boolean;
+  data: unknown;
+}
+
+/** One answered document: its id, its fields, and its wire form, encoded once. */
+interface Row {
+  id: string;
+  text: string;
+  doc?: StoredMap;
+}
+
 interface Entry {
   collection: string;
   read: () => unknown;
+  /** Set for a query: its answers after the first are sent as changes. */
+  query: CloudQuery | null;
   streams: Set<ServerResponse>;
   /** The last answer sent, as its event text, and encoded once for all its streams. */
   last: string | null;
   lastBytes: Buffer | null;
+  /** A query's last answer, in order; null until it answered (or after it failed). */
+  rows: Row[] | null;
+  ids: Set<string>;
+  /** The whole last answer of a query, encoded once for the listeners that join. */
+  whole: Buffer | null;
   lastAt: number;
   timer: ReturnType<typeof setTimeout> | null;
+  /** The documents changed since the last answer ("all": not known), applied to it without a new run. */
+  pending: Map<string, StoredMap | null> | 'all' | null;
+  /** Most documents the answer may hold; a larger one is left to `read`, which refuses it. */
+  maxDocs: number;
+}
+
+const row = (id: string, doc: StoredMap): Row => ({ id, doc, text: JSON.stringify(wireSnapshot(id, doc)) });
+
+/** The query's order as a comparison of rows: below 0 when `a` comes first. The same as `runQuery`'s. */
+function ranking(q: CloudQuery): (a: Row, b: Row) => number {
+  const order = q.orderByDesc;
+  if (order === undefined) return (a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+  return (a, b) => {
+    const ka = getField(a.doc!, order)!;
+    const kb = getField(b.doc!, order)!;
+    const c = typeof ka === 'number' && typeof kb === 'number' ? kb - ka : compareValues(kb, ka);
+    return c !== 0 ? c : a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
+  };
+}
+
+const event = (name: string, json: string) => `event: ${name}\ndata: ${json}\n\n`;
+const snapshotText = (rows: readonly Row[]) =>
+  event('snapshot', `{"docs":[${rows.map((r) => r.text).join(',')}]}`);
+
+/**
+ * The change from one answer to the next: the ids that left it, and the documents that entered it or
+ * changed, each with its place in the new answer (ascending). Applied to the old answer by removing the
+ * removed and the changed, then inserting each document at its place in turn; null when that would not
+ * give the new answer (documents left in place changed their order) and the answer must be sent whole.
+ */
+export function answerChange(before: readonly Row[], after: readonly Row[]) {
+  const old = new Map(before.map((r) => [r.id, r.text]));
+  const now = new Set(after.map((r) => r.id));
+  const kept = new Set(after.filter((r) => old.get(r.id) === r.text).map((r) => r.id));
+  const removed = before.filter((r) => !now.has(r.id)).map((r) => r.id);
+  const upserts: [number, Row][] = [];
+  after.forEach((r, i) => {
+    if (!kept.has(r.id)) upserts.push([i, r]);
+  });
+  // The documents left in place must keep their order, or inserting the others cannot give the new answer.
+  const keptBefore = before.filter((r) => kept.has(r.id));
+  const keptAfter = after.filter((r) => kept.has(r.id));
+  if (keptBefore.some((r, i) => keptAfter[i]!.id !== r.id)) return null;
+  return { removed, upserts };
 }
 
 /**
- * Live queries shared by all their listeners: each distinct query (or document) runs once per change of its
- * collection, after the write has committed and at most once per interval, and its answer is sent to every
- * stream that listens to it. A stream that does not read is dropped instead of being buffered without end.
+ * Live queries shared by all their listeners: each distinct query (or document) runs once per change that
+ * can alter its answer, after the write has committed and at most once per interval, and its answer is sent
+ * to every stream that listens to it: a query's first answer whole, then only what changed. A stream that
+ * does not read is dropped instead of being buffered without end; its client opens a new one and starts
+ * from a whole answer.
  */
 export class LiveQueries {
   private readonly entries = new Map<string, Entry>();
@@ -34,15 +111,40 @@ export class LiveQueries {
     this.now = options.now ?? (() => Date.now());
   }
 
-  /** Adds a stream to the query named `key`; answers at once with the current result. */
-  subscribe(key: string, collection: string, read: () => unknown, res: ServerResponse): () => void {
+  /**
+   * Adds a stream to the query named `key`; answers at once with the current result. With `query`, `read`
+   * answers `{ docs }` of that query, and its later answers go out as changes.
+   */
+  subscribe(
+    key: string,
+    collection: string,
+    read: () => unknown,
+    res: ServerResponse,
+    query: CloudQuery | null = null,
+    maxDocs = Infinity,
+  ): () => void {
     let entry = this.entries.get(key);
     if (!entry) {
-      entry = { collection, read, streams: new Set(), last: null, lastBytes: null, lastAt: 0, timer: null };
+      entry = {
+        collection,
+        read,
+        query,
+        streams: new Set(),
+        last: null,
+        lastBytes: null,
+        rows: null,
+        ids: new Set(),
+        whole: null,
+        lastAt: 0,
+        timer: null,
+        pending: null,
+        maxDocs,
+      };
       this.entries.set(key, entry);
     }
     entry.streams.add(res);
     if (entry.lastBytes === null) this.run(entry);
+    else if (entry.rows) this.send(res, (entry.whole ??= Buffer.from(snapshotText(entry.rows), 'utf8')));
     else this.send(res, entry.lastBytes);
     const e = entry;
     return () => {
@@ -54,10 +156,20 @@ export class LiveQueries {
     };
   }
 
-  /** A committed change of `collection`: its queries run again soon, once each, however many writes came. */
-  changed(collection: string): void {
+  /**
+   * A committed change of `collection`: its queries run again soon, once each, however many writes came.
+   * With the changed documents, a query whose answer none of them can alter does not run.
+   */
+  changed(collection: string, docs?: ReadonlyMap<string, StoredMap | null>): void {
     for (const entry of this.entries.values()) {
-      if (entry.collection !== collection || entry.timer) continue;
+      if (entry.collection !== collection) continue;
+      if (docs && entry.query && entry.rows && !this.touches(entry, docs)) continue;
+      if (!docs) entry.pending = 'all';
+      else if (entry.pending !== 'all') {
+        entry.pending ??= new Map();
+        for (const [id, after] of docs) entry.pending.set(id, after);
+      }
+      if (entry.timer) continue;
       const wait = Math.max(0, entry.lastAt + this.options.intervalMs - this.now());
       entry.timer = setTimeout(() => {
         entry.timer = null;
@@ -75,22 +187,123 @@ export class LiveQueries {
     this.entries.clear();
   }
 
+  private touches(entry: Entry, docs: ReadonlyMap<string, StoredMap | null>): boolean {
+    const rows = entry.rows!;
+    const answer = {
+      ids: entry.ids,
+      count: rows.length,
+      last: () => {
+        const r = rows.at(-1);
+        return r
+          ? ([r.id, r.doc ?? mapFromJson((JSON.parse(r.text) as WireDoc).data)] as [string, StoredMap])
+          : null;
+      },
+    };
+    for (const [id, after] of docs) if (covers(entry.query!, answer, id, after)) return true;
+    return false;
+  }
+
   private run(entry: Entry): void {
     this.runs++;
     entry.lastAt = this.now();
     let text: string;
     try {
-      text = `event: snapshot\ndata: ${JSON.stringify(entry.read())}\n\n`;
+      if (entry.query) {
+        const pending = entry.pending;
+        entry.pending = null;
+        const applied = pending && pending !== 'all' && entry.rows ? this.applied(entry, pending) : null;
+        text = applied
+          ? this.appliedText(entry, applied)
+          : this.queryText(
+              entry,
+              (entry.read() as [string, StoredMap][]).map(([id, d]) => row(id, d)),
+            );
+      } else text = event('snapshot', JSON.stringify(entry.read()));
     } catch (e) {
       const err = e as { code?: string; message?: string };
       const code = typeof err.code === 'string' ? err.code : 'internal';
-      text = `event: error\ndata: ${JSON.stringify({ code, message: err.message ?? 'The query failed' })}\n\n`;
+      entry.rows = null;
+      entry.ids = new Set();
+      text = event('error', JSON.stringify({ code, message: err.message ?? 'The query failed' }));
     }
-    if (text === entry.last) return;
+    // A query's changes are never the same twice in a row unless the answer went back and forth.
+    if (text === '' || (text === entry.last && !text.startsWith('event: changes'))) return;
     entry.last = text;
     const bytes = Buffer.from(text, 'utf8');
     entry.lastBytes = bytes;
     for (const res of entry.streams) this.send(res, bytes);
+  }
+
+  /**
+   * The new answer from the last one and the changed documents, without a run; null when documents outside
+   * the last answer might now enter it (a full window lost a place), or when it grew too large.
+   */
+  private applied(entry: Entry, changed: ReadonlyMap<string, StoredMap | null>): Row[] | null {
+    const q = entry.query!;
+    const before = entry.rows!;
+    const unlimited: CloudQuery = { ...q, limit: undefined };
+    const rank = ranking(q);
+    const rows = before.filter((r) => !changed.has(r.id));
+    for (const [id, after] of changed) {
+      if (!after || runQuery(unlimited, [[id, after]]).length === 0) continue;
+      const r = row(id, after);
+      let lo = 0;
+      let hi = rows.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (rank(rows[mid]!, r) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      rows.splice(lo, 0, r);
+    }
+    if (q.limit !== undefined && before.length >= q.limit) {
+      // Documents never seen rank below the last one answered: only what ranks above it is certain.
+      const edge = before.at(-1)!;
+      let n = rows.length;
+      while (n > 0 && rank(rows[n - 1]!, edge) > 0) n--;
+      if (n < q.limit) return null;
+    }
+    if (q.limit !== undefined && rows.length > q.limit) rows.length = q.limit;
+    return rows.length > entry.maxDocs ? null : rows;
+  }
+
+  /** The event for an answer built by `applied`: its rows that are not the last answer's are the changes. */
+  private appliedText(entry: Entry, rows: Row[]): string {
+    const before = new Set(entry.rows);
+    entry.rows = rows;
+    entry.ids = new Set(rows.map((r) => r.id));
+    entry.whole = null;
+    const removed = [...before].filter((r) => !entry.ids.has(r.id)).map((r) => r.id);
+    const upserts: string[] = [];
+    rows.forEach((r, i) => {
+      if (!before.has(r)) upserts.push(`[${i},${r.text}]`);
+    });
+    if (removed.length === 0 && upserts.length === 0) return '';
+    return event(
+      'changes',
+      `{"removed":${JSON.stringify(removed)},"upserts":[${upserts.join(',')}],"size":${rows.length}}`,
+    );
+  }
+
+  /** The event that brings the listeners of a query from its last answer to `rows`; "" when nothing changed. */
+  private queryText(entry: Entry, rows: Row[]): string {
+    const before = entry.rows;
+    entry.rows = rows;
+    entry.whole = null;
+    entry.ids = new Set(rows.map((r) => r.id));
+    if (!before) return snapshotText(rows);
+    const change = answerChange(before, rows);
+    if (!change) return snapshotText(rows);
+    if (change.removed.length === 0 && change.upserts.length === 0) return '';
+    const text = event(
+      'changes',
+      `{"removed":${JSON.stringify(change.removed)},"upserts":[${change.upserts
+        .map(([i, r]) => `[${i},${r.text}]`)
+        .join(',')}],"size":${rows.length}}`,
+    );
+    // A change of most of the answer goes out whole: the same bytes, and simpler to apply.
+    const wholeLength = rows.reduce((n, r) => n + r.text.length + 1, 0);
+    return text.length < wholeLength ? text : snapshotText(rows);
   }
 
   private send(res: ServerResponse, bytes: Buffer): void {

@@ -34,6 +34,12 @@ export interface ServerSettings {
   /** Wrong recovery codes accepted per account and caller address in `recoveryWindowMs`. */
   recoveryTriesPerAddress: number;
   recoveryWindowMs: number;
+  /** Queries (one-off, or a query listener opened) one identity may make per minute, in bursts of as many. */
+  queriesPerMinute: number;
+  /** The same for one address, whatever identities it signs in with. */
+  queriesPerMinutePerAddress: number;
+  /** Encoded query answers kept for repeated queries, in bytes. */
+  queryCacheBytes: number;
 }
 
 export const defaultSettings: ServerSettings = {
@@ -55,6 +61,9 @@ export const defaultSettings: ServerSettings = {
   recoveryTriesPerWindow: 5,
   recoveryTriesPerAddress: 50,
   recoveryWindowMs: 15 * 60_000,
+  queriesPerMinute: 300,
+  queriesPerMinutePerAddress: 3000,
+  queryCacheBytes: 64 * 1024 * 1024,
 };
 
 const ENV: Record<keyof ServerSettings, string> = {
@@ -74,6 +83,9 @@ const ENV: Record<keyof ServerSettings, string> = {
   recoveryTriesPerWindow: 'RECOVERY_TRIES_PER_WINDOW',
   recoveryTriesPerAddress: 'RECOVERY_TRIES_PER_ADDRESS',
   recoveryWindowMs: 'RECOVERY_WINDOW_MS',
+  queriesPerMinute: 'QUERIES_PER_MINUTE',
+  queriesPerMinutePerAddress: 'QUERIES_PER_MINUTE_PER_ADDRESS',
+  queryCacheBytes: 'QUERY_CACHE_BYTES',
 };
 
 /** Reads the settings from the environment; a value that is not a positive whole number stops the start. */
@@ -125,5 +137,37 @@ export class RateLimiter {
 
   private prune(since: number): void {
     for (const [k, list] of this.hits) if (!list.some((t) => t > since)) this.hits.delete(k);
+  }
+}
+
+/**
+ * A bucket of tokens per key: `perMinute` tokens, refilled evenly over the minute; each event takes one.
+ * Constant work per event, however high the rate.
+ */
+export class TokenBuckets {
+  private readonly buckets = new Map<string, { tokens: number; at: number }>();
+
+  constructor(
+    private readonly perMinute: number,
+    private readonly now: () => number,
+  ) {}
+
+  /** True when `key` has a token left (and takes it). */
+  take(key: string): boolean {
+    const t = this.now();
+    const b = this.buckets.get(key) ?? { tokens: this.perMinute, at: t };
+    b.tokens = Math.min(this.perMinute, b.tokens + ((t - b.at) * this.perMinute) / 60_000);
+    b.at = t;
+    this.buckets.set(key, b);
+    if (this.buckets.size > 10_000) this.prune(t);
+    if (b.tokens < 1) return false;
+    b.tokens -= 1;
+    return true;
+  }
+
+  // A bucket refilled to the top is the same as none.
+  private prune(t: number): void {
+    for (const [k, b] of this.buckets)
+      if (b.tokens + ((t - b.at) * this.perMinute) / 60_000 >= this.perMinute) this.buckets.delete(k);
   }
 }

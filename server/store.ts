@@ -15,9 +15,12 @@ const hashToken = (token: string) => createHash('sha256').update(token).digest('
  */
 export class Store {
   readonly db: Database.Database;
-  /** Emits the collection name after every committed change of one of its documents. */
+  /**
+   * After every committed transaction, for each collection it changed: "change" with the collection's name,
+   * then "docs" with the name and the changed documents (id → fields after the change, null once deleted).
+   */
   readonly changes = new EventEmitter();
-  private pending: Set<string> | null = null;
+  private pending: Map<string, Map<string, StoredMap | null>> | null = null;
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
@@ -50,10 +53,18 @@ export class Store {
     this.db.close();
   }
 
+  private dataVersion: Database.Statement | null = null;
+
+  /** A number that changes whenever another connection (another process) committed to the file. */
+  outsideVersion(): number {
+    this.dataVersion ??= this.db.prepare('PRAGMA data_version').pluck();
+    return this.dataVersion.get() as number;
+  }
+
   /** Runs `fn` in one transaction; listeners hear of its changes only once it has committed. */
   transaction<T>(fn: () => T): T {
     if (this.pending) return this.db.transaction(fn)();
-    const changed = new Set<string>();
+    const changed = new Map<string, Map<string, StoredMap | null>>();
     this.pending = changed;
     let result: T;
     try {
@@ -61,13 +72,18 @@ export class Store {
     } finally {
       this.pending = null;
     }
-    for (const c of changed) this.changes.emit('change', c);
+    for (const [c, docs] of changed) {
+      this.changes.emit('change', c);
+      this.changes.emit('docs', c, docs);
+    }
     return result;
   }
 
-  private changed(collection: string): void {
-    if (this.pending) this.pending.add(collection);
-    else this.changes.emit('change', collection);
+  // Only ever called inside `transaction`, which collects the changes until the commit.
+  private changed(collection: string, id: string, after: StoredMap | null): void {
+    let docs = this.pending!.get(collection);
+    if (!docs) this.pending!.set(collection, (docs = new Map()));
+    docs.set(id, after);
   }
 
   // ---- documents ----
@@ -95,8 +111,9 @@ export class Store {
           'INSERT INTO documents (collection, id, data) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET data = excluded.data',
         )
         .run(collection, id, JSON.stringify(json));
-      this.index.put(collection, id, fromJson(json) as StoredMap);
-      this.changed(collection);
+      const doc = fromJson(json) as StoredMap;
+      this.index.put(collection, id, doc);
+      this.changed(collection, id, doc);
     });
   }
 
@@ -104,7 +121,7 @@ export class Store {
     this.transaction(() => {
       this.index.remove(collection, id);
       const r = this.db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?').run(collection, id);
-      if (r.changes > 0) this.changed(collection);
+      if (r.changes > 0) this.changed(collection, id, null);
     });
   }
 

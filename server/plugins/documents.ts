@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { CloudError, type CloudQuery } from '../../src/platform/cloud/CloudDb';
 import {
   applyMerge,
@@ -14,6 +14,8 @@ import {
 } from '../../src/platform/cloud/documentOps';
 import { body, checkQueryLimits, queryFromWire, wireSnapshot, type Backend } from '../backend';
 import { checkReadable, checkWrite, requireIdentity, type WriteKind } from '../policy';
+import { QueryCache } from '../queryCache';
+import { TokenBuckets } from '../settings';
 
 type DocParams = { collection: string; id: string };
 
@@ -106,16 +108,74 @@ export const documentsPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
     return write('delete', collection, id, uid, () => null);
   });
 
-  app.post('/api/query', async (req) => {
+  const cache = new QueryCache(settings.queryCacheBytes);
+  const onChange = (collection: string, docs: ReadonlyMap<string, StoredMap | null>) =>
+    cache.changed(collection, docs);
+  store.changes.on('docs', onChange);
+  app.addHook('onClose', async () => {
+    store.changes.off('docs', onChange);
+  });
+
+  // Compressed here, once per cached answer, rather than on every reply.
+  app.post('/api/query', { compress: false }, async (req, reply) => {
+    takeQuery(backend, req);
     const q = queryFromWire(body(req));
     checkReadable(q.collection, free);
     checkQueryLimits(q, settings);
-    return { docs: runStoredQuery(backend, q) };
+    const answer = cache.answer(
+      store.outsideVersion(),
+      queryKey(q),
+      q,
+      () => storedQueryDocs(backend, q),
+      (docs) => JSON.stringify({ docs: docs.map(([id, d]) => wireSnapshot(id, d)) }),
+    );
+    const gzipped = answer.gzip !== null && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
+    if (gzipped) reply.header('content-encoding', 'gzip');
+    return reply.send(gzipped ? answer.gzip : answer.json);
   });
 };
 
+const limits = new WeakMap<Backend, { identity: TokenBuckets; address: TokenBuckets }>();
+
+/**
+ * Lets a query through only from a signed-in identity within its rate and its address's: a query costs
+ * the server far more than the read of one document.
+ */
+export function takeQuery(backend: Backend, req: FastifyRequest): string {
+  const uid = backend.callerOf(req);
+  if (!uid) throw new CloudError('unauthenticated', 'Sign in before querying');
+  let l = limits.get(backend);
+  if (!l) {
+    const now = () => backend.now().getTime();
+    l = {
+      identity: new TokenBuckets(backend.settings.queriesPerMinute, now),
+      address: new TokenBuckets(backend.settings.queriesPerMinutePerAddress, now),
+    };
+    limits.set(backend, l);
+  }
+  if (!l.identity.take(uid)) {
+    throw new CloudError(
+      'resource-exhausted',
+      `At most ${backend.settings.queriesPerMinute} queries a minute per player; try again shortly`,
+    );
+  }
+  if (!l.address.take(req.ip)) {
+    throw new CloudError(
+      'resource-exhausted',
+      `At most ${backend.settings.queriesPerMinutePerAddress} queries a minute from one address; try again shortly`,
+    );
+  }
+  return uid;
+}
+
+/** One text per distinct query: the same query always gives the same key. */
+export function queryKey(q: CloudQuery): string {
+  return JSON.stringify({ ...q, where: (q.where ?? []).map((f) => ({ ...f, value: toJson(f.value) })) });
+}
+
 /** Runs a query over the stored documents, refusing one that would answer too many. */
-export function runStoredQuery(backend: Backend, q: CloudQuery) {
+export function storedQueryDocs(backend: Backend, q: CloudQuery): [string, StoredMap][] {
   const docs = backend.store.queryDocs(q);
   if (docs.length > backend.settings.maxQueryDocs) {
     throw new CloudError(
@@ -123,5 +183,10 @@ export function runStoredQuery(backend: Backend, q: CloudQuery) {
       `The query answers more than ${backend.settings.maxQueryDocs} documents; give it a filter or a limit`,
     );
   }
-  return docs.map(([id, d]) => wireSnapshot(id, d));
+  return docs;
+}
+
+/** A query's answer in its wire form. */
+export function runStoredQuery(backend: Backend, q: CloudQuery) {
+  return storedQueryDocs(backend, q).map(([id, d]) => wireSnapshot(id, d));
 }

@@ -1,10 +1,10 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { CloudError } from '../../src/platform/cloud/CloudDb';
-import { parseDocPath, toJson } from '../../src/platform/cloud/documentOps';
+import { CloudError, type CloudQuery } from '../../src/platform/cloud/CloudDb';
+import { parseDocPath, type StoredMap } from '../../src/platform/cloud/documentOps';
 import { body, checkQueryLimits, queryFromWire, wireSnapshot, type Backend } from '../backend';
 import { checkReadable } from '../policy';
-import { runStoredQuery } from './documents';
+import { queryKey, storedQueryDocs, takeQuery } from './documents';
 
 /**
  * Live listeners as server-sent event streams. The stream is the answer of a POST, so the client sends its
@@ -17,10 +17,11 @@ export const listenersPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
   const open = new Map<string, number>();
   const streams = new Set<ServerResponse>();
 
-  const onChange = (collection: string) => live.changed(collection);
-  store.changes.on('change', onChange);
+  const onChange = (collection: string, docs: ReadonlyMap<string, StoredMap | null>) =>
+    live.changed(collection, docs);
+  store.changes.on('docs', onChange);
   app.addHook('preClose', async () => {
-    store.changes.off('change', onChange);
+    store.changes.off('docs', onChange);
     for (const s of streams) s.end();
     live.close();
   });
@@ -31,6 +32,7 @@ export const listenersPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
     let key: string;
     let collection: string;
     let read: () => unknown;
+    let query: CloudQuery | null = null;
     if (typeof b.doc === 'string') {
       const { collection: c, id } = parseDocPath(b.doc);
       checkReadable(c, free);
@@ -38,12 +40,14 @@ export const listenersPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
       key = `doc ${c}/${id}`;
       read = () => wireSnapshot(id, store.getDoc(c, id));
     } else {
+      takeQuery(backend, req);
       const q = queryFromWire(b.query);
       checkReadable(q.collection, free);
       checkQueryLimits(q, settings);
       collection = q.collection;
-      key = `query ${JSON.stringify({ ...q, where: (q.where ?? []).map((f) => ({ ...f, value: toJson(f.value) })) })}`;
-      read = () => ({ docs: runStoredQuery(backend, q) });
+      key = `query ${queryKey(q)}`;
+      read = () => storedQueryDocs(backend, q);
+      query = q;
     }
     const count = open.get(holder) ?? 0;
     if (count >= settings.listenersPerIdentity) {
@@ -65,7 +69,7 @@ export const listenersPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
     });
     res.write(`event: hello\ndata: ${JSON.stringify({ keepAliveMs: settings.keepAliveMs })}\n\n`);
     streams.add(res);
-    const unsubscribe = live.subscribe(key, collection, read, res);
+    const unsubscribe = live.subscribe(key, collection, read, res, query, settings.maxQueryDocs);
     const keepAlive = setInterval(() => {
       if (res.writableLength > settings.maxStreamBacklogBytes) res.destroy();
       else res.write(': keep-alive\n\n');

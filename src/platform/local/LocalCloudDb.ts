@@ -26,6 +26,27 @@ function queryToWire(q: CloudQuery) {
 
 const RECONNECT_MS = 1000;
 
+/** What changed in a query's answer: the ids that left, and the documents that entered or changed, at their place. */
+export type WireChanges = { removed: string[]; upserts: [number, WireSnapshot][]; size: number };
+
+/** The new answer, or null when the changes do not fit the answer held. */
+export function applyChanges(
+  current: readonly DocumentSnapshot[],
+  c: WireChanges,
+): DocumentSnapshot[] | null {
+  if (!Array.isArray(c.removed) || !Array.isArray(c.upserts)) return null;
+  const removed = new Set(c.removed);
+  const gone = new Set([...c.removed, ...c.upserts.map(([, d]) => d.id)]);
+  const next = current.filter((d) => !gone.has(d.id));
+  // Every document said to leave must be one held.
+  if (current.filter((d) => removed.has(d.id)).length !== removed.size) return null;
+  for (const [at, d] of c.upserts) {
+    if (!Number.isSafeInteger(at) || at < 0 || at > next.length) return null;
+    next.splice(at, 0, snapshotFromWire(d));
+  }
+  return next.length === c.size ? next : null;
+}
+
 /** The document database of the local backend, over HTTP; listeners are server-sent event streams. */
 export class LocalCloudDb implements CloudDb {
   constructor(
@@ -62,8 +83,10 @@ export class LocalCloudDb implements CloudDb {
   ): Unsubscribe {
     return this.listen(
       { doc: docUrl(path).slice('/api/docs/'.length) },
-      (d) => {
+      (event, d) => {
+        if (event !== 'snapshot') return false;
         onNext(snapshotFromWire(d as WireSnapshot));
+        return true;
       },
       onError,
     );
@@ -74,10 +97,20 @@ export class LocalCloudDb implements CloudDb {
     onNext: (snapshots: DocumentSnapshot[]) => void,
     onError?: (error: CloudError) => void,
   ): Unsubscribe {
+    // The answer held: each stream starts with it whole, then sends only what changed.
+    let current: DocumentSnapshot[] | null = null;
     return this.listen(
       { query: queryToWire(query) },
-      (d) => {
-        onNext((d as { docs: WireSnapshot[] }).docs.map(snapshotFromWire));
+      (event, d) => {
+        if (event === 'snapshot') current = (d as { docs: WireSnapshot[] }).docs.map(snapshotFromWire);
+        else {
+          const next = current && applyChanges(current, d as WireChanges);
+          // Changes that do not fit the answer held: a new stream brings it whole.
+          if (!next) return false;
+          current = next;
+        }
+        onNext([...current]);
+        return true;
       },
       onError,
     );
@@ -89,7 +122,8 @@ export class LocalCloudDb implements CloudDb {
    */
   private listen(
     target: unknown,
-    onData: (data: unknown) => void,
+    /** Answers false when the event cannot be used; the stream is then opened anew. */
+    onData: (event: string, data: unknown) => boolean,
     onError?: (error: CloudError) => void,
   ): Unsubscribe {
     let stopped = false;
@@ -144,8 +178,12 @@ export class LocalCloudDb implements CloudDb {
               .join('\n');
             if (!data || stopped) continue;
             const parsed = JSON.parse(data) as unknown;
-            if (event === 'snapshot') onData(parsed);
-            else if (event === 'hello') {
+            if (event === 'snapshot' || event === 'changes') {
+              if (!onData(event, parsed)) {
+                c.abort();
+                break;
+              }
+            } else if (event === 'hello') {
               const every = (parsed as { keepAliveMs?: unknown }).keepAliveMs;
               if (typeof every === 'number' && every > 0) {
                 silenceMs = every * this.missedKeepAlives + 1000;
