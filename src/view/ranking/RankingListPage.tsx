@@ -25,7 +25,9 @@ import {
 } from './otherPlayerParts';
 import { kindTitle, otherPlayersTexts as t, rankText } from './otherPlayersTexts';
 import styles from './otherPlayers.module.css';
-import { loadTitleFace } from './titleFace';
+// The title face comes with this page's chunk (fetched after the first screen); each glyph range's file loads
+// only when the title uses it.
+import '@fontsource/kaisei-decol/700.css';
 import { useOtherPlayersDeps } from './useOtherPlayersDeps';
 
 /** A card is 100 high with 4 on each side. */
@@ -77,7 +79,6 @@ export function RankingListPage({ kind }: { kind: RankingKind }) {
     void vm.initialize();
     return () => vm.dispose();
   }, [vm]);
-  useEffect(loadTitleFace, []);
   useListenable(vm);
   const close = useCloseOwnRoute();
   const list = vm.rankingList;
