@@ -50,6 +50,18 @@ const rawPreferenceCall = {
     'CallExpression[callee.property.name=/^(get|set)(Int|Double|Bool|String|StringList)$|^containsKey$/]',
   message: "Use AppPreferences (deps.prefs.get('key')) with a key of preferenceTable.",
 };
+const staticHaptics = {
+  selector:
+    "MemberExpression[object.name='HapticFeedBackRequest'][property.name=/^(lightImpact|mediumImpact|heavyImpact|vibrate)$/]",
+  message:
+    'Use the HapticFeedBackRequest of Deps: useHaptic() or useDeps().hapticFeedback in a screen, a constructor argument in a class.',
+};
+// Flows that still vibrate through the class-level calls until they are handed the instance too.
+const staticHapticsLeft = [
+  'src/viewmodel/LotteryViewModel.ts',
+  'src/viewmodel/lottery/**',
+  'src/viewmodel/frame/**',
+];
 const registryTextsOrPrefs = {
   selector: "CallExpression[callee.object.name='Singleton'][arguments.0.value=/^(l10n|prefs)$/]",
   message: "Use useL10n() or useDeps().prefs in a screen, the constructor's deps in a class.",
@@ -179,6 +191,11 @@ export default tseslint.config(
     // Preferences are read and written through AppPreferences and its one table of keys.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/service/AppPreferences.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, staticHaptics] },
+  },
+  {
+    files: staticHapticsLeft,
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', rawPreferenceCall] },
   },
   {
@@ -195,6 +212,11 @@ export default tseslint.config(
       'src/items/prizes.ts',
       'src/**/*.test.{ts,tsx}',
     ],
+    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs, staticHaptics] },
+  },
+  {
+    files: staticHapticsLeft,
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs] },
   },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },

@@ -4,7 +4,7 @@ import type { Ranking } from '../domain/Ranking';
 import type { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import type { AppPreferences } from '../service/AppPreferences';
 import type { OtherPlayersService } from '../service/OtherPlayersService';
-import { RecordRequest } from '../request/RecordRequest';
+import type { RecordRequest } from '../request/RecordRequest';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { RankingProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
@@ -21,6 +21,7 @@ export interface OtherPlayersDeps {
   readonly screens: Screens;
   readonly navigator: Navigator;
   readonly badges: RankerBadgeRequest;
+  readonly records: RecordRequest;
   /** The medium tap impact. */
   readonly tap: () => void;
   /** Where a failed fetch is recorded (not shown beyond the page's short message). */
@@ -127,12 +128,20 @@ export class RankingListViewModel extends ChangeNotifier implements RankingProfi
 
   /** Takes the account off the block list and fetches again; false (nothing refreshed) when that failed. */
   unblock(uid: string): Promise<boolean> {
-    return changeBlockList(this.deps, () => this.deps.service.unblock(uid), () => this.initialize());
+    return changeBlockList(
+      this.deps,
+      () => this.deps.service.unblock(uid),
+      () => this.initialize(),
+    );
   }
 
   /** Puts the account on the block list and fetches again; false when the insert failed. */
   block(uid: string): Promise<boolean> {
-    return changeBlockList(this.deps, () => this.deps.service.block(uid), () => this.initialize());
+    return changeBlockList(
+      this.deps,
+      () => this.deps.service.block(uid),
+      () => this.initialize(),
+    );
   }
 
   /** The player's own badges of this kind, as the last day change copied them. */
@@ -149,7 +158,7 @@ export class RankingListViewModel extends ChangeNotifier implements RankingProfi
 
   goRecordPage(entry: Ranking): void {
     this.deps.tap();
-    const record = new RecordRequest(this.deps.prefs).getOtherUserRecord(entry);
+    const record = this.deps.records.getOtherUserRecord(entry);
     void this.deps.navigator.push(this.deps.screens.recordPage(record));
   }
 }

@@ -5,6 +5,7 @@ import { UnreadableImageError, cropImage } from '../../my_package/widgets/ImageC
 import type { Platform } from '../../platform/Platform';
 import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { registerRecoveryCode } from '../../viewmodel/account/accountService';
+import type { Deps } from '../../viewmodel/Deps';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { CloudTimestamp, type CloudData } from '../../platform/cloud/CloudDb';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
@@ -75,6 +76,7 @@ export class RegisterProfileModel extends ChangeNotifier {
     readonly l10n: L10n,
     prefs: AppPreferences,
     private readonly _platform: Platform,
+    private readonly _accounts: Deps['accountService'],
     private readonly _crop: Cropper = cropImage,
   ) {
     super();
@@ -196,7 +198,7 @@ export class RegisterProfileModel extends ChangeNotifier {
     await p.cloudDb.set(`daily_sum_prize_money/${uid}`, {});
     await this._registerUserInLocal(uid, deviceId, username);
     // The account is made; a code the backend could not take is made again when the account page opens.
-    await registerRecoveryCode({ prefs: this.prefs, platform: p }, uid, recordUncaught);
+    await registerRecoveryCode(this._accounts, uid, recordUncaught);
   }
 
   async _registerUserInLocal(uid: string, deviceId: string, username = this.username ?? ''): Promise<void> {

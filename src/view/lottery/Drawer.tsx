@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { L10nJa, pick } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Colors } from '../../toolkit/colors';
 import { glowPill, glowText } from '../../toolkit/glow';
 import { FitText } from './FitText';
@@ -8,8 +7,6 @@ import styles from './LotteryPage.module.css';
 import { drawerEntries, drawerEntryLabel } from './lotteryPageSelectors';
 import type { LotteryPageActions, LotteryPageState } from './lotteryPageTypes';
 import { lotteryTexts as t } from './lotteryTexts';
-
-const medium = () => HapticFeedBackRequest.mediumImpact();
 
 export function Drawer({
   state,
@@ -67,7 +64,7 @@ export function Drawer({
                 spread: 1,
               })}
               onClick={() => {
-                medium();
+                actions.mediumImpact();
                 actions.openDrawerEntry(entry, onClose);
               }}
             >

@@ -11,7 +11,6 @@ import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
 import { goMyRecordPage } from '../../viewmodel/result/goMyRecordPage';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelContext, LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import type { Route } from '../../toolkit/Navigator';
 import { fadeRoute } from '../../toolkit/routes';
 import { useDeps } from '../DepsContext';
@@ -70,8 +69,6 @@ interface LaterOperations {
   goThemeSettingPage?(): unknown;
 }
 
-const medium = () => HapticFeedBackRequest.mediumImpact();
-
 /** Opens the operator's "Other apps" link: only an http or https address, in a tab cut off from ours. */
 export function openOtherApps(launcher: UrlLauncher, advertisementUrl: string): void {
   const url = safeExternalUrl(advertisementUrl);
@@ -90,11 +87,14 @@ export function lotteryPageActions(
     void context.navigator.push(route(screens));
   };
   const later = vm as LotteryViewModel & LaterOperations;
+  const medium = () => vm.deps.hapticFeedback.mediumImpact();
   const call = (op: (() => unknown) | undefined, fallback: () => void) => () => {
     if (op) void op.call(later);
     else fallback();
   };
   return {
+    mediumImpact: medium,
+    heavyImpact: () => vm.deps.hapticFeedback.heavyImpact(),
     getRank: (place) => rankText(l10n, place),
     playNormalGacha: () => void vm.playNormalGacha(),
     playUnlimitedGacha: () => void vm.playUnlimitedGacha(),

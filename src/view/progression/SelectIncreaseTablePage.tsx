@@ -1,7 +1,6 @@
 import { useL10n } from '../../l10n/L10nScope';
 import { createElement } from 'react';
 import { pick } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { blockBackNavigation, fadeRoute } from '../../toolkit/routes';
@@ -12,16 +11,18 @@ import {
 import { GlowPillButton, SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
 import { progressionTexts as T } from './progressionTexts';
 import styles from './SelectIncreaseTablePage.module.css';
+import { useHaptic } from '../DepsContext';
 
 /** Lets the player pick one of the two level tables. */
 export function SelectIncreaseTablePage({ isFromMenu }: { isFromMenu: boolean }) {
+  const haptic = useHaptic();
   const l10n = useL10n();
   const route = useRoute();
 
   const open = (page: typeof NormalGachaLvIncreaseTablePage) => {
     const navigator = route?.navigator;
     if (!navigator) return;
-    HapticFeedBackRequest.mediumImpact();
+    haptic.mediumImpact();
     // From the menu the table takes the chooser's place; otherwise the chooser is there again after it.
     if (isFromMenu) closeOwnRoute(route);
     void navigator.push(fadeRoute(() => createElement(page), { willPop: blockBackNavigation }));

@@ -49,7 +49,7 @@ export function BulletinBoardPage() {
   const close = usePopCurrentPage();
   const l10n = useL10n();
   const x = useMemo(
-    () => new XAppLinks(deps.platform.urlLauncher, deps.platform.device.os, deps.links),
+    () => new XAppLinks(deps.platform.urlLauncher, deps.platform.device.os, deps.links, deps.hapticFeedback),
     [deps],
   );
   return (

@@ -23,9 +23,9 @@ import {
 import { otherPlayersTexts as t } from './otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { rowHeight } from './RankingListPage';
-import { useOtherPlayersDeps, mediumTap } from './useOtherPlayersDeps';
+import { useOtherPlayersDeps } from './useOtherPlayersDeps';
 import { appWebPageLink, getTitleByPrize, winnerShareText } from './winnerTexts';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 
 function WinnerRow({ vm, entry }: { vm: WinnerListViewModel; entry: Winner }) {
   const l10n = useL10n();
@@ -63,6 +63,7 @@ function WinnerRow({ vm, entry }: { vm: WinnerListViewModel; entry: Winner }) {
 
 /** The winners of one prize, latest active first, with a picture of the page to share. */
 export function WinnerListPage({ prize }: { prize: Prize }) {
+  const haptic = useHaptic();
   const l10n = useL10n();
   const context = useScreenContext();
   const { platform } = useDeps();
@@ -78,7 +79,7 @@ export function WinnerListPage({ prize }: { prize: Prize }) {
   const shareButton = useRef<HTMLButtonElement>(null);
   const list = vm.winnerList;
   const share = () => {
-    mediumTap();
+    haptic.mediumImpact();
     void sharePicture(
       platform,
       context,

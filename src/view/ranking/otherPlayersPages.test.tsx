@@ -32,6 +32,7 @@ import { WinnerPageA, WinnerPageB } from './winnerMenuPages';
 import { RankingProfilePage } from './RankingProfilePage';
 import type { OtherPlayersService } from '../../service/OtherPlayersService';
 import type { RankerBadgeRequest } from '../../request/RankerBadgeRequest';
+import { RecordRequest } from '../../request/RecordRequest';
 
 const shares = vi.hoisted(() => [] as { text: string; background: string }[]);
 vi.mock('../../my_package/utils/WidgetToImageConverter', () => ({
@@ -78,6 +79,7 @@ function listVm(l10n: L10n) {
   return new RankingListViewModel('normal', new Config(), {
     service: {} as OtherPlayersService,
     badges: {} as RankerBadgeRequest,
+    records: new RecordRequest(prefs),
     prefs,
     screens,
     navigator: new Navigator(),

@@ -9,7 +9,6 @@ import {
   type NormalPrizeKey,
 } from '../../items/prizeKeys';
 import { prizeOf, type Prize } from '../../items/prizes';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
 import { Indicator } from '../../my_package/widgets/Indicator';
 import { Colors } from '../../toolkit/colors';
@@ -19,7 +18,7 @@ import { glowText } from '../../toolkit/glow';
 import type { Route } from '../../toolkit/Navigator';
 import { fadeRoute } from '../../toolkit/routes';
 import { delay } from '../../toolkit/time';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
@@ -109,6 +108,7 @@ export interface RecordPageProps {
 
 /** One player's winning record, to be shared as a picture. */
 export function RecordPage({ record }: RecordPageProps) {
+  const haptic = useHaptic();
   const context = useScreenContext();
   const deps = useDeps();
   const close = usePopCurrentPage();
@@ -120,7 +120,7 @@ export function RecordPage({ record }: RecordPageProps) {
   const isWinningAllNormalPrize = deps.prefs.get('isWinAllNormalPrize');
 
   const share = async () => {
-    HapticFeedBackRequest.mediumImpact();
+    haptic.mediumImpact();
     // The picture gets an opaque background; the page on screen stays see-through before and after.
     setIsBackgroundTransparent(false);
     await delay(100);

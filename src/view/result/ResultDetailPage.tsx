@@ -2,7 +2,6 @@ import { useMemo, useRef } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import type { Prize } from '../../items/prizes';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
 import { Indicator } from '../../my_package/widgets/Indicator';
 import { Colors } from '../../toolkit/colors';
@@ -13,7 +12,7 @@ import { glowPill, glowText } from '../../toolkit/glow';
 import type { Route } from '../../toolkit/Navigator';
 import { fadeRoute, fullscreenDialogRoute } from '../../toolkit/routes';
 import { XAppLinks } from '../../viewmodel/result/XAppLinks';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
@@ -90,6 +89,7 @@ export function detailFacts(
 
 /** One grade of a pull: badge, facts, and two ways to take it to X. */
 export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailPageProps) {
+  const haptic = useHaptic();
   const context = useScreenContext();
   const deps = useDeps();
   const close = usePopCurrentPage();
@@ -97,7 +97,7 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
   const boundaryKey = useRef<HTMLDivElement>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
   const x = useMemo(
-    () => new XAppLinks(deps.platform.urlLauncher, deps.platform.device.os, deps.links),
+    () => new XAppLinks(deps.platform.urlLauncher, deps.platform.device.os, deps.links, deps.hapticFeedback),
     [deps],
   );
   const kind = gradeKindOf(prize.key);
@@ -110,7 +110,7 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
         : '';
 
   const share = () => {
-    HapticFeedBackRequest.mediumImpact();
+    haptic.mediumImpact();
     const text = prizeShareText(l10n, label, deps.links.appWebPage);
     void new WidgetToImageConverter(new Indicator(), deps.platform).shareImageAndText(
       context,

@@ -1,11 +1,10 @@
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { useL10n } from '../../l10n/L10nScope';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { pick, type L10n } from '../../l10n/L10n';
 import { perPullPrizeKeys, type PrizeKey } from '../../items/prizeKeys';
 import { prizeMap, type Prize } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { CommonSnackBar } from '../../my_package/widgets/CommonSnackBar';
 import { LightSpot } from '../../my_package/widgets/LightSpot';
 import { Colors } from '../../toolkit/colors';
@@ -98,6 +97,7 @@ function closeOwnRoute(context: ScreenContext, route: Route<unknown> | null): vo
 
 /** The outcome of one pull below level 10,000: one card per winning ticket. */
 export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts }: ResultPageAProps) {
+  const haptic = useHaptic();
   const context = useScreenContext();
   const route = useRoute();
   const l10n = useL10n();
@@ -106,11 +106,11 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
   const [columns, setColumns] = useState(4);
 
   // What the page opened with: the notice and the first-win pages are scheduled once, from these.
-  const opening = useRef({ context, route, l10n, prefs, wonPrizes, winCounts });
+  const opening = useRef({ context, route, l10n, prefs, haptic, wonPrizes, winCounts });
 
   // On opening: the big-win notice and the first-win pages, once each.
   useEffect(() => {
-    const { context, route, l10n, prefs, wonPrizes, winCounts } = opening.current;
+    const { context, route, l10n, prefs, haptic, wonPrizes, winCounts } = opening.current;
     const timers: ReturnType<typeof setTimeout>[] = [];
     let live = true;
     const color = bigWinNoticeColor(wonPrizes);
@@ -124,7 +124,7 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
           setTimeout(() => {
             // A page closed meanwhile announces nothing; the grade is announced with its next win.
             if (!live || (route && route.status !== 'active')) return;
-            HapticFeedBackRequest.vibrate();
+            haptic.vibrate();
             const pushed = openResultDetailPage(context, {
               prize,
               count: winCounts[prize.key],
@@ -154,7 +154,7 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
   }, []);
 
   const showSummary = () => {
-    HapticFeedBackRequest.mediumImpact();
+    haptic.mediumImpact();
     openResultSummaryPage(context, { ticketCount, winCounts, pullPrizeMoney });
   };
 
@@ -194,7 +194,7 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
               prize={prize}
               l10n={l10n}
               onTap={() => {
-                HapticFeedBackRequest.mediumImpact();
+                haptic.mediumImpact();
                 openResultDetailPage(context, {
                   prize,
                   count: winCounts[prize.key],

@@ -94,6 +94,7 @@ export function ResultPageB(args: ResultPageBArgs) {
         context,
         screens: deps.screens,
         prefs: deps.prefs,
+        haptic: deps.hapticFeedback,
         sounds: args.context.maybeRead(FrameViewModelToken) ?? null,
         ticketCount: args.ticketCount,
         pullPrizeMoney: args.pullPrizeMoney,

@@ -5,7 +5,6 @@ import { normalPrizeKeys } from '../../items/prizeKeys';
 import { prizeOf } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
 import { winRate } from '../../domain/winRate';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { WidgetToImageConverter } from '../../my_package/utils/WidgetToImageConverter';
 import { Indicator } from '../../my_package/widgets/Indicator';
 import { Colors } from '../../toolkit/colors';
@@ -14,7 +13,7 @@ import { formatGrouped, formatMoneyWithUnit } from '../../toolkit/format';
 import { glowText } from '../../toolkit/glow';
 import type { Route } from '../../toolkit/Navigator';
 import { fadeRoute } from '../../toolkit/routes';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
@@ -47,6 +46,7 @@ export function summaryLines(l10n: L10n, ticketCount: number, pullPrizeMoney: nu
 
 /** One pull in one screen, to be shared as a picture. */
 export function ResultSummaryPage({ ticketCount, winCounts, pullPrizeMoney }: ResultSummaryPageProps) {
+  const haptic = useHaptic();
   const context = useScreenContext();
   const deps = useDeps();
   const close = usePopCurrentPage();
@@ -55,7 +55,7 @@ export function ResultSummaryPage({ ticketCount, winCounts, pullPrizeMoney }: Re
   const shareButton = useRef<HTMLButtonElement>(null);
 
   const share = () => {
-    HapticFeedBackRequest.mediumImpact();
+    haptic.mediumImpact();
     const text = ticketsShareText(l10n, ticketCount, deps.links.appWebPage);
     void new WidgetToImageConverter(new Indicator(), deps.platform).shareImageAndText(
       context,

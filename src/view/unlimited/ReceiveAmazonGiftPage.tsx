@@ -16,7 +16,10 @@ export function ReceiveAmazonGiftPage() {
   const deps = useDeps();
   const { l10n } = useFrameViewModel({ listen: false });
   const route = useRoute();
-  const [vm] = useState(() => ReceiveAmazonGiftViewModel.fromDeps(deps));
+  const [vm] = useState(
+    // A failure is recorded as a non-fatal crash report.
+    () => new ReceiveAmazonGiftViewModel(deps.giftChampionshipService, deps.reportError),
+  );
   useEffect(() => {
     void vm._initialize();
     return () => vm.dispose();

@@ -1,6 +1,6 @@
 import { xAppAddress, xWebSearch, type AppLinks } from '../../domain/appLinks';
 import { pick, type L10n } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import type { OsKind } from '../../platform/ports';
 import type { UrlLauncher } from '../../platform/UrlLauncher';
@@ -22,6 +22,7 @@ export class XAppLinks {
     private readonly _launcher: UrlLauncher,
     private readonly _os: OsKind,
     private readonly _links: AppLinks,
+    private readonly _haptic: HapticFeedBackRequest,
     private readonly _dialog: CommonDialog = new CommonDialog(),
   ) {}
 
@@ -45,13 +46,13 @@ export class XAppLinks {
 
   /** Everyone's posts with the app's hashtag. */
   openEveryonesPosts(context: ScreenContext, l10n: L10n): Promise<void> {
-    HapticFeedBackRequest.mediumImpact();
+    this._haptic.mediumImpact();
     return this._openOrOfferInstall(xAppAddress.search, context, l10n);
   }
 
   /** A new post carrying the app's hashtag. */
   openPost(context: ScreenContext, l10n: L10n): Promise<void> {
-    HapticFeedBackRequest.mediumImpact();
+    this._haptic.mediumImpact();
     return this._openOrOfferInstall(xAppAddress.post, context, l10n);
   }
 
@@ -60,7 +61,7 @@ export class XAppLinks {
    * hashtag's posts stand in, rather than an account nobody owns.
    */
   async openDeveloperAccount(): Promise<void> {
-    HapticFeedBackRequest.mediumImpact();
+    this._haptic.mediumImpact();
     const { developerXHandle, developerXWebPage } = this._links;
     const [app, web] =
       developerXHandle === null || developerXWebPage === null
