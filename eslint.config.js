@@ -219,5 +219,49 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs] },
   },
+  {
+    // A screen's route (its kind, name and back-gesture guard) is built in one place: the area's part of the
+    // screens table. Elsewhere code opens screens through `deps.screens`. The few files below build a modal
+    // that belongs to one screen and lives on its state (a widget's dialog, a progress barrier, the time
+    // picker), not a screen of its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/**',
+      'src/toolkit/**',
+      'src/view/**/*Screens.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/viewmodel/testHarness.ts',
+      'src/viewmodel/fakeScreens.ts',
+      'src/view/result/resultTestHarness.tsx',
+      'src/my_package/widgets/CommonDialog.tsx',
+      'src/my_package/widgets/ImageCropperPage.tsx',
+      'src/my_package/widgets/Indicator.tsx',
+      'src/view/account/accountPages.tsx',
+      'src/view/settings/themeAndReminderPages.tsx',
+      'src/view/onboarding/PushNotificationPromotePageC.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/toolkit/routes', './routes'],
+              importNames: ['fadeRoute', 'pageRoute', 'fullscreenDialogRoute', 'dialogRoute', 'overlayRoute'],
+              message:
+                'Open a screen through deps.screens; its route is built in view/<area>/<area>Screens.tsx.',
+            },
+            {
+              group: ['**/toolkit/Navigator', './Navigator'],
+              importNames: ['Route'],
+              allowTypeImports: true,
+              message:
+                'Open a screen through deps.screens; its route is built in view/<area>/<area>Screens.tsx.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
 );

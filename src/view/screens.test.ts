@@ -38,6 +38,12 @@ const openers: [string, (t: Screens) => Route<unknown>][] = [
   ['getBonusLevel', (t) => t.getBonusLevel({ continuousLoginDays: 3, bonusMultiplier: 2, onReceive: noop })],
   ['restoreContinuousLogin', (t) => t.restoreContinuousLogin({ isWhenDayChange: true })],
   ['normalLevelTable', (t) => t.normalLevelTable()],
+  ['bonusLevelTable', (t) => t.bonusLevelTable()],
+  ...(['fade', 'page'] as const).map((routeKind): [string, (t: Screens) => Route<unknown>] => [
+    `selectIncreaseTablePage ${routeKind}`,
+    (t) => t.selectIncreaseTablePage({ isFromMenu: routeKind === 'fade', routeKind }),
+  ]),
+  ['bulletinBoardPage', (t) => t.bulletinBoardPage()],
   ['resultPageA', (t) => t.resultPageA({ ticketCount: 1, pullPrizeMoney: 0, wonPrizes: [], winCounts })],
   [
     'resultPageB',

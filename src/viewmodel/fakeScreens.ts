@@ -44,6 +44,9 @@ export function fakeScreens(): Screens {
     getBonusLevel: (args) => plain('getBonusLevel', true, fadeRoute, args),
     restoreContinuousLogin: (args) => plain('restoreContinuousLogin', false, fadeRoute, args),
     normalLevelTable: () => plain('normalLevelTable', true, fadeRoute),
+    bonusLevelTable: () => plain('bonusLevelTable', true, fadeRoute),
+    selectIncreaseTablePage: (args) =>
+      plain('selectIncreaseTable', false, args.routeKind === 'fade' ? fadeRoute : pageRoute, args),
     resultPageA: (args) => plain('ResultPageA', false, fullscreenDialogRoute, args),
     resultPageB: (args) => plain('ResultPageB', true, fullscreenDialogRoute, args),
     resultDetailPage: (args) =>
@@ -52,6 +55,7 @@ export function fakeScreens(): Screens {
     recordPage: (record) => plain('RecordPage', false, fadeRoute, { record }),
     ticketBuyingModal: (args) => plain('TicketBuyingModal', true, dialogRoute, args),
     highGradePrizeUnlockPage: () => plain('highGradePrizeUnlockPage', false, fadeRoute),
+    bulletinBoardPage: () => plain('BulletinBoardPage', false, fadeRoute),
     rankingSelectPage: () => plain('rankingSelectPage', false, fadeRoute),
     rankingListPage: (kind) => plain('rankingListPage', false, fadeRoute, { kind }),
     rankingProfilePage: (kind, entry, vm) =>

@@ -8,15 +8,10 @@ import { useListenable } from '../../toolkit/useListenable';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import type { Screens } from '../../viewmodel/screens';
 import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
-import { goMyRecordPage } from '../../viewmodel/result/goMyRecordPage';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelContext, LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
 import type { Route } from '../../toolkit/Navigator';
-import { fadeRoute } from '../../toolkit/routes';
 import { useDeps } from '../DepsContext';
-import { RestoreContinuousLogin } from '../progression/RestoreContinuousLogin';
-import { bulletinBoardRoute } from '../ranking/BulletinBoardPage';
-import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
 import {
   rankText,
   rankUpAnimationDx,
@@ -109,9 +104,9 @@ export function lotteryPageActions(
     goUnlimitedGachaPage: () => void vm.goUnlimitedGachaPage(),
     goEnhanceLevelIncreaseStage1Page: () => vm.goEnhanceLevelIncreaseStage1Page(),
     goEnhanceLevelIncreaseStage2Page: () => vm.goEnhanceLevelIncreaseStage2Page(),
-    openBulletinBoard: () => void context.navigator.push(bulletinBoardRoute()),
+    openBulletinBoard: open((s) => s.bulletinBoardPage()),
     // The player's own record, as it stands at the moment of the tap.
-    openRecord: () => goMyRecordPage(context.navigator, vm.deps),
+    openRecord: open((s) => s.recordPage(vm.deps.recordRequest.getMyRecord())),
     openSpecialGradePrize: open((s) => s.specialGradePrizePage()),
     openWinners: (isWinAllNormalPrize) => open((s) => s.winnerMenuPage(isWinAllNormalPrize))(),
     openRankings: open((s) => s.rankingSelectPage()),
@@ -119,11 +114,13 @@ export function lotteryPageActions(
       switch (entry) {
         case 'levelIncreaseTable':
           closeDrawer();
-          void context.navigator.push(fadeRoute(() => <SelectIncreaseTablePage isFromMenu={true} />));
+          void context.navigator.push(
+            screens.selectIncreaseTablePage({ isFromMenu: true, routeKind: 'fade' }),
+          );
           return;
         case 'restoreContinuousLogin':
           closeDrawer();
-          void context.navigator.push(fadeRoute(() => <RestoreContinuousLogin />));
+          void context.navigator.push(screens.restoreContinuousLogin({ isWhenDayChange: false }));
           return;
         case 'otherApps':
           openOtherApps(vm.deps.platform.urlLauncher, frame.config.advertisementUrl);

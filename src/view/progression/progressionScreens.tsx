@@ -1,11 +1,15 @@
-import { blockBackNavigation, fadeRoute } from '../../toolkit/routes';
+import { blockBackNavigation, fadeRoute, pageRoute } from '../../toolkit/routes';
 import type { ProgressionScreens } from '../../viewmodel/screens/progressionScreens';
 import { BonusLevelUpPage } from './BonusLevelUpPage';
-import { NormalGachaLvIncreaseTablePage } from './GachaLvIncreaseTablePages';
+import {
+  GachaLvIncreaseWithBonusTablePage,
+  NormalGachaLvIncreaseTablePage,
+} from './GachaLvIncreaseTablePages';
 import { GetBonusLevelPage } from './GetBonusLevelPage';
 import { LoginRewardPage } from './LoginRewardPage';
 import { RestoreContinuousLogin } from './RestoreContinuousLogin';
 import { HighGradePrizeUnlockPage } from './HighGradePrizeUnlockPage';
+import { SelectIncreaseTablePage } from './SelectIncreaseTablePage';
 
 /** This area's part of the screens table. */
 export const progressionScreens: ProgressionScreens = {
@@ -21,6 +25,18 @@ export const progressionScreens: ProgressionScreens = {
       willPop: blockBackNavigation,
       name: 'normalLevelTable',
     }),
+  bonusLevelTable: () =>
+    fadeRoute(() => <GachaLvIncreaseWithBonusTablePage />, {
+      willPop: blockBackNavigation,
+      name: 'bonusLevelTable',
+    }),
+  selectIncreaseTablePage: ({ isFromMenu, routeKind }) =>
+    (routeKind === 'fade' ? fadeRoute : pageRoute)(
+      () => <SelectIncreaseTablePage isFromMenu={isFromMenu} />,
+      {
+        name: 'selectIncreaseTable',
+      },
+    ),
   highGradePrizeUnlockPage: () =>
     fadeRoute(() => <HighGradePrizeUnlockPage />, { name: 'HighGradePrizeUnlockPage' }),
 };

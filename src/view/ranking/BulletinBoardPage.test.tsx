@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
 import { mountScreen } from '../result/resultTestHarness';
-import { bulletinBoardRoute } from './BulletinBoardPage';
+import { rankingScreens } from './rankingScreens';
 
 afterEach(() => {
   cleanup();
@@ -13,7 +13,7 @@ describe('bulletin board', () => {
   it('without the X app: the account opens its web page, post and posts offer the install dialog', async () => {
     const { p } = mountScreen(
       new L10nEn(),
-      bulletinBoardRoute(),
+      rankingScreens.bulletinBoardPage(),
       {},
       { VITE_DEVELOPER_X_HANDLE: 'kira_dev' },
     );

@@ -1,5 +1,6 @@
 import type { RankingScreens } from '../../viewmodel/screens/rankingScreens';
 import { dialogRoute, fadeRoute } from '../../toolkit/routes';
+import { BulletinBoardPage } from './BulletinBoardPage';
 import { RankerBadgePage } from './RankerBadgePage';
 import { RankerBadgeSelectPage } from './RankerBadgeSelectPage';
 import { RankingListPage } from './RankingListPage';
@@ -9,6 +10,7 @@ import { UnblockSheet } from './UnblockSheet';
 
 /** This area's part of the screens table. */
 export const rankingScreens: RankingScreens = {
+  bulletinBoardPage: () => fadeRoute(() => <BulletinBoardPage />, { name: 'BulletinBoardPage' }),
   rankingSelectPage: () => fadeRoute(() => <RankingSelectPage />, { name: 'RankingSelectPage' }),
   rankingListPage: (kind) => fadeRoute(() => <RankingListPage kind={kind} />, { name: 'RankingListPage' }),
   rankingProfilePage: (kind, entry, vm) =>

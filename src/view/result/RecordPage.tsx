@@ -15,8 +15,6 @@ import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
 import { glowText } from '../../toolkit/glow';
-import type { Route } from '../../toolkit/Navigator';
-import { fadeRoute } from '../../toolkit/routes';
 import { delay } from '../../toolkit/time';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
@@ -193,9 +191,4 @@ export function RecordPage({ record }: RecordPageProps) {
       </div>
     </div>
   );
-}
-
-/** The record page on the see-through route, for the lottery page and the profile pages alike. */
-export function recordPageBuilder(record: Record): Route<unknown> {
-  return fadeRoute(() => <RecordPage record={record} />, { name: 'RecordPage' });
 }

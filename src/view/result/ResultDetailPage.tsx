@@ -9,8 +9,6 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { L10nJa } from '../../l10n/L10n';
 import { formatGrouped } from '../../toolkit/format';
 import { glowPill, glowText } from '../../toolkit/glow';
-import type { Route } from '../../toolkit/Navigator';
-import { fadeRoute, fullscreenDialogRoute } from '../../toolkit/routes';
 import { XAppLinks } from '../../viewmodel/result/XAppLinks';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
@@ -176,15 +174,4 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
       </div>
     </div>
   );
-}
-
-/** The page of a grade: see-through from a card or a tile, full-screen as the announcement of a first win. */
-export function resultDetailRoute(
-  props: ResultDetailPageProps,
-  routeKind: 'fade' | 'fullscreenDialog',
-): Route<unknown> {
-  const build = () => <ResultDetailPage {...props} />;
-  return routeKind === 'fade'
-    ? fadeRoute(build, { name: 'ResultDetailPage' })
-    : fullscreenDialogRoute(build, { name: 'ResultDetailPage' });
 }

@@ -20,7 +20,8 @@ import { _getPrizeLetter } from './prizeLetter';
 import { fakeScreens } from '../../viewmodel/fakeScreens';
 import { makeDeps } from '../../viewmodel/Deps';
 import { TestScope } from '../TestScope';
-import { bigWinNoticeColor, resultPageARoute } from './ResultPageA';
+import { bigWinNoticeColor } from './ResultPageA';
+import { resultScreens } from './resultScreens';
 import { openResultDetailPage } from './resultHandOver';
 
 vi.mock('./resultHandOver', () => ({
@@ -46,7 +47,7 @@ function openPage(keys: DrawablePrizeKey[], prefs: Record<string, boolean> = {})
   );
   const winCounts = createWinCounts();
   for (const k of keys) winCounts[k]++;
-  const route = resultPageARoute({
+  const route = resultScreens.resultPageA({
     ticketCount: 100,
     pullPrizeMoney: 0,
     wonPrizes: keys.map(prizeOf),
@@ -169,12 +170,11 @@ describe('result page A', () => {
   it('opens the detail of a tapped card, not as a first win', () => {
     openPage(['seventhPrize']);
     act(() => fireEvent.click(screen.getByTestId('prize-card')));
-    expect(detailPage).toHaveBeenCalledWith(expect.anything(), {
-      prize: prizeOf('seventhPrize'),
-      count: 1,
-      isFirstTime: false,
-      routeKind: 'fade',
-    });
+    expect(detailPage).toHaveBeenCalledWith(
+      expect.anything(),
+      { prize: prizeOf('seventhPrize'), count: 1, isFirstTime: false, routeKind: 'fade' },
+      expect.anything(),
+    );
     expect(p.haptics.calls).toContain('medium');
   });
 });

@@ -12,7 +12,6 @@ import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { glowPoint, glowText } from '../../toolkit/glow';
 import type { Route } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { fullscreenDialogRoute } from '../../toolkit/routes';
 import { afterNextFrame } from '../../toolkit/time';
 import { _getPrizeLetter } from './prizeLetter';
 import { openResultDetailPage, openResultSummaryPage } from './resultHandOver';
@@ -101,16 +100,16 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
   const context = useScreenContext();
   const route = useRoute();
   const l10n = useL10n();
-  const { prefs } = useDeps();
+  const { prefs, screens } = useDeps();
   const gridRef = useRef<HTMLDivElement>(null);
   const [columns, setColumns] = useState(4);
 
   // What the page opened with: the notice and the first-win pages are scheduled once, from these.
-  const opening = useRef({ context, route, l10n, prefs, haptic, wonPrizes, winCounts });
+  const opening = useRef({ context, route, l10n, prefs, haptic, screens, wonPrizes, winCounts });
 
   // On opening: the big-win notice and the first-win pages, once each.
   useEffect(() => {
-    const { context, route, l10n, prefs, haptic, wonPrizes, winCounts } = opening.current;
+    const { context, route, l10n, prefs, haptic, screens, wonPrizes, winCounts } = opening.current;
     const timers: ReturnType<typeof setTimeout>[] = [];
     let live = true;
     const color = bigWinNoticeColor(wonPrizes);
@@ -125,12 +124,11 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
             // A page closed meanwhile announces nothing; the grade is announced with its next win.
             if (!live || (route && route.status !== 'active')) return;
             haptic.vibrate();
-            const pushed = openResultDetailPage(context, {
-              prize,
-              count: winCounts[prize.key],
-              isFirstTime: true,
-              routeKind: 'fullscreenDialog',
-            });
+            const pushed = openResultDetailPage(
+              context,
+              { prize, count: winCounts[prize.key], isFirstTime: true, routeKind: 'fullscreenDialog' },
+              screens,
+            );
             if (pushed) void prefs.setIn('isNotifyWinning', prize.key, true);
           }, firstWinDelayMs),
         );
@@ -155,7 +153,7 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
 
   const showSummary = () => {
     haptic.mediumImpact();
-    openResultSummaryPage(context, { ticketCount, winCounts, pullPrizeMoney });
+    openResultSummaryPage(context, { ticketCount, winCounts, pullPrizeMoney }, screens);
   };
 
   return (
@@ -195,12 +193,11 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
               l10n={l10n}
               onTap={() => {
                 haptic.mediumImpact();
-                openResultDetailPage(context, {
-                  prize,
-                  count: winCounts[prize.key],
-                  isFirstTime: false,
-                  routeKind: 'fade',
-                });
+                openResultDetailPage(
+                  context,
+                  { prize, count: winCounts[prize.key], isFirstTime: false, routeKind: 'fade' },
+                  screens,
+                );
               }}
             />
           ))}
@@ -208,9 +205,4 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
       </div>
     </div>
   );
-}
-
-/** Result page A on a full-screen dialog route; the route completes when the page is closed. */
-export function resultPageARoute(props: ResultPageAProps): Route<unknown> {
-  return fullscreenDialogRoute(() => <ResultPageA {...props} />, { name: 'ResultPageA' });
 }

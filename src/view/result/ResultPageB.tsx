@@ -6,8 +6,6 @@ import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
 import { glowText } from '../../toolkit/glow';
-import type { Route } from '../../toolkit/Navigator';
-import { blockBackNavigation, fullscreenDialogRoute } from '../../toolkit/routes';
 import { useListenable } from '../../toolkit/useListenable';
 import { ResultBViewModel } from '../../viewmodel/result/ResultBViewModel';
 import type { ResultPageBArgs } from '../../viewmodel/screens/resultScreens';
@@ -162,12 +160,4 @@ export function ResultPageB(args: ResultPageBArgs) {
       </div>
     </div>
   );
-}
-
-/** Result page B on a full-screen dialog route that the back gesture never leaves. */
-export function resultPageBRoute(args: ResultPageBArgs): Route<unknown> {
-  return fullscreenDialogRoute(() => <ResultPageB {...args} />, {
-    name: 'ResultPageB',
-    willPop: blockBackNavigation,
-  });
 }

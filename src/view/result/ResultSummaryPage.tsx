@@ -11,8 +11,6 @@ import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped, formatMoneyWithUnit } from '../../toolkit/format';
 import { glowText } from '../../toolkit/glow';
-import type { Route } from '../../toolkit/Navigator';
-import { fadeRoute } from '../../toolkit/routes';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
@@ -127,8 +125,4 @@ export function ResultSummaryPage({ ticketCount, winCounts, pullPrizeMoney }: Re
       </div>
     </div>
   );
-}
-
-export function resultSummaryRoute(props: ResultSummaryPageProps): Route<unknown> {
-  return fadeRoute(() => <ResultSummaryPage {...props} />, { name: 'ResultSummaryPage' });
 }

@@ -14,6 +14,7 @@ import type { Screens } from '../../viewmodel/screens';
 import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../viewmodel/testHarness';
 import { DepsContext } from '../DepsContext';
 import { unlimitedScreens } from '../lottery/unlimitedScreens';
+import { progressionScreens } from '../progression/progressionScreens';
 
 let p: MemoryPlatform;
 let navigator: Navigator;
@@ -27,7 +28,7 @@ function setUp(prefs: Record<string, PrefValue> = {}) {
     { firstRoute: pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }) },
   ));
   setUpLottery(frameContext);
-  const deps = makeDeps(p, unlimitedScreens as unknown as Screens, undefined, {
+  const deps = makeDeps(p, { ...unlimitedScreens, ...progressionScreens } as unknown as Screens, undefined, {
     contactEmail: 'claims@example.org',
   });
   render(
