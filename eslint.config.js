@@ -263,5 +263,46 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Texts live in l10n/: the L10n table and one <area>Texts.ts per area, for views and view models alike.
+    // The frame's and the lottery's texts stay beside their flows for now.
+    files: ['src/**/*Texts.ts'],
+    ignores: [
+      'src/l10n/**',
+      'src/viewmodel/frame/frameStartTexts.ts',
+      'src/viewmodel/frame/frameTexts.ts',
+      'src/viewmodel/lottery/pullTexts.ts',
+      'src/viewmodel/lottery/rewardTexts.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: "An area's texts live in src/l10n/<area>Texts.ts." },
+      ],
+    },
+  },
+  {
+    // A service holds no texts of its own: the texts it needs come in as arguments or as the L10n it is handed.
+    files: ['src/service/**/*.ts', 'src/request/**/*.ts'],
+    // The preference store reads the raw store; the frame's and the lottery's services keep their texts for now.
+    ignores: [
+      'src/**/*.test.ts',
+      'src/service/AppPreferences.ts',
+      'src/service/FrameService.ts',
+      'src/service/LotteryService.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        rawPreferenceCall,
+        registryTextsOrPrefs,
+        staticHaptics,
+        {
+          selector: "ObjectExpression:has(> Property[key.name='ja']):has(> Property[key.name='en'])",
+          message: 'Texts live in src/l10n/; hand the service the texts it needs.',
+        },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
 );

@@ -11,7 +11,7 @@ import { CloudTimestamp, type CloudData } from '../../platform/cloud/CloudDb';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { Route } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { registerProfileTexts as t } from './registerProfileTexts';
+import { registerProfileTexts as t } from '../../l10n/registerProfileTexts';
 import { storePlatformName } from '../../domain/storePlatform';
 
 /** Longest accepted nickname, in UTF-16 code units (a character outside the basic plane counts two). */

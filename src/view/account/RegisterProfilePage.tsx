@@ -10,7 +10,7 @@ import { useListenable } from '../../toolkit/useListenable';
 import { useDeps, useHaptic } from '../DepsContext';
 import { RegisterProfileModel, type Cropper } from './RegisterProfileModel';
 import styles from './RegisterProfilePage.module.css';
-import { registerProfileTexts as t } from './registerProfileTexts';
+import { registerProfileTexts as t } from '../../l10n/registerProfileTexts';
 
 export const DEFAULT_ICON = 'assets/default_icon.png';
 

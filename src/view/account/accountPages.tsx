@@ -16,7 +16,7 @@ import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
 import { AccountIdViewModel } from '../../viewmodel/account/AccountIdViewModel';
-import { accountTexts as t } from '../../viewmodel/account/accountTexts';
+import { accountTexts as t } from '../../l10n/accountTexts';
 import { DeleteAccountViewModel, type ProgressOverlay } from '../../viewmodel/account/DeleteAccountViewModel';
 import { EditProfileViewModel, type IconCropper } from '../../viewmodel/account/EditProfileViewModel';
 import { RecoverAccountViewModel } from '../../viewmodel/account/RecoverAccountViewModel';
@@ -25,7 +25,7 @@ import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { DEFAULT_ICON } from './RegisterProfilePage';
-import { registerProfileTexts } from './registerProfileTexts';
+import { registerProfileTexts } from '../../l10n/registerProfileTexts';
 
 const yellow = Colors.yellow[500];
 const glow = (fontSize: number, extra: { fontWeight?: number } = {}) =>

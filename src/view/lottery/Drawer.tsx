@@ -6,7 +6,7 @@ import { FitText } from './FitText';
 import styles from './LotteryPage.module.css';
 import { drawerEntries, drawerEntryLabel } from './lotteryPageSelectors';
 import type { LotteryPageActions, LotteryPageState } from './lotteryPageTypes';
-import { lotteryTexts as t } from './lotteryTexts';
+import { lotteryTexts as t } from '../../l10n/lotteryTexts';
 
 export function Drawer({
   state,

@@ -24,7 +24,7 @@ import {
   LotteryPageState,
   smallButtonGlowSpreadRadius,
 } from './lotteryPageTypes';
-import { lotteryTexts as t } from './lotteryTexts';
+import { lotteryTexts as t } from '../../l10n/lotteryTexts';
 import { MachineSlot } from './MachineSlot';
 import { RankUpOverlay } from './RankUpOverlay';
 import { Ticker } from './Ticker';

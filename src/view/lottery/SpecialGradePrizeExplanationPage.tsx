@@ -7,7 +7,7 @@ import { glowText } from '../../toolkit/glow';
 import { useDeps, useHaptic } from '../DepsContext';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/otherPlayerParts';
 import styles from '../ranking/otherPlayers.module.css';
-import { specialGradeTexts as t } from './specialGradeTexts';
+import { specialGradeTexts as t } from '../../l10n/specialGradeTexts';
 
 /** How the special grade is won and claimed, with the player's account id and a copy button. */
 export function SpecialGradePrizeExplanationPage() {

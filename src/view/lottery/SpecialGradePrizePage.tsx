@@ -13,7 +13,7 @@ import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useDeps } from '../DepsContext';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/otherPlayerParts';
 import styles from '../ranking/otherPlayers.module.css';
-import { specialGradeTexts as t } from './specialGradeTexts';
+import { specialGradeTexts as t } from '../../l10n/specialGradeTexts';
 
 /** The special grade's first prize: the gift, the odds, its winners and everyone's pulls since the last win. */
 export function SpecialGradePrizePage() {

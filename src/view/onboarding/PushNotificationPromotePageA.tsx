@@ -1,5 +1,5 @@
 import { ClosingPromotePage } from './ClosingPromotePage';
-import { onboardingTexts as t } from './onboardingTexts';
+import { onboardingTexts as t } from '../../l10n/onboardingTexts';
 import { useHaptic } from '../DepsContext';
 
 export function PushNotificationPromotePageA() {

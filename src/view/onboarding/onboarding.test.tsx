@@ -21,7 +21,7 @@ import { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import { makeDeps } from '../../viewmodel/Deps';
 import { TestScope } from '../TestScope';
 import { screens } from '../screens';
-import { onboardingTexts } from './onboardingTexts';
+import { onboardingTexts } from '../../l10n/onboardingTexts';
 
 let p: MemoryPlatform;
 let navigator: Navigator;

@@ -12,7 +12,7 @@ import {
   useRewardReceive,
 } from './RewardChrome';
 import styles from './RewardPages.module.css';
-import { progressionTexts as T } from './progressionTexts';
+import { progressionTexts as T } from '../../l10n/progressionTexts';
 import { useHaptic } from '../DepsContext';
 
 /** The day's log-in reward: shown during the day change, closed only by Receive. */

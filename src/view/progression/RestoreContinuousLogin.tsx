@@ -6,7 +6,7 @@ import { glowText } from '../../toolkit/glow';
 import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
 import { GlowPillButton, SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
-import { progressionTexts as T } from './progressionTexts';
+import { progressionTexts as T } from '../../l10n/progressionTexts';
 import styles from './RewardPages.module.css';
 
 /** Offers to set a broken streak back to the best streak for one rewarded advertisement. */

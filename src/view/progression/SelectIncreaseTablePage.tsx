@@ -3,7 +3,7 @@ import { pick } from '../../l10n/L10n';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { GlowPillButton, SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
-import { progressionTexts as T } from './progressionTexts';
+import { progressionTexts as T } from '../../l10n/progressionTexts';
 import styles from './SelectIncreaseTablePage.module.css';
 import { useDeps, useHaptic } from '../DepsContext';
 

@@ -7,7 +7,7 @@ import { glowText } from '../../toolkit/glow';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { RankingProfileSource, WinnerProfileSource } from '../../viewmodel/otherPlayerViews';
 import { FramedButton, PlayerIcon, PlayerLink } from './otherPlayerParts';
-import { otherPlayersTexts as t } from './otherPlayersTexts';
+import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { useHaptic } from '../DepsContext';
 

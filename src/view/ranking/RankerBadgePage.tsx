@@ -13,7 +13,7 @@ import {
   sharePicture,
   useCloseOwnRoute,
 } from './otherPlayerParts';
-import { kindTitle, otherPlayersTexts as t, tierLetter } from './otherPlayersTexts';
+import { kindTitle, otherPlayersTexts as t, tierLetter } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { useDeps, useHaptic } from '../DepsContext';
 

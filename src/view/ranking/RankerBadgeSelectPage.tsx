@@ -5,7 +5,7 @@ import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { useDeps, useHaptic } from '../DepsContext';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from './otherPlayerParts';
-import { otherPlayersTexts as t } from './otherPlayersTexts';
+import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { KindButton } from './RankingSelectPage';
 

@@ -22,7 +22,7 @@ import {
   Spinner,
   useCloseOwnRoute,
 } from './otherPlayerParts';
-import { kindTitle, otherPlayersTexts as t, rankText } from './otherPlayersTexts';
+import { kindTitle, otherPlayersTexts as t, rankText } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { useOtherPlayersDeps } from './useOtherPlayersDeps';
 

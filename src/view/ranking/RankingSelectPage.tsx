@@ -8,7 +8,7 @@ import { glowBox, glowText } from '../../toolkit/glow';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from './otherPlayerParts';
-import { kindTitle, otherPlayersTexts as t } from './otherPlayersTexts';
+import { kindTitle, otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 
 /** Frame and text colours of each kind's button. */

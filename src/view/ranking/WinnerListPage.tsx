@@ -20,11 +20,11 @@ import {
   Spinner,
   useCloseOwnRoute,
 } from './otherPlayerParts';
-import { otherPlayersTexts as t } from './otherPlayersTexts';
+import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { rowHeight } from './RankingListPage';
 import { useOtherPlayersDeps } from './useOtherPlayersDeps';
-import { appWebPageLink, getTitleByPrize, winnerShareText } from './winnerTexts';
+import { appWebPageLink, getTitleByPrize, winnerShareText } from '../../l10n/winnerTexts';
 import { useDeps, useHaptic } from '../DepsContext';
 
 function WinnerRow({ vm, entry }: { vm: WinnerListViewModel; entry: Winner }) {

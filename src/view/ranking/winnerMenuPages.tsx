@@ -10,7 +10,7 @@ import { glowPoint } from '../../toolkit/glow';
 import { useDeps, useHaptic } from '../DepsContext';
 import { _getPrizeLetter } from '../result/prizeLetter';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from './otherPlayerParts';
-import { otherPlayersTexts as t } from './otherPlayersTexts';
+import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 
 /** One tap target of a menu: a glowing disc with its label, pushed aside by a spacer. */

@@ -22,8 +22,8 @@ import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
 import { usePopCurrentPage } from './popCurrentPage';
 import { _getPrizeLetter } from './prizeLetter';
-import { recordTexts } from './recordTexts';
-import { ticketsShareText } from './resultTexts';
+import { recordTexts } from '../../l10n/recordTexts';
+import { ticketsShareText } from '../../l10n/resultTexts';
 import overlay from './overlayPage.module.css';
 import styles from './RecordPage.module.css';
 

@@ -16,7 +16,7 @@ import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
 import { haloColor } from './wideHalo';
 import { _getPrizeLetter, gradeKindOf } from './prizeLetter';
-import { detailTexts, firstWinLine, prizeShareText } from './resultTexts';
+import { detailTexts, firstWinLine, prizeShareText } from '../../l10n/resultTexts';
 import { usePopCurrentPage } from './popCurrentPage';
 import overlay from './overlayPage.module.css';
 import styles from './ResultDetailPage.module.css';

@@ -15,7 +15,7 @@ import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { afterNextFrame } from '../../toolkit/time';
 import { _getPrizeLetter } from './prizeLetter';
 import { openResultDetailPage, openResultSummaryPage } from './resultHandOver';
-import { resultATexts } from './resultATexts';
+import { resultATexts } from '../../l10n/resultATexts';
 import styles from './ResultPageA.module.css';
 
 export interface ResultPageAProps {

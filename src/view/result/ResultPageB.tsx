@@ -15,8 +15,8 @@ import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
 import { popCurrentPage } from './popCurrentPage';
 import { gradeKindOf } from './prizeLetter';
-import { resultATexts } from './resultATexts';
-import { resultBTexts } from './resultTexts';
+import { resultATexts } from '../../l10n/resultATexts';
+import { resultBTexts } from '../../l10n/resultTexts';
 import bar from './ResultPageA.module.css';
 import styles from './ResultPageB.module.css';
 

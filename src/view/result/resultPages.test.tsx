@@ -8,7 +8,7 @@ import { createWinCounts } from '../../model/LotteryModel';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { resultScreens } from './resultScreens';
 import { mountScreen, testAppPage } from './resultTestHarness';
-import { ticketsShareText } from './resultTexts';
+import { ticketsShareText } from '../../l10n/resultTexts';
 
 const captured: HTMLElement[] = [];
 vi.mock('html-to-image', () => ({

@@ -9,7 +9,7 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
 import { useListenable } from '../../toolkit/useListenable';
 import { SettingViewModel } from '../../viewmodel/settings/SettingViewModel';
-import { settingsTexts as t } from '../../viewmodel/settings/settingsTexts';
+import { settingsTexts as t } from '../../l10n/settingsTexts';
 import {
   PictureInPictureSettingViewModel,
   VibrationSettingViewModel,

@@ -13,7 +13,7 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
 import { useListenable } from '../../toolkit/useListenable';
 import { PushNotificationSettingViewModel } from '../../viewmodel/settings/PushNotificationSettingViewModel';
-import { settingsTexts as t } from '../../viewmodel/settings/settingsTexts';
+import { settingsTexts as t } from '../../l10n/settingsTexts';
 import { WallpaperSettingViewModel } from '../../viewmodel/settings/WallpaperSettingViewModel';
 import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
 import { useDeps, useHaptic } from '../DepsContext';

@@ -17,7 +17,7 @@ import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
 import { GachaMachineArt } from '../lottery/art/GachaMachineArt';
 import { closeOwnRoute } from '../progression/RewardChrome';
-import { dressUpTexts as T } from './unlimitedTexts';
+import { dressUpTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './DressUpPage.module.css';
 
 const buttonWidth = 160;

@@ -8,7 +8,7 @@ import { ReceiveAmazonGiftViewModel } from '../../viewmodel/ReceiveAmazonGiftVie
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useDeps } from '../DepsContext';
 import { TitleBar, closeOwnRoute } from '../progression/RewardChrome';
-import { receiveGiftTexts as T } from './unlimitedTexts';
+import { receiveGiftTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './GiftPages.module.css';
 
 /** Last month's own final place and how a winner claims the gift card; closable once the place is read. */

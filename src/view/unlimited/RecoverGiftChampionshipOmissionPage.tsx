@@ -8,7 +8,7 @@ import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
 import { TitleBar, closeOwnRoute } from '../progression/RewardChrome';
-import { recoverTexts as T } from './unlimitedTexts';
+import { recoverTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './GiftPages.module.css';
 
 /** Makes up one missed championship day with a pull paid by an advertisement. */

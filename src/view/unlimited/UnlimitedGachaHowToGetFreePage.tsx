@@ -4,7 +4,7 @@ import { useRoute } from '../../toolkit/contexts';
 import { glowPill, glowText } from '../../toolkit/glow';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { TitleBar, closeOwnRoute } from '../progression/RewardChrome';
-import { howToTexts as T } from './unlimitedTexts';
+import { howToTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './Unlimited.module.css';
 import { useDeps, useHaptic } from '../DepsContext';
 

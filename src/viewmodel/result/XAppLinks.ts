@@ -1,20 +1,11 @@
 import { xAppAddress, xWebSearch, type AppLinks } from '../../domain/appLinks';
 import { pick, type L10n } from '../../l10n/L10n';
+import { xAppTexts } from '../../l10n/resultTexts';
 import type { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { CommonDialog } from '../../my_package/widgets/CommonDialog';
 import type { OsKind } from '../../platform/ports';
 import type { UrlLauncher } from '../../platform/UrlLauncher';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-
-export const xAppTexts = {
-  installTitle: {
-    en: 'Please install X to use this feature.',
-    ja: 'この機能を利用するにはXをインストールしてください。',
-    ko: '이 기능을 사용하려면 X를 설치하세요.',
-    zh: '请安装 X 才能使用此功能。',
-  },
-  installButton: { en: 'Yes', ja: 'はい', ko: '네', zh: '是' },
-} as const;
 
 /** The ways to X of the detail page and the bulletin board: the X app where it is, else its store page. */
 export class XAppLinks {
