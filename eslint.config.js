@@ -50,6 +50,18 @@ const rawPreferenceCall = {
     'CallExpression[callee.property.name=/^(get|set)(Int|Double|Bool|String|StringList)$|^containsKey$/]',
   message: "Use AppPreferences (deps.prefs.get('key')) with a key of preferenceTable.",
 };
+const staticHaptics = {
+  selector:
+    "MemberExpression[object.name='HapticFeedBackRequest'][property.name=/^(lightImpact|mediumImpact|heavyImpact|vibrate)$/]",
+  message:
+    'Use the HapticFeedBackRequest of Deps: useHaptic() or useDeps().hapticFeedback in a screen, a constructor argument in a class.',
+};
+// Flows that still vibrate through the class-level calls until they are handed the instance too.
+const staticHapticsLeft = [
+  'src/viewmodel/LotteryViewModel.ts',
+  'src/viewmodel/lottery/**',
+  'src/viewmodel/frame/**',
+];
 const registryTextsOrPrefs = {
   selector: "CallExpression[callee.object.name='Singleton'][arguments.0.value=/^(l10n|prefs)$/]",
   message: "Use useL10n() or useDeps().prefs in a screen, the constructor's deps in a class.",
@@ -82,9 +94,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { boundaries },
     settings: {
       'boundaries/elements': layers.map((l) => ({ ...l, partialMatch: false })),
@@ -149,11 +159,7 @@ export default tseslint.config(
     // Only the composition root touches the global platform; everything else is handed its ports: screens
     // through useDeps(), classes as constructor arguments.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/app/**',
-      'src/platform/Platform.ts',
-      'src/**/*.test.{ts,tsx}',
-    ],
+    ignores: ['src/app/**', 'src/platform/Platform.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -174,6 +180,11 @@ export default tseslint.config(
     // Preferences are read and written through AppPreferences and its one table of keys.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/service/AppPreferences.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, staticHaptics] },
+  },
+  {
+    files: staticHapticsLeft,
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', rawPreferenceCall] },
   },
   {
@@ -188,7 +199,97 @@ export default tseslint.config(
       'src/items/prizes.ts',
       'src/**/*.test.{ts,tsx}',
     ],
+    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs, staticHaptics] },
+  },
+  {
+    files: staticHapticsLeft,
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs] },
+  },
+  {
+    // A screen's route (its kind, name and back-gesture guard) is built in one place: the area's part of the
+    // screens table. Elsewhere code opens screens through `deps.screens`. The few files below build a modal
+    // that belongs to one screen and lives on its state (a widget's dialog, a progress barrier, the time
+    // picker), not a screen of its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/**',
+      'src/toolkit/**',
+      'src/view/**/*Screens.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/viewmodel/testHarness.ts',
+      'src/viewmodel/fakeScreens.ts',
+      'src/view/result/resultTestHarness.tsx',
+      'src/ui/CommonDialog.tsx',
+      'src/ui/ImageCropperPage.tsx',
+      'src/ui/Indicator.tsx',
+      'src/view/account/accountPages.tsx',
+      'src/view/settings/themeAndReminderPages.tsx',
+      'src/view/onboarding/PushNotificationPromotePageC.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/toolkit/routes', './routes'],
+              importNames: ['fadeRoute', 'pageRoute', 'fullscreenDialogRoute', 'dialogRoute', 'overlayRoute'],
+              message:
+                'Open a screen through deps.screens; its route is built in view/<area>/<area>Screens.tsx.',
+            },
+            {
+              group: ['**/toolkit/Navigator', './Navigator'],
+              importNames: ['Route'],
+              allowTypeImports: true,
+              message:
+                'Open a screen through deps.screens; its route is built in view/<area>/<area>Screens.tsx.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Texts live in l10n/: the L10n table and one <area>Texts.ts per area, for views and view models alike.
+    // The frame's and the lottery's texts stay beside their flows for now.
+    files: ['src/**/*Texts.ts'],
+    ignores: [
+      'src/l10n/**',
+      'src/viewmodel/frame/frameStartTexts.ts',
+      'src/viewmodel/frame/frameTexts.ts',
+      'src/viewmodel/lottery/pullTexts.ts',
+      'src/viewmodel/lottery/rewardTexts.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: "An area's texts live in src/l10n/<area>Texts.ts." },
+      ],
+    },
+  },
+  {
+    // A service holds no texts of its own: the texts it needs come in as arguments or as the L10n it is handed.
+    files: ['src/service/**/*.ts', 'src/request/**/*.ts'],
+    // The preference store reads the raw store; the frame's and the lottery's services keep their texts for now.
+    ignores: [
+      'src/**/*.test.ts',
+      'src/service/AppPreferences.ts',
+      'src/service/FrameService.ts',
+      'src/service/LotteryService.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        rawPreferenceCall,
+        registryTextsOrPrefs,
+        staticHaptics,
+        {
+          selector: "ObjectExpression:has(> Property[key.name='ja']):has(> Property[key.name='en'])",
+          message: 'Texts live in src/l10n/; hand the service the texts it needs.',
+        },
+      ],
+    },
   },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
 );

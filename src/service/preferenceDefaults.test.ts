@@ -21,8 +21,7 @@ function readers(stored: Record<string, PrefValue> = {}) {
   installPlatform(p);
   const prefs = new AppPreferences(p.preferences);
   Singleton.set('prefs', prefs);
-  HapticFeedBackRequest.reset();
-  HapticFeedBackRequest.connect(p.haptics, prefs);
+  const haptic = new HapticFeedBackRequest(p.haptics, prefs);
   const frame = new FrameService({
     prefs,
     firestore: p.cloudDb,
@@ -45,8 +44,8 @@ function readers(stored: Record<string, PrefValue> = {}) {
     },
   );
   const haptics = () => {
-    HapticFeedBackRequest.lightImpact();
-    HapticFeedBackRequest.vibrate();
+    haptic.lightImpact();
+    haptic.vibrate();
     return p.haptics.calls;
   };
   return { frame, lottery, haptics, badges: new RankerBadgeRequest(prefs) };

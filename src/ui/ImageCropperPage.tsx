@@ -6,7 +6,7 @@ import { useRoute } from '../toolkit/contexts';
 import type { Navigator } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { fullscreenDialogRoute } from '../toolkit/routes';
-import { imageCropperTexts as T } from './imageCropperTexts';
+import { imageCropperTexts as T } from '../l10n/imageCropperTexts';
 import styles from './ImageCropperPage.module.css';
 
 /** Longest side of a cropped picture: an icon never needs more, and uploads stay small. */

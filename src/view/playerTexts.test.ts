@@ -4,13 +4,13 @@ import { prizeOf } from '../items/prizes';
 import { L10nEn, L10nJa, L10nKo, L10nZh, pick, pickUnit, type L10n } from '../l10n/L10n';
 import { l10nTable } from '../l10n/l10nTable';
 import { Singleton } from '../my_package/utils/Singleton';
-import { settingsTexts } from '../viewmodel/settings/settingsTexts';
+import { settingsTexts } from '../l10n/settingsTexts';
 import { rankingLineText } from './lottery/lotteryPageSelectors';
-import { onboardingTexts } from './onboarding/onboardingTexts';
-import { getTitleByPrize, winnerShareText } from './ranking/winnerTexts';
-import { otherPlayersTexts } from './ranking/otherPlayersTexts';
+import { onboardingTexts } from '../l10n/onboardingTexts';
+import { getTitleByPrize, winnerShareText } from '../l10n/winnerTexts';
+import { otherPlayersTexts } from '../l10n/otherPlayersTexts';
 import { recordTotals } from './result/RecordPage';
-import { enhanceTexts } from './unlimited/unlimitedTexts';
+import { enhanceTexts } from '../l10n/unlimitedTexts';
 
 const en = new L10nEn();
 const ja = new L10nJa();

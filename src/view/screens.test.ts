@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
+import { RankerBadge } from '../domain/RankerBadge';
+import type { Ranking, Winner } from '../domain/Ranking';
 import { L10nEn } from '../l10n/L10n';
 import { buildPrizeMap } from '../items/prizes';
 import { LotteryModel } from '../model/LotteryModel';
@@ -14,6 +16,7 @@ import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { fakeScreens } from '../../test-support/fakeScreens';
+import type { RankingProfileSource, WinnerProfileSource } from '../viewmodel/otherPlayerViews';
 import type { Screens } from '../viewmodel/screens';
 import { screens } from './screens';
 
@@ -38,6 +41,27 @@ const openers: [string, (t: Screens) => Route<unknown>][] = [
   ['getBonusLevel', (t) => t.getBonusLevel({ continuousLoginDays: 3, bonusMultiplier: 2, onReceive: noop })],
   ['restoreContinuousLogin', (t) => t.restoreContinuousLogin({ isWhenDayChange: true })],
   ['normalLevelTable', (t) => t.normalLevelTable()],
+  ['bonusLevelTable', (t) => t.bonusLevelTable()],
+  ...(['fade', 'page'] as const).map((routeKind): [string, (t: Screens) => Route<unknown>] => [
+    `selectIncreaseTablePage ${routeKind}`,
+    (t) => t.selectIncreaseTablePage({ isFromMenu: routeKind === 'fade', routeKind }),
+  ]),
+  ['bulletinBoardPage', (t) => t.bulletinBoardPage()],
+  ['rankingSelectPage', (t) => t.rankingSelectPage()],
+  ['rankingListPage', (t) => t.rankingListPage('normal')],
+  ['rankingProfilePage', (t) => t.rankingProfilePage('normal', {} as Ranking, {} as RankingProfileSource)],
+  ['rankerBadgePage', (t) => t.rankerBadgePage('normal', new RankerBadge())],
+  [
+    'rankerBadgeSelectPage',
+    (t) => t.rankerBadgeSelectPage(new RankerBadge(), new RankerBadge(), new RankerBadge()),
+  ],
+  ['unblockSheet', (t) => t.unblockSheet(async () => true)],
+  ['winnerMenuPage before all normal prizes', (t) => t.winnerMenuPage(false)],
+  ['winnerMenuPage after all normal prizes', (t) => t.winnerMenuPage(true)],
+  ['winnerListPage', (t) => t.winnerListPage(ninthPrize)],
+  ['winnerProfilePage', (t) => t.winnerProfilePage({} as Winner, {} as WinnerProfileSource)],
+  ['specialGradePrizePage', (t) => t.specialGradePrizePage()],
+  ['specialGradePrizeExplanationPage', (t) => t.specialGradePrizeExplanationPage()],
   ['resultPageA', (t) => t.resultPageA({ ticketCount: 1, pullPrizeMoney: 0, wonPrizes: [], winCounts })],
   [
     'resultPageB',
@@ -100,6 +124,14 @@ async function shape(route: Route<unknown>) {
 }
 
 describe('the screens table', () => {
+  it('lists every route opener of the real table here', () => {
+    const listed = new Set(openers.map(([n]) => n.split(' ')[0]));
+    // The coach mark is an overlay shown in place, not a route; the high-grade page's fake name still
+    // differs, as the lottery view model's tests read it.
+    const unlisted = ['showCoachMark', 'highGradePrizeUnlockPage'];
+    expect(Object.keys(screens).filter((k) => !listed.has(k) && !unlisted.includes(k))).toEqual([]);
+  });
+
   it.each(openers)(
     '%s: the fake table of the view-model tests opens the same kind of route',
     async (_n, open) => {

@@ -2,10 +2,18 @@ import { appLinksFrom, type AppLinks } from '../domain/appLinks';
 import { unsetContactEmail, type AppSettings } from '../domain/AppSettings';
 import type { L10n } from '../l10n/L10n';
 import { bindHelpers } from '../service/bindHelpers';
+import { DbHelper } from '../service/DbHelper';
+import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../my_package/utils/Singleton';
 import type { Platform } from '../platform/Platform';
+import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
+import { RecordRequest } from '../request/RecordRequest';
+import { AccountService } from '../service/AccountService';
 import { AppPreferences } from '../service/AppPreferences';
 import { FrameService } from '../service/FrameService';
+import { GiftChampionshipService } from '../service/GiftChampionshipService';
+import { OtherPlayersService } from '../service/OtherPlayersService';
+import { SpecialGradePrizeService } from '../service/SpecialGradePrizeService';
 import type { Screens } from './screens';
 import type { PrivacyOptions } from './settings/SettingViewModel';
 
@@ -21,6 +29,22 @@ export interface Deps {
   readonly links: AppLinks;
   /** The one frame service of the run: the frame and the lottery share it. */
   readonly frameService: FrameService;
+  /** Tap impacts and reward vibrations, obeying the vibration settings: the one way to the device's haptics. */
+  readonly hapticFeedback: HapticFeedBackRequest;
+  /** The player's account: registration, profile, recovery code, deletion. */
+  readonly accountService: AccountService;
+  /** The leaderboards, winner lists and profiles of other players. */
+  readonly otherPlayersService: OtherPlayersService;
+  /** The special-grade prize's winners and shared counter. */
+  readonly specialGradePrizeService: SpecialGradePrizeService;
+  /** The player's place in last month's gift championship. */
+  readonly giftChampionshipService: GiftChampionshipService;
+  /** Records of the player and of other players. */
+  readonly recordRequest: RecordRequest;
+  /** Ranker badges, the player's own and those of remote documents. */
+  readonly rankerBadgeRequest: RankerBadgeRequest;
+  /** Records a failure that the player is not told about, as a non-fatal crash report. */
+  readonly reportError: (error: unknown) => void;
   /** Build settings (the championship's contact address). */
   readonly settings: AppSettings;
   /** The texts of the player's language now: the root keeps them current when the device's language changes. */
@@ -44,7 +68,8 @@ export function makeDeps(
     // A wrongly typed value reads as its default; the record tells us which key drifted.
     p.crash.recordError(new Error(`Preference "${key}" holds ${storedKind(stored)}`), undefined, false);
   });
-  bindHelpers(p, prefs);
+  const hapticFeedback = new HapticFeedBackRequest(p.haptics, prefs);
+  bindHelpers(p, hapticFeedback);
   const currentL10n = () => Singleton.read('l10n');
   const frameService = new FrameService({
     prefs,
@@ -56,7 +81,26 @@ export function makeDeps(
     os: () => p.device.os,
     l10n: currentL10n,
   });
-  return { platform: p, prefs, screens, frameService, links, currentL10n, settings };
+  const reportError = (e: unknown) => p.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
+  const rankerBadgeRequest = new RankerBadgeRequest(prefs);
+  const otherPlayersService = new OtherPlayersService(p.cloudDb, DbHelper, rankerBadgeRequest, reportError);
+  return {
+    platform: p,
+    prefs,
+    screens,
+    frameService,
+    hapticFeedback,
+    accountService: new AccountService(prefs, p),
+    otherPlayersService,
+    specialGradePrizeService: new SpecialGradePrizeService(p.cloudDb, otherPlayersService),
+    giftChampionshipService: new GiftChampionshipService(p.cloudDb, prefs),
+    recordRequest: new RecordRequest(prefs),
+    rankerBadgeRequest,
+    reportError,
+    links,
+    currentL10n,
+    settings,
+  };
 }
 
 // Only the kind is recorded, never the value: a drifted key may hold anything.

@@ -9,6 +9,7 @@ import { AppPreferences } from '../service/AppPreferences';
 import { OtherPlayersService, type BlockStore } from '../service/OtherPlayersService';
 import { Navigator } from '../toolkit/Navigator';
 import { pageRoute } from '../toolkit/routes';
+import { RecordRequest } from '../request/RecordRequest';
 import { RankingListViewModel, type OtherPlayersDeps } from './RankingListViewModel';
 import { recordingScreens } from '../../test-support/testHarness';
 import { WinnerListViewModel } from './WinnerListViewModel';
@@ -64,6 +65,7 @@ function setUp(
     screens,
     navigator,
     badges,
+    records: new RecordRequest(appPrefs),
     tap: () => taps.push(1),
     reportError: (e) => errors.push(e),
     isOwnFileUrl: (u) => u.startsWith('memory://files/users/'),

@@ -4,7 +4,7 @@ import type { Ranking } from '../domain/Ranking';
 import type { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import type { AppPreferences } from '../service/AppPreferences';
 import type { OtherPlayersService } from '../service/OtherPlayersService';
-import { RecordRequest } from '../request/RecordRequest';
+import type { RecordRequest } from '../request/RecordRequest';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { RankingProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
@@ -21,6 +21,7 @@ export interface OtherPlayersDeps {
   readonly screens: Screens;
   readonly navigator: Navigator;
   readonly badges: RankerBadgeRequest;
+  readonly records: RecordRequest;
   /** The medium tap impact. */
   readonly tap: () => void;
   /** Where a failed fetch is recorded (not shown beyond the page's short message). */
@@ -156,7 +157,7 @@ export class RankingListViewModel extends ChangeNotifier implements RankingProfi
 
   goRecordPage(entry: Ranking): void {
     this.deps.tap();
-    const record = new RecordRequest(this.deps.prefs).getOtherUserRecord(entry);
+    const record = this.deps.records.getOtherUserRecord(entry);
     void this.deps.navigator.push(this.deps.screens.recordPage(record));
   }
 }

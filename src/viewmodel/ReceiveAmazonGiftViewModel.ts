@@ -1,6 +1,5 @@
-import { GiftChampionshipService } from '../service/GiftChampionshipService';
+import type { GiftChampionshipService } from '../service/GiftChampionshipService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import type { Deps } from './Deps';
 
 /**
  * The player's final place of last month. Loading ends in every case: a failed query or a malformed ranker
@@ -16,15 +15,6 @@ export class ReceiveAmazonGiftViewModel extends ChangeNotifier {
     private readonly _onError: (error: unknown) => void,
   ) {
     super();
-  }
-
-  /** Over the app's cloud and preferences; a failure is recorded as a non-fatal crash report. */
-  static fromDeps(deps: Deps): ReceiveAmazonGiftViewModel {
-    return new ReceiveAmazonGiftViewModel(
-      new GiftChampionshipService(deps.platform.cloudDb, deps.prefs),
-      (error) =>
-        deps.platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, false),
-    );
   }
 
   async _initialize(): Promise<void> {

@@ -1,6 +1,5 @@
 import type { Winner } from '../domain/Ranking';
 import type { Prize } from '../items/prizes';
-import { RecordRequest } from '../request/RecordRequest';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { WinnerProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
@@ -84,7 +83,7 @@ export class WinnerListViewModel extends ChangeNotifier implements WinnerProfile
 
   goRecordPage(entry: Winner): void {
     this.deps.tap();
-    const record = new RecordRequest(this.deps.prefs).getOtherUserRecord(entry);
+    const record = this.deps.records.getOtherUserRecord(entry);
     void this.deps.navigator.push(this.deps.screens.recordPage(record));
   }
 }

@@ -7,19 +7,19 @@ import { HapticFeedBackRequest } from './HapticFeedBackRequest';
 import { Singleton } from './Singleton';
 
 let p: MemoryPlatform;
+let haptic: HapticFeedBackRequest;
 function withPrefs(prefs: Record<string, PrefValue>) {
   p = createMemoryPlatform(prefs);
   installPlatform(p);
   Singleton.set('prefs', new AppPreferences(p.preferences));
-  HapticFeedBackRequest.reset();
-  HapticFeedBackRequest.connect(p.haptics, new AppPreferences(p.preferences));
+  haptic = new HapticFeedBackRequest(p.haptics, new AppPreferences(p.preferences));
 }
 
 function tapAll() {
-  HapticFeedBackRequest.lightImpact();
-  HapticFeedBackRequest.mediumImpact();
-  HapticFeedBackRequest.heavyImpact();
-  HapticFeedBackRequest.vibrate();
+  haptic.lightImpact();
+  haptic.mediumImpact();
+  haptic.heavyImpact();
+  haptic.vibrate();
 }
 
 describe('HapticFeedBackRequest', () => {
@@ -43,9 +43,9 @@ describe('HapticFeedBackRequest', () => {
 
   it('follows a switch changed after its first use', async () => {
     withPrefs({});
-    HapticFeedBackRequest.mediumImpact();
+    haptic.mediumImpact();
     await p.preferences.setBool('isOnTapFeedback', false);
-    HapticFeedBackRequest.mediumImpact();
+    haptic.mediumImpact();
     expect(p.haptics.calls).toEqual(['medium']);
   });
 });

@@ -5,13 +5,14 @@ import { UnreadableImageError, cropImage } from '../../ui/ImageCropperPage';
 import type { Platform } from '../../platform/Platform';
 import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { registerRecoveryCode } from '../../viewmodel/account/accountService';
+import type { Deps } from '../../viewmodel/Deps';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { CloudTimestamp, type CloudData } from '../../platform/cloud/CloudDb';
 import { dailySumPath, iconFilePath, userPath } from '../../platform/cloud/documentLayout';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { Route } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { registerProfileTexts as t } from './registerProfileTexts';
+import { registerProfileTexts as t } from '../../l10n/registerProfileTexts';
 import { storePlatformName } from '../../domain/storePlatform';
 
 /** Longest accepted nickname, in UTF-16 code units (a character outside the basic plane counts two). */
@@ -76,6 +77,7 @@ export class RegisterProfileModel extends ChangeNotifier {
     readonly l10n: L10n,
     prefs: AppPreferences,
     private readonly _platform: Platform,
+    private readonly _accounts: Deps['accountService'],
     private readonly _crop: Cropper = cropImage,
   ) {
     super();
@@ -197,7 +199,7 @@ export class RegisterProfileModel extends ChangeNotifier {
     await p.cloudDb.set(dailySumPath(uid), {});
     await this._registerUserInLocal(uid, deviceId, username);
     // The account is made; a code the backend could not take is made again when the account page opens.
-    await registerRecoveryCode({ prefs: this.prefs, platform: p }, uid, recordUncaught);
+    await registerRecoveryCode(this._accounts, uid, recordUncaught);
   }
 
   async _registerUserInLocal(uid: string, deviceId: string, username = this.username ?? ''): Promise<void> {

@@ -2,16 +2,15 @@ import { useL10n } from '../../l10n/L10nScope';
 import { useObjectUrl } from './useObjectUrl';
 import { useEffect, useState } from 'react';
 import { pick } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { glowPill, glowText } from '../../toolkit/glow';
 import { afterNextFrame } from '../../toolkit/time';
 import { useListenable } from '../../toolkit/useListenable';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { RegisterProfileModel, type Cropper } from './RegisterProfileModel';
 import styles from './RegisterProfilePage.module.css';
-import { registerProfileTexts as t } from './registerProfileTexts';
+import { registerProfileTexts as t } from '../../l10n/registerProfileTexts';
 
 export const DEFAULT_ICON = 'assets/default_icon.png';
 
@@ -26,11 +25,14 @@ const buttonStyle = {
 
 /** Creates the player's account: nickname and optional icon. It can only be left by registering. */
 export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
+  const haptic = useHaptic();
   const context = useScreenContext();
   const route = useRoute();
   const deps = useDeps();
   const l10n = useL10n();
-  const [model] = useState(() => new RegisterProfileModel(l10n, deps.prefs, deps.platform, crop));
+  const [model] = useState(
+    () => new RegisterProfileModel(l10n, deps.prefs, deps.platform, deps.accountService, crop),
+  );
   useListenable(model);
   const iconUrl = useObjectUrl(model.imageFile);
 
@@ -49,7 +51,7 @@ export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
 
   const onRegister = () => {
     if (!model.isEnableRegisterButton) return;
-    HapticFeedBackRequest.mediumImpact();
+    haptic.mediumImpact();
     void model._registerUserInfo(context, route);
   };
 

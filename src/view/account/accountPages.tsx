@@ -3,7 +3,6 @@ import { useObjectUrl } from './useObjectUrl';
 import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { NgWordCheck } from '../../domain/NgWordCheck';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonDialog } from '../../ui/CommonDialog';
@@ -17,20 +16,18 @@ import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
 import { AccountIdViewModel } from '../../viewmodel/account/AccountIdViewModel';
-import { accountServiceOf } from '../../viewmodel/account/accountService';
-import { accountTexts as t } from '../../viewmodel/account/accountTexts';
+import { accountTexts as t } from '../../l10n/accountTexts';
 import { DeleteAccountViewModel, type ProgressOverlay } from '../../viewmodel/account/DeleteAccountViewModel';
 import { EditProfileViewModel, type IconCropper } from '../../viewmodel/account/EditProfileViewModel';
 import { RecoverAccountViewModel } from '../../viewmodel/account/RecoverAccountViewModel';
 import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { DEFAULT_ICON } from './RegisterProfilePage';
-import { registerProfileTexts } from './registerProfileTexts';
+import { registerProfileTexts } from '../../l10n/registerProfileTexts';
 
 const yellow = Colors.yellow[500];
-const medium = () => HapticFeedBackRequest.mediumImpact();
 const glow = (fontSize: number, extra: { fontWeight?: number } = {}) =>
   glowText(yellow, 15, { fontSize, ...extra });
 const actionPill = {
@@ -55,6 +52,7 @@ function useStartOnce(start: () => void): void {
 
 /** The icon, nickname and comment of the player's profile. */
 export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
+  const haptic = useHaptic();
   const scopeL10n = useL10n();
   const deps = useDeps();
   const context = useScreenContext();
@@ -63,7 +61,7 @@ export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
     () =>
       new EditProfileViewModel(
         scopeL10n,
-        accountServiceOf(deps),
+        deps.accountService,
         new NgWordCheck(),
         new CommonDialog(),
         deps.platform.photoPicker,
@@ -123,7 +121,7 @@ export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
           ...glowText(Colors.amber[500], 15, { fontSize: 16 }),
         }}
         onClick={() => {
-          medium();
+          haptic.mediumImpact();
           void context.navigator.push(deps.screens.accountIdPage());
         }}
       >
@@ -156,7 +154,7 @@ export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
         style={{ ...actionPill, cursor: 'pointer', marginBottom: 25 }}
         onClick={() => {
           if (!vm.isEnableUpdateButton) return;
-          medium();
+          haptic.mediumImpact();
           void vm
             ._registerUserInfo(context, () => {
               if (route?.isActive) {
@@ -189,11 +187,12 @@ const copyButton = { background: 'none', border: 'none', cursor: 'pointer', padd
 
 /** The account identifier and the recovery code, each with its copy button. */
 export function AccountIdPage() {
+  const haptic = useHaptic();
   const scopeL10n = useL10n();
   const deps = useDeps();
   const context = useScreenContext();
   const [vm] = useState(
-    () => new AccountIdViewModel(scopeL10n, accountServiceOf(deps), deps.platform.clipboard, recordUncaught),
+    () => new AccountIdViewModel(scopeL10n, deps.accountService, deps.platform.clipboard, recordUncaught),
   );
   useListenable(vm);
   useStartOnce(() => void vm.load().catch(recordUncaught));
@@ -216,7 +215,7 @@ export function AccountIdPage() {
         aria-label="copy account ID"
         data-testid="copy-account-id"
         onClick={() => {
-          medium();
+          haptic.mediumImpact();
           void vm.copyAccountId(context);
         }}
       >
@@ -244,7 +243,7 @@ export function AccountIdPage() {
           aria-label="copy recovery code"
           data-testid="copy-recovery-code"
           onClick={() => {
-            medium();
+            haptic.mediumImpact();
             void vm.copyRecoveryCode(context);
           }}
         >
@@ -260,6 +259,7 @@ export function AccountIdPage() {
 
 /** Takes an earlier account back with its identifier and recovery code. */
 export function RecoverAccountPage() {
+  const haptic = useHaptic();
   const scopeL10n = useL10n();
   const deps = useDeps();
   const context = useScreenContext();
@@ -267,7 +267,7 @@ export function RecoverAccountPage() {
     const frame = Singleton.read('frameContext').read(FrameViewModelToken);
     return new RecoverAccountViewModel(
       scopeL10n,
-      accountServiceOf(deps),
+      deps.accountService,
       new CommonDialog(),
       () => ({
         changeGachaLevelTo: (level) => frame.changeGachaLevelTo(level),
@@ -327,7 +327,7 @@ export function RecoverAccountPage() {
         style={{ ...actionPill, cursor: 'pointer' }}
         onClick={() => {
           if (!vm.isEnableRecoverButton || vm.isRecovering) return;
-          medium();
+          haptic.mediumImpact();
           void vm.onTapRecover(context).catch(recordUncaught);
         }}
       >
@@ -359,7 +359,7 @@ export function RecoverAccountPage() {
             aria-label="copy recovery code"
             data-testid="copy-unsaved-recovery-code"
             onClick={() => {
-              medium();
+              haptic.mediumImpact();
               void vm.copyUnsavedCode(context);
             }}
           >
@@ -399,6 +399,7 @@ class DeletionProgress implements ProgressOverlay {
 
 /** Deletes the account for good after the typed word and two confirmations. */
 export function DeleteAccountPage() {
+  const haptic = useHaptic();
   const scopeL10n = useL10n();
   const deps = useDeps();
   const context = useScreenContext();
@@ -406,7 +407,7 @@ export function DeleteAccountPage() {
     () =>
       new DeleteAccountViewModel(
         scopeL10n,
-        accountServiceOf(deps),
+        deps.accountService,
         new CommonDialog(),
         new DeletionProgress(),
         deps.screens,
@@ -452,7 +453,7 @@ export function DeleteAccountPage() {
             : { ...actionPill, boxShadow: `0 0 100px 1px ${yellow}`, cursor: 'pointer' }
         }
         onClick={() => {
-          medium();
+          haptic.mediumImpact();
           void vm.onTapDelete(context).catch(recordUncaught);
         }}
       >

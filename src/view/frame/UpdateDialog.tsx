@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { pick, type L10n } from '../../l10n/L10n';
-import type { Route } from '../../toolkit/Navigator';
-import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
 import { updateDialogTexts as t } from '../../viewmodel/frame/frameStartTexts';
 import styles from './UpdateDialog.module.css';
 
@@ -11,7 +9,7 @@ export function updateDialogBody(l10n: L10n, version: string, releaseNotes: stri
   return pick(l10n, t.versionPrefix) + version + tail;
 }
 
-function UpdateDialog({
+export function UpdateDialog({
   title,
   body,
   button,
@@ -39,24 +37,4 @@ function UpdateDialog({
       </button>
     </div>
   );
-}
-
-/**
- * The dialog that stands between the player and an outdated app: its one button opens the store and leaves
- * the dialog open; neither a tap outside nor the back gesture closes it.
- */
-export function updateDialogRoute(
-  l10n: L10n,
-  storeVersion: string,
-  releaseNotes: string | null,
-  openStore: () => void,
-): Route<unknown> {
-  const title = pick(l10n, t.title);
-  const body = updateDialogBody(l10n, storeVersion, releaseNotes);
-  const button = pick(l10n, t.button);
-  return dialogRoute(() => <UpdateDialog title={title} body={body} button={button} onPressed={openStore} />, {
-    barrierDismissible: false,
-    willPop: blockBackNavigation,
-    name: 'UpdateDialog',
-  });
 }

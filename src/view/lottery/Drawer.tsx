@@ -1,15 +1,12 @@
 import { useRef } from 'react';
 import { L10nJa, pick } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Colors } from '../../toolkit/colors';
 import { glowPill, glowText } from '../../toolkit/glow';
 import { FitText } from './FitText';
 import styles from './LotteryPage.module.css';
 import { drawerEntries, drawerEntryLabel } from './lotteryPageSelectors';
 import type { LotteryPageActions, LotteryPageState } from './lotteryPageTypes';
-import { lotteryTexts as t } from './lotteryTexts';
-
-const medium = () => HapticFeedBackRequest.mediumImpact();
+import { lotteryTexts as t } from '../../l10n/lotteryTexts';
 
 export function Drawer({
   state,
@@ -67,7 +64,7 @@ export function Drawer({
                 spread: 1,
               })}
               onClick={() => {
-                medium();
+                actions.mediumImpact();
                 actions.openDrawerEntry(entry, onClose);
               }}
             >

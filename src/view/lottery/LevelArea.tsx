@@ -11,7 +11,7 @@ import {
   rightButtonLabelSize,
 } from './lotteryPageSelectors';
 import type { LotteryPageActions, LotteryPageState } from './lotteryPageTypes';
-import { lotteryTexts as t } from './lotteryTexts';
+import { lotteryTexts as t } from '../../l10n/lotteryTexts';
 import { SideButton, type SideButtonLook } from './SideButton';
 
 export function dressLook(

@@ -39,14 +39,14 @@ describe('"Other apps" link', () => {
 function lotteryActions() {
   const p = createMemoryPlatform();
   installPlatform(p);
-  HapticFeedBackRequest.connect(p.haptics, new AppPreferences(p.preferences));
+  const hapticFeedback = new HapticFeedBackRequest(p.haptics, new AppPreferences(p.preferences));
   const { screens, opened } = recordingScreens();
   const navigator = new Navigator();
   void navigator.push(pageRoute(() => null, { name: 'lottery' }));
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   const actions = lotteryPageActions(
     {} as FrameViewModel,
-    { screens } as LotteryViewModel,
+    { screens, deps: { hapticFeedback } } as unknown as LotteryViewModel,
     context,
     new L10nEn(),
   );

@@ -8,14 +8,10 @@ import { useListenable } from '../../toolkit/useListenable';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import type { Screens } from '../../viewmodel/screens';
 import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
-import { goMyRecordPage } from '../../viewmodel/result/goMyRecordPage';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelContext, LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import type { Route } from '../../toolkit/Navigator';
-import { fadeRoute } from '../../toolkit/routes';
 import { useDeps } from '../DepsContext';
-import { bulletinBoardRoute, RestoreContinuousLogin, SelectIncreaseTablePage } from './menuPages';
 import {
   rankText,
   rankUpAnimationDx,
@@ -60,8 +56,6 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel, l1
   };
 }
 
-const medium = () => HapticFeedBackRequest.mediumImpact();
-
 /** Opens the operator's "Other apps" link: only an http or https address, in a tab cut off from ours. */
 export function openOtherApps(launcher: UrlLauncher, advertisementUrl: string): void {
   const url = safeExternalUrl(advertisementUrl);
@@ -79,7 +73,10 @@ export function lotteryPageActions(
   const open = (route: (s: Screens) => Route<unknown>) => () => {
     void context.navigator.push(route(screens));
   };
+  const medium = () => vm.deps.hapticFeedback.mediumImpact();
   return {
+    mediumImpact: medium,
+    heavyImpact: () => vm.deps.hapticFeedback.heavyImpact(),
     getRank: (place) => rankText(l10n, place),
     playNormalGacha: () => void vm.playNormalGacha(),
     playUnlimitedGacha: () => void vm.playUnlimitedGacha(),
@@ -94,9 +91,9 @@ export function lotteryPageActions(
     goUnlimitedGachaPage: () => void vm.goUnlimitedGachaPage(),
     goEnhanceLevelIncreaseStage1Page: () => vm.goEnhanceLevelIncreaseStage1Page(),
     goEnhanceLevelIncreaseStage2Page: () => vm.goEnhanceLevelIncreaseStage2Page(),
-    openBulletinBoard: () => void context.navigator.push(bulletinBoardRoute()),
+    openBulletinBoard: open((s) => s.bulletinBoardPage()),
     // The player's own record, as it stands at the moment of the tap.
-    openRecord: () => goMyRecordPage(context.navigator, vm.deps),
+    openRecord: open((s) => s.recordPage(vm.deps.recordRequest.getMyRecord())),
     openSpecialGradePrize: open((s) => s.specialGradePrizePage()),
     openWinners: (isWinAllNormalPrize) => open((s) => s.winnerMenuPage(isWinAllNormalPrize))(),
     openRankings: open((s) => s.rankingSelectPage()),
@@ -104,11 +101,13 @@ export function lotteryPageActions(
       switch (entry) {
         case 'levelIncreaseTable':
           closeDrawer();
-          void context.navigator.push(fadeRoute(() => <SelectIncreaseTablePage isFromMenu={true} />));
+          void context.navigator.push(
+            screens.selectIncreaseTablePage({ isFromMenu: true, routeKind: 'fade' }),
+          );
           return;
         case 'restoreContinuousLogin':
           closeDrawer();
-          void context.navigator.push(fadeRoute(() => <RestoreContinuousLogin />));
+          void context.navigator.push(screens.restoreContinuousLogin({ isWhenDayChange: false }));
           return;
         case 'otherApps':
           openOtherApps(vm.deps.platform.urlLauncher, frame.config.advertisementUrl);

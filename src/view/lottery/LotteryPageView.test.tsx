@@ -46,6 +46,8 @@ function baseState(over: Partial<LotteryPageState> = {}): LotteryPageState {
   };
 }
 
+let haptic: HapticFeedBackRequest;
+
 function actions(): LotteryPageActions {
   return {
     getRank: (n) => `#${n}`,
@@ -63,6 +65,8 @@ function actions(): LotteryPageActions {
     openRecord: vi.fn(),
     openRankings: vi.fn(),
     openDrawerEntry: vi.fn(),
+    mediumImpact: () => haptic.mediumImpact(),
+    heavyImpact: () => haptic.heavyImpact(),
   };
 }
 
@@ -80,8 +84,7 @@ describe('lottery page', () => {
     p = createMemoryPlatform();
     installPlatform(p);
     Singleton.set('prefs', new AppPreferences(p.preferences));
-    HapticFeedBackRequest.reset();
-    HapticFeedBackRequest.connect(p.haptics, new AppPreferences(p.preferences));
+    haptic = new HapticFeedBackRequest(p.haptics, new AppPreferences(p.preferences));
   });
   afterEach(() => {
     cleanup();

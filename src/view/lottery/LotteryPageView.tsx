@@ -1,6 +1,5 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type RefObject } from 'react';
 import { pick } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Colors } from '../../toolkit/colors';
 import { glowBox, glowText } from '../../toolkit/glow';
 import {
@@ -25,12 +24,10 @@ import {
   LotteryPageState,
   smallButtonGlowSpreadRadius,
 } from './lotteryPageTypes';
-import { lotteryTexts as t } from './lotteryTexts';
+import { lotteryTexts as t } from '../../l10n/lotteryTexts';
 import { MachineSlot } from './MachineSlot';
 import { RankUpOverlay } from './RankUpOverlay';
 import { Ticker } from './Ticker';
-
-const medium = () => HapticFeedBackRequest.mediumImpact();
 
 function useObjectUrl(bytes: Uint8Array | null): string | null {
   const url = useMemo(
@@ -109,7 +106,7 @@ export function LotteryPageView({
               spread={buttonGlowSpreadRadius}
               size={40}
               onTap={() => {
-                medium();
+                actions.mediumImpact();
                 keys.scaffoldKey.current?.openDrawer();
               }}
             >
@@ -128,7 +125,7 @@ export function LotteryPageView({
                 spread: 1,
               })}
               onClick={() => {
-                medium();
+                actions.mediumImpact();
                 actions.openBulletinBoard();
               }}
             >
@@ -189,7 +186,7 @@ export function LotteryPageView({
                 dress={dress}
                 width={width}
                 onTap={() => {
-                  HapticFeedBackRequest.heavyImpact();
+                  actions.heavyImpact();
                   if (state.isUnlimitedMode) actions.playUnlimitedGacha();
                   else actions.playNormalGacha();
                 }}
@@ -208,7 +205,7 @@ export function LotteryPageView({
               spread={buttonGlowSpreadRadius}
               size={40}
               onTap={() => {
-                medium();
+                actions.mediumImpact();
                 actions.openSpecialGradePrize();
               }}
             >
@@ -221,7 +218,7 @@ export function LotteryPageView({
               spread={buttonGlowSpreadRadius}
               size={40}
               onTap={() => {
-                medium();
+                actions.mediumImpact();
                 actions.openWinners(state.isWinAllNormalPrize);
               }}
             >
@@ -234,7 +231,7 @@ export function LotteryPageView({
               spread={buttonGlowSpreadRadius}
               size={40}
               onTap={() => {
-                medium();
+                actions.mediumImpact();
                 actions.openRecord();
               }}
             >
@@ -247,7 +244,7 @@ export function LotteryPageView({
               spread={buttonGlowSpreadRadius}
               size={40}
               onTap={() => {
-                medium();
+                actions.mediumImpact();
                 actions.openRankings();
               }}
             >

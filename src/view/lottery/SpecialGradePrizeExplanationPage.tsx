@@ -4,21 +4,21 @@ import { pick } from '../../l10n/L10n';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/otherPlayerParts';
 import styles from '../ranking/otherPlayers.module.css';
-import { mediumTap } from '../ranking/useOtherPlayersDeps';
-import { specialGradeTexts as t } from './specialGradeTexts';
+import { specialGradeTexts as t } from '../../l10n/specialGradeTexts';
 
 /** How the special grade is won and claimed, with the player's account id and a copy button. */
 export function SpecialGradePrizeExplanationPage() {
+  const haptic = useHaptic();
   const l10n = useL10n();
   const deps = useDeps();
   const context = useScreenContext();
   const close = useCloseOwnRoute();
   const [uid] = useState(() => deps.prefs.get('uid') ?? '');
   const copy = async () => {
-    mediumTap();
+    haptic.mediumImpact();
     try {
       await deps.platform.clipboard.writeText(uid);
     } catch {

@@ -13,8 +13,7 @@ import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useDeps } from '../DepsContext';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/otherPlayerParts';
 import styles from '../ranking/otherPlayers.module.css';
-import { mediumTap } from '../ranking/useOtherPlayersDeps';
-import { specialGradeTexts as t } from './specialGradeTexts';
+import { specialGradeTexts as t } from '../../l10n/specialGradeTexts';
 
 /** The special grade's first prize: the gift, the odds, its winners and everyone's pulls since the last win. */
 export function SpecialGradePrizePage() {
@@ -23,9 +22,7 @@ export function SpecialGradePrizePage() {
   const { navigator } = useScreenContext();
   const frame = useFrameViewModel({ listen: false });
   const [gift] = useState(() => frame.config.giftAmountForSpecialGradeFirstPrize);
-  const [vm] = useState(
-    () => new SpecialGradePrizeViewModel(specialGradePrizeDeps(deps, navigator, mediumTap)),
-  );
+  const [vm] = useState(() => new SpecialGradePrizeViewModel(specialGradePrizeDeps(deps, navigator)));
   useEffect(() => {
     vm.start();
     return () => vm.dispose();

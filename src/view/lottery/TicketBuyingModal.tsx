@@ -1,7 +1,5 @@
 import { ColorfulNeonBallsIndicator } from '../../ui/ColorfulNeonBallsIndicator';
 import { formatGrouped } from '../../toolkit/format';
-import { Route } from '../../toolkit/Navigator';
-import { blockBackNavigation } from '../../toolkit/routes';
 import { useDeps } from '../DepsContext';
 import styles from './TicketBuyingModal.module.css';
 
@@ -28,19 +26,4 @@ export function TicketBuyingModal({ prefix, count, suffix, note }: TicketBuyingM
       </div>
     </div>
   );
-}
-
-/** A modal over a dark barrier that fades in over 500 ms and cannot be left by the back gesture. */
-export function ticketBuyingModalRoute(props: TicketBuyingModalProps): Route<unknown> {
-  return new Route(() => <TicketBuyingModal {...props} />, {
-    kind: 'dialog',
-    opaque: false,
-    transition: 'fade',
-    transitionMs: 500,
-    reverseTransitionMs: 150,
-    barrierColor: 'rgba(0, 0, 0, 0.85)',
-    barrierDismissible: false,
-    willPop: blockBackNavigation,
-    name: 'TicketBuyingModal',
-  });
 }

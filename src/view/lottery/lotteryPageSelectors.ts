@@ -1,7 +1,7 @@
 import { L10nJa, pick, pickUnit, type L10n } from '../../l10n/L10n';
 import { formatGrouped } from '../../toolkit/format';
 import { maxGachaLevel } from '../../domain/gachaLevel';
-import { lotteryTexts as t } from './lotteryTexts';
+import { lotteryTexts as t } from '../../l10n/lotteryTexts';
 
 /** Below this level the page writes the long localised prefix. */
 export const longPrefixLevelLimit = 1_000_000;

@@ -66,4 +66,7 @@ export interface LotteryPageActions {
   openRankings(): void;
   /** After the page's medium impact; `closeDrawer` for the entries that close the menu first. */
   openDrawerEntry(entry: DrawerEntry, closeDrawer: () => void): void;
+  /** The tap impacts of the page's buttons and of the machine, obeying the vibration settings. */
+  mediumImpact(): void;
+  heavyImpact(): void;
 }

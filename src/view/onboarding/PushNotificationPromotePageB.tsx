@@ -1,6 +1,6 @@
 import { useDeps } from '../DepsContext';
 import { ClosingPromotePage } from './ClosingPromotePage';
-import { onboardingTexts as t } from './onboardingTexts';
+import { onboardingTexts as t } from '../../l10n/onboardingTexts';
 
 export function PushNotificationPromotePageB() {
   const { haptics } = useDeps().platform;

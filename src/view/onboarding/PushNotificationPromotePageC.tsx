@@ -7,7 +7,7 @@ import { useDeps } from '../DepsContext';
 import { useScreenContext } from '../../toolkit/contexts';
 import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
 import { setOnboardingReminder } from './onboardingReminder';
-import { onboardingTexts as t } from './onboardingTexts';
+import { onboardingTexts as t } from '../../l10n/onboardingTexts';
 import { PromotePageLayout } from './PromotePageLayout';
 
 /** The reminder page: it is left only through the time dialog's OK. */

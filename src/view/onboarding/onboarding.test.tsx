@@ -21,7 +21,7 @@ import { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import { makeDeps } from '../../viewmodel/Deps';
 import { TestScope } from '../../../test-support/TestScope';
 import { screens } from '../screens';
-import { onboardingTexts } from './onboardingTexts';
+import { onboardingTexts } from '../../l10n/onboardingTexts';
 import { prefetchPages } from '../lazyPage';
 
 let p: MemoryPlatform;

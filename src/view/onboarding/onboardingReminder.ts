@@ -4,7 +4,7 @@ import type { Platform } from '../../platform/Platform';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { isFirstRoute, type Navigator } from '../../toolkit/Navigator';
 import { delay } from '../../toolkit/time';
-import { onboardingTexts as t } from './onboardingTexts';
+import { onboardingTexts as t } from '../../l10n/onboardingTexts';
 import { storePlatform } from '../../domain/storePlatform';
 
 export interface OnboardingReminderChoice {

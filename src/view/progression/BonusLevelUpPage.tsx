@@ -11,7 +11,7 @@ import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
 import { GlowPillButton, SeeThroughPage, TitleBar } from './RewardChrome';
 import { multiplierAt, sweepPosition } from './bonusMultiplier';
-import { progressionTexts as T } from './progressionTexts';
+import { progressionTexts as T } from '../../l10n/progressionTexts';
 import styles from './BonusLevelUpPage.module.css';
 
 // Glow colour and letters; the purple letters are lighter so that they read on black.

@@ -8,7 +8,7 @@ import { glowText } from '../../toolkit/glow';
 import { SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
 import { easeOutExpo } from './bonusMultiplier';
 import { getDataRows, rowColor, scrollTargetFor, stepLabel, type LevelTableRow } from './levelTable';
-import { progressionTexts as T } from './progressionTexts';
+import { progressionTexts as T } from '../../l10n/progressionTexts';
 import styles from './LevelTables.module.css';
 
 /** Animates `el`'s scroll offset to `target` over `ms` with the ease-out-expo curve. */

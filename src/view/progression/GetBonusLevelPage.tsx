@@ -13,7 +13,7 @@ import {
   useRewardReceive,
 } from './RewardChrome';
 import styles from './RewardPages.module.css';
-import { progressionTexts as T } from './progressionTexts';
+import { progressionTexts as T } from '../../l10n/progressionTexts';
 
 /** The bonus result after the roulette's advertisement: the day's reward and the multiplier it stopped on. */
 export function GetBonusLevelPage({

@@ -1,6 +1,5 @@
 import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { getLevelUpReward } from '../../domain/levelUpReward';
 import { Colors } from '../../toolkit/colors';
 import { glowText } from '../../toolkit/glow';
@@ -13,7 +12,8 @@ import {
   useRewardReceive,
 } from './RewardChrome';
 import styles from './RewardPages.module.css';
-import { progressionTexts as T } from './progressionTexts';
+import { progressionTexts as T } from '../../l10n/progressionTexts';
+import { useHaptic } from '../DepsContext';
 
 /** The day's log-in reward: shown during the day change, closed only by Receive. */
 export function LoginRewardPage({
@@ -23,8 +23,9 @@ export function LoginRewardPage({
   continuousLoginDays: number;
   onReceive: () => unknown;
 }) {
+  const haptic = useHaptic();
   const l10n = useL10n();
-  const { steps, receive } = useRewardReceive(onReceive, () => HapticFeedBackRequest.lightImpact());
+  const { steps, receive } = useRewardReceive(onReceive, () => haptic.lightImpact());
   const d = continuousLoginDays;
   const n = getLevelUpReward(d);
 

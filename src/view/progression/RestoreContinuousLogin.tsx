@@ -1,17 +1,17 @@
 import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
 import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { GlowPillButton, SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
-import { progressionTexts as T } from './progressionTexts';
+import { progressionTexts as T } from '../../l10n/progressionTexts';
 import styles from './RewardPages.module.css';
 
 /** Offers to set a broken streak back to the best streak for one rewarded advertisement. */
 export function RestoreContinuousLogin({ isWhenDayChange = false }: { isWhenDayChange?: boolean }) {
+  const haptic = useHaptic();
   const { frameService } = useDeps();
   const l10n = useL10n();
   const lottery = useLotteryViewModel({ listen: false });
@@ -19,7 +19,7 @@ export function RestoreContinuousLogin({ isWhenDayChange = false }: { isWhenDayC
   const best = frameService.getContinuousLoginDaysBestRecord();
 
   const onRestore = () => {
-    HapticFeedBackRequest.mediumImpact();
+    haptic.mediumImpact();
     void lottery.showRewardAd(() => lottery.restoreContinuousLoginReward(best));
   };
 

@@ -1,30 +1,26 @@
 import { useL10n } from '../../l10n/L10nScope';
-import { createElement } from 'react';
 import { pick } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
-import { blockBackNavigation, fadeRoute } from '../../toolkit/routes';
-import {
-  GachaLvIncreaseWithBonusTablePage,
-  NormalGachaLvIncreaseTablePage,
-} from './GachaLvIncreaseTablePages';
 import { GlowPillButton, SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
-import { progressionTexts as T } from './progressionTexts';
+import { progressionTexts as T } from '../../l10n/progressionTexts';
 import styles from './SelectIncreaseTablePage.module.css';
+import { useDeps, useHaptic } from '../DepsContext';
 
 /** Lets the player pick one of the two level tables. */
 export function SelectIncreaseTablePage({ isFromMenu }: { isFromMenu: boolean }) {
+  const haptic = useHaptic();
+  const { screens } = useDeps();
   const l10n = useL10n();
   const route = useRoute();
 
-  const open = (page: typeof NormalGachaLvIncreaseTablePage) => {
+  const open = (table: 'normalLevelTable' | 'bonusLevelTable') => {
     const navigator = route?.navigator;
     if (!navigator) return;
-    HapticFeedBackRequest.mediumImpact();
+    haptic.mediumImpact();
     // From the menu the table takes the chooser's place; otherwise the chooser is there again after it.
     if (isFromMenu) closeOwnRoute(route);
-    void navigator.push(fadeRoute(() => createElement(page), { willPop: blockBackNavigation }));
+    void navigator.push(screens[table]());
   };
 
   return (
@@ -34,7 +30,7 @@ export function SelectIncreaseTablePage({ isFromMenu }: { isFromMenu: boolean })
         <div className={styles.choice}>
           <GlowPillButton
             color={Colors.amber[500]}
-            onClick={() => open(NormalGachaLvIncreaseTablePage)}
+            onClick={() => open('normalLevelTable')}
             testId="choose-normal-table"
           >
             {pick(l10n, T.normalButton)}
@@ -44,7 +40,7 @@ export function SelectIncreaseTablePage({ isFromMenu }: { isFromMenu: boolean })
         <div className={styles.choice}>
           <GlowPillButton
             color={Colors.deepPurple[500]}
-            onClick={() => open(GachaLvIncreaseWithBonusTablePage)}
+            onClick={() => open('bonusLevelTable')}
             testId="choose-bonus-table"
             style={glowLift}
           >
@@ -59,10 +55,3 @@ export function SelectIncreaseTablePage({ isFromMenu }: { isFromMenu: boolean })
 
 // Deep purple glows faintly on black: a lighter text keeps the label readable.
 const glowLift = { color: Colors.deepPurple[100] };
-
-/** The chooser's route: see-through, fading in. */
-export function selectIncreaseTableRoute(isFromMenu: boolean) {
-  return fadeRoute(() => createElement(SelectIncreaseTablePage, { isFromMenu }), {
-    name: 'selectIncreaseTable',
-  });
-}

@@ -215,7 +215,7 @@ it('the chooser opened from the menu leaves no chooser behind the table', async 
     () => void navigator.push(fadeRoute(() => <SelectIncreaseTablePage isFromMenu />, { name: 'chooser' })),
   );
   fireEvent.click(screen.getByTestId('choose-bonus-table'));
-  expect(navigator.routes.map((r) => r.name)).toEqual(['lottery', undefined]);
+  expect(navigator.routes.map((r) => r.name)).toEqual(['lottery', 'bonusLevelTable']);
   expect(p.haptics.calls).toEqual(['medium']);
   await advance(400);
   expect(screen.getByTestId('bonus-level-table')).toBeInTheDocument();

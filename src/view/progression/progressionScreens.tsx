@@ -1,4 +1,4 @@
-import { blockBackNavigation, fadeRoute } from '../../toolkit/routes';
+import { blockBackNavigation, fadeRoute, pageRoute } from '../../toolkit/routes';
 import type { ProgressionScreens } from '../../viewmodel/screens/progressionScreens';
 import { lazyPage } from '../lazyPage';
 
@@ -10,6 +10,12 @@ const GetBonusLevelPage = lazyPage(() => import('./GetBonusLevelPage').then((m) 
 const LoginRewardPage = lazyPage(() => import('./LoginRewardPage').then((m) => m.LoginRewardPage));
 const RestoreContinuousLogin = lazyPage(() =>
   import('./RestoreContinuousLogin').then((m) => m.RestoreContinuousLogin),
+);
+const GachaLvIncreaseWithBonusTablePage = lazyPage(() =>
+  import('./GachaLvIncreaseTablePages').then((m) => m.GachaLvIncreaseWithBonusTablePage),
+);
+const SelectIncreaseTablePage = lazyPage(() =>
+  import('./SelectIncreaseTablePage').then((m) => m.SelectIncreaseTablePage),
 );
 const HighGradePrizeUnlockPage = lazyPage(() =>
   import('./HighGradePrizeUnlockPage').then((m) => m.HighGradePrizeUnlockPage),
@@ -29,6 +35,18 @@ export const progressionScreens: ProgressionScreens = {
       willPop: blockBackNavigation,
       name: 'normalLevelTable',
     }),
+  bonusLevelTable: () =>
+    fadeRoute(() => <GachaLvIncreaseWithBonusTablePage />, {
+      willPop: blockBackNavigation,
+      name: 'bonusLevelTable',
+    }),
+  selectIncreaseTablePage: ({ isFromMenu, routeKind }) =>
+    (routeKind === 'fade' ? fadeRoute : pageRoute)(
+      () => <SelectIncreaseTablePage isFromMenu={isFromMenu} />,
+      {
+        name: 'selectIncreaseTable',
+      },
+    ),
   highGradePrizeUnlockPage: () =>
     fadeRoute(() => <HighGradePrizeUnlockPage />, { name: 'HighGradePrizeUnlockPage' }),
 };

@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
 import { mountScreen } from '../../../test-support/resultTestHarness';
-import { bulletinBoardRoute } from './BulletinBoardPage';
+import { rankingScreens } from './rankingScreens';
+import { prefetchPages } from '../lazyPage';
+
+// The screens table's pages load from their own chunks: here before the first push, as the app's prefetch does.
+beforeAll(() => prefetchPages());
 
 afterEach(() => {
   cleanup();
@@ -13,7 +17,7 @@ describe('bulletin board', () => {
   it('without the X app: the account opens its web page, post and posts offer the install dialog', async () => {
     const { p } = mountScreen(
       new L10nEn(),
-      bulletinBoardRoute(),
+      rankingScreens.bulletinBoardPage(),
       {},
       { VITE_DEVELOPER_X_HANDLE: 'kira_dev' },
     );

@@ -3,8 +3,6 @@ import { useMemo } from 'react';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowPill, glowText } from '../../toolkit/glow';
-import type { Route } from '../../toolkit/Navigator';
-import { fadeRoute } from '../../toolkit/routes';
 import { XAppLinks } from '../../viewmodel/result/XAppLinks';
 import { useDeps } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
@@ -49,7 +47,7 @@ export function BulletinBoardPage() {
   const close = usePopCurrentPage();
   const l10n = useL10n();
   const x = useMemo(
-    () => new XAppLinks(deps.platform.urlLauncher, deps.platform.device.os, deps.links),
+    () => new XAppLinks(deps.platform.urlLauncher, deps.platform.device.os, deps.links, deps.hapticFeedback),
     [deps],
   );
   return (
@@ -89,8 +87,4 @@ export function BulletinBoardPage() {
       </div>
     </div>
   );
-}
-
-export function bulletinBoardRoute(): Route<unknown> {
-  return fadeRoute(() => <BulletinBoardPage />, { name: 'BulletinBoardPage' });
 }

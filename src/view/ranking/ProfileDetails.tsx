@@ -7,9 +7,9 @@ import { glowText } from '../../toolkit/glow';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { RankingProfileSource, WinnerProfileSource } from '../../viewmodel/otherPlayerViews';
 import { FramedButton, PlayerIcon, PlayerLink } from './otherPlayerParts';
-import { otherPlayersTexts as t } from './otherPlayersTexts';
+import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
-import { mediumTap } from './useOtherPlayersDeps';
+import { useHaptic } from '../DepsContext';
 
 /**
  * The block dialog of both profile pages. After "Block" the account goes on the block list and the list is
@@ -59,6 +59,7 @@ export function ProfileDetails({
   onRecord: () => void;
   onBadges: () => void;
 }) {
+  const haptic = useHaptic();
   const context = useScreenContext();
   const isOwn = player.uid === vm.ownUid;
   return (
@@ -88,7 +89,7 @@ export function ProfileDetails({
           data-testid="block-button"
           style={glowText(Colors.yellow[500], 8, { fontSize: 16, fontWeight: 'bold' })}
           onClick={() => {
-            mediumTap();
+            haptic.mediumImpact();
             confirmBlock(context, vm, player.uid, close, l10n);
           }}
         >

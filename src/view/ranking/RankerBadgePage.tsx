@@ -13,10 +13,9 @@ import {
   sharePicture,
   useCloseOwnRoute,
 } from './otherPlayerParts';
-import { kindTitle, otherPlayersTexts as t, tierLetter } from './otherPlayersTexts';
+import { kindTitle, otherPlayersTexts as t, tierLetter } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
-import { mediumTap } from './useOtherPlayersDeps';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 
 /** The earned tiers (counter above 0) with their counters, in tier order. */
 export function earnedTiers(badge: RankerBadge): { tier: number; count: number }[] {
@@ -25,6 +24,7 @@ export function earnedTiers(badge: RankerBadge): { tier: number; count: number }
 
 /** The badges of one ranking kind, with a picture of them to share. */
 export function RankerBadgePage({ kind, badge }: { kind: RankingKind; badge: RankerBadge }) {
+  const haptic = useHaptic();
   const l10n = useL10n();
   const context = useScreenContext();
   const { platform } = useDeps();
@@ -33,7 +33,7 @@ export function RankerBadgePage({ kind, badge }: { kind: RankingKind; badge: Ran
   const shareButton = useRef<HTMLButtonElement>(null);
   const cells = earnedTiers(badge);
   const share = () => {
-    mediumTap();
+    haptic.mediumImpact();
     void sharePicture(platform, context, pick(l10n, t.hashtag), body, shareButton.current);
   };
   return (

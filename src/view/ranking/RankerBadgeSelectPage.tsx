@@ -3,12 +3,11 @@ import { pick } from '../../l10n/L10n';
 import { rankingKinds, type RankerBadge, type RankingKind } from '../../domain/RankerBadge';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from './otherPlayerParts';
-import { otherPlayersTexts as t } from './otherPlayersTexts';
+import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { KindButton } from './RankingSelectPage';
-import { mediumTap } from './useOtherPlayersDeps';
 
 /** A winner's three badges: one button per ranking kind, each opening that kind's badge page above. */
 export function RankerBadgeSelectPage(badges: {
@@ -16,12 +15,13 @@ export function RankerBadgeSelectPage(badges: {
   oneShot: RankerBadge;
   giftChampionship: RankerBadge;
 }) {
+  const haptic = useHaptic();
   const l10n = useL10n();
   const { navigator } = useScreenContext();
   const { screens } = useDeps();
   const close = useCloseOwnRoute();
   const open = (kind: RankingKind) => {
-    mediumTap();
+    haptic.mediumImpact();
     void navigator.push(screens.rankerBadgePage(kind, badges[kind]));
   };
   return (

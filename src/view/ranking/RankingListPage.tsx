@@ -23,7 +23,7 @@ import {
   Spinner,
   useCloseOwnRoute,
 } from './otherPlayerParts';
-import { kindTitle, otherPlayersTexts as t, rankText } from './otherPlayersTexts';
+import { kindTitle, otherPlayersTexts as t, rankText } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 // The title face comes with this page's chunk (fetched after the first screen); each glyph range's file loads
 // only when the title uses it.

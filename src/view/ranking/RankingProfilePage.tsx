@@ -6,7 +6,7 @@ import { Colors } from '../../toolkit/colors';
 import { glowText } from '../../toolkit/glow';
 import type { RankingProfileSource } from '../../viewmodel/otherPlayerViews';
 import { CloseButton, OverlayPage, SkinDrawing, useCloseOwnRoute } from './otherPlayerParts';
-import { otherPlayersTexts as t, rankText } from './otherPlayersTexts';
+import { otherPlayersTexts as t, rankText } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { ProfileDetails } from './ProfileDetails';
 

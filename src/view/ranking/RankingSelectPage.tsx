@@ -6,11 +6,10 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
 import { glowBox, glowText } from '../../toolkit/glow';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from './otherPlayerParts';
-import { kindTitle, otherPlayersTexts as t } from './otherPlayersTexts';
+import { kindTitle, otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
-import { mediumTap } from './useOtherPlayersDeps';
 
 /** Frame and text colours of each kind's button. */
 export const kindColors: Record<RankingKind, { text: string; frame: string }> = {
@@ -44,6 +43,7 @@ export function KindButton({ kind, onTap }: { kind: RankingKind; onTap: () => vo
 
 /** The leaderboard chooser: it closes itself before it opens the chosen leaderboard. */
 export function RankingSelectPage() {
+  const haptic = useHaptic();
   const l10n = useL10n();
   const frame = useFrameViewModel({ listen: false });
   const { navigator } = useScreenContext();
@@ -51,7 +51,7 @@ export function RankingSelectPage() {
   const close = useCloseOwnRoute();
   const price = formatGrouped(frame.config.giftCardPriceOfTheMonth);
   const open = (kind: RankingKind) => {
-    mediumTap();
+    haptic.mediumImpact();
     close();
     void navigator.push(screens.rankingListPage(kind));
   };

@@ -4,7 +4,7 @@ import { pick } from '../../l10n/L10n';
 import { Colors } from '../../toolkit/colors';
 import type { UnblockAction } from '../../viewmodel/screens/rankingScreens';
 import { useCloseOwnRoute } from './otherPlayerParts';
-import { otherPlayersTexts as t } from './otherPlayersTexts';
+import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 
 /** The action sheet of a blocked entry; it stays open, with a message, when the unblock failed. */

@@ -21,12 +21,12 @@ import {
   Spinner,
   useCloseOwnRoute,
 } from './otherPlayerParts';
-import { otherPlayersTexts as t } from './otherPlayersTexts';
+import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { rowHeight } from './RankingListPage';
-import { useOtherPlayersDeps, mediumTap } from './useOtherPlayersDeps';
-import { appWebPageLink, getTitleByPrize, winnerShareText } from './winnerTexts';
-import { useDeps } from '../DepsContext';
+import { useOtherPlayersDeps } from './useOtherPlayersDeps';
+import { appWebPageLink, getTitleByPrize, winnerShareText } from '../../l10n/winnerTexts';
+import { useDeps, useHaptic } from '../DepsContext';
 
 function WinnerRow({ vm, entry }: { vm: WinnerListViewModel; entry: Winner }) {
   const l10n = useL10n();
@@ -60,6 +60,7 @@ function WinnerRow({ vm, entry }: { vm: WinnerListViewModel; entry: Winner }) {
 
 /** The winners of one prize, latest active first, with a picture of the page to share. */
 export function WinnerListPage({ prize }: { prize: Prize }) {
+  const haptic = useHaptic();
   const l10n = useL10n();
   const context = useScreenContext();
   const { platform } = useDeps();
@@ -75,7 +76,7 @@ export function WinnerListPage({ prize }: { prize: Prize }) {
   const shareButton = useRef<HTMLButtonElement>(null);
   const list = vm.winnerList;
   const share = () => {
-    mediumTap();
+    haptic.mediumImpact();
     void sharePicture(
       platform,
       context,

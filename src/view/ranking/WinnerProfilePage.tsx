@@ -3,7 +3,7 @@ import { pick } from '../../l10n/L10n';
 import type { Winner } from '../../domain/Ranking';
 import type { WinnerProfileSource } from '../../viewmodel/otherPlayerViews';
 import { CloseButton, OverlayPage, SkinDrawing, useCloseOwnRoute } from './otherPlayerParts';
-import { otherPlayersTexts as t } from './otherPlayersTexts';
+import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { ProfileDetails } from './ProfileDetails';
 

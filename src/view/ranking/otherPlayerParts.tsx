@@ -14,7 +14,7 @@ import { glowBox, glowPoint, glowText } from '../../toolkit/glow';
 import type { PlayerLinksApi as PlayerLinks } from '../../viewmodel/otherPlayerViews';
 import { webLinkOf } from '../../viewmodel/playerLinks';
 import { getPrizeData } from '../result/ResultPageA';
-import { otherPlayersTexts as t, streakText, tierLetter } from './otherPlayersTexts';
+import { otherPlayersTexts as t, streakText, tierLetter } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 
 export const defaultIcon = 'assets/default_icon.png';

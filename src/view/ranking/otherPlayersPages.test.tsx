@@ -24,14 +24,15 @@ import { recordingScreens } from '../../../test-support/testHarness';
 import { DepsContext } from '../DepsContext';
 import { L10nContext } from '../../l10n/L10nScope';
 import { makeDeps, type Deps } from '../../viewmodel/Deps';
-import { rankText } from './otherPlayersTexts';
+import { rankText } from '../../l10n/otherPlayersTexts';
 import { RankerBadgePage } from './RankerBadgePage';
 import { RankingRow } from './RankingListPage';
-import { getTitleByPrize, winnerShareText } from './winnerTexts';
+import { getTitleByPrize, winnerShareText } from '../../l10n/winnerTexts';
 import { WinnerPageA, WinnerPageB } from './winnerMenuPages';
 import { RankingProfilePage } from './RankingProfilePage';
 import type { OtherPlayersService } from '../../service/OtherPlayersService';
 import type { RankerBadgeRequest } from '../../request/RankerBadgeRequest';
+import { RecordRequest } from '../../request/RecordRequest';
 
 const shares = vi.hoisted(() => [] as { text: string; background: string }[]);
 vi.mock('../../ui/WidgetToImageConverter', () => ({
@@ -78,6 +79,7 @@ function listVm(l10n: L10n) {
   return new RankingListViewModel('normal', new Config(), {
     service: {} as OtherPlayersService,
     badges: {} as RankerBadgeRequest,
+    records: new RecordRequest(prefs),
     prefs,
     screens,
     navigator: new Navigator(),

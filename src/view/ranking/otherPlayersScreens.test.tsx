@@ -174,11 +174,7 @@ describe('a leaderboard', () => {
         gachaData: { dailySumPrizeMoney: 100, purchaseCount: 1234, gachaPlayCount: 77 },
       }),
     );
-    const vm = new RankingListViewModel(
-      'normal',
-      new Config(),
-      otherPlayersDeps(deps, navigator, () => {}),
-    );
+    const vm = new RankingListViewModel('normal', new Config(), otherPlayersDeps(deps, navigator));
     await act(() => vm.initialize());
     const entry = vm.rankingList![0]!;
     act(

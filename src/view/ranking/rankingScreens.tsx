@@ -9,10 +9,12 @@ const RankerBadgePage = lazyPage(() => import('./RankerBadgePage').then((m) => m
 const RankerBadgeSelectPage = lazyPage(() =>
   import('./RankerBadgeSelectPage').then((m) => m.RankerBadgeSelectPage),
 );
+const BulletinBoardPage = lazyPage(() => import('./BulletinBoardPage').then((m) => m.BulletinBoardPage));
 const UnblockSheet = lazyPage(() => import('./UnblockSheet').then((m) => m.UnblockSheet));
 
 /** This area's part of the screens table; its pages load when first opened. */
 export const rankingScreens: RankingScreens = {
+  bulletinBoardPage: () => fadeRoute(() => <BulletinBoardPage />, { name: 'BulletinBoardPage' }),
   rankingSelectPage: () => fadeRoute(() => <RankingSelectPage />, { name: 'RankingSelectPage' }),
   rankingListPage: (kind) => fadeRoute(() => <RankingListPage kind={kind} />, { name: 'RankingListPage' }),
   rankingProfilePage: (kind, entry, vm) =>

@@ -7,12 +7,11 @@ import { LightSpot } from '../../ui/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowPoint } from '../../toolkit/glow';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { _getPrizeLetter } from '../result/prizeLetter';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from './otherPlayerParts';
-import { otherPlayersTexts as t } from './otherPlayersTexts';
+import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
-import { mediumTap } from './useOtherPlayersDeps';
 
 /** One tap target of a menu: a glowing disc with its label, pushed aside by a spacer. */
 export interface MenuRow {
@@ -219,12 +218,13 @@ function glowReach(rows: readonly MenuRow[]): number {
 }
 
 function WinnerMenu({ rows, testId, scroll }: { rows: readonly MenuRow[]; testId: string; scroll: boolean }) {
+  const haptic = useHaptic();
   const l10n = useL10n();
   const { navigator } = useScreenContext();
   const { screens } = useDeps();
   const close = useCloseOwnRoute();
   const displayWinner = (prize: Prize) => {
-    mediumTap();
+    haptic.mediumImpact();
     void navigator.push(screens.winnerListPage(prize));
   };
   return (

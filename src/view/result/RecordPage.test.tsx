@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Record, emptyRecordWinCounts } from '../../domain/Record';
 import { L10nEn, L10nJa, L10nKo, type L10n } from '../../l10n/L10n';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { recordPageBuilder } from './RecordPage';
+import { recordScreens } from './recordScreens';
 import { mountScreen, testAppPage } from '../../../test-support/resultTestHarness';
+import { prefetchPages } from '../lazyPage';
+
+// The screens table's pages load from their own chunks: here before the first push, as the app's prefetch does.
+beforeAll(() => prefetchPages());
 
 const captured: { el: HTMLElement; background: string }[] = [];
 vi.mock('html-to-image', () => ({
@@ -92,14 +96,14 @@ describe('record page', () => {
       ],
     ],
   ])('%s', (_n, l10n, r, lines) => {
-    mountScreen(l10n, recordPageBuilder(r));
+    mountScreen(l10n, recordScreens.recordPage(r));
     expect(totals()).toEqual(lines);
   });
 
   it('a normal card shows money, odds and the win count with grouping', () => {
     const winCounts = emptyRecordWinCounts();
     winCounts.ninthPrizeWinCnt = 12_345;
-    mountScreen(new L10nJa(), recordPageBuilder(record({ winCounts })));
+    mountScreen(new L10nJa(), recordScreens.recordPage(record({ winCounts })));
     const card = screen.getAllByTestId('record-card').find((c) => c.dataset.prize === 'ninthPrize')!;
     expect(
       within(card)
@@ -114,7 +118,9 @@ describe('record page', () => {
   ])('high grades: %s', (_n, unlocked, wins, firstCount) => {
     const winCounts = emptyRecordWinCounts();
     winCounts.highGradeSixthPrizeWinCnt = wins;
-    mountScreen(new L10nKo(), recordPageBuilder(record({ winCounts })), { isWinAllNormalPrize: unlocked });
+    mountScreen(new L10nKo(), recordScreens.recordPage(record({ winCounts })), {
+      isWinAllNormalPrize: unlocked,
+    });
     const section = screen.queryByTestId('record-high-grades');
     const cards = screen.getAllByTestId('record-card').map((c) => c.dataset.prize);
     expect(cards.slice(0, 9)).toEqual([
@@ -153,7 +159,7 @@ describe('record page', () => {
 
   it('shares a picture with an opaque black background and the ticket count ungrouped; the page stays see-through', async () => {
     vi.useFakeTimers();
-    const { p } = mountScreen(new L10nEn(), recordPageBuilder(record({ purchaseCount: 1_500 })));
+    const { p } = mountScreen(new L10nEn(), recordScreens.recordPage(record({ purchaseCount: 1_500 })));
     const body = screen.getByTestId('record-body');
     expect(body.style.background).toBe('transparent');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Share' })));

@@ -9,24 +9,21 @@ import {
   type NormalPrizeKey,
 } from '../../items/prizeKeys';
 import { prizeOf, type Prize } from '../../items/prizes';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
 import { Indicator } from '../../ui/Indicator';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
 import { glowText } from '../../toolkit/glow';
-import type { Route } from '../../toolkit/Navigator';
-import { fadeRoute } from '../../toolkit/routes';
 import { delay } from '../../toolkit/time';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
 import { usePopCurrentPage } from './popCurrentPage';
 import { _getPrizeLetter } from './prizeLetter';
-import { recordTexts } from './recordTexts';
-import { ticketsShareText } from './resultTexts';
+import { recordTexts } from '../../l10n/recordTexts';
+import { ticketsShareText } from '../../l10n/resultTexts';
 import overlay from './overlayPage.module.css';
 import styles from './RecordPage.module.css';
 
@@ -118,6 +115,7 @@ export interface RecordPageProps {
 
 /** One player's winning record, to be shared as a picture. */
 export function RecordPage({ record }: RecordPageProps) {
+  const haptic = useHaptic();
   const context = useScreenContext();
   const deps = useDeps();
   const close = usePopCurrentPage();
@@ -129,7 +127,7 @@ export function RecordPage({ record }: RecordPageProps) {
   const isWinningAllNormalPrize = deps.prefs.get('isWinAllNormalPrize');
 
   const share = async () => {
-    HapticFeedBackRequest.mediumImpact();
+    haptic.mediumImpact();
     // The picture gets an opaque background; the page on screen stays see-through before and after.
     setIsBackgroundTransparent(false);
     await delay(100);
@@ -202,9 +200,4 @@ export function RecordPage({ record }: RecordPageProps) {
       </div>
     </div>
   );
-}
-
-/** The record page on the see-through route, for the lottery page and the profile pages alike. */
-export function recordPageBuilder(record: Record): Route<unknown> {
-  return fadeRoute(() => <RecordPage record={record} />, { name: 'RecordPage' });
 }

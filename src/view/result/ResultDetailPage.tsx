@@ -2,7 +2,6 @@ import { useMemo, useRef } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
 import { pick, pickUnit } from '../../l10n/L10n';
 import type { Prize } from '../../items/prizes';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
 import { Indicator } from '../../ui/Indicator';
 import { Colors } from '../../toolkit/colors';
@@ -10,16 +9,14 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { L10nJa } from '../../l10n/L10n';
 import { formatGrouped } from '../../toolkit/format';
 import { glowPill, glowText } from '../../toolkit/glow';
-import type { Route } from '../../toolkit/Navigator';
-import { fadeRoute, fullscreenDialogRoute } from '../../toolkit/routes';
 import { XAppLinks } from '../../viewmodel/result/XAppLinks';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
 import { haloColor } from './wideHalo';
 import { _getPrizeLetter, gradeKindOf } from './prizeLetter';
-import { detailTexts, firstWinLine, prizeShareText } from './resultTexts';
+import { detailTexts, firstWinLine, prizeShareText } from '../../l10n/resultTexts';
 import { usePopCurrentPage } from './popCurrentPage';
 import overlay from './overlayPage.module.css';
 import styles from './ResultDetailPage.module.css';
@@ -90,6 +87,7 @@ export function detailFacts(
 
 /** One grade of a pull: badge, facts, and two ways to take it to X. */
 export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailPageProps) {
+  const haptic = useHaptic();
   const context = useScreenContext();
   const deps = useDeps();
   const close = usePopCurrentPage();
@@ -97,7 +95,7 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
   const boundaryKey = useRef<HTMLDivElement>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
   const x = useMemo(
-    () => new XAppLinks(deps.platform.urlLauncher, deps.platform.device.os, deps.links),
+    () => new XAppLinks(deps.platform.urlLauncher, deps.platform.device.os, deps.links, deps.hapticFeedback),
     [deps],
   );
   const kind = gradeKindOf(prize.key);
@@ -110,7 +108,7 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
         : '';
 
   const share = () => {
-    HapticFeedBackRequest.mediumImpact();
+    haptic.mediumImpact();
     const text = prizeShareText(l10n, label, deps.links.appWebPage);
     void new WidgetToImageConverter(new Indicator(), deps.platform).shareImageAndText(
       context,
@@ -176,15 +174,4 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
       </div>
     </div>
   );
-}
-
-/** The page of a grade: see-through from a card or a tile, full-screen as the announcement of a first win. */
-export function resultDetailRoute(
-  props: ResultDetailPageProps,
-  routeKind: 'fade' | 'fullscreenDialog',
-): Route<unknown> {
-  const build = () => <ResultDetailPage {...props} />;
-  return routeKind === 'fade'
-    ? fadeRoute(build, { name: 'ResultDetailPage' })
-    : fullscreenDialogRoute(build, { name: 'ResultDetailPage' });
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppPreferences } from '../../service/AppPreferences';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
 import type { DrawablePrizeKey } from '../../items/prizeKeys';
 import { prizeOf } from '../../items/prizes';
@@ -20,8 +20,13 @@ import { _getPrizeLetter } from './prizeLetter';
 import { fakeScreens } from '../../../test-support/fakeScreens';
 import { makeDeps } from '../../viewmodel/Deps';
 import { TestScope } from '../../../test-support/TestScope';
-import { bigWinNoticeColor, resultPageARoute } from './ResultPageA';
+import { bigWinNoticeColor } from './ResultPageA';
+import { resultScreens } from './resultScreens';
 import { openResultDetailPage } from './resultHandOver';
+import { prefetchPages } from '../lazyPage';
+
+// The screens table's pages load from their own chunks: here before the first push, as the app's prefetch does.
+beforeAll(() => prefetchPages());
 
 vi.mock('./resultHandOver', () => ({
   openResultDetailPage: vi.fn(() => false),
@@ -46,7 +51,7 @@ function openPage(keys: DrawablePrizeKey[], prefs: Record<string, boolean> = {})
   );
   const winCounts = createWinCounts();
   for (const k of keys) winCounts[k]++;
-  const route = resultPageARoute({
+  const route = resultScreens.resultPageA({
     ticketCount: 100,
     pullPrizeMoney: 0,
     wonPrizes: keys.map(prizeOf),
@@ -169,12 +174,11 @@ describe('result page A', () => {
   it('opens the detail of a tapped card, not as a first win', () => {
     openPage(['seventhPrize']);
     act(() => fireEvent.click(screen.getByTestId('prize-card')));
-    expect(detailPage).toHaveBeenCalledWith(expect.anything(), {
-      prize: prizeOf('seventhPrize'),
-      count: 1,
-      isFirstTime: false,
-      routeKind: 'fade',
-    });
+    expect(detailPage).toHaveBeenCalledWith(
+      expect.anything(),
+      { prize: prizeOf('seventhPrize'), count: 1, isFirstTime: false, routeKind: 'fade' },
+      expect.anything(),
+    );
     expect(p.haptics.calls).toContain('medium');
   });
 });

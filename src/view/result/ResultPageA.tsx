@@ -1,11 +1,10 @@
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { useL10n } from '../../l10n/L10nScope';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { pick, type L10n } from '../../l10n/L10n';
 import { perPullPrizeKeys, type PrizeKey } from '../../items/prizeKeys';
 import { prizeMap, type Prize } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { CommonSnackBar } from '../../ui/CommonSnackBar';
 import { LightSpot } from '../../ui/LightSpot';
 import { Colors } from '../../toolkit/colors';
@@ -13,11 +12,10 @@ import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { glowPoint, glowText } from '../../toolkit/glow';
 import type { Route } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { fullscreenDialogRoute } from '../../toolkit/routes';
 import { afterNextFrame } from '../../toolkit/time';
 import { _getPrizeLetter } from './prizeLetter';
 import { openResultDetailPage, openResultSummaryPage } from './resultHandOver';
-import { resultATexts } from './resultATexts';
+import { resultATexts } from '../../l10n/resultATexts';
 import styles from './ResultPageA.module.css';
 
 export interface ResultPageAProps {
@@ -98,19 +96,20 @@ function closeOwnRoute(context: ScreenContext, route: Route<unknown> | null): vo
 
 /** The outcome of one pull below level 10,000: one card per winning ticket. */
 export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts }: ResultPageAProps) {
+  const haptic = useHaptic();
   const context = useScreenContext();
   const route = useRoute();
   const l10n = useL10n();
-  const { prefs } = useDeps();
+  const { prefs, screens } = useDeps();
   const gridRef = useRef<HTMLDivElement>(null);
   const [columns, setColumns] = useState(4);
 
   // What the page opened with: the notice and the first-win pages are scheduled once, from these.
-  const opening = useRef({ context, route, l10n, prefs, wonPrizes, winCounts });
+  const opening = useRef({ context, route, l10n, prefs, haptic, screens, wonPrizes, winCounts });
 
   // On opening: the big-win notice and the first-win pages, once each.
   useEffect(() => {
-    const { context, route, l10n, prefs, wonPrizes, winCounts } = opening.current;
+    const { context, route, l10n, prefs, haptic, screens, wonPrizes, winCounts } = opening.current;
     const timers: ReturnType<typeof setTimeout>[] = [];
     let live = true;
     const color = bigWinNoticeColor(wonPrizes);
@@ -124,13 +123,12 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
           setTimeout(() => {
             // A page closed meanwhile announces nothing; the grade is announced with its next win.
             if (!live || (route && route.status !== 'active')) return;
-            HapticFeedBackRequest.vibrate();
-            const pushed = openResultDetailPage(context, {
-              prize,
-              count: winCounts[prize.key],
-              isFirstTime: true,
-              routeKind: 'fullscreenDialog',
-            });
+            haptic.vibrate();
+            const pushed = openResultDetailPage(
+              context,
+              { prize, count: winCounts[prize.key], isFirstTime: true, routeKind: 'fullscreenDialog' },
+              screens,
+            );
             if (pushed) void prefs.setIn('isNotifyWinning', prize.key, true);
           }, firstWinDelayMs),
         );
@@ -154,8 +152,8 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
   }, []);
 
   const showSummary = () => {
-    HapticFeedBackRequest.mediumImpact();
-    openResultSummaryPage(context, { ticketCount, winCounts, pullPrizeMoney });
+    haptic.mediumImpact();
+    openResultSummaryPage(context, { ticketCount, winCounts, pullPrizeMoney }, screens);
   };
 
   return (
@@ -194,13 +192,12 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
               prize={prize}
               l10n={l10n}
               onTap={() => {
-                HapticFeedBackRequest.mediumImpact();
-                openResultDetailPage(context, {
-                  prize,
-                  count: winCounts[prize.key],
-                  isFirstTime: false,
-                  routeKind: 'fade',
-                });
+                haptic.mediumImpact();
+                openResultDetailPage(
+                  context,
+                  { prize, count: winCounts[prize.key], isFirstTime: false, routeKind: 'fade' },
+                  screens,
+                );
               }}
             />
           ))}
@@ -208,9 +205,4 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
       </div>
     </div>
   );
-}
-
-/** Result page A on a full-screen dialog route; the route completes when the page is closed. */
-export function resultPageARoute(props: ResultPageAProps): Route<unknown> {
-  return fullscreenDialogRoute(() => <ResultPageA {...props} />, { name: 'ResultPageA' });
 }

@@ -5,7 +5,7 @@ import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import type { PrizeKey } from '../../items/prizeKeys';
 import { createWinCounts } from '../../model/LotteryModel';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { resultPageBRoute } from './ResultPageB';
+import { resultScreens } from './resultScreens';
 import { mountScreen } from '../../../test-support/resultTestHarness';
 import { prefetchPages } from '../lazyPage';
 
@@ -26,7 +26,7 @@ function openB(wins: [PrizeKey, number][], money: number, l10n: L10n = new L10nE
   for (const [k, n] of wins) winCounts[k] = n;
   let closed = false;
   const mounted = mountScreen(l10n, undefined, prefs);
-  const route = resultPageBRoute({
+  const route = resultScreens.resultPageB({
     context: mounted.context,
     ticketCount: 10_000,
     pullPrizeMoney: money,

@@ -6,8 +6,6 @@ import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
 import { glowText } from '../../toolkit/glow';
-import type { Route } from '../../toolkit/Navigator';
-import { blockBackNavigation, fullscreenDialogRoute } from '../../toolkit/routes';
 import { useListenable } from '../../toolkit/useListenable';
 import { ResultBViewModel } from '../../viewmodel/result/ResultBViewModel';
 import type { ResultPageBArgs } from '../../viewmodel/screens/resultScreens';
@@ -17,8 +15,8 @@ import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
 import { popCurrentPage } from './popCurrentPage';
 import { gradeKindOf } from './prizeLetter';
-import { resultATexts } from './resultATexts';
-import { resultBTexts } from './resultTexts';
+import { resultATexts } from '../../l10n/resultATexts';
+import { resultBTexts } from '../../l10n/resultTexts';
 import bar from './ResultPageA.module.css';
 import styles from './ResultPageB.module.css';
 
@@ -94,6 +92,7 @@ export function ResultPageB(args: ResultPageBArgs) {
         context,
         screens: deps.screens,
         prefs: deps.prefs,
+        haptic: deps.hapticFeedback,
         sounds: args.context.maybeRead(FrameViewModelToken) ?? null,
         ticketCount: args.ticketCount,
         pullPrizeMoney: args.pullPrizeMoney,
@@ -161,12 +160,4 @@ export function ResultPageB(args: ResultPageBArgs) {
       </div>
     </div>
   );
-}
-
-/** Result page B on a full-screen dialog route that the back gesture never leaves. */
-export function resultPageBRoute(args: ResultPageBArgs): Route<unknown> {
-  return fullscreenDialogRoute(() => <ResultPageB {...args} />, {
-    name: 'ResultPageB',
-    willPop: blockBackNavigation,
-  });
 }

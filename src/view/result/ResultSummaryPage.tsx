@@ -5,21 +5,18 @@ import { normalPrizeKeys } from '../../items/prizeKeys';
 import { prizeOf } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
 import { winRate } from '../../domain/winRate';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
 import { Indicator } from '../../ui/Indicator';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped, formatMoneyWithUnit } from '../../toolkit/format';
 import { glowText } from '../../toolkit/glow';
-import type { Route } from '../../toolkit/Navigator';
-import { fadeRoute } from '../../toolkit/routes';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
 import { _getPrizeLetter } from './prizeLetter';
-import { summaryTexts, ticketsShareText } from './resultTexts';
+import { summaryTexts, ticketsShareText } from '../../l10n/resultTexts';
 import { usePopCurrentPage } from './popCurrentPage';
 import overlay from './overlayPage.module.css';
 import styles from './ResultSummaryPage.module.css';
@@ -47,6 +44,7 @@ export function summaryLines(l10n: L10n, ticketCount: number, pullPrizeMoney: nu
 
 /** One pull in one screen, to be shared as a picture. */
 export function ResultSummaryPage({ ticketCount, winCounts, pullPrizeMoney }: ResultSummaryPageProps) {
+  const haptic = useHaptic();
   const context = useScreenContext();
   const deps = useDeps();
   const close = usePopCurrentPage();
@@ -55,7 +53,7 @@ export function ResultSummaryPage({ ticketCount, winCounts, pullPrizeMoney }: Re
   const shareButton = useRef<HTMLButtonElement>(null);
 
   const share = () => {
-    HapticFeedBackRequest.mediumImpact();
+    haptic.mediumImpact();
     const text = ticketsShareText(l10n, ticketCount, deps.links.appWebPage);
     void new WidgetToImageConverter(new Indicator(), deps.platform).shareImageAndText(
       context,
@@ -127,8 +125,4 @@ export function ResultSummaryPage({ ticketCount, winCounts, pullPrizeMoney }: Re
       </div>
     </div>
   );
-}
-
-export function resultSummaryRoute(props: ResultSummaryPageProps): Route<unknown> {
-  return fadeRoute(() => <ResultSummaryPage {...props} />, { name: 'ResultSummaryPage' });
 }

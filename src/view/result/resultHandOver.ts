@@ -1,8 +1,7 @@
 import type { Prize } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { resultDetailRoute } from './ResultDetailPage';
-import { resultSummaryRoute } from './ResultSummaryPage';
+import type { ResultScreens } from '../../viewmodel/screens/resultScreens';
 
 export interface ResultDetailArgs {
   prize: Prize;
@@ -13,12 +12,18 @@ export interface ResultDetailArgs {
 }
 
 /** Opens the page of one grade; answers whether a page was pushed. */
-export function openResultDetailPage(context: ScreenContext, args: ResultDetailArgs): boolean {
+export function openResultDetailPage(
+  context: ScreenContext,
+  args: ResultDetailArgs,
+  screens: Pick<ResultScreens, 'resultDetailPage'>,
+): boolean {
   void context.navigator.push(
-    resultDetailRoute(
-      { prize: args.prize, winCount: args.count, isFirstTime: args.isFirstTime },
-      args.routeKind,
-    ),
+    screens.resultDetailPage({
+      prize: args.prize,
+      winCount: args.count,
+      isFirstTime: args.isFirstTime,
+      routeKind: args.routeKind,
+    }),
   );
   return true;
 }
@@ -30,6 +35,10 @@ export interface ResultSummaryArgs {
 }
 
 /** Opens the summary of a pull over the result page. */
-export function openResultSummaryPage(context: ScreenContext, args: ResultSummaryArgs): void {
-  void context.navigator.push(resultSummaryRoute(args));
+export function openResultSummaryPage(
+  context: ScreenContext,
+  args: ResultSummaryArgs,
+  screens: Pick<ResultScreens, 'resultSummaryPage'>,
+): void {
+  void context.navigator.push(screens.resultSummaryPage(args));
 }

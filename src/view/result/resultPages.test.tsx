@@ -1,16 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
 import type { DrawablePrizeKey, PrizeKey } from '../../items/prizeKeys';
 import { prizeOf } from '../../items/prizes';
 import { createWinCounts } from '../../model/LotteryModel';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { resultDetailRoute } from './ResultDetailPage';
-import { resultPageARoute } from './ResultPageA';
-import { resultSummaryRoute } from './ResultSummaryPage';
+import { resultScreens } from './resultScreens';
 import { mountScreen, testAppPage } from '../../../test-support/resultTestHarness';
-import { ticketsShareText } from './resultTexts';
+import { ticketsShareText } from '../../l10n/resultTexts';
+import { prefetchPages } from '../lazyPage';
+
+// The screens table's pages load from their own chunks: here before the first push, as the app's prefetch does.
+beforeAll(() => prefetchPages());
 
 const captured: HTMLElement[] = [];
 vi.mock('html-to-image', () => ({
@@ -94,10 +96,12 @@ describe('detail page of a grade', () => {
   ])('%s', (_name, l10n, key, count, isFirstTime, firstWin, facts) => {
     mountScreen(
       l10n,
-      resultDetailRoute(
-        { prize: prizeOf(key), winCount: count, isFirstTime },
-        isFirstTime ? 'fullscreenDialog' : 'fade',
-      ),
+      resultScreens.resultDetailPage({
+        prize: prizeOf(key),
+        winCount: count,
+        isFirstTime,
+        routeKind: isFirstTime ? 'fullscreenDialog' : 'fade',
+      }),
     );
     const page = screen.getByTestId('result-detail-page');
     if (firstWin === null) expect(within(page).queryByTestId('first-win-line')).toBeNull();
@@ -108,10 +112,12 @@ describe('detail page of a grade', () => {
   it('the special grade is announced with its kind label and shows no money line', () => {
     mountScreen(
       new L10nZh(),
-      resultDetailRoute(
-        { prize: prizeOf('specialGradeFirstPrize'), winCount: 1, isFirstTime: true },
-        'fullscreenDialog',
-      ),
+      resultScreens.resultDetailPage({
+        prize: prizeOf('specialGradeFirstPrize'),
+        winCount: 1,
+        isFirstTime: true,
+        routeKind: 'fullscreenDialog',
+      }),
     );
     expect(screen.getByTestId('first-win-line').textContent).toBe('首次赢得特级一等奖！');
     expect(lines('detail-facts')).toEqual([`概率: ${prizeOf('specialGradeFirstPrize').probability}`]);
@@ -120,7 +126,12 @@ describe('detail page of a grade', () => {
   it("without the X app, Everyone's Posts offers the install dialog and its button opens the store page", async () => {
     const { p } = mountScreen(
       new L10nEn(),
-      resultDetailRoute({ prize: prizeOf('ninthPrize'), winCount: 1, isFirstTime: false }, 'fade'),
+      resultScreens.resultDetailPage({
+        prize: prizeOf('ninthPrize'),
+        winCount: 1,
+        isFirstTime: false,
+        routeKind: 'fade',
+      }),
     );
     p.urlLauncher.missingSchemes.add('twitter:');
     fireEvent.click(screen.getByRole('button', { name: "Everyone's Posts" }));
@@ -137,7 +148,12 @@ describe('detail page of a grade', () => {
   it('shares the picture of the page with the grade label alone and the app page, and closes by its icon', async () => {
     const { p, navigator } = mountScreen(
       new L10nJa(),
-      resultDetailRoute({ prize: prizeOf('highGradeFirstPrize'), winCount: 1, isFirstTime: false }, 'fade'),
+      resultScreens.resultDetailPage({
+        prize: prizeOf('highGradeFirstPrize'),
+        winCount: 1,
+        isFirstTime: false,
+        routeKind: 'fade',
+      }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'シェア' }));
     await vi.waitFor(() => expect(p.share.shared).toHaveLength(1));
@@ -197,7 +213,11 @@ describe('summary of a pull', () => {
   ])('%s', (_name, l10n, tickets, money, wins, heading, box, rows) => {
     mountScreen(
       l10n,
-      resultSummaryRoute({ ticketCount: tickets, winCounts: counts(wins), pullPrizeMoney: money }),
+      resultScreens.resultSummaryPage({
+        ticketCount: tickets,
+        winCounts: counts(wins),
+        pullPrizeMoney: money,
+      }),
     );
     expect(screen.getByTestId('summary-heading').textContent).toBe(heading);
     expect(lines('summary-box')).toEqual(box);
@@ -219,7 +239,7 @@ describe('summary of a pull', () => {
   it('shares the ticket count without grouping while the heading groups it', async () => {
     const { p } = mountScreen(
       new L10nEn(),
-      resultSummaryRoute({ ticketCount: 12_345, winCounts: counts([]), pullPrizeMoney: 0 }),
+      resultScreens.resultSummaryPage({ ticketCount: 12_345, winCounts: counts([]), pullPrizeMoney: 0 }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await vi.waitFor(() => expect(p.share.shared).toHaveLength(1));
@@ -251,7 +271,7 @@ describe('result page A and the pages it opens', () => {
       act(
         () =>
           void m.navigator.push(
-            resultPageARoute({
+            resultScreens.resultPageA({
               ticketCount: 10,
               pullPrizeMoney: 600,
               wonPrizes: [prizeOf('ninthPrize'), prizeOf('ninthPrize')],

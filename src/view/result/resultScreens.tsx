@@ -12,18 +12,21 @@ const ResultSummaryPage = lazyPage(() => import('./ResultSummaryPage').then((m) 
  * pages' own route builders, which the pages use among themselves.
  */
 export const resultScreens: ResultScreens = {
+  // Completes when the page is closed.
   resultPageA: (props) => fullscreenDialogRoute(() => <ResultPageA {...props} />, { name: 'ResultPageA' }),
+  // The back gesture never leaves it.
   resultPageB: (args) =>
     fullscreenDialogRoute(() => <ResultPageB {...args} />, {
       name: 'ResultPageB',
       willPop: blockBackNavigation,
     }),
+  // See-through from a card or a tile, full-screen as the announcement of a first win.
   resultDetailPage: ({ routeKind, ...props }) => {
     const build = () => <ResultDetailPage {...props} />;
     return routeKind === 'fade'
       ? fadeRoute(build, { name: 'ResultDetailPage' })
       : fullscreenDialogRoute(build, { name: 'ResultDetailPage' });
   },
-  resultSummaryPage: (args) =>
-    fadeRoute(() => <ResultSummaryPage {...args} />, { name: 'ResultSummaryPage' }),
+  resultSummaryPage: (props) =>
+    fadeRoute(() => <ResultSummaryPage {...props} />, { name: 'ResultSummaryPage' }),
 };

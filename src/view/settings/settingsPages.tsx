@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { Colors } from '../../toolkit/colors';
@@ -10,7 +9,7 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
 import { useListenable } from '../../toolkit/useListenable';
 import { SettingViewModel } from '../../viewmodel/settings/SettingViewModel';
-import { settingsTexts as t } from '../../viewmodel/settings/settingsTexts';
+import { settingsTexts as t } from '../../l10n/settingsTexts';
 import {
   PictureInPictureSettingViewModel,
   VibrationSettingViewModel,
@@ -18,15 +17,15 @@ import {
 import { VolumeControlViewModel, setBgm, type BgmKey } from '../../viewmodel/settings/VolumeControlViewModel';
 import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { SettingsPill, SettingsScaffold, SettingsSwitch, settingsStyles as styles } from './SettingsScaffold';
 
-const medium = () => HapticFeedBackRequest.mediumImpact();
 const noPrivacyOptions = { getIsTargetOfGDPR: async () => false, changeGDPRInfo: async () => false };
 const frameViewModel = () => Singleton.read('frameContext').read(FrameViewModelToken);
 
 /** The settings hub. */
 export function SettingPage() {
+  const haptic = useHaptic();
   const scopeL10n = useL10n();
   const deps = useDeps();
   const context = useScreenContext();
@@ -61,7 +60,7 @@ export function SettingPage() {
           gapBefore={i === 0 ? 0 : 50}
           testId={`setting-${key}`}
           onTap={() => {
-            medium();
+            haptic.mediumImpact();
             void open().catch(recordUncaught);
           }}
         />
@@ -74,7 +73,7 @@ export function SettingPage() {
           gapBefore={50}
           testId="setting-gdpr"
           onTap={() => {
-            medium();
+            haptic.mediumImpact();
             void vm.onTapPrivacyOptions().catch(recordUncaught);
           }}
         />
@@ -125,9 +124,10 @@ export function VolumeControlPage() {
 
 /** The choice between the two tracks; the page stays open. */
 export function BgmSettingPage() {
+  const haptic = useHaptic();
   const l10n = useL10n();
   const choose = (key: BgmKey) => {
-    medium();
+    haptic.mediumImpact();
     void setBgm(frameViewModel(), key, recordUncaught).catch(recordUncaught);
   };
   return (

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { LocalNotification } from '../../my_package/utils/LocalNotification';
 import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonDialog } from '../../ui/CommonDialog';
@@ -14,13 +13,11 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
 import { useListenable } from '../../toolkit/useListenable';
 import { PushNotificationSettingViewModel } from '../../viewmodel/settings/PushNotificationSettingViewModel';
-import { settingsTexts as t } from '../../viewmodel/settings/settingsTexts';
+import { settingsTexts as t } from '../../l10n/settingsTexts';
 import { WallpaperSettingViewModel } from '../../viewmodel/settings/WallpaperSettingViewModel';
 import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { SettingsPill, SettingsScaffold, settingsStyles as styles } from './SettingsScaffold';
-
-const medium = () => HapticFeedBackRequest.mediumImpact();
 
 /** The daily reminder's time, its wheels and its stop. */
 export function PushNotificationSettingPage() {
@@ -111,11 +108,12 @@ export function PushNotificationSettingPage() {
 
 /** The look and sound of the lottery screen: skin, wallpaper, music. */
 export function ThemeSettingPage() {
+  const haptic = useHaptic();
   const deps = useDeps();
   const { navigator } = useScreenContext();
   const l10n = useL10n();
   const open = (route: () => Route<unknown>) => () => {
-    medium();
+    haptic.mediumImpact();
     void navigator.push(route());
   };
   return (
@@ -150,6 +148,7 @@ export function WallpaperSettingPage({
 }: {
   reencode?: typeof reencodeWallpaper;
 }) {
+  const haptic = useHaptic();
   const deps = useDeps();
   const context = useScreenContext();
   const l10n = useL10n();
@@ -170,7 +169,7 @@ export function WallpaperSettingPage({
         width={170}
         testId="set-wallpaper"
         onTap={() => {
-          medium();
+          haptic.mediumImpact();
           void vm.setWallpaper(context).catch(recordUncaught);
         }}
       />
@@ -180,7 +179,7 @@ export function WallpaperSettingPage({
         gapBefore={50}
         testId="remove-wallpaper"
         onTap={() => {
-          medium();
+          haptic.mediumImpact();
           void vm.deleteWallpaper(context).catch(recordUncaught);
         }}
       />

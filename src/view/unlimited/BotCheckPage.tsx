@@ -8,7 +8,7 @@ import { BotCheckViewModel } from '../../viewmodel/BotCheckViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useDeps } from '../DepsContext';
 import { closeOwnRoute } from '../progression/RewardChrome';
-import { botCheckTexts as T } from './unlimitedTexts';
+import { botCheckTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './BotCheckPage.module.css';
 
 /**

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { dressSettingOf, type GachaDressKey } from '../../items/gachaDress';
 import { pick } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { LightSpot } from '../../ui/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
@@ -15,10 +14,10 @@ import {
 } from '../../viewmodel/DressUpViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { GachaMachineArt } from '../lottery/art/GachaMachineArt';
 import { closeOwnRoute } from '../progression/RewardChrome';
-import { dressUpTexts as T } from './unlimitedTexts';
+import { dressUpTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './DressUpPage.module.css';
 
 const buttonWidth = 160;
@@ -83,6 +82,7 @@ function DressTile({
 
 /** The sixteen skins of the gacha machine: dress up at once, or obtain a colour with an advertisement. */
 export function DressUpPage() {
+  const haptic = useHaptic();
   const deps = useDeps();
   const lottery = useLotteryViewModel({ listen: false });
   const { l10n } = useFrameViewModel({ listen: false });
@@ -93,7 +93,7 @@ export function DressUpPage() {
         deps.prefs,
         lottery,
         () => route?.navigator?.popUntil(isFirstRoute),
-        () => HapticFeedBackRequest.mediumImpact(),
+        () => haptic.mediumImpact(),
       ),
   );
   const label = (tile: DressUpTile) =>

@@ -8,7 +8,7 @@ import { ReceiveAmazonGiftViewModel } from '../../viewmodel/ReceiveAmazonGiftVie
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useDeps } from '../DepsContext';
 import { TitleBar, closeOwnRoute } from '../progression/RewardChrome';
-import { receiveGiftTexts as T } from './unlimitedTexts';
+import { receiveGiftTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './GiftPages.module.css';
 
 /** Last month's own final place and how a winner claims the gift card; closable once the place is read. */
@@ -16,7 +16,10 @@ export function ReceiveAmazonGiftPage() {
   const deps = useDeps();
   const { l10n } = useFrameViewModel({ listen: false });
   const route = useRoute();
-  const [vm] = useState(() => ReceiveAmazonGiftViewModel.fromDeps(deps));
+  const [vm] = useState(
+    // A failure is recorded as a non-fatal crash report.
+    () => new ReceiveAmazonGiftViewModel(deps.giftChampionshipService, deps.reportError),
+  );
   useEffect(() => {
     void vm._initialize();
     return () => vm.dispose();

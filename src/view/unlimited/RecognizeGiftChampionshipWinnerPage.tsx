@@ -8,7 +8,7 @@ import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { DEFAULT_ICON } from '../account/RegisterProfilePage';
 import { safeExternalUrl } from '../lottery/lotteryPageSelectors';
 import { TitleBar, closeOwnRoute } from '../progression/RewardChrome';
-import { winnerTexts as T } from './unlimitedTexts';
+import { winnerTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './GiftPages.module.css';
 
 /** "Lv." and the level without grouping, or "Lv.Max" at the cap. */

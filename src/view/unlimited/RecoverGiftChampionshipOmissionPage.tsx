@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { pick } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { glowBox, glowText } from '../../toolkit/glow';
 import { RecoverGiftChampionshipOmissionViewModel } from '../../viewmodel/RecoverGiftChampionshipOmissionViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
-import { useDeps } from '../DepsContext';
+import { useDeps, useHaptic } from '../DepsContext';
 import { TitleBar, closeOwnRoute } from '../progression/RewardChrome';
-import { recoverTexts as T } from './unlimitedTexts';
+import { recoverTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './GiftPages.module.css';
 
 /** Makes up one missed championship day with a pull paid by an advertisement. */
 export function RecoverGiftChampionshipOmissionPage() {
+  const haptic = useHaptic();
   const deps = useDeps();
   const frame = useFrameViewModel({ listen: false });
   const lottery = useLotteryViewModel({ listen: false });
@@ -27,7 +27,7 @@ export function RecoverGiftChampionshipOmissionPage() {
         lottery,
         () => deps.platform.clock.now(),
         {
-          tapImpact: () => HapticFeedBackRequest.mediumImpact(),
+          tapImpact: () => haptic.mediumImpact(),
           showInRankingProcessDialog: () =>
             frame.commonDialog.showOriginal(
               context,

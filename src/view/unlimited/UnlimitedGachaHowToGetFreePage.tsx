@@ -1,29 +1,24 @@
-import { createElement } from 'react';
 import { pick } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowPill, glowText } from '../../toolkit/glow';
-import { pageRoute } from '../../toolkit/routes';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { TitleBar, closeOwnRoute } from '../progression/RewardChrome';
-import { SelectIncreaseTablePage } from '../progression/SelectIncreaseTablePage';
-import { howToTexts as T } from './unlimitedTexts';
+import { howToTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './Unlimited.module.css';
+import { useDeps, useHaptic } from '../DepsContext';
 
 /** The two ways unlimited mode is won in play, with the way to the level tables. */
 export function UnlimitedGachaHowToGetFreePage() {
+  const haptic = useHaptic();
+  const { screens } = useDeps();
   // The count follows the configuration on every build.
   const frame = useFrameViewModel();
   const l10n = frame.l10n;
   const route = useRoute();
   const openTables = () => {
-    HapticFeedBackRequest.mediumImpact();
-    void route?.navigator?.push(
-      pageRoute(() => createElement(SelectIncreaseTablePage, { isFromMenu: false }), {
-        name: 'selectIncreaseTable',
-      }),
-    );
+    haptic.mediumImpact();
+    void route?.navigator?.push(screens.selectIncreaseTablePage({ isFromMenu: false, routeKind: 'page' }));
   };
   return (
     <div className={styles.blackPage} data-testid="unlimited-how-to-page">

@@ -12,6 +12,8 @@ import type { Deps } from '../../viewmodel/Deps';
 import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../../test-support/testHarness';
 import { TestScope } from '../../../test-support/TestScope';
 import { unlimitedScreens } from '../lottery/unlimitedScreens';
+import { progressionScreens } from '../progression/progressionScreens';
+import { fakeScreens } from '../../../test-support/fakeScreens';
 import { prefetchPages } from '../lazyPage';
 
 let p: MemoryPlatform;
@@ -24,7 +26,11 @@ function setUp() {
   let deps: Deps;
   ({ p, deps, navigator, frame, base, frameContext } = setUpFrame(
     { uid: 'me', continuousLoginDays: 30 },
-    { firstRoute: pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }) },
+    {
+      firstRoute: pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }),
+      // The how-to page opens the real table chooser and tables.
+      screens: { ...fakeScreens(), ...unlimitedScreens, ...progressionScreens },
+    },
   ));
   p.cloudDb.seed('users/me', { uid: 'me', gachaData: {} });
   setUpLottery(frameContext);

@@ -10,7 +10,7 @@ import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
 import { useDeps } from '../DepsContext';
 import { SeeThroughPage, TitleBar, closeOwnRoute } from '../progression/RewardChrome';
-import { enhanceTexts as T } from './unlimitedTexts';
+import { enhanceTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './Unlimited.module.css';
 
 function EnhanceLevelIncreasePage({ stage }: { stage: EnhanceStage }) {

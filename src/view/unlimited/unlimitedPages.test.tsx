@@ -5,15 +5,16 @@ import { Config } from '../../domain/Config';
 import { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
 import type { PrefValue } from '../../platform/Preferences';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import { AppPreferences } from '../../service/AppPreferences';
 import type { Navigator } from '../../toolkit/Navigator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { pageRoute } from '../../toolkit/routes';
-import type { Deps } from '../../viewmodel/Deps';
+import { makeDeps } from '../../viewmodel/Deps';
+import type { Screens } from '../../viewmodel/screens';
 import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../../test-support/testHarness';
 import { DepsContext } from '../DepsContext';
 import { unlimitedScreens } from '../lottery/unlimitedScreens';
+import { progressionScreens } from '../progression/progressionScreens';
 import { prefetchPages } from '../lazyPage';
 
 let p: MemoryPlatform;
@@ -28,12 +29,9 @@ function setUp(prefs: Record<string, PrefValue> = {}) {
     { firstRoute: pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }) },
   ));
   setUpLottery(frameContext);
-  const deps = {
-    platform: p,
-    prefs: new AppPreferences(p.preferences),
-    screens: unlimitedScreens,
-    settings: { contactEmail: 'claims@example.org' },
-  } as unknown as Deps;
+  const deps = makeDeps(p, { ...unlimitedScreens, ...progressionScreens } as unknown as Screens, undefined, {
+    contactEmail: 'claims@example.org',
+  });
   render(
     <DepsContext.Provider value={deps}>
       <NavigatorHost context={base} />

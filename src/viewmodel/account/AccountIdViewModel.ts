@@ -3,7 +3,7 @@ import type { Clipboard } from '../../platform/Clipboard';
 import type { AccountService } from '../../service/AccountService';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { accountTexts as t } from './accountTexts';
+import { accountTexts as t } from '../../l10n/accountTexts';
 import { copyWithNotice } from './copyWithNotice';
 
 export type RecoveryCodeState = 'loading' | 'ready' | 'failed';

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { FrameScreens } from '../screens/frameScreens';
 import type { SettingsScreens } from '../screens/settingsScreens';
-import { accountTexts as t } from './accountTexts';
+import { accountTexts as t } from '../../l10n/accountTexts';
 
 export const DELETE_CONFIRMATION_WORD = 'delete';
 

@@ -6,7 +6,7 @@ import type { PhotoPicker } from '../../platform/PhotoPicker';
 import type { AccountService } from '../../service/AccountService';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { accountTexts as t } from './accountTexts';
+import { accountTexts as t, photoTexts } from '../../l10n/accountTexts';
 
 export const MAX_NICKNAME_UNITS = 30;
 export const MAX_COMMENT_UNITS = 140;
@@ -94,7 +94,7 @@ export class EditProfileViewModel extends ChangeNotifier {
     if (!this.isEnableUpdateButton) return;
     const access = await this._picker.ensureAccess();
     if (access === 'denied' || access === 'permanentlyDenied') {
-      await this._dialog.showAlert(context, pick(this.l10n, photoRefused));
+      await this._dialog.showAlert(context, pick(this.l10n, photoTexts.photoRefused));
       return;
     }
     const picked = await this._picker.pickImageFromGallery();
@@ -103,7 +103,7 @@ export class EditProfileViewModel extends ChangeNotifier {
     try {
       cropped = await this._crop(context, picked);
     } catch {
-      await this._dialog.showAlert(context, pick(this.l10n, unreadable));
+      await this._dialog.showAlert(context, pick(this.l10n, photoTexts.unreadable));
       return;
     }
     if (!cropped || this.isDisposed) return;
@@ -174,16 +174,3 @@ export class EditProfileViewModel extends ChangeNotifier {
     await prefs.set('webUrl', webUrl);
   }
 }
-
-const photoRefused = {
-  en: 'To set photos,\nplease allow access to photos from the Settings app.',
-  ja: '写真を設定するには、\n「設定」アプリから写真へのアクセスを許可してください。',
-  ko: "사진을 설정하려면,\n'설정' 앱에서 사진 접근을 허용해 주세요.",
-  zh: '要设置照片，请\n在“设置”应用中允许访问照片。',
-};
-const unreadable = {
-  en: 'This picture cannot be read.\nPlease choose another one.',
-  ja: 'この画像は読み込めません。\n別の画像を選んでください。',
-  ko: '이 이미지를 읽을 수 없습니다.\n다른 이미지를 선택해 주세요.',
-  zh: '无法读取该图片。\n请选择其他图片。',
-};

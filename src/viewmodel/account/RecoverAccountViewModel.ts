@@ -10,7 +10,7 @@ import type { AccountService } from '../../service/AccountService';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { isFirstRoute } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { accountTexts as t } from './accountTexts';
+import { accountTexts as t } from '../../l10n/accountTexts';
 import { copyWithNotice } from './copyWithNotice';
 
 /** What the recovery changes in the running app besides the preferences. */

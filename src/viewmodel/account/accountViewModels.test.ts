@@ -16,7 +16,7 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { fakeScreens } from '../../../test-support/fakeScreens';
 import { AccountIdViewModel } from './AccountIdViewModel';
-import { accountTexts as t } from './accountTexts';
+import { accountTexts as t } from '../../l10n/accountTexts';
 import { DeleteAccountViewModel, isDeleteConfirmation } from './DeleteAccountViewModel';
 import { EditProfileViewModel, profileRefusal, type ProfileInput } from './EditProfileViewModel';
 import { RecoverAccountViewModel, type RestoreTargets } from './RecoverAccountViewModel';

@@ -2,7 +2,7 @@ import { pick, type L10n, type Variants } from '../../l10n/L10n';
 import type { Clipboard } from '../../platform/Clipboard';
 import { Colors } from '../../toolkit/colors';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { accountTexts as t } from './accountTexts';
+import { accountTexts as t } from '../../l10n/accountTexts';
 
 /** Puts `text` on the clipboard and says how that went in a snack bar. */
 export async function copyWithNotice(

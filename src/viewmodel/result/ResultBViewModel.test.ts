@@ -43,6 +43,7 @@ function open(
     context,
     screens,
     prefs,
+    haptic: new HapticFeedBackRequest(p.haptics, prefs),
     sounds: sounds ? { winningResultPlayer1: players[0], winningResultPlayer2: players[1] } : null,
     ticketCount: 10_000,
     pullPrizeMoney: money,
@@ -58,9 +59,8 @@ const names = () => navigator.routes.map((r) => r.name);
 beforeEach(() => {
   vi.useFakeTimers();
   p = createMemoryPlatform();
-  const prefs = Singleton.set('prefs', new AppPreferences(p.preferences));
+  Singleton.set('prefs', new AppPreferences(p.preferences));
   Singleton.set('l10n', new L10nEn());
-  HapticFeedBackRequest.connect(p.haptics, prefs);
   navigator = new Navigator();
   void navigator.push(pageRoute(() => null, { name: 'result B' }));
   const audio = new MemoryAudio();

@@ -3,7 +3,7 @@ import { _getPrizeLetter } from '../../l10n/prizeLetter';
 import { perPullPrizeKeys, type PrizeKey } from '../../items/prizeKeys';
 import { prizeMap, type Prize } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import type { AudioPlayer } from '../../platform/Audio';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
@@ -22,6 +22,7 @@ export interface ResultBViewModelArgs {
   context: ScreenContext;
   screens: Pick<ResultScreens, 'resultDetailPage' | 'resultSummaryPage'>;
   prefs: AppPreferences;
+  haptic: HapticFeedBackRequest;
   /** The frame's players; none means silence. */
   sounds: WinningSoundPlayers | null;
   ticketCount: number;
@@ -159,7 +160,7 @@ export class ResultBViewModel extends ChangeNotifier {
           this.pendingFirstWinCount--;
           // A page closed meanwhile announces nothing: the grade stays unannounced for its next win.
           if (!this.isDisposed && this._args.isPageShown()) {
-            HapticFeedBackRequest.vibrate();
+            this._args.haptic.vibrate();
             this._showWinningNewPrizePage(prize);
             void prefs.setIn('isNotifyWinning', key, true);
           }
@@ -183,7 +184,7 @@ export class ResultBViewModel extends ChangeNotifier {
   /** A tile's grade; ignored while revealing. */
   showResultDetailPage(prize: Prize): void {
     if (this.isRevealing) return;
-    HapticFeedBackRequest.mediumImpact();
+    this._args.haptic.mediumImpact();
     void this.context.navigator.push(
       this._args.screens.resultDetailPage({
         prize,
@@ -196,7 +197,7 @@ export class ResultBViewModel extends ChangeNotifier {
 
   showResultSummary(): void {
     if (this.isRevealing) return;
-    HapticFeedBackRequest.mediumImpact();
+    this._args.haptic.mediumImpact();
     void this.context.navigator.push(
       this._args.screens.resultSummaryPage({
         ticketCount: this.ticketCount,

@@ -21,11 +21,12 @@ let p: MemoryPlatform;
 let navigator: Navigator;
 let context: ScreenContext;
 let launcher: MemoryUrlLauncher;
+let haptic: HapticFeedBackRequest;
 
 beforeEach(() => {
   p = createMemoryPlatform();
   const prefs = Singleton.set('prefs', new AppPreferences(p.preferences));
-  HapticFeedBackRequest.connect(p.haptics, prefs);
+  haptic = new HapticFeedBackRequest(p.haptics, prefs);
   navigator = new Navigator();
   context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => null, { name: 'board' }));
@@ -42,7 +43,7 @@ describe('links to X', () => {
     ['a post', (x: XAppLinks) => x.openPost(context, new L10nEn()), xAppAddress.post],
     ['the account', (x: XAppLinks) => x.openDeveloperAccount(), xAppAddress.user('kira_dev')],
   ])('with the X app, %s opens in it after a medium impact', async (_n, open, address) => {
-    await open(new XAppLinks(launcher, 'android', withHandle));
+    await open(new XAppLinks(launcher, 'android', withHandle, haptic));
     expect(launcher.asked).toEqual([address]);
     expect(launcher.launched).toEqual([address]);
     expect(p.haptics.calls).toEqual(['medium']);
@@ -57,7 +58,7 @@ describe('links to X', () => {
     async (os, store) => {
       launcher.missingSchemes.add('twitter:');
       render(<NavigatorHost context={context} />);
-      const x = new XAppLinks(launcher, os, withHandle);
+      const x = new XAppLinks(launcher, os, withHandle, haptic);
       for (const open of [
         () => x.openEveryonesPosts(context, new L10nJa()),
         () => x.openPost(context, new L10nJa()),
@@ -81,7 +82,7 @@ describe('links to X', () => {
     ['no configured account opens the search of the hashtag', noHandle, xWebSearch],
   ])('without the X app, %s, with no dialog', async (_n, links, page) => {
     launcher.missingSchemes.add('twitter:');
-    await new XAppLinks(launcher, 'android', links).openDeveloperAccount();
+    await new XAppLinks(launcher, 'android', links, haptic).openDeveloperAccount();
     expect(launcher.launched).toEqual([page]);
     expect(topName()).toBe('board');
   });

@@ -1,20 +1,11 @@
 import { xAppAddress, xWebSearch, type AppLinks } from '../../domain/appLinks';
 import { pick, type L10n } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { xAppTexts } from '../../l10n/resultTexts';
+import type { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { CommonDialog } from '../../ui/CommonDialog';
 import type { OsKind } from '../../platform/ports';
 import type { UrlLauncher } from '../../platform/UrlLauncher';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-
-export const xAppTexts = {
-  installTitle: {
-    en: 'Please install X to use this feature.',
-    ja: 'この機能を利用するにはXをインストールしてください。',
-    ko: '이 기능을 사용하려면 X를 설치하세요.',
-    zh: '请安装 X 才能使用此功能。',
-  },
-  installButton: { en: 'Yes', ja: 'はい', ko: '네', zh: '是' },
-} as const;
 
 /** The ways to X of the detail page and the bulletin board: the X app where it is, else its store page. */
 export class XAppLinks {
@@ -22,6 +13,7 @@ export class XAppLinks {
     private readonly _launcher: UrlLauncher,
     private readonly _os: OsKind,
     private readonly _links: AppLinks,
+    private readonly _haptic: HapticFeedBackRequest,
     private readonly _dialog: CommonDialog = new CommonDialog(),
   ) {}
 
@@ -45,13 +37,13 @@ export class XAppLinks {
 
   /** Everyone's posts with the app's hashtag. */
   openEveryonesPosts(context: ScreenContext, l10n: L10n): Promise<void> {
-    HapticFeedBackRequest.mediumImpact();
+    this._haptic.mediumImpact();
     return this._openOrOfferInstall(xAppAddress.search, context, l10n);
   }
 
   /** A new post carrying the app's hashtag. */
   openPost(context: ScreenContext, l10n: L10n): Promise<void> {
-    HapticFeedBackRequest.mediumImpact();
+    this._haptic.mediumImpact();
     return this._openOrOfferInstall(xAppAddress.post, context, l10n);
   }
 
@@ -60,7 +52,7 @@ export class XAppLinks {
    * hashtag's posts stand in, rather than an account nobody owns.
    */
   async openDeveloperAccount(): Promise<void> {
-    HapticFeedBackRequest.mediumImpact();
+    this._haptic.mediumImpact();
     const { developerXHandle, developerXWebPage } = this._links;
     const [app, web] =
       developerXHandle === null || developerXWebPage === null

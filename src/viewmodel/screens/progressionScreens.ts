@@ -21,6 +21,13 @@ export interface ProgressionScreens {
   restoreContinuousLogin(args: { isWhenDayChange: boolean }): Route<unknown>;
   /** The table of the daily level increase; not left by the back gesture. */
   normalLevelTable(): Route<unknown>;
+  /** The table of the level increase with the bonus; not left by the back gesture. */
+  bonusLevelTable(): Route<unknown>;
+  /**
+   * The chooser between the two tables. From the menu it gives its place to the table chosen; otherwise it is
+   * there again after the table. See-through (`fade`) or an ordinary page.
+   */
+  selectIncreaseTablePage(args: { isFromMenu: boolean; routeKind: 'fade' | 'page' }): Route<unknown>;
   /** Announces that the six high grades can now be drawn. */
   highGradePrizeUnlockPage(): Route<unknown>;
 }

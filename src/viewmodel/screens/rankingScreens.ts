@@ -8,6 +8,8 @@ export type UnblockAction = () => Promise<boolean>;
 
 /** Screens of this area that view models open; filled by the view layer. */
 export interface RankingScreens {
+  /** The bulletin board: the ways to X, see-through. */
+  bulletinBoardPage(): Route<unknown>;
   rankingSelectPage(): Route<unknown>;
   rankingListPage(kind: RankingKind): Route<unknown>;
   rankingProfilePage(kind: RankingKind, entry: Ranking, vm: RankingProfileSource): Route<unknown>;

@@ -4,7 +4,7 @@ import type { NotificationPermissionStatus } from '../../platform/Notifications'
 import type { AppPreferences } from '../../service/AppPreferences';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { settingsTexts as t } from './settingsTexts';
+import { settingsTexts as t } from '../../l10n/settingsTexts';
 
 /** The daily reminder as the page needs it. */
 export interface DailyReminder {

@@ -4,7 +4,7 @@ import type { Route } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { FrameScreens } from '../screens/frameScreens';
 import type { SettingsScreens } from '../screens/settingsScreens';
-import { settingsTexts as t } from './settingsTexts';
+import { settingsTexts as t } from '../../l10n/settingsTexts';
 
 /** The consent operations the hub needs. */
 export interface PrivacyOptions {

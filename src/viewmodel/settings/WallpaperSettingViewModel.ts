@@ -4,7 +4,7 @@ import type { PhotoPicker } from '../../platform/PhotoPicker';
 import { isFirstRoute } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
-import { settingsTexts as t } from './settingsTexts';
+import { settingsTexts as t } from '../../l10n/settingsTexts';
 
 /** Decodes a picked file and encodes it again; rejects when the file is no picture the app can show. */
 export type ImageReencoder = (file: Blob) => Promise<Uint8Array>;

@@ -10,7 +10,7 @@ import { fakeScreens } from '../../../test-support/fakeScreens';
 import { setUpFrame, type FrameHarness } from '../../../test-support/testHarness';
 import { PushNotificationSettingViewModel, type DailyReminder } from './PushNotificationSettingViewModel';
 import { SettingViewModel } from './SettingViewModel';
-import { settingsTexts as t } from './settingsTexts';
+import { settingsTexts as t } from '../../l10n/settingsTexts';
 import { PictureInPictureSettingViewModel, VibrationSettingViewModel } from './switchSettings';
 import { setBgm, VolumeControlViewModel } from './VolumeControlViewModel';
 import { WallpaperSettingViewModel } from './WallpaperSettingViewModel';

@@ -3,7 +3,7 @@ import type { CommonDialog } from '../../ui/CommonDialog';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { settingsTexts as t } from './settingsTexts';
+import { settingsTexts as t } from '../../l10n/settingsTexts';
 
 /** The reward-vibration and tap-feedback switches; the haptics read them at every impact. */
 export class VibrationSettingViewModel extends ChangeNotifier {

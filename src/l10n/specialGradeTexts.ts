@@ -1,4 +1,4 @@
-import type { CountUnit, Variants } from '../../l10n/L10n';
+import type { CountUnit, Variants } from './L10n';
 
 /** Texts of the special-grade page and its explanation. */
 export const specialGradeTexts = {

@@ -1,4 +1,4 @@
-import type { CountUnit, Variants } from '../../l10n/L10n';
+import type { CountUnit, Variants } from './L10n';
 
 /** The lottery page's own texts in the four languages. */
 export const lotteryTexts = {

@@ -1,5 +1,5 @@
-import { pick, type L10n, type Variants } from '../../l10n/L10n';
-import type { RankingKind } from '../../domain/RankerBadge';
+import { pick, type L10n, type Variants } from './L10n';
+import type { RankingKind } from '../domain/RankerBadge';
 
 /** Texts of the leaderboards, badges, winner lists and other players' profiles. */
 export const otherPlayersTexts = {

@@ -1,6 +1,6 @@
-import { pick, type L10n } from '../../l10n/L10n';
-import type { Prize } from '../../items/prizes';
-import { _getPrizeLetter } from '../result/prizeLetter';
+import { pick, type L10n } from './L10n';
+import type { Prize } from '../items/prizes';
+import { _getPrizeLetter } from './prizeLetter';
 import { otherPlayersTexts as t } from './otherPlayersTexts';
 
 /** The prize's name: the grade label after "High grade" or "Special grade", a blank between in English. */

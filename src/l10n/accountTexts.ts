@@ -221,3 +221,19 @@ export const accountTexts = {
     zh: '无法删除账户。\n请检查网络连接后重试。',
   },
 };
+
+/** The refusals of the profile photo picker. */
+export const photoTexts = {
+  photoRefused: {
+    en: 'To set photos,\nplease allow access to photos from the Settings app.',
+    ja: '写真を設定するには、\n「設定」アプリから写真へのアクセスを許可してください。',
+    ko: "사진을 설정하려면,\n'설정' 앱에서 사진 접근을 허용해 주세요.",
+    zh: '要设置照片，请\n在“设置”应用中允许访问照片。',
+  },
+  unreadable: {
+    en: 'This picture cannot be read.\nPlease choose another one.',
+    ja: 'この画像は読み込めません。\n別の画像を選んでください。',
+    ko: '이 이미지를 읽을 수 없습니다.\n다른 이미지를 선택해 주세요.',
+    zh: '无法读取该图片。\n请选择其他图片。',
+  },
+};

@@ -1,4 +1,4 @@
-import { pick, type CountUnit, type L10n, type Variants } from '../../l10n/L10n';
+import { pick, type CountUnit, type L10n, type Variants } from './L10n';
 
 /** Texts of the detail page of one grade. */
 export const detailTexts = {
@@ -83,3 +83,14 @@ export const resultBTexts = {
   totalLabel: { en: 'Prize Earned', ja: '獲得賞金', ko: '획득 상금', zh: '获得奖金' },
   highGrade: { en: 'High grade', ja: '上級', ko: '고급', zh: '高级' },
 } as const satisfies { [key: string]: Variants };
+
+/** The offer to install X, from the detail page and the bulletin board. */
+export const xAppTexts = {
+  installTitle: {
+    en: 'Please install X to use this feature.',
+    ja: 'この機能を利用するにはXをインストールしてください。',
+    ko: '이 기능을 사용하려면 X를 설치하세요.',
+    zh: '请安装 X 才能使用此功能。',
+  },
+  installButton: { en: 'Yes', ja: 'はい', ko: '네', zh: '是' },
+} as const;

@@ -1,4 +1,4 @@
-import type { Variants } from '../../l10n/L10n';
+import type { Variants } from './L10n';
 
 /** The texts of the first-run pages and of the daily reminder they set. */
 export const onboardingTexts = {
