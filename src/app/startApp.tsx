@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { DbHelper } from '../service/DbHelper';
-import { Singleton } from '../my_package/utils/Singleton';
+import { Singleton } from './Singleton';
 import { installPlatform, type Platform } from '../platform/Platform';
 import type { AppSurface } from '../platform/createPlatform';
 import type { DeviceInfo } from '../platform/ports';
@@ -12,7 +12,7 @@ import { loadFaces } from './fonts';
 import { MyApp } from './MyApp';
 import { createDeps } from './createDeps';
 import { RejectApp } from './RejectApp';
-import { installErrorGuard, recordUncaught, reportFrameworkError } from './errorGuard';
+import { errorHooks, installErrorGuard, recordUncaught, reportFrameworkError } from './errorGuard';
 import { getIsIos157 } from './getIsIos157';
 
 /**
@@ -51,6 +51,7 @@ export async function startApp(
   // The SQLite engine is fetched while the preferences and the rest of the start go on.
   p.sql.prepare?.();
   const deps = createDeps(p);
+  errorHooks.crashRecord = deps.crashRecord;
   Singleton.set('prefs', deps.prefs);
   try {
     await DbHelper.setDb();
@@ -61,7 +62,7 @@ export async function startApp(
   if (import.meta.env.MODE === 'test') {
     // Browser tests reach the block list and the dialog through this; only the test build has it.
     const { exposeTestHooks } = await import('./testHooks');
-    exposeTestHooks();
+    exposeTestHooks(deps);
   }
   root.render(<MyApp context={context} deps={deps} />);
   return context;

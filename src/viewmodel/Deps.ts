@@ -1,11 +1,14 @@
 import { appLinksFrom, type AppLinks } from '../domain/appLinks';
 import { unsetContactEmail, type AppSettings } from '../domain/AppSettings';
 import type { L10n } from '../l10n/L10n';
+import { setPrizeTexts } from '../items/prizes';
 import { bindHelpers } from '../service/bindHelpers';
-import { Singleton } from '../my_package/utils/Singleton';
 import type { Platform } from '../platform/Platform';
 import { AppPreferences } from '../service/AppPreferences';
+import { CrashRecord } from '../service/CrashRecord';
+import { LocalNotification } from '../service/LocalNotification';
 import { FrameService } from '../service/FrameService';
+import type { Registry } from './Registry';
 import type { Screens } from './screens';
 import type { PrivacyOptions } from './settings/SettingViewModel';
 
@@ -25,6 +28,12 @@ export interface Deps {
   readonly settings: AppSettings;
   /** The texts of the player's language now: the root keeps them current when the device's language changes. */
   readonly currentL10n: () => L10n;
+  /** The registry of the run: the objects shared outside the screen tree, under their keys. */
+  readonly registry: Registry;
+  /** The crash reports of the run. */
+  readonly crashRecord: CrashRecord;
+  /** The two local reminders over the device's notifications. */
+  readonly localNotification: LocalNotification;
   /** The consent form again, for the settings; absent where the root offers none (tests). */
   readonly privacy?: PrivacyOptions;
 }
@@ -37,6 +46,7 @@ export interface Deps {
 export function makeDeps(
   p: Platform,
   screens: Screens,
+  registry: Registry,
   links: AppLinks = appLinksFrom({}, 'http://localhost/'),
   settings: AppSettings = { contactEmail: unsetContactEmail },
 ): Deps {
@@ -45,7 +55,9 @@ export function makeDeps(
     p.crash.recordError(new Error(`Preference "${key}" holds ${storedKind(stored)}`), undefined, false);
   });
   bindHelpers(p, prefs);
-  const currentL10n = () => Singleton.read('l10n');
+  const currentL10n = () => registry.read('l10n');
+  setPrizeTexts(currentL10n);
+  const localNotification = new LocalNotification(p.notifications, () => p.device.os, p.clock);
   const frameService = new FrameService({
     prefs,
     firestore: p.cloudDb,
@@ -55,8 +67,21 @@ export function makeDeps(
     uuid: () => p.random.uuidV4(),
     os: () => p.device.os,
     l10n: currentL10n,
+    localNotification,
   });
-  return { platform: p, prefs, screens, frameService, links, currentL10n, settings };
+  const crashRecord = new CrashRecord(p.crash);
+  return {
+    platform: p,
+    prefs,
+    screens,
+    frameService,
+    links,
+    currentL10n,
+    settings,
+    registry,
+    crashRecord,
+    localNotification,
+  };
 }
 
 // Only the kind is recorded, never the value: a drifted key may hold anything.

@@ -3,7 +3,6 @@ import { NgWordCheck } from '../../domain/NgWordCheck';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { UnreadableImageError, cropImage } from '../../ui/ImageCropperPage';
 import type { Platform } from '../../platform/Platform';
-import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { registerRecoveryCode } from '../../viewmodel/account/accountService';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { CloudTimestamp, type CloudData } from '../../platform/cloud/CloudDb';
@@ -76,6 +75,7 @@ export class RegisterProfileModel extends ChangeNotifier {
     readonly l10n: L10n,
     prefs: AppPreferences,
     private readonly _platform: Platform,
+    private readonly _recordUncaught: (error: unknown) => void,
     private readonly _crop: Cropper = cropImage,
   ) {
     super();
@@ -197,7 +197,7 @@ export class RegisterProfileModel extends ChangeNotifier {
     await p.cloudDb.set(dailySumPath(uid), {});
     await this._registerUserInLocal(uid, deviceId, username);
     // The account is made; a code the backend could not take is made again when the account page opens.
-    await registerRecoveryCode({ prefs: this.prefs, platform: p }, uid, recordUncaught);
+    await registerRecoveryCode({ prefs: this.prefs, platform: p }, uid, this._recordUncaught);
   }
 
   async _registerUserInLocal(uid: string, deviceId: string, username = this.username ?? ''): Promise<void> {

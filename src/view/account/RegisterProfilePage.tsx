@@ -30,7 +30,9 @@ export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
   const route = useRoute();
   const deps = useDeps();
   const l10n = useL10n();
-  const [model] = useState(() => new RegisterProfileModel(l10n, deps.prefs, deps.platform, crop));
+  const [model] = useState(
+    () => new RegisterProfileModel(l10n, deps.prefs, deps.platform, deps.crashRecord.recordUncaught, crop),
+  );
   useListenable(model);
   const iconUrl = useObjectUrl(model.imageFile);
 

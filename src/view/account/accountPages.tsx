@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useObjectUrl } from './useObjectUrl';
-import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { NgWordCheck } from '../../domain/NgWordCheck';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { cropImage } from '../../ui/ImageCropperPage';
 import { Colors } from '../../toolkit/colors';
@@ -57,6 +55,7 @@ function useStartOnce(start: () => void): void {
 export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
   const scopeL10n = useL10n();
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const route = useRoute();
   const [vm] = useState(
@@ -191,6 +190,7 @@ const copyButton = { background: 'none', border: 'none', cursor: 'pointer', padd
 export function AccountIdPage() {
   const scopeL10n = useL10n();
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const [vm] = useState(
     () => new AccountIdViewModel(scopeL10n, accountServiceOf(deps), deps.platform.clipboard, recordUncaught),
@@ -262,9 +262,10 @@ export function AccountIdPage() {
 export function RecoverAccountPage() {
   const scopeL10n = useL10n();
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const [vm] = useState(() => {
-    const frame = Singleton.read('frameContext').read(FrameViewModelToken);
+    const frame = deps.registry.read('frameContext').read(FrameViewModelToken);
     return new RecoverAccountViewModel(
       scopeL10n,
       accountServiceOf(deps),
@@ -275,7 +276,7 @@ export function RecoverAccountPage() {
           frame.frameModel.isUnlimitedMode = on;
         },
         setWinAllHighGradePrize: () => {
-          const lottery = Singleton.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
+          const lottery = deps.registry.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
           if (lottery) lottery.lotteryModel.isWinAllHighGradePrize = true;
         },
       }),
@@ -401,6 +402,7 @@ class DeletionProgress implements ProgressOverlay {
 export function DeleteAccountPage() {
   const scopeL10n = useL10n();
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const [vm] = useState(
     () =>

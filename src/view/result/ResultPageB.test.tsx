@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import type { PrizeKey } from '../../items/prizeKeys';
 import { createWinCounts } from '../../model/LotteryModel';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { resultPageBRoute } from './ResultPageB';
 import { mountScreen } from '../../../test-support/resultTestHarness';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Singleton.set('l10n', new L10nEn());
+  testRegistry.set('l10n', new L10nEn());
 });
 afterEach(() => {
   cleanup();

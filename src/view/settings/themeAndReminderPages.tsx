@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { LocalNotification } from '../../my_package/utils/LocalNotification';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { NotificationTimeDialog } from '../../ui/NotificationTimeDialog';
 import { reencodeWallpaper } from '../../ui/reencodeWallpaper';
@@ -25,15 +22,16 @@ const medium = () => HapticFeedBackRequest.mediumImpact();
 /** The daily reminder's time, its wheels and its stop. */
 export function PushNotificationSettingPage() {
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const l10n = useL10n();
   const [vm] = useState(
     () =>
       new PushNotificationSettingViewModel(l10n, deps.prefs, new CommonDialog(), {
         setDailyPushNotification: (title, body, hour, minute) =>
-          LocalNotification.setDailyPushNotification(title, body, hour, minute),
-        cancelDailyNotification: () => LocalNotification.cancelDailyNotification(),
-        permissionStatus: () => LocalNotification.permissionStatus(),
+          deps.localNotification.setDailyPushNotification(title, body, hour, minute),
+        cancelDailyNotification: () => deps.localNotification.cancelDailyNotification(),
+        permissionStatus: () => deps.localNotification.permissionStatus(),
         openAppSettings: () => deps.platform.photoPicker.openAppSettings(),
       }),
   );
@@ -43,7 +41,7 @@ export function PushNotificationSettingPage() {
     if (started.current) return;
     started.current = true;
     void vm.initialize(context).catch(recordUncaught);
-  }, [vm, context]);
+  }, [vm, context, recordUncaught]);
 
   const openDialog = () => {
     // Given directly, whatever the tap-feedback setting.
@@ -151,13 +149,14 @@ export function WallpaperSettingPage({
   reencode?: typeof reencodeWallpaper;
 }) {
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const l10n = useL10n();
   const [vm] = useState(
     () =>
       new WallpaperSettingViewModel(
         l10n,
-        Singleton.read('frameContext').read(FrameViewModelToken),
+        deps.registry.read('frameContext').read(FrameViewModelToken),
         deps.platform.photoPicker,
         reencode,
         new CommonDialog(),

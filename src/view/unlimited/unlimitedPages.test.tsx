@@ -12,6 +12,7 @@ import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { pageRoute } from '../../toolkit/routes';
 import type { Deps } from '../../viewmodel/Deps';
 import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../../test-support/testHarness';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { DepsContext } from '../DepsContext';
 import { unlimitedScreens } from '../lottery/unlimitedScreens';
 
@@ -32,6 +33,7 @@ function setUp(prefs: Record<string, PrefValue> = {}) {
     prefs: new AppPreferences(p.preferences),
     screens: unlimitedScreens,
     settings: { contactEmail: 'claims@example.org' },
+    registry: testRegistry,
   } as unknown as Deps;
   render(
     <DepsContext.Provider value={deps}>
