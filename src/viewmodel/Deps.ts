@@ -69,19 +69,8 @@ export function makeDeps(
     l10n: currentL10n,
     localNotification,
   });
-  const crashRecord = new CrashRecord(p.crash);
-  return {
-    platform: p,
-    prefs,
-    screens,
-    frameService,
-    links,
-    currentL10n,
-    settings,
-    registry,
-    crashRecord,
-    localNotification,
-  };
+  const shared = { registry, crashRecord: new CrashRecord(p.crash), localNotification };
+  return { platform: p, prefs, screens, frameService, links, currentL10n, settings, ...shared };
 }
 
 // Only the kind is recorded, never the value: a drifted key may hold anything.
