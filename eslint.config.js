@@ -63,8 +63,12 @@ const staticHapticsLeft = [
   'src/viewmodel/frame/**',
 ];
 const registryTextsOrPrefs = {
-  selector: "CallExpression[callee.object.name='Singleton'][arguments.0.value=/^(l10n|prefs)$/]",
-  message: "Use useL10n() or useDeps().prefs in a screen, the constructor's deps in a class.",
+  selector: [
+    'CallExpression[callee.object.name=/^(Singleton|registry)$/][arguments.0.value=/^(l10n|prefs)$/]',
+    "CallExpression[callee.object.property.name='registry'][arguments.0.value=/^(l10n|prefs)$/]",
+  ].join(', '),
+  message:
+    "Use useL10n() or useDeps().prefs in a screen, the constructor's deps (currentL10n, prefs) in a class.",
 };
 
 export default tseslint.config(
@@ -196,7 +200,6 @@ export default tseslint.config(
       'src/platform/**',
       'src/service/AppPreferences.ts',
       'src/viewmodel/Deps.ts',
-      'src/items/prizes.ts',
       'src/**/*.test.{ts,tsx}',
     ],
     rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs, staticHaptics] },

@@ -8,14 +8,14 @@ import path from 'node:path';
 import { compressedSizes, firstScreenFiles } from './firstScreen';
 import { L10nEn } from '../src/l10n/L10n';
 import { LotteryModel } from '../src/model/LotteryModel';
-import { Singleton } from '../src/my_package/utils/Singleton';
+import { setPrizeTexts } from '../src/items/prizes';
 import { WebRandom } from '../src/platform/web/webPorts';
 import { TICKET_NUMBERS, WinningRequest, type WinRecorder } from '../src/request/WinningRequest';
 
 const TICKETS = 20_000_007;
 const ROUNDS = 5;
 
-Singleton.set('l10n', new L10nEn());
+setPrizeTexts(() => new L10nEn());
 const random = new WebRandom();
 let flagWrites = 0;
 const recorder: WinRecorder = {

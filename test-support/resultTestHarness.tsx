@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { appLinksFrom } from '../src/domain/appLinks';
 import type { L10n } from '../src/l10n/L10n';
 import { L10nContext } from '../src/l10n/L10nScope';
-import { Singleton } from '../src/my_package/utils/Singleton';
+import { testRegistry } from './testRegistry';
 import type { PrefValue } from '../src/platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory/createMemoryPlatform';
 import { Navigator, type Route } from '../src/toolkit/Navigator';
@@ -35,9 +35,9 @@ export function mountScreen(
   settings: { [key: string]: string } = {},
 ): MountedScreen {
   const p = createMemoryPlatform(storedPrefs);
-  const deps = makeDeps(p, screens, appLinksFrom(settings, testAppPage));
-  Singleton.set('prefs', deps.prefs);
-  Singleton.set('l10n', l10n);
+  const deps = makeDeps(p, screens, testRegistry, appLinksFrom(settings, testAppPage));
+  testRegistry.set('prefs', deps.prefs);
+  testRegistry.set('l10n', l10n);
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'lottery' }));

@@ -1,7 +1,7 @@
 import { L10nEn } from '../src/l10n/L10n';
 import { AppPreferences } from '../src/service/AppPreferences';
 import { HapticFeedBackRequest } from '../src/my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../src/my_package/utils/Singleton';
+import { testRegistry } from './testRegistry';
 import { installPlatform } from '../src/platform/Platform';
 import type { PrefValue } from '../src/platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory/createMemoryPlatform';
@@ -53,17 +53,17 @@ export function setUpFrame(
 ): FrameHarness {
   const p = createMemoryPlatform(prefs);
   installPlatform(p);
-  Singleton.set('prefs', new AppPreferences(p.preferences));
-  Singleton.set('l10n', new L10nEn());
+  testRegistry.set('prefs', new AppPreferences(p.preferences));
+  testRegistry.set('l10n', new L10nEn());
   HapticFeedBackRequest.reset();
   const navigator = new Navigator();
   const snackBars = new SnackBarHost();
   const base = new ScreenContext(navigator, snackBars, new OverlayHost());
   void navigator.push(firstRoute);
-  const deps = makeDeps(p, screens);
+  const deps = makeDeps(p, screens, testRegistry);
   const frame = new TestFrameViewModel(base, new L10nEn(), deps);
   const frameContext = base.with(FrameViewModelToken, frame);
-  Singleton.set('frameContext', frameContext);
+  testRegistry.set('frameContext', frameContext);
   return { p, deps, navigator, snackBars, base, frame, frameContext };
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { lookupL10n, resolveLocale } from '../l10n/L10n';
 import { L10nContext } from '../l10n/L10nScope';
-import { Singleton } from '../my_package/utils/Singleton';
+import { Singleton } from './Singleton';
 import type { DeviceInfo } from '../platform/ports';
 import { Navigator, Route, type WillPopCallback } from '../toolkit/Navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';

@@ -4,6 +4,7 @@ import type { Platform } from '../platform/Platform';
 import { screens } from '../view/screens';
 import { makeDeps, type Deps } from '../viewmodel/Deps';
 import { InitializeHelper } from './InitializeHelper';
+import { Singleton } from './Singleton';
 
 /** The composition root's one set of dependencies for this run. */
 export function createDeps(p: Platform): Deps {
@@ -11,7 +12,7 @@ export function createDeps(p: Platform): Deps {
   const links = appLinksFrom(import.meta.env as AppLinkSettings, servedFrom(import.meta.env.BASE_URL));
   const contactEmail =
     (import.meta.env.VITE_CONTACT_EMAIL as string | undefined)?.trim() || unsetContactEmail;
-  return { ...makeDeps(p, screens, links, { contactEmail }), privacy: new InitializeHelper(p) };
+  return { ...makeDeps(p, screens, Singleton, links, { contactEmail }), privacy: new InitializeHelper(p) };
 }
 
 /** The address this copy of the app is served from; outside a browser, the base path alone. */

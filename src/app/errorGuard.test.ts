@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
-import { setCrashReporter } from '../my_package/utils/crashRecord';
+import { CrashRecord } from '../service/CrashRecord';
 import { errorHooks, installErrorGuard, reportFrameworkError } from './errorGuard';
 
 describe('the top-level error guard', () => {
@@ -11,12 +11,13 @@ describe('the top-level error guard', () => {
   beforeEach(() => {
     p = createMemoryPlatform();
     installPlatform(p);
-    setCrashReporter(p.crash);
+    errorHooks.crashRecord = new CrashRecord(p.crash);
     uninstall = installErrorGuard(window);
   });
   afterEach(() => {
     uninstall();
     errorHooks.frameworkErrorsToCrash = false;
+    errorHooks.crashRecord = new CrashRecord(null);
     vi.restoreAllMocks();
   });
 

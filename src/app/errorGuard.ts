@@ -1,9 +1,15 @@
-import { recordError, recordUncaught } from '../my_package/utils/crashRecord';
+import { CrashRecord } from '../service/CrashRecord';
 
-export { recordUncaught };
+/**
+ * The guard's switches. `crashRecord` is the console until the start hands in the run's crash record;
+ * `frameworkErrorsToCrash` is switched on by the SDK set-up: from then on framework errors also reach it.
+ */
+export const errorHooks = { frameworkErrorsToCrash: false, crashRecord: new CrashRecord(null) };
 
-/** Switched on by the SDK set-up: from then on framework errors also reach crash reports. */
-export const errorHooks = { frameworkErrorsToCrash: false };
+/** Records an error that nothing else caught as fatal, in the run's crash record once there is one. */
+export function recordUncaught(error: unknown): void {
+  errorHooks.crashRecord.recordUncaught(error);
+}
 
 /**
  * The top-level guard: uncaught errors and unhandled rejections go to crash reports as fatal. Returns the
@@ -28,6 +34,6 @@ export function installErrorGuard(win: Window = window): () => void {
 
 /** Errors that the screen framework caught while rendering: non-fatal reports once the hooks are on. */
 export function reportFrameworkError(error: unknown): void {
-  if (errorHooks.frameworkErrorsToCrash) recordError(error, false);
+  if (errorHooks.frameworkErrorsToCrash) errorHooks.crashRecord.recordError(error, false);
   else console.error(error);
 }

@@ -3,7 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, resolveLocale } from '../l10n/L10n';
 import { DbHelper } from '../service/DbHelper';
-import { Singleton } from '../my_package/utils/Singleton';
+import { Singleton } from './Singleton';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { MemoryDeviceInfo } from '../platform/memory/memoryPorts';
 import type { OsKind } from '../platform/ports';

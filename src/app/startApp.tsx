@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { Singleton } from '../my_package/utils/Singleton';
+import { Singleton } from './Singleton';
 import { installPlatform, type Platform } from '../platform/Platform';
 import type { AppSurface } from '../platform/createPlatform';
 import type { DeviceInfo } from '../platform/ports';
@@ -12,7 +12,7 @@ import { loadFaces } from './fonts';
 import { MyApp } from './MyApp';
 import { createDeps } from './createDeps';
 import { RejectApp } from './RejectApp';
-import { installErrorGuard, reportFrameworkError } from './errorGuard';
+import { errorHooks, installErrorGuard, reportFrameworkError } from './errorGuard';
 import { getIsIos157 } from './getIsIos157';
 
 /**
@@ -49,6 +49,7 @@ export async function startApp(
     }),
   );
   const deps = createDeps(p);
+  errorHooks.crashRecord = deps.crashRecord;
   Singleton.set('prefs', deps.prefs);
   // Once the lottery screen takes taps: the other screens' code, then the SQLite engine of the block list,
   // so that opening them later waits on no download.
@@ -56,7 +57,7 @@ export async function startApp(
   if (import.meta.env.MODE === 'test') {
     // Browser tests reach the block list and the dialog through this; only the test build has it.
     const { exposeTestHooks } = await import('./testHooks');
-    exposeTestHooks();
+    exposeTestHooks(deps);
   }
   root.render(<MyApp context={context} deps={deps} />);
   return context;

@@ -1,8 +1,8 @@
 import { DbHelper } from '../service/DbHelper';
-import { LocalNotification } from '../my_package/utils/LocalNotification';
-import { Singleton } from '../my_package/utils/Singleton';
+import { Singleton } from './Singleton';
 import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
 import { screens } from '../view/screens';
+import type { Deps } from '../viewmodel/Deps';
 import type { Screens } from '../viewmodel/screens';
 
 /** Openers a browser test may call by name: those that take no arguments. */
@@ -11,7 +11,7 @@ type PlainOpener = {
 }[keyof Screens];
 
 /** What browser tests reach on `window.__kiraTest`; only the test build exposes it. */
-export function exposeTestHooks(): void {
+export function exposeTestHooks(deps: Deps): void {
   const showDialog = (title: string, message: string, primary: string, secondary?: string) =>
     new Promise<string>((resolve) => {
       const vm = Singleton.read('frameContext').read(FrameViewModelToken);
@@ -32,6 +32,13 @@ export function exposeTestHooks(): void {
     void Singleton.read('lotteryContext').navigator.push((screens[name] as () => never)());
   };
   Object.assign(window, {
-    __kiraTest: { DbHelper, LocalNotification, Singleton, frame, showDialog, openScreen },
+    __kiraTest: {
+      DbHelper,
+      LocalNotification: deps.localNotification,
+      Singleton,
+      frame,
+      showDialog,
+      openScreen,
+    },
   });
 }

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../l10n/L10n';
-import { Singleton } from '../my_package/utils/Singleton';
 import { LotteryModel } from '../model/LotteryModel';
 import { dressSettingOf, gachaDressMap, gachaDressKeyOf, placeholderGachaDress } from './gachaDress';
 import {
@@ -12,13 +11,15 @@ import {
   winCntKey,
 } from './prizeKeys';
 import { winningFlgPath } from '../platform/cloud/documentLayout';
-import { buildPrizeMap, prizeMap, prizeOf } from './prizes';
+import { buildPrizeMap, prizeMap, prizeOf, setPrizeTexts } from './prizes';
 import { hourList, indexInList, minuteList } from './timePickerItems';
 
 describe('prize grades', () => {
+  // The texts of the player's language now, as the root hands them in.
+  let current: L10n;
   beforeEach(() => {
-    Singleton.reset();
-    Singleton.set('l10n', new L10nEn());
+    current = new L10nEn();
+    setPrizeTexts(() => current);
   });
 
   // key, grade, money, odds, colour, accent, light spot: the values players see.
@@ -79,8 +80,9 @@ describe('prize grades', () => {
 
   it('is built once: a later change of language keeps the first odds text', () => {
     const first = prizeMap();
-    Singleton.set('l10n', new L10nJa());
+    current = new L10nJa();
     expect(prizeMap()).toBe(first);
+    expect(prizeOf('specialGradeFirstPrize').probability).toBe('1/20 million gacha');
   });
 
   it.each<[L10n, string]>([

@@ -1,6 +1,5 @@
 import { Colors } from '../toolkit/colors';
 import { pick, type L10n } from '../l10n/L10n';
-import { Singleton } from '../my_package/utils/Singleton';
 import type { DrawablePrizeKey } from './prizeKeys';
 
 /** A drawable prize grade. One instance per grade, shared by every reader and never changed. */
@@ -93,13 +92,22 @@ export function buildPrizeMap(l10n: L10n): PrizeMap {
 }
 
 let built: PrizeMap | null = null;
+let texts: (() => L10n) | null = null;
+
+/** Where the table takes the special grade's odds from: the texts of the player's language, handed in once. */
+export function setPrizeTexts(source: () => L10n): void {
+  texts = source;
+}
 
 /**
- * The process-wide prize table, built at first use in the language registered under "l10n";
+ * The process-wide prize table, built at first use in the language of the texts handed in;
  * a later change of language shows in the special grade's odds after the next start.
  */
 export function prizeMap(): PrizeMap {
-  built ??= buildPrizeMap(Singleton.read('l10n'));
+  if (!built) {
+    if (!texts) throw new Error('prizeMap: read before the texts were handed in');
+    built = buildPrizeMap(texts());
+  }
   return built;
 }
 

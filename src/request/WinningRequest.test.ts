@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../l10n/L10n';
-import { prizeOf } from '../items/prizes';
+import { prizeOf, setPrizeTexts } from '../items/prizes';
 import { normalPrizeKeys, type PrizeKey } from '../items/prizeKeys';
 import { LotteryModel } from '../model/LotteryModel';
-import { Singleton } from '../my_package/utils/Singleton';
 import { WebRandom } from '../platform/web/webPorts';
 import { binomial, type BinomialSampler } from './binomial';
-import { binomialFit, binomialTwoSided, chiSquareTail, SeededRandom } from '../../test-support/request/binomialLaw';
+import {
+  binomialFit,
+  binomialTwoSided,
+  chiSquareTail,
+  SeededRandom,
+} from '../../test-support/request/binomialLaw';
 import { TICKET_NUMBERS, WinningRequest, type RandomInt, type WinRecorder } from './WinningRequest';
 
 /** Answers the given numbers in turn and remembers each range asked for. */
@@ -47,8 +51,7 @@ function setup(values: number[], winAllNormal = false) {
 }
 
 beforeEach(() => {
-  Singleton.reset();
-  Singleton.set('l10n', new L10nEn());
+  setPrizeTexts(() => new L10nEn());
 });
 
 describe('one ticket', () => {

@@ -15,6 +15,12 @@ import type { OsKind } from '../platform/ports';
 import { CloudTimestamp } from '../platform/cloud/CloudDb';
 import { AppPreferences } from './AppPreferences';
 import { FrameService, parseServerDateTime } from './FrameService';
+import { LocalNotification } from './LocalNotification';
+import { MemoryNotifications } from '../platform/memory/MemoryNotifications';
+
+/** Reminders over memory notifications, on the wall clock. */
+const memoryReminders = () =>
+  new LocalNotification(new MemoryNotifications(), () => 'android', { now: () => new Date() });
 
 function setup(prefs: Record<string, PrefValue> = {}, options: { now?: Date; os?: OsKind } = {}) {
   const backing = new MemoryPrefBacking(prefs);
@@ -30,6 +36,7 @@ function setup(prefs: Record<string, PrefValue> = {}, options: { now?: Date; os?
     uuid: () => '11111111-2222-4333-8444-555555555555',
     os: options.os ?? 'android',
     l10n: () => new L10nEn(),
+    localNotification: memoryReminders(),
   });
   return { service, db, functions, auth, backing };
 }
@@ -510,6 +517,7 @@ describe('FrameService streak reminder', () => {
       pushNotificationHour: 21,
       pushNotificationMinute: 30,
     });
+    const localNotification = memoryReminders();
     const service = new FrameService({
       prefs: new AppPreferences(new CachedPreferences(backing)),
       firestore: new MemoryCloudDb(),
@@ -519,10 +527,10 @@ describe('FrameService streak reminder', () => {
       uuid: () => '11111111-2222-4333-8444-555555555555',
       os: 'android',
       l10n: () => l10n,
+      localNotification,
     });
-    const { LocalNotification } = await import('../my_package/utils/LocalNotification');
     const spy = vi
-      .spyOn(LocalNotification, 'setContinuousLoginPushNotification')
+      .spyOn(localNotification, 'setContinuousLoginPushNotification')
       .mockResolvedValue(undefined);
     await service.setContinuousLoginDaysPushNotification(level);
     expect(spy).toHaveBeenCalledWith(title, body, 21, 30);

@@ -13,7 +13,7 @@ import { pick } from '../l10n/L10n';
 import { formatLocalDateTime, parseLocalDateTime } from '../domain/calendar';
 import { FirestoreHelper } from './FirestoreHelper';
 import { getLevelUpReward } from '../domain/levelUpReward';
-import { LocalNotification } from '../my_package/utils/LocalNotification';
+import type { LocalNotification } from './LocalNotification';
 import type { CloudAuth, CloudUser } from '../platform/cloud/CloudAuth';
 import { CloudTimestamp, type CloudDb } from '../platform/cloud/CloudDb';
 import { configPath, gachaDataField, giftPath, userPath } from '../platform/cloud/documentLayout';
@@ -41,6 +41,8 @@ export interface FrameServiceOptions {
   os: OsKind | (() => OsKind);
   /** The texts of the player's language at the time of the call. */
   l10n: () => L10n;
+  /** The two local reminders of the run. */
+  localNotification: LocalNotification;
 }
 
 const streakReminderTexts = {
@@ -78,6 +80,7 @@ export class FrameService {
   private readonly _uuid: () => string;
   private readonly _os: () => OsKind;
   private readonly _l10n: () => L10n;
+  private readonly _localNotification: LocalNotification;
 
   constructor(options: FrameServiceOptions) {
     this.firestore = options.firestore;
@@ -91,6 +94,7 @@ export class FrameService {
     this._uuid = options.uuid;
     this._os = typeof os === 'function' ? os : () => os;
     this._l10n = options.l10n;
+    this._localNotification = options.localNotification;
   }
 
   private userPath(uid: string): string {
@@ -365,8 +369,8 @@ export class FrameService {
   // ---- local notifications ----
 
   async initLocalNotification(): Promise<void> {
-    await LocalNotification.configureLocalTimeZone();
-    await LocalNotification.initializeNotification();
+    await this._localNotification.configureLocalTimeZone();
+    await this._localNotification.initializeNotification();
   }
 
   /** Schedules tomorrow's streak reminder with its day and level reward. */
@@ -374,7 +378,7 @@ export class FrameService {
     const b = this.getContinuousLoginDays() + 1;
     const texts = pick(this._l10n(), streakReminderTexts);
     const body = gachaLevel >= maxGachaLevel ? texts.bodyAtCap(b) : texts.body(b, getLevelUpReward(b));
-    await LocalNotification.setContinuousLoginPushNotification(
+    await this._localNotification.setContinuousLoginPushNotification(
       texts.title,
       body,
       this.getPushNotificationHour(),

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppPreferences } from './AppPreferences';
+import { LocalNotification } from './LocalNotification';
 import { gachaDressMap } from '../items/gachaDress';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../l10n/L10n';
 import { LotteryModel } from '../model/LotteryModel';
-import { Singleton } from '../my_package/utils/Singleton';
+import { testRegistry } from '../../test-support/testRegistry';
 import { CloudError, CloudTimestamp, type CloudData } from '../platform/cloud/CloudDb';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { installPlatform } from '../platform/Platform';
@@ -27,11 +28,11 @@ let frame: PullFrame & {
 };
 
 function setup(prefs: Record<string, PrefValue> = {}, l10n: L10n = new L10nEn()) {
-  Singleton.reset();
+  testRegistry.reset();
   memory = createMemoryPlatform(prefs);
   installPlatform(memory);
-  Singleton.set('prefs', new AppPreferences(memory.preferences));
-  Singleton.set('l10n', l10n);
+  testRegistry.set('prefs', new AppPreferences(memory.preferences));
+  testRegistry.set('l10n', l10n);
   memory.cloudDb.seed(USER, { uid: UID, gachaData: { gachaDress: 'yellow' } });
   memory.cloudDb.seed(DAILY, {});
   memory.cloudDb.seed('challenge_together/document', { totalGachaCounSinceLastWin: 41 });
@@ -52,6 +53,7 @@ function serviceOn(context: ScreenContext, l10n: L10n): LotteryService {
     uuid: () => memory.random.uuidV4(),
     os: () => memory.device.os,
     l10n: () => l10n,
+    localNotification: new LocalNotification(memory.notifications, () => memory.device.os, memory.clock),
   });
   return new LotteryService(context, {
     prefs,

@@ -1,7 +1,7 @@
 import { L10nEn } from '../l10n/L10n';
 import { describe, expect, it } from 'vitest';
 import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../my_package/utils/Singleton';
+import { testRegistry } from '../../test-support/testRegistry';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { installPlatform } from '../platform/Platform';
 import type { PrefValue } from '../platform/Preferences';
@@ -11,6 +11,7 @@ import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { AppPreferences } from './AppPreferences';
+import { LocalNotification } from './LocalNotification';
 import { FrameService } from './FrameService';
 import { LotteryService } from './LotteryService';
 import { preferenceTable, type PrefKey } from './preferenceTable';
@@ -20,7 +21,7 @@ function readers(stored: Record<string, PrefValue> = {}) {
   const p = createMemoryPlatform(stored);
   installPlatform(p);
   const prefs = new AppPreferences(p.preferences);
-  Singleton.set('prefs', prefs);
+  testRegistry.set('prefs', prefs);
   const haptic = new HapticFeedBackRequest(p.haptics, prefs);
   const frame = new FrameService({
     prefs,
@@ -31,6 +32,7 @@ function readers(stored: Record<string, PrefValue> = {}) {
     now: () => new Date(),
     uuid: () => p.random.uuidV4(),
     l10n: () => new L10nEn(),
+    localNotification: new LocalNotification(p.notifications, () => p.device.os, p.clock),
   });
   const lottery = new LotteryService(
     new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost()),

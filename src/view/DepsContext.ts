@@ -1,16 +1,8 @@
-import { createContext, useContext } from 'react';
-import type { Deps } from '../viewmodel/Deps';
 import type { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
+import { useDeps } from '../viewmodel/DepsContext';
 
-/** Provided once by the app root. */
-export const DepsContext = createContext<Deps | null>(null);
-
-/** The composition root's dependencies, for a screen to hand to the view model it makes. */
-export function useDeps(): Deps {
-  const deps = useContext(DepsContext);
-  if (!deps) throw new Error('useDeps: no DepsContext above this screen');
-  return deps;
-}
+// The screens' way to the dependencies; declared beside Deps so the view models' hooks reach it too.
+export { DepsContext, useDeps } from '../viewmodel/DepsContext';
 
 /** The tap impacts and reward vibrations of the run, obeying the vibration settings. */
 export function useHaptic(): HapticFeedBackRequest {

@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Record, emptyRecordWinCounts } from '../domain/Record';
-import { prizeOf } from '../items/prizes';
+import { prizeOf, setPrizeTexts } from '../items/prizes';
 import { L10nEn, L10nJa, L10nKo, L10nZh, pick, pickUnit, type L10n } from '../l10n/L10n';
 import { l10nTable } from '../l10n/l10nTable';
-import { Singleton } from '../my_package/utils/Singleton';
 import { settingsTexts } from '../l10n/settingsTexts';
 import { rankingLineText } from './lottery/lotteryPageSelectors';
 import { onboardingTexts } from '../l10n/onboardingTexts';
@@ -31,7 +30,7 @@ const pulls = (gachaPlayCount: number) =>
   )[0] ?? '';
 
 beforeAll(() => {
-  Singleton.set('l10n', en);
+  setPrizeTexts(() => en);
 });
 
 describe('texts a player reads', () => {

@@ -1,34 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError, setCrashReporter } from '../my_package/utils/crashRecord';
 import { DbHelper } from '../service/DbHelper';
+import { CrashRecord } from '../service/CrashRecord';
 import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
-import { LocalNotification } from '../my_package/utils/LocalNotification';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { makeDeps } from './Deps';
 import { fakeScreens } from '../../test-support/fakeScreens';
+import { testRegistry } from '../../test-support/testRegistry';
 
 function forgetHelpers() {
   HapticFeedBackRequest.reset();
-  LocalNotification.reset();
   DbHelper.reset();
-  setCrashReporter(null);
 }
 
-describe('the static helpers take the ports of the dependencies made last', () => {
+describe('the helpers reach the ports of their own dependencies', () => {
   beforeEach(forgetHelpers);
 
-  it('reach the platform handed to makeDeps, not an earlier one', async () => {
+  it('the static helpers take the platform handed to makeDeps last; each set of dependencies keeps its own', async () => {
     const earlier = createMemoryPlatform();
-    makeDeps(earlier, fakeScreens());
+    const earlierDeps = makeDeps(earlier, fakeScreens(), testRegistry);
     const p = createMemoryPlatform();
     p.notifications.permission = 'granted';
-    makeDeps(p, fakeScreens());
+    const deps = makeDeps(p, fakeScreens(), testRegistry);
 
     HapticFeedBackRequest.heavyImpact();
     const error = new Error('boom');
-    recordError(error, false);
-    await LocalNotification.initializeNotification();
-    await LocalNotification.setDailyPushNotification('t', 'b', 21, 30);
+    deps.crashRecord.recordError(error, false);
+    await deps.localNotification.initializeNotification();
+    await deps.localNotification.setDailyPushNotification('t', 'b', 21, 30);
 
     expect(p.haptics.calls).toEqual(['heavy']);
     expect(p.crash.records.map((r) => r.error)).toEqual([error]);
@@ -36,21 +34,39 @@ describe('the static helpers take the ports of the dependencies made last', () =
     expect(earlier.haptics.calls).toEqual([]);
     expect(earlier.crash.records).toEqual([]);
     expect(earlier.notifications.scheduled.size).toBe(0);
+    // The earlier reminders were never set up: they refuse to schedule rather than reach another device.
+    await expect(earlierDeps.localNotification.setDailyPushNotification('t', 'b', 21, 30)).rejects.toThrow(
+      'not initialised',
+    );
+    expect(earlier.notifications.scheduled.size).toBe(0);
   });
 
   it.each<[string, () => Promise<unknown>, RegExp]>([
     ['haptics', async () => HapticFeedBackRequest.lightImpact(), /HapticFeedBackRequest is used before/],
-    ['notifications', () => LocalNotification.cancelDailyNotification(), /LocalNotification is used before/],
     ['the database', () => DbHelper.setDb(), /database engine was not handed in/],
   ])('%s used before anything was handed in fail with a clear error', async (_name, use, message) => {
     await expect(use()).rejects.toThrow(message);
   });
 
-  it('a crash record before the reports exist goes to the console', () => {
+  it('a crash record without reports goes to the console; a failing report does too', () => {
     const console_ = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const error = new Error('early');
-    recordError(error, true);
-    expect(console_).toHaveBeenCalledWith(error);
+    const early = new Error('early');
+    new CrashRecord(null).recordUncaught(early);
+    const p = createMemoryPlatform();
+    vi.spyOn(p.crash, 'recordError').mockImplementation(() => {
+      throw new Error('reports down');
+    });
+    const late = new Error('late');
+    new CrashRecord(p.crash).recordError(late, false);
+    expect(console_.mock.calls).toEqual([[early], [late]]);
     console_.mockRestore();
+  });
+
+  it('the uncaught recorder may be handed around on its own and records as fatal', async () => {
+    const p = createMemoryPlatform();
+    const { recordUncaught } = makeDeps(p, fakeScreens(), testRegistry).crashRecord;
+    const error = new Error('loose');
+    await Promise.reject(error).catch(recordUncaught);
+    expect(p.crash.records).toEqual([{ error, stack: error.stack, fatal: true }]);
   });
 });

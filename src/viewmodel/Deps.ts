@@ -1,16 +1,19 @@
 import { appLinksFrom, type AppLinks } from '../domain/appLinks';
 import { unsetContactEmail, type AppSettings } from '../domain/AppSettings';
 import type { L10n } from '../l10n/L10n';
+import { setPrizeTexts } from '../items/prizes';
 import { bindHelpers } from '../service/bindHelpers';
 import { DbHelper } from '../service/DbHelper';
 import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../my_package/utils/Singleton';
 import type { Platform } from '../platform/Platform';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import { RecordRequest } from '../request/RecordRequest';
 import { AccountService } from '../service/AccountService';
 import { AppPreferences } from '../service/AppPreferences';
+import { CrashRecord } from '../service/CrashRecord';
+import { LocalNotification } from '../service/LocalNotification';
 import { FrameService } from '../service/FrameService';
+import type { Registry } from './Registry';
 import { GiftChampionshipService } from '../service/GiftChampionshipService';
 import { OtherPlayersService } from '../service/OtherPlayersService';
 import { SpecialGradePrizeService } from '../service/SpecialGradePrizeService';
@@ -49,6 +52,12 @@ export interface Deps {
   readonly settings: AppSettings;
   /** The texts of the player's language now: the root keeps them current when the device's language changes. */
   readonly currentL10n: () => L10n;
+  /** The registry of the run: the objects shared outside the screen tree, under their keys. */
+  readonly registry: Registry;
+  /** The crash reports of the run. */
+  readonly crashRecord: CrashRecord;
+  /** The two local reminders over the device's notifications. */
+  readonly localNotification: LocalNotification;
   /** The consent form again, for the settings; absent where the root offers none (tests). */
   readonly privacy?: PrivacyOptions;
 }
@@ -61,6 +70,7 @@ export interface Deps {
 export function makeDeps(
   p: Platform,
   screens: Screens,
+  registry: Registry,
   links: AppLinks = appLinksFrom({}, 'http://localhost/'),
   settings: AppSettings = { contactEmail: unsetContactEmail },
 ): Deps {
@@ -70,7 +80,9 @@ export function makeDeps(
   });
   const hapticFeedback = new HapticFeedBackRequest(p.haptics, prefs);
   bindHelpers(p, hapticFeedback);
-  const currentL10n = () => Singleton.read('l10n');
+  const currentL10n = () => registry.read('l10n');
+  setPrizeTexts(currentL10n);
+  const localNotification = new LocalNotification(p.notifications, () => p.device.os, p.clock);
   const frameService = new FrameService({
     prefs,
     firestore: p.cloudDb,
@@ -80,6 +92,7 @@ export function makeDeps(
     uuid: () => p.random.uuidV4(),
     os: () => p.device.os,
     l10n: currentL10n,
+    localNotification,
   });
   const reportError = (e: unknown) => p.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
   const rankerBadgeRequest = new RankerBadgeRequest(prefs);
@@ -100,6 +113,9 @@ export function makeDeps(
     links,
     currentL10n,
     settings,
+    registry,
+    crashRecord: new CrashRecord(p.crash),
+    localNotification,
   };
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../service/AppPreferences';
 import { L10nEn } from '../l10n/L10n';
-import { Singleton } from '../my_package/utils/Singleton';
+import { testRegistry } from '../../test-support/testRegistry';
 import { installPlatform } from '../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { Navigator } from '../toolkit/Navigator';
@@ -18,15 +18,15 @@ describe('FrameViewModel state operations', () => {
   beforeEach(() => {
     p = createMemoryPlatform();
     installPlatform(p);
-    Singleton.reset();
-    Singleton.set('prefs', new AppPreferences(p.preferences));
-    Singleton.set('l10n', new L10nEn());
+    testRegistry.reset();
+    testRegistry.set('prefs', new AppPreferences(p.preferences));
+    testRegistry.set('l10n', new L10nEn());
     // The start sequence is tested on its own; these cases look at the state operations only.
     vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();
     vm = new FrameViewModel(
       new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost()),
       new L10nEn(),
-      makeDeps(p, fakeScreens()),
+      makeDeps(p, fakeScreens(), testRegistry),
     );
   });
 

@@ -20,7 +20,6 @@ import * as frameAudio from './frame/frameAudio';
 import * as frameDayChange from './frame/frameDayChange';
 import * as frameOnboarding from './frame/frameOnboarding';
 import * as frameStart from './frame/frameStart';
-import { recordUncaught } from '../my_package/utils/crashRecord';
 import { Migrate } from '../service/Migrate';
 import { WallpaperManager } from '../service/WallpaperManager';
 
@@ -68,6 +67,7 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
     this.deps = deps;
     this.screens = deps.screens;
     this.frameService = deps.frameService;
+    const { recordUncaught } = deps.crashRecord;
     this.migrate = new Migrate(deps.prefs, deps.platform.cloudDb, deps.platform.random, recordUncaught);
     this.wallpaperManager = new WallpaperManager(deps.platform.files);
     this.indicator = new Indicator();

@@ -6,7 +6,7 @@ import { L10nEn, L10nJa, type L10n } from '../l10n/L10n';
 import { normalPrizeKeys, highGradePrizeKeys, winCntKey } from '../items/prizeKeys';
 import { formatLocalDateTime } from '../domain/calendar';
 import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../my_package/utils/Singleton';
+import { testRegistry } from '../../test-support/testRegistry';
 import { installPlatform } from '../platform/Platform';
 import type { PrefValue } from '../platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
@@ -68,8 +68,8 @@ async function setUp(s: Setup = {}) {
   });
   installPlatform(p);
   const l10n = s.l10n ?? new L10nEn();
-  Singleton.set('prefs', new AppPreferences(p.preferences));
-  Singleton.set('l10n', l10n);
+  testRegistry.set('prefs', new AppPreferences(p.preferences));
+  testRegistry.set('l10n', l10n);
   HapticFeedBackRequest.reset();
   if (s.documents !== false) {
     p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: {} });
@@ -79,11 +79,11 @@ async function setUp(s: Setup = {}) {
   navigator = new Navigator();
   const base = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => null, { name: 'lottery' }));
-  const deps = makeDeps(p, fakeScreens());
+  const deps = makeDeps(p, fakeScreens(), testRegistry);
   pageB = vi.spyOn(deps.screens, 'resultPageB');
   frame = new TestFrameViewModel(base, l10n, deps);
   const frameContext = base.with(FrameViewModelToken, frame);
-  Singleton.set('frameContext', frameContext);
+  testRegistry.set('frameContext', frameContext);
   frame.config = new Config(s.config);
   const fm = frame.frameModel;
   fm.isProcessing = s.busy ?? false;
@@ -176,7 +176,7 @@ describe('start-up', () => {
       await setUp({ config: { isEnableRankingOrderStream: enabled }, unlimited });
       vm.dispose();
       frame.frameModel.isConfigFetched = false;
-      vm = new LotteryViewModel(Singleton.read('frameContext'), frame.deps);
+      vm = new LotteryViewModel(testRegistry.read('frameContext'), frame.deps);
       const listener = vi.spyOn(vm, 'rankingListener');
       await vi.advanceTimersByTimeAsync(1_400);
       frame.frameModel.isConfigFetched = true;
@@ -191,7 +191,7 @@ describe('start-up', () => {
     await setUp({ config: { isEnableRankingOrderStream: true }, unlimited: true });
     vm.dispose();
     frame.frameModel.isConfigFetched = false;
-    vm = new LotteryViewModel(Singleton.read('frameContext'), frame.deps);
+    vm = new LotteryViewModel(testRegistry.read('frameContext'), frame.deps);
     const listener = vi.spyOn(vm, 'rankingListener');
     await vi.advanceTimersByTimeAsync(600);
     vm.dispose();
@@ -204,7 +204,7 @@ describe('start-up', () => {
 
   it('registers its context as "lotteryContext", also for the frame', async () => {
     await setUp();
-    const registered = Singleton.read('lotteryContext');
+    const registered = testRegistry.read('lotteryContext');
     expect(frame.lotteryContext).toBe(registered);
     expect(vm.lotteryContext).toBe(registered);
   });

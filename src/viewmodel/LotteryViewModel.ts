@@ -3,7 +3,6 @@ import { pick, type L10n, type Variants } from '../l10n/L10n';
 import { LotteryModel } from '../model/LotteryModel';
 import { AnalyticsHelper } from '../service/AnalyticsHelper';
 import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../my_package/utils/Singleton';
 import { CommonDialog } from '../ui/CommonDialog';
 import { CommonSnackBar } from '../ui/CommonSnackBar';
 import type { AppPreferences } from '../service/AppPreferences';
@@ -13,7 +12,6 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { Route } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { afterNextFrame, delay } from '../toolkit/time';
-import { recordUncaught } from '../my_package/utils/crashRecord';
 import { Migrate } from '../service/Migrate';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
@@ -162,11 +160,11 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   /** The one-shot move of the old play counter arrives with the migrations; until then there is none. */
   async _runPlayCountMigration(): Promise<void> {
     try {
-      const { prefs, platform } = this.deps;
-      await new Migrate(prefs, platform.cloudDb, platform.random, recordUncaught).ver598();
+      const { prefs, platform, crashRecord } = this.deps;
+      await new Migrate(prefs, platform.cloudDb, platform.random, crashRecord.recordUncaught).ver598();
     } catch (e) {
       // The flag stays unset, so the next load tries again; the totals are loaded all the same.
-      recordUncaught(e);
+      this.deps.crashRecord.recordUncaught(e);
     }
   }
 
@@ -177,7 +175,7 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   setLotteryContext(context: ScreenContext): void {
     const ctx =
       context.maybeRead(LotteryViewModelToken) === this ? context : context.with(LotteryViewModelToken, this);
-    Singleton.set('lotteryContext', ctx);
+    this.deps.registry.set('lotteryContext', ctx);
     this.lotteryContext = ctx;
     this.frameViewModel.lotteryContext = ctx;
   }

@@ -13,8 +13,8 @@ import { RecordRequest } from '../request/RecordRequest';
 import { RankingListViewModel, type OtherPlayersDeps } from './RankingListViewModel';
 import { recordingScreens } from '../../test-support/testHarness';
 import { WinnerListViewModel } from './WinnerListViewModel';
-import { prizeOf } from '../items/prizes';
-import { Singleton } from '../my_package/utils/Singleton';
+import { prizeOf, setPrizeTexts } from '../items/prizes';
+import { testRegistry } from '../../test-support/testRegistry';
 import { L10nEn } from '../l10n/L10n';
 
 const player = (uid: string, score: number, extra: CloudData = {}): CloudData => ({
@@ -47,7 +47,9 @@ function setUp(
   prefs: Record<string, PrefValue> = {},
   scores: Record<string, number> = { a: 300, me: 200, b: 100 },
 ) {
-  Singleton.set('l10n', new L10nEn());
+  // The prize table takes its odds text from the registry's texts, as the root hands them in.
+  setPrizeTexts(() => testRegistry.read('l10n'));
+  testRegistry.set('l10n', new L10nEn());
   const store = new CachedPreferences(new MemoryPrefBacking({ uid: 'me', ...prefs }));
   const db = new MemoryCloudDb();
   for (const [uid, s] of Object.entries(scores)) db.seed(`users/${uid}`, player(uid, s));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../l10n/L10n';
-import { Singleton } from '../my_package/utils/Singleton';
+import { testRegistry } from '../../test-support/testRegistry';
+import { setPrizeTexts } from '../items/prizes';
 import type { CloudData } from '../platform/cloud/CloudDb';
 import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';
 import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
@@ -23,7 +24,9 @@ const winner = (uid: string): CloudData => ({
 });
 
 function setUp(counter: CloudData | null, winners = 0) {
-  Singleton.set('l10n', new L10nEn());
+  // The prize table takes its odds text from the registry's texts, as the root hands them in.
+  setPrizeTexts(() => testRegistry.read('l10n'));
+  testRegistry.set('l10n', new L10nEn());
   const db = new MemoryCloudDb();
   if (counter) db.seed('challenge_together/document', counter);
   for (let i = 0; i < winners; i++) db.seed(`users/w${i}`, winner(`w${i}`));

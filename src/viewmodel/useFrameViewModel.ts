@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { Singleton } from '../my_package/utils/Singleton';
 import { ScreenContextReact } from '../toolkit/contexts';
+import { DepsContext } from './DepsContext';
 import { Token } from '../toolkit/ScreenContext';
 import { useListenable } from '../toolkit/useListenable';
 import type { FrameViewModelApi as FrameViewModel } from './viewModels';
@@ -18,10 +18,11 @@ export const FrameViewModelContext = createContext<FrameViewModel | null>(null);
 export function useFrameViewModel({ listen = true }: { listen?: boolean } = {}): FrameViewModel {
   const provided = useContext(FrameViewModelContext);
   const screen = useContext(ScreenContextReact);
+  const registry = useContext(DepsContext)?.registry;
   const vm =
     provided ??
     screen?.maybeRead(FrameViewModelToken) ??
-    Singleton.get('frameContext')?.maybeRead(FrameViewModelToken);
+    registry?.get('frameContext')?.maybeRead(FrameViewModelToken);
   if (!vm) throw new Error('useFrameViewModel: no FrameViewModel above this screen');
   useListenable(listen ? vm : null);
   return vm;

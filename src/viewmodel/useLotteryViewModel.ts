@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { Singleton } from '../my_package/utils/Singleton';
 import { ScreenContextReact } from '../toolkit/contexts';
+import { DepsContext } from './DepsContext';
 import { Token } from '../toolkit/ScreenContext';
 import { useListenable } from '../toolkit/useListenable';
 import type { LotteryViewModelApi as LotteryViewModel } from './viewModels';
@@ -19,10 +19,11 @@ export const LotteryViewModelContext = createContext<LotteryViewModel | null>(nu
 export function useLotteryViewModel({ listen = true }: { listen?: boolean } = {}): LotteryViewModel {
   const provided = useContext(LotteryViewModelContext);
   const screen = useContext(ScreenContextReact);
+  const registry = useContext(DepsContext)?.registry;
   const vm =
     provided ??
     screen?.maybeRead(LotteryViewModelToken) ??
-    Singleton.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
+    registry?.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
   if (!vm) throw new Error('useLotteryViewModel: no LotteryViewModel above this screen');
   useListenable(listen ? vm : null);
   return vm;

@@ -4,7 +4,7 @@ import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { HapticFeedBackRequest } from './HapticFeedBackRequest';
-import { Singleton } from './Singleton';
+import { Singleton } from '../../app/Singleton';
 
 let p: MemoryPlatform;
 let haptic: HapticFeedBackRequest;

@@ -3,7 +3,6 @@ import { NgWordCheck } from '../../domain/NgWordCheck';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { UnreadableImageError, cropImage } from '../../ui/ImageCropperPage';
 import type { Platform } from '../../platform/Platform';
-import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { registerRecoveryCode } from '../../viewmodel/account/accountService';
 import type { Deps } from '../../viewmodel/Deps';
 import type { AppPreferences } from '../../service/AppPreferences';
@@ -78,6 +77,7 @@ export class RegisterProfileModel extends ChangeNotifier {
     prefs: AppPreferences,
     private readonly _platform: Platform,
     private readonly _accounts: Deps['accountService'],
+    private readonly _recordUncaught: (error: unknown) => void,
     private readonly _crop: Cropper = cropImage,
   ) {
     super();
@@ -199,7 +199,7 @@ export class RegisterProfileModel extends ChangeNotifier {
     await p.cloudDb.set(dailySumPath(uid), {});
     await this._registerUserInLocal(uid, deviceId, username);
     // The account is made; a code the backend could not take is made again when the account page opens.
-    await registerRecoveryCode(this._accounts, uid, recordUncaught);
+    await registerRecoveryCode(this._accounts, uid, this._recordUncaught);
   }
 
   async _registerUserInLocal(uid: string, deviceId: string, username = this.username ?? ''): Promise<void> {

@@ -4,7 +4,7 @@ import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { installPlatform } from '../../platform/Platform';
 import { CloudError } from '../../platform/cloud/CloudDb';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -32,7 +32,7 @@ const dialog = () => screen.getByRole('alertdialog');
 const names = () => navigator.routes.map((r) => r.name);
 
 async function openPage(l10n: L10n = new L10nEn(), { skipAttentions = true } = {}) {
-  Singleton.set('l10n', l10n);
+  testRegistry.set('l10n', l10n);
   navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <p>frame</p>, { name: 'frame' }));
@@ -40,7 +40,7 @@ async function openPage(l10n: L10n = new L10nEn(), { skipAttentions = true } = {
   closed = false;
   void navigator.push(pageRouteRef).then(() => (closed = true));
   render(
-    <TestScope deps={makeDeps(p, fakeScreens())}>
+    <TestScope deps={makeDeps(p, fakeScreens(), testRegistry)}>
       <NavigatorHost context={context} />
     </TestScope>,
   );
@@ -69,11 +69,11 @@ function icon(bytes = [1, 2, 3]): Blob {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-03-04T10:00:00+09:00'));
-  Singleton.reset();
+  testRegistry.reset();
   HapticFeedBackRequest.reset();
   p = createMemoryPlatform();
   installPlatform(p);
-  Singleton.set('prefs', new AppPreferences(p.preferences));
+  testRegistry.set('prefs', new AppPreferences(p.preferences));
   crop.mockReset();
   URL.createObjectURL = vi.fn(() => 'blob:icon');
   URL.revokeObjectURL = vi.fn();

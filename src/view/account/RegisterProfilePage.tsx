@@ -31,7 +31,15 @@ export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
   const deps = useDeps();
   const l10n = useL10n();
   const [model] = useState(
-    () => new RegisterProfileModel(l10n, deps.prefs, deps.platform, deps.accountService, crop),
+    () =>
+      new RegisterProfileModel(
+        l10n,
+        deps.prefs,
+        deps.platform,
+        deps.accountService,
+        deps.crashRecord.recordUncaught,
+        crop,
+      ),
   );
   useListenable(model);
   const iconUrl = useObjectUrl(model.imageFile);

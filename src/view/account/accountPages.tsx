@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useObjectUrl } from './useObjectUrl';
-import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
 import { NgWordCheck } from '../../domain/NgWordCheck';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { cropImage } from '../../ui/ImageCropperPage';
 import { Colors } from '../../toolkit/colors';
@@ -55,6 +53,7 @@ export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
   const haptic = useHaptic();
   const scopeL10n = useL10n();
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const route = useRoute();
   const [vm] = useState(
@@ -190,6 +189,7 @@ export function AccountIdPage() {
   const haptic = useHaptic();
   const scopeL10n = useL10n();
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const [vm] = useState(
     () => new AccountIdViewModel(scopeL10n, deps.accountService, deps.platform.clipboard, recordUncaught),
@@ -262,9 +262,10 @@ export function RecoverAccountPage() {
   const haptic = useHaptic();
   const scopeL10n = useL10n();
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const [vm] = useState(() => {
-    const frame = Singleton.read('frameContext').read(FrameViewModelToken);
+    const frame = deps.registry.read('frameContext').read(FrameViewModelToken);
     return new RecoverAccountViewModel(
       scopeL10n,
       deps.accountService,
@@ -275,7 +276,7 @@ export function RecoverAccountPage() {
           frame.frameModel.isUnlimitedMode = on;
         },
         setWinAllHighGradePrize: () => {
-          const lottery = Singleton.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
+          const lottery = deps.registry.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
           if (lottery) lottery.lotteryModel.isWinAllHighGradePrize = true;
         },
       }),
@@ -402,6 +403,7 @@ export function DeleteAccountPage() {
   const haptic = useHaptic();
   const scopeL10n = useL10n();
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const [vm] = useState(
     () =>

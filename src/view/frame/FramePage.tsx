@@ -1,6 +1,5 @@
 import { useEffect, useState, type SyntheticEvent } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
 import { useListenable } from '../../toolkit/useListenable';
 import { FrameViewModel } from '../../viewmodel/FrameViewModel';
@@ -24,7 +23,7 @@ export function FramePage() {
   const [{ vm, frameContext }] = useState(() => {
     const made = new FrameViewModel(context, l10n, deps);
     const withVm = context.with(FrameViewModelToken, made);
-    Singleton.set('frameContext', withVm);
+    deps.registry.set('frameContext', withVm);
     return { vm: made, frameContext: withVm };
   });
   useEffect(() => () => vm.dispose(), [vm]);

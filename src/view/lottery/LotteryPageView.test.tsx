@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gachaDressMap } from '../../items/gachaDress';
 import { L10nEn, L10nJa } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type {
@@ -83,12 +83,12 @@ describe('lottery page', () => {
   beforeEach(() => {
     p = createMemoryPlatform();
     installPlatform(p);
-    Singleton.set('prefs', new AppPreferences(p.preferences));
+    testRegistry.set('prefs', new AppPreferences(p.preferences));
     haptic = new HapticFeedBackRequest(p.haptics, new AppPreferences(p.preferences));
   });
   afterEach(() => {
     cleanup();
-    Singleton.reset();
+    testRegistry.reset();
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { Config } from '../../domain/Config';
 import { L10nEn } from '../../l10n/L10n';
 import { L10nContext } from '../../l10n/L10nScope';
 import { DbHelper } from '../../service/DbHelper';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
@@ -43,14 +43,14 @@ async function host(winners: number) {
       winningData: { specialGradeFirstPrizeWinCnt: 1 },
     });
   const prefs = new AppPreferences(p.preferences);
-  Singleton.set('prefs', prefs);
-  Singleton.set('l10n', new L10nEn());
+  testRegistry.set('prefs', prefs);
+  testRegistry.set('l10n', new L10nEn());
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <SpecialGradePrizePage />, { name: 'page' }));
   const recording = recordingScreens();
   opened = recording.opened;
-  const deps: Deps = { ...makeDeps(p, recording.screens), prefs };
+  const deps: Deps = { ...makeDeps(p, recording.screens, testRegistry), prefs };
   const frame = { config: new Config(), addListener() {}, removeListener() {} } as unknown as FrameViewModel;
   render(
     <DepsContext.Provider value={deps}>

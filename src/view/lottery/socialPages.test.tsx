@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { DbHelper } from '../../service/DbHelper';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
@@ -33,12 +33,12 @@ async function host(l10n: L10n, page: () => React.ReactNode, before: (p: MemoryP
   await DbHelper.setDb();
   before(p);
   const prefs = new AppPreferences(p.preferences);
-  Singleton.set('prefs', prefs);
-  Singleton.set('l10n', l10n);
+  testRegistry.set('prefs', prefs);
+  testRegistry.set('l10n', l10n);
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(page, { name: 'page' }));
-  const deps: Deps = { ...makeDeps(p, recordingScreens().screens), prefs };
+  const deps: Deps = { ...makeDeps(p, recordingScreens().screens, testRegistry), prefs };
   // The page reads only the configuration of the frame.
   const frame = { config: new Config(), addListener() {}, removeListener() {} } as unknown as FrameViewModel;
   render(

@@ -1,7 +1,6 @@
 import { useL10n } from '../../l10n/L10nScope';
 import { useRef } from 'react';
 import { pick } from '../../l10n/L10n';
-import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { NotificationTimeDialog } from '../../ui/NotificationTimeDialog';
 import { useDeps } from '../DepsContext';
 import { useScreenContext } from '../../toolkit/contexts';
@@ -15,7 +14,7 @@ export function PushNotificationPromotePageC() {
   const l10n = useL10n();
   const { prefs } = useDeps();
   const { navigator } = useScreenContext();
-  const { platform } = useDeps();
+  const { platform, localNotification, crashRecord } = useDeps();
   // The chosen time outlives the dialog, so a dialog opened again starts where the player left it.
   const choice = useRef({ hour: 0, minute: 0, saving: false });
 
@@ -38,8 +37,8 @@ export function PushNotificationPromotePageC() {
               if (choice.current.saving) return;
               choice.current.saving = true;
               const { hour, minute } = choice.current;
-              setOnboardingReminder({ l10n, prefs, platform, navigator, hour, minute })
-                .catch(recordUncaught)
+              setOnboardingReminder({ l10n, prefs, platform, navigator, localNotification, hour, minute })
+                .catch(crashRecord.recordUncaught)
                 .finally(() => (choice.current.saving = false));
             }}
           />

@@ -1,9 +1,9 @@
 import { pick, type L10n } from '../../l10n/L10n';
-import { LocalNotification } from '../../my_package/utils/LocalNotification';
 import type { Platform } from '../../platform/Platform';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { isFirstRoute, type Navigator } from '../../toolkit/Navigator';
 import { delay } from '../../toolkit/time';
+import type { Deps } from '../../viewmodel/Deps';
 import { onboardingTexts as t } from '../../l10n/onboardingTexts';
 import { storePlatform } from '../../domain/storePlatform';
 
@@ -12,6 +12,7 @@ export interface OnboardingReminderChoice {
   prefs: AppPreferences;
   platform: Pick<Platform, 'haptics' | 'device' | 'tracking'>;
   navigator: Navigator;
+  localNotification: Deps['localNotification'];
   hour: number;
   minute: number;
 }
@@ -27,6 +28,7 @@ export async function setOnboardingReminder({
   prefs,
   platform,
   navigator,
+  localNotification,
   hour,
   minute,
 }: OnboardingReminderChoice): Promise<boolean> {
@@ -34,7 +36,7 @@ export async function setOnboardingReminder({
   try {
     let scheduled = true;
     try {
-      await LocalNotification.setDailyPushNotification(
+      await localNotification.setDailyPushNotification(
         pick(l10n, t.reminderTitle),
         pick(l10n, t.reminderBody),
         hour,

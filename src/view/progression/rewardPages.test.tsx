@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -27,8 +27,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   p = createMemoryPlatform();
   installPlatform(p);
-  Singleton.set('prefs', new AppPreferences(p.preferences));
-  Singleton.set('l10n', new L10nEn());
+  testRegistry.set('prefs', new AppPreferences(p.preferences));
+  testRegistry.set('l10n', new L10nEn());
   HapticFeedBackRequest.reset();
   navigator = new Navigator();
   overlay = new OverlayHost();
@@ -39,7 +39,7 @@ beforeEach(() => {
 function renderScreens(l10n?: L10n) {
   cleanup();
   render(
-    <TestScope deps={makeDeps(p, screens)} l10n={l10n}>
+    <TestScope deps={makeDeps(p, screens, testRegistry)} l10n={l10n}>
       <NavigatorHost context={new ScreenContext(navigator, new SnackBarHost(), overlay)} />
     </TestScope>,
   );

@@ -7,9 +7,9 @@ import { RankerBadge, type RankingKind } from '../../domain/RankerBadge';
 import type { Ranking } from '../../domain/Ranking';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
 import type { DrawablePrizeKey } from '../../items/prizeKeys';
-import { prizeOf } from '../../items/prizes';
+import { prizeOf, setPrizeTexts } from '../../items/prizes';
 import { gachaDressMap } from '../../items/gachaDress';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
@@ -34,6 +34,9 @@ import type { OtherPlayersService } from '../../service/OtherPlayersService';
 import type { RankerBadgeRequest } from '../../request/RankerBadgeRequest';
 import { RecordRequest } from '../../request/RecordRequest';
 
+// The prize table takes its odds text from the registry's texts, as the root hands them in.
+setPrizeTexts(() => testRegistry.read('l10n'));
+
 const shares = vi.hoisted(() => [] as { text: string; background: string }[]);
 vi.mock('../../ui/WidgetToImageConverter', () => ({
   WidgetToImageConverter: class {
@@ -55,13 +58,13 @@ function host(l10n: L10n, page: () => React.ReactNode) {
   const p = createMemoryPlatform({ uid: 'me' });
   installPlatform(p);
   const prefs = new AppPreferences(p.preferences);
-  Singleton.set('prefs', prefs);
-  Singleton.set('l10n', l10n);
+  testRegistry.set('prefs', prefs);
+  testRegistry.set('l10n', l10n);
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(page, { name: 'page' }));
   const { screens, opened } = recordingScreens();
-  const deps: Deps = { ...makeDeps(p, screens), prefs };
+  const deps: Deps = { ...makeDeps(p, screens, testRegistry), prefs };
   render(
     <DepsContext.Provider value={deps}>
       <L10nContext.Provider value={l10n}>
@@ -74,7 +77,7 @@ function host(l10n: L10n, page: () => React.ReactNode) {
 
 function listVm(l10n: L10n) {
   const { screens } = recordingScreens();
-  Singleton.set('l10n', l10n);
+  testRegistry.set('l10n', l10n);
   const prefs = new AppPreferences(createMemoryPlatform({ uid: 'me' }).preferences);
   return new RankingListViewModel('normal', new Config(), {
     service: {} as OtherPlayersService,
@@ -221,7 +224,7 @@ describe('winner list texts', () => {
     [new L10nZh(), 'highGradeFourthPrize', '高级4等奖 中奖者'],
     [new L10nKo(), 'specialGradeFirstPrize', '특급1등 당첨자'],
   ])('%s title of %s', (l10n, key, title) => {
-    Singleton.set('l10n', l10n);
+    testRegistry.set('l10n', l10n);
     expect(getTitleByPrize(l10n, prizeOf(key))).toBe(title);
   });
 

@@ -9,7 +9,7 @@ import { L10nContext } from '../../l10n/L10nScope';
 import { normalPrizeKeys } from '../../items/prizeKeys';
 import { prizeOf } from '../../items/prizes';
 import { DbHelper } from '../../service/DbHelper';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import type { CloudData } from '../../platform/cloud/CloudDb';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -48,14 +48,14 @@ async function host(
   DbHelper.connect(p.sql);
   await DbHelper.setDb();
   const appPrefs = new AppPreferences(p.preferences);
-  Singleton.set('prefs', appPrefs);
-  Singleton.set('l10n', l10n);
+  testRegistry.set('prefs', appPrefs);
+  testRegistry.set('l10n', l10n);
   navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(page, { name: 'page' }));
   const recording = recordingScreens();
   opened = recording.opened;
-  const deps: Deps = { ...makeDeps(p, recording.screens), prefs: appPrefs };
+  const deps: Deps = { ...makeDeps(p, recording.screens, testRegistry), prefs: appPrefs };
   const frame = { config, addListener() {}, removeListener() {} } as unknown as FrameViewModel;
   render(
     <DepsContext.Provider value={deps}>

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Record, emptyRecordWinCounts } from '../../domain/Record';
 import { L10nEn, L10nJa, L10nKo, type L10n } from '../../l10n/L10n';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { recordScreens } from './recordScreens';
 import { mountScreen, testAppPage } from '../../../test-support/resultTestHarness';
 import { prefetchPages } from '../lazyPage';
@@ -21,7 +21,7 @@ vi.mock('html-to-image', () => ({
 
 beforeEach(() => {
   captured.length = 0;
-  Singleton.set('l10n', new L10nEn());
+  testRegistry.set('l10n', new L10nEn());
 });
 afterEach(() => {
   cleanup();

@@ -4,10 +4,10 @@ import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
 import type { DrawablePrizeKey } from '../../items/prizeKeys';
-import { prizeOf } from '../../items/prizes';
+import { prizeOf, setPrizeTexts } from '../../items/prizes';
 import { createWinCounts } from '../../model/LotteryModel';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { Navigator } from '../../toolkit/Navigator';
@@ -28,6 +28,9 @@ import { prefetchPages } from '../lazyPage';
 // The screens table's pages load from their own chunks: here before the first push, as the app's prefetch does.
 beforeAll(() => prefetchPages());
 
+// The prize table takes its odds text from the registry's texts, as the root hands them in.
+setPrizeTexts(() => testRegistry.read('l10n'));
+
 vi.mock('./resultHandOver', () => ({
   openResultDetailPage: vi.fn(() => false),
   openResultSummaryPage: vi.fn(),
@@ -39,13 +42,13 @@ let p: MemoryPlatform;
 function openPage(keys: DrawablePrizeKey[], prefs: Record<string, boolean> = {}) {
   p = createMemoryPlatform(prefs);
   installPlatform(p);
-  Singleton.set('prefs', new AppPreferences(p.preferences));
+  testRegistry.set('prefs', new AppPreferences(p.preferences));
   HapticFeedBackRequest.reset();
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'lottery' }));
   render(
-    <TestScope deps={makeDeps(p, fakeScreens())}>
+    <TestScope deps={makeDeps(p, fakeScreens(), testRegistry)}>
       <NavigatorHost context={context} />
     </TestScope>,
   );
@@ -66,7 +69,7 @@ function openPage(keys: DrawablePrizeKey[], prefs: Record<string, boolean> = {})
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Singleton.set('l10n', new L10nEn());
+  testRegistry.set('l10n', new L10nEn());
   detailPage.mockReset();
   detailPage.mockReturnValue(false);
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import type { PrizeKey } from '../../items/prizeKeys';
 import { createWinCounts } from '../../model/LotteryModel';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { resultScreens } from './resultScreens';
 import { mountScreen } from '../../../test-support/resultTestHarness';
 import { prefetchPages } from '../lazyPage';
@@ -14,7 +14,7 @@ beforeAll(() => prefetchPages());
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Singleton.set('l10n', new L10nEn());
+  testRegistry.set('l10n', new L10nEn());
 });
 afterEach(() => {
   cleanup();

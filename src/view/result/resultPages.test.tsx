@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
 import type { DrawablePrizeKey, PrizeKey } from '../../items/prizeKeys';
-import { prizeOf } from '../../items/prizes';
+import { prizeOf, setPrizeTexts } from '../../items/prizes';
 import { createWinCounts } from '../../model/LotteryModel';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { resultScreens } from './resultScreens';
 import { mountScreen, testAppPage } from '../../../test-support/resultTestHarness';
 import { ticketsShareText } from '../../l10n/resultTexts';
@@ -25,7 +25,9 @@ vi.mock('html-to-image', () => ({
 beforeEach(() => {
   captured.length = 0;
   // The prize table reads the language once, at its first use.
-  Singleton.set('l10n', new L10nEn());
+  // The prize table takes its odds text from the registry's texts, as the root hands them in.
+  setPrizeTexts(() => testRegistry.read('l10n'));
+  testRegistry.set('l10n', new L10nEn());
 });
 afterEach(() => {
   cleanup();

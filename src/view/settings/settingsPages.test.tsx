@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { L10nContext } from '../../l10n/L10nScope';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
@@ -25,14 +25,14 @@ let navigator: Navigator;
 const flush = () => act(async () => vi.advanceTimersByTimeAsync(20));
 
 async function open(page: () => React.ReactNode, l10n: L10n, deps: Partial<Deps> = {}) {
-  Singleton.set('l10n', l10n);
+  testRegistry.set('l10n', l10n);
   navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
-  Singleton.set('lotteryContext', context);
+  testRegistry.set('lotteryContext', context);
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'LotteryPage' }));
   void navigator.push(pageRoute(page, { name: 'page' }));
   render(
-    <DepsContext.Provider value={{ ...makeDeps(p, fakeScreens()), ...deps }}>
+    <DepsContext.Provider value={{ ...makeDeps(p, fakeScreens(), testRegistry), ...deps }}>
       <L10nContext.Provider value={l10n}>
         <NavigatorHost context={context} />
       </L10nContext.Provider>
@@ -43,11 +43,11 @@ async function open(page: () => React.ReactNode, l10n: L10n, deps: Partial<Deps>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Singleton.reset();
+  testRegistry.reset();
   HapticFeedBackRequest.reset();
   p = createMemoryPlatform({ uid: '0e8f2c1a-3b4d-4c5e-9f60-718293a4b5c6' });
   installPlatform(p);
-  Singleton.set('prefs', new AppPreferences(p.preferences));
+  testRegistry.set('prefs', new AppPreferences(p.preferences));
 });
 afterEach(() => {
   cleanup();

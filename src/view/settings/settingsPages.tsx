@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
@@ -17,20 +15,22 @@ import {
 import { VolumeControlViewModel, setBgm, type BgmKey } from '../../viewmodel/settings/VolumeControlViewModel';
 import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
+import type { Deps } from '../../viewmodel/Deps';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SettingsPill, SettingsScaffold, SettingsSwitch, settingsStyles as styles } from './SettingsScaffold';
 
 const noPrivacyOptions = { getIsTargetOfGDPR: async () => false, changeGDPRInfo: async () => false };
-const frameViewModel = () => Singleton.read('frameContext').read(FrameViewModelToken);
+const frameViewModel = (deps: Deps) => deps.registry.read('frameContext').read(FrameViewModelToken);
 
 /** The settings hub. */
 export function SettingPage() {
   const haptic = useHaptic();
   const scopeL10n = useL10n();
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const [vm] = useState(() => {
-    const lotteryContext = Singleton.read('lotteryContext');
+    const lotteryContext = deps.registry.read('lotteryContext');
     return new SettingViewModel(scopeL10n, context, deps.screens, deps.privacy ?? noPrivacyOptions, () =>
       lotteryContext.read(LotteryViewModelToken).setupData(),
     );
@@ -87,7 +87,8 @@ const label = glowText(Colors.yellow[500], 0, { fontSize: 24 });
 /** The music and effect volumes, applied live. */
 export function VolumeControlPage() {
   const deps = useDeps();
-  const [vm] = useState(() => new VolumeControlViewModel(frameViewModel(), deps.prefs, recordUncaught));
+  const { recordUncaught } = deps.crashRecord;
+  const [vm] = useState(() => new VolumeControlViewModel(frameViewModel(deps), deps.prefs, recordUncaught));
   useListenable(vm);
   const l10n = useL10n();
   const slider = (value: number, onChange: (v: number) => void, testId: string, name: string) => (
@@ -126,9 +127,11 @@ export function VolumeControlPage() {
 export function BgmSettingPage() {
   const haptic = useHaptic();
   const l10n = useL10n();
+  const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const choose = (key: BgmKey) => {
     haptic.mediumImpact();
-    void setBgm(frameViewModel(), key, recordUncaught).catch(recordUncaught);
+    void setBgm(frameViewModel(deps), key, recordUncaught).catch(recordUncaught);
   };
   return (
     <SettingsScaffold title={pick(l10n, t.bgmSettingTitle)} testId="bgm-setting-page">
@@ -153,6 +156,7 @@ const switchLabel = { color: Colors.white, fontSize: 17, marginBottom: 10 };
 
 export function VibrationSettingPage() {
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const [vm] = useState(() => new VibrationSettingViewModel(deps.prefs, recordUncaught));
   useListenable(vm);
   const l10n = useL10n();
@@ -182,6 +186,7 @@ export function VibrationSettingPage() {
 
 export function PictureInPictureSettingPage() {
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const l10n = useL10n();
   const [vm] = useState(

@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { recordUncaught } from '../../my_package/utils/crashRecord';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
-import { LocalNotification } from '../../my_package/utils/LocalNotification';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { NotificationTimeDialog } from '../../ui/NotificationTimeDialog';
 import { reencodeWallpaper } from '../../ui/reencodeWallpaper';
@@ -22,15 +19,16 @@ import { SettingsPill, SettingsScaffold, settingsStyles as styles } from './Sett
 /** The daily reminder's time, its wheels and its stop. */
 export function PushNotificationSettingPage() {
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const l10n = useL10n();
   const [vm] = useState(
     () =>
       new PushNotificationSettingViewModel(l10n, deps.prefs, new CommonDialog(), {
         setDailyPushNotification: (title, body, hour, minute) =>
-          LocalNotification.setDailyPushNotification(title, body, hour, minute),
-        cancelDailyNotification: () => LocalNotification.cancelDailyNotification(),
-        permissionStatus: () => LocalNotification.permissionStatus(),
+          deps.localNotification.setDailyPushNotification(title, body, hour, minute),
+        cancelDailyNotification: () => deps.localNotification.cancelDailyNotification(),
+        permissionStatus: () => deps.localNotification.permissionStatus(),
         openAppSettings: () => deps.platform.photoPicker.openAppSettings(),
       }),
   );
@@ -40,7 +38,7 @@ export function PushNotificationSettingPage() {
     if (started.current) return;
     started.current = true;
     void vm.initialize(context).catch(recordUncaught);
-  }, [vm, context]);
+  }, [vm, context, recordUncaught]);
 
   const openDialog = () => {
     // Given directly, whatever the tap-feedback setting.
@@ -150,13 +148,14 @@ export function WallpaperSettingPage({
 }) {
   const haptic = useHaptic();
   const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const l10n = useL10n();
   const [vm] = useState(
     () =>
       new WallpaperSettingViewModel(
         l10n,
-        Singleton.read('frameContext').read(FrameViewModelToken),
+        deps.registry.read('frameContext').read(FrameViewModelToken),
         deps.platform.photoPicker,
         reencode,
         new CommonDialog(),

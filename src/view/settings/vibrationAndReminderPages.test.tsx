@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
 import { L10nContext } from '../../l10n/L10nScope';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
@@ -26,12 +26,12 @@ const flush = () => act(async () => vi.advanceTimersByTimeAsync(20));
 
 async function open(page: () => React.ReactNode) {
   const l10n = new L10nEn();
-  Singleton.set('l10n', l10n);
+  testRegistry.set('l10n', l10n);
   navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(page, { name: 'page' }));
   render(
-    <DepsContext.Provider value={makeDeps(p, fakeScreens())}>
+    <DepsContext.Provider value={makeDeps(p, fakeScreens(), testRegistry)}>
       <L10nContext.Provider value={l10n}>
         <NavigatorHost context={context} />
       </L10nContext.Provider>
@@ -42,11 +42,11 @@ async function open(page: () => React.ReactNode) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Singleton.reset();
+  testRegistry.reset();
   HapticFeedBackRequest.reset();
   p = createMemoryPlatform({ uid: 'me' });
   installPlatform(p);
-  Singleton.set('prefs', new AppPreferences(p.preferences));
+  testRegistry.set('prefs', new AppPreferences(p.preferences));
 });
 afterEach(() => {
   cleanup();

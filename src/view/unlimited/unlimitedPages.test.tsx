@@ -12,6 +12,7 @@ import { pageRoute } from '../../toolkit/routes';
 import { makeDeps } from '../../viewmodel/Deps';
 import type { Screens } from '../../viewmodel/screens';
 import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../../test-support/testHarness';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { DepsContext } from '../DepsContext';
 import { unlimitedScreens } from '../lottery/unlimitedScreens';
 import { progressionScreens } from '../progression/progressionScreens';
@@ -29,9 +30,13 @@ function setUp(prefs: Record<string, PrefValue> = {}) {
     { firstRoute: pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }) },
   ));
   setUpLottery(frameContext);
-  const deps = makeDeps(p, { ...unlimitedScreens, ...progressionScreens } as unknown as Screens, undefined, {
-    contactEmail: 'claims@example.org',
-  });
+  const deps = makeDeps(
+    p,
+    { ...unlimitedScreens, ...progressionScreens } as unknown as Screens,
+    testRegistry,
+    undefined,
+    { contactEmail: 'claims@example.org' },
+  );
   render(
     <DepsContext.Provider value={deps}>
       <NavigatorHost context={base} />

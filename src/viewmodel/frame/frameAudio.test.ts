@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../../service/AppPreferences';
 import { L10nEn } from '../../l10n/L10n';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import type { MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
 import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
@@ -19,13 +19,13 @@ let p: MemoryPlatform;
 function frame(prefs: Record<string, PrefValue> = {}, { pip = false } = {}): FrameViewModel {
   p = createMemoryPlatform(prefs);
   installPlatform(p);
-  Singleton.set('prefs', new AppPreferences(p.preferences));
+  testRegistry.set('prefs', new AppPreferences(p.preferences));
   // The start sequence is not under test here.
   vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();
   const vm = new FrameViewModel(
     new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost()),
     new L10nEn(),
-    makeDeps(p, fakeScreens()),
+    makeDeps(p, fakeScreens(), testRegistry),
   );
   vm.frameModel.isOnPictureInPictureMode = pip;
   return vm;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { formatLocalDateTime } from '../../domain/calendar';
 import type { PrefValue } from '../../platform/Preferences';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -31,8 +31,8 @@ async function setUp(prefs: Record<string, PrefValue> = {}, { level = 100, unlim
   getUnlimitedGacha = vi.fn(async () => {});
   // Only the award of unlimited mode is reached through the lottery's context here.
   const lottery = { getUnlimitedGacha } as unknown as LotteryViewModel;
-  Singleton.set('lotteryContext', base.with(LotteryViewModelToken, lottery));
-  frame.lotteryContext = Singleton.read('lotteryContext');
+  testRegistry.set('lotteryContext', base.with(LotteryViewModelToken, lottery));
+  frame.lotteryContext = testRegistry.read('lotteryContext');
   // The start has set up the reminders before any day change.
   await frame.frameService.initLocalNotification();
 }

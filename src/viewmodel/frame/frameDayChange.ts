@@ -2,7 +2,6 @@ import type { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner
 import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { getLevelUpReward } from '../../domain/levelUpReward';
-import { Singleton } from '../../my_package/utils/Singleton';
 import { maxGachaLevel } from '../../domain/gachaLevel';
 import { delay } from '../../toolkit/time';
 import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
@@ -56,7 +55,7 @@ export async function dayChangedProcess(vm: FrameViewModel, now: Date, last: Dat
   }
 
   if (!vm.frameModel.isUnlimitedMode && vm.frameModel.gachaLevel > maxGachaLevel - 1) {
-    const lottery = Singleton.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
+    const lottery = vm.deps.registry.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
     if (lottery) await lottery.getUnlimitedGacha();
   }
 

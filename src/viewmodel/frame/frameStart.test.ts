@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../../service/AppPreferences';
 import { defaultConfigDocument } from '../../domain/Config';
 import { L10nEn } from '../../l10n/L10n';
-import { LocalNotification } from '../../my_package/utils/LocalNotification';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { formatLocalDateTime, parseLocalDateTime } from '../../domain/calendar';
 import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
@@ -68,7 +67,7 @@ async function start({
 }: Setup = {}) {
   p = createMemoryPlatform(prefs);
   installPlatform(p);
-  Singleton.set('prefs', new AppPreferences(p.preferences));
+  testRegistry.set('prefs', new AppPreferences(p.preferences));
   if (config) p.cloudDb.seed('config/data', config);
   if (userDoc && typeof prefs.uid === 'string') p.cloudDb.seed(`users/${prefs.uid}`, userDoc);
   p.cloudFunctions.on('getDateTime', () =>
@@ -83,7 +82,7 @@ async function start({
   navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => null, { name: 'FramePage' }));
-  vm = new FrameViewModel(context, new L10nEn(), makeDeps(p, fakeScreens()));
+  vm = new FrameViewModel(context, new L10nEn(), makeDeps(p, fakeScreens(), testRegistry));
   await settle();
 }
 
@@ -104,8 +103,7 @@ const registered = {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  Singleton.reset();
-  LocalNotification.reset();
+  testRegistry.reset();
 });
 afterEach(() => {
   vm?.dispose();

@@ -1,7 +1,5 @@
-import { recordUncaught } from '../../my_package/utils/crashRecord';
 import type { Config } from '../../domain/Config';
 import { pick } from '../../l10n/L10n';
-import { LocalNotification } from '../../my_package/utils/LocalNotification';
 import type { LifecycleState } from '../../platform/ports';
 import { afterNextFrame } from '../../toolkit/time';
 import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
@@ -9,11 +7,11 @@ import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { failurePageTexts } from './frameStartTexts';
 
 /** Removes the app icon's number badge where notifications are allowed; a failure changes nothing else. */
-async function clearBadge(): Promise<void> {
+async function clearBadge(vm: FrameViewModel): Promise<void> {
   try {
-    await LocalNotification.clearBadgeIfPermitted();
+    await vm.deps.localNotification.clearBadgeIfPermitted();
   } catch (e) {
-    recordUncaught(e);
+    vm.deps.crashRecord.recordUncaught(e);
   }
 }
 
@@ -22,7 +20,7 @@ async function loadWallpaper(vm: FrameViewModel): Promise<Uint8Array | null> {
   try {
     return await vm.wallpaperManager.getLocalImage();
   } catch (e) {
-    recordUncaught(e);
+    vm.deps.crashRecord.recordUncaught(e);
     return null;
   }
 }
@@ -30,8 +28,8 @@ async function loadWallpaper(vm: FrameViewModel): Promise<Uint8Array | null> {
 const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
 /** Work that nobody waits for: its failure goes to the top-level guard and never stops the flow. */
-function background(work: Promise<unknown> | unknown): void {
-  if (work instanceof Promise) work.catch(recordUncaught);
+function background(vm: FrameViewModel, work: Promise<unknown> | unknown): void {
+  if (work instanceof Promise) work.catch(vm.deps.crashRecord.recordUncaught);
 }
 
 /** The configuration, or null when it cannot be had: a document that lacks a key counts as none. */
@@ -54,7 +52,7 @@ export async function initialize(vm: FrameViewModel): Promise<void> {
     await runStart(vm);
   } catch (e) {
     // A fault the steps did not foresee must not leave the app busy without a word.
-    recordUncaught(e);
+    vm.deps.crashRecord.recordUncaught(e);
     afterNextFrame(() => vm._goFailedToFetchDataPage());
   }
 }
@@ -66,7 +64,7 @@ async function runStart(vm: FrameViewModel): Promise<void> {
     await vm.migrate.ver652();
   } catch (e) {
     // Its flag stays unset, so it runs again at the next start; this start goes on.
-    recordUncaught(e);
+    vm.deps.crashRecord.recordUncaught(e);
   }
   vm._showIndicatorAfterBuild();
   // Whatever the start opens later (update dialog, dead end) must lie above the indicator, not under it.
@@ -82,12 +80,12 @@ async function runStart(vm: FrameViewModel): Promise<void> {
 
   model.isOnPictureInPictureMode = service.getIsOnPictureInPictureMode();
   if (!model.isOnPictureInPictureMode) {
-    background(vm.setupBGM());
-    background(vm._readySounds());
+    background(vm, vm.setupBGM());
+    background(vm, vm._readySounds());
   }
   vm._loadRewardAd1();
   vm._loadRewardAd2();
-  background(service.initLocalNotification());
+  background(vm, service.initLocalNotification());
 
   const [user, config, serverDateTime] = await Promise.all([
     service.signInAnonymously(),
@@ -117,15 +115,15 @@ async function runStart(vm: FrameViewModel): Promise<void> {
       vm._goOtherDeviceLoginDetectPage();
       return;
     }
-    if (deviceId === '') background(service.createDeviceId(uid));
+    if (deviceId === '') background(vm, service.createDeviceId(uid));
   }
 
   vm.changeIsProcessingTo(false);
   vm._hideIndicatorAfterBuild();
-  afterNextFrame(() => background(launchFollowUp(vm)));
-  await clearBadge();
+  afterNextFrame(() => background(vm, launchFollowUp(vm)));
+  await clearBadge(vm);
   vm._removeLifecycleObserver = vm.deps.platform.lifecycle.onChange((state) =>
-    background(vm.didChangeAppLifecycleState(state)),
+    background(vm, vm.didChangeAppLifecycleState(state)),
   );
 }
 
@@ -137,15 +135,15 @@ export async function launchFollowUp(vm: FrameViewModel): Promise<void> {
     await vm._initialRegisterUserProcess();
     const now = vm.deps.platform.clock.now();
     const last = service.getLoginAtFromLocal();
-    background(service.updateLoginAtToLocal(now));
-    background(service.updateLoginAtToRemote(now));
+    background(vm, service.updateLoginAtToLocal(now));
+    background(vm, service.updateLoginAtToRemote(now));
     if (service.getIsFirstLoginOfDay(now, last)) await vm.dayChangedProcess(now, last);
   } finally {
     // Whatever failed, the lottery page must not stay locked.
     vm.changeIsProcessingTo(false);
   }
   const lottery = vm.lotteryContext?.maybeRead(LotteryViewModelToken);
-  if (lottery) background(lottery.showTutorial());
+  if (lottery) background(vm, lottery.showTutorial());
 }
 
 /** The first-launch flow: registration when no account exists yet. */
@@ -172,7 +170,7 @@ export async function _versionUp(vm: FrameViewModel): Promise<boolean> {
     const launcher = vm.deps.platform.urlLauncher;
     void vm.context.navigator.push(
       vm.screens.updateDialog(vm.l10n, status.storeVersion, status.releaseNotes, () =>
-        background(launcher.launch(status.appStoreLink)),
+        background(vm, launcher.launch(status.appStoreLink)),
       ),
     );
     return true;
@@ -209,12 +207,12 @@ export async function didChangeAppLifecycleState(vm: FrameViewModel, state: Life
   vm.changeIsProcessingTo(true);
   vm._showIndicatorAfterBuild();
   await nextFrame();
-  await clearBadge();
+  await clearBadge(vm);
   let blocked = false;
   try {
     blocked = await runResume(vm);
   } catch (e) {
-    recordUncaught(e);
+    vm.deps.crashRecord.recordUncaught(e);
   } finally {
     if (!blocked) {
       vm.changeIsProcessingTo(false);
@@ -239,8 +237,8 @@ async function runResume(vm: FrameViewModel): Promise<boolean> {
   }
   const now = vm.deps.platform.clock.now();
   const last = service.getLoginAtFromLocal();
-  background(service.updateLoginAtToLocal(now));
-  background(service.updateLoginAtToRemote(now));
+  background(vm, service.updateLoginAtToLocal(now));
+  background(vm, service.updateLoginAtToRemote(now));
   if (service.getIsFirstLoginOfDay(now, last)) await vm.dayChangedProcess(now, last);
   return false;
 }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultConfigDocument } from '../../domain/Config';
 import { L10nEn } from '../../l10n/L10n';
-import { LocalNotification } from '../../my_package/utils/LocalNotification';
 import { Migrate } from '../../service/Migrate';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { WallpaperManager } from '../../service/WallpaperManager';
 import { formatLocalDateTime } from '../../domain/calendar';
 import { installPlatform } from '../../platform/Platform';
@@ -25,8 +24,7 @@ let vm: FrameViewModel;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-03-04T10:20:00+09:00'));
-  Singleton.reset();
-  LocalNotification.reset();
+  testRegistry.reset();
 });
 afterEach(() => {
   vm?.dispose();
@@ -41,7 +39,7 @@ describe('the start sequence', () => {
       loginAt: formatLocalDateTime(new Date('2026-03-04T08:00:00+09:00')),
     });
     installPlatform(p);
-    Singleton.set('prefs', new AppPreferences(p.preferences));
+    testRegistry.set('prefs', new AppPreferences(p.preferences));
     p.cloudDb.seed('config/data', defaultConfigDocument());
     p.cloudDb.seed('users/u-1', { uid: 'u-1', gachaData: {} });
     await p.files.write('wallpaper.png', new Uint8Array([9, 8, 7]));
@@ -72,7 +70,7 @@ describe('the start sequence', () => {
     vm = new FrameViewModel(
       new ScreenContext(navigator, new SnackBarHost(), new OverlayHost()),
       new L10nEn(),
-      makeDeps(p, fakeScreens()),
+      makeDeps(p, fakeScreens(), testRegistry),
     );
     await vi.advanceTimersByTimeAsync(500);
 

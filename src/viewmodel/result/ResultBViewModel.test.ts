@@ -3,7 +3,8 @@ import { L10nEn } from '../../l10n/L10n';
 import type { PrizeKey } from '../../items/prizeKeys';
 import { createWinCounts } from '../../model/LotteryModel';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
+import { setPrizeTexts } from '../../items/prizes';
 import { MemoryAudio, type MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
@@ -59,8 +60,10 @@ const names = () => navigator.routes.map((r) => r.name);
 beforeEach(() => {
   vi.useFakeTimers();
   p = createMemoryPlatform();
-  Singleton.set('prefs', new AppPreferences(p.preferences));
-  Singleton.set('l10n', new L10nEn());
+  // The prize table takes its odds text from the registry's texts, as the root hands them in.
+  setPrizeTexts(() => testRegistry.read('l10n'));
+  testRegistry.set('prefs', new AppPreferences(p.preferences));
+  testRegistry.set('l10n', new L10nEn());
   navigator = new Navigator();
   void navigator.push(pageRoute(() => null, { name: 'result B' }));
   const audio = new MemoryAudio();

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLinksFrom, xAppAddress, xWebSearch } from '../../domain/appLinks';
 import { L10nEn, L10nJa } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
-import { Singleton } from '../../my_package/utils/Singleton';
+import { testRegistry } from '../../../test-support/testRegistry';
 import { AppPreferences } from '../../service/AppPreferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { MemoryUrlLauncher } from '../../platform/memory/MemoryUrlLauncher';
@@ -25,7 +25,7 @@ let haptic: HapticFeedBackRequest;
 
 beforeEach(() => {
   p = createMemoryPlatform();
-  const prefs = Singleton.set('prefs', new AppPreferences(p.preferences));
+  const prefs = testRegistry.set('prefs', new AppPreferences(p.preferences));
   haptic = new HapticFeedBackRequest(p.haptics, prefs);
   navigator = new Navigator();
   context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());

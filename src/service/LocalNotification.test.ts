@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform/Platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import { MemoryDeviceInfo } from '../../platform/memory/memoryPorts';
-import { nextFiring } from '../../domain/notificationSchedule';
-import {
-  NotificationsUnavailableError,
-  type NotificationPermissionStatus,
-} from '../../platform/Notifications';
-import type { OsKind } from '../../platform/ports';
-import { WebNotifications } from '../../platform/web/WebNotifications';
+import { installPlatform } from '../platform/Platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
+import { MemoryDeviceInfo } from '../platform/memory/memoryPorts';
+import { nextFiring } from '../domain/notificationSchedule';
+import { NotificationsUnavailableError, type NotificationPermissionStatus } from '../platform/Notifications';
+import type { OsKind } from '../platform/ports';
+import { WebNotifications } from '../platform/web/WebNotifications';
 import { LocalNotification } from './LocalNotification';
 
 // The unit project runs in Asia/Tokyo.
 const NOW = new Date(2026, 0, 31, 21, 30, 0);
 let p: MemoryPlatform;
+let notification: LocalNotification;
 
 async function setUp({
   os = 'web' as OsKind,
@@ -24,11 +22,10 @@ async function setUp({
   p.device = new MemoryDeviceInfo(os);
   p.notifications.permission = permission;
   installPlatform(p);
-  LocalNotification.reset();
-  LocalNotification.connect(p.notifications, () => p.device.os, p.clock);
+  notification = new LocalNotification(p.notifications, () => p.device.os, p.clock);
   if (initialize) {
-    await LocalNotification.configureLocalTimeZone();
-    await LocalNotification.initializeNotification();
+    await notification.configureLocalTimeZone();
+    await notification.initializeNotification();
   }
 }
 
@@ -45,7 +42,7 @@ afterEach(() => {
 describe('the two reminders', () => {
   it('the daily reminder is id 1 at hour:minute:00 every day; a time already past fires first tomorrow', async () => {
     await setUp();
-    await LocalNotification.setDailyPushNotification('Kiramode', 'body', 7, 5);
+    await notification.setDailyPushNotification('Kiramode', 'body', 7, 5);
     const r = p.notifications.scheduled.get(1);
     expect(r).toMatchObject({ id: 1, title: 'Kiramode', body: 'body', repeat: 'daily' });
     expect(r?.at).toEqual(new Date(2026, 0, 31, 7, 5, 0));
@@ -63,7 +60,7 @@ describe('the two reminders', () => {
     'on %s the streak reminder is id 2, once, tomorrow at hour:minute:%i (rolling into the next month)',
     async (os, second) => {
       await setUp({ os });
-      await LocalNotification.setContinuousLoginPushNotification('Kiramode', 'day 5', 0, 0);
+      await notification.setContinuousLoginPushNotification('Kiramode', 'day 5', 0, 0);
       const r = p.notifications.scheduled.get(2);
       expect(r).toMatchObject({ id: 2, body: 'day 5', repeat: 'once' });
       expect(r?.at).toEqual(new Date(2026, 1, 1, 0, 0, second));
@@ -72,12 +69,12 @@ describe('the two reminders', () => {
 
   it("setting a new time replaces id 1; stopping it leaves tomorrow's streak reminder", async () => {
     await setUp();
-    await LocalNotification.setContinuousLoginPushNotification('t', 'streak', 8, 0);
-    await LocalNotification.setDailyPushNotification('t', 'daily', 7, 0);
-    await LocalNotification.setDailyPushNotification('t', 'daily', 9, 30);
+    await notification.setContinuousLoginPushNotification('t', 'streak', 8, 0);
+    await notification.setDailyPushNotification('t', 'daily', 7, 0);
+    await notification.setDailyPushNotification('t', 'daily', 9, 30);
     expect([...p.notifications.scheduled.keys()].sort()).toEqual([1, 2]);
     expect(p.notifications.scheduled.get(1)?.at.getHours()).toBe(9);
-    await LocalNotification.cancelDailyNotification();
+    await notification.cancelDailyNotification();
     expect([...p.notifications.scheduled.keys()]).toEqual([2]);
   });
 
@@ -90,10 +87,10 @@ describe('the two reminders', () => {
       await setUp();
       p.notifications.permission = permission;
       if (answer) p.notifications.answer = answer;
-      await expect(LocalNotification.setDailyPushNotification('t', 'b', 7, 0)).rejects.toBeInstanceOf(
+      await expect(notification.setDailyPushNotification('t', 'b', 7, 0)).rejects.toBeInstanceOf(
         NotificationsUnavailableError,
       );
-      await expect(LocalNotification.setContinuousLoginPushNotification('t', 'b', 7, 0)).rejects.toThrow();
+      await expect(notification.setContinuousLoginPushNotification('t', 'b', 7, 0)).rejects.toThrow();
       expect(p.notifications.scheduled.size).toBe(0);
       expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^通知セットエラー: /));
     },
@@ -101,9 +98,7 @@ describe('the two reminders', () => {
 
   it('scheduling before the service is set up fails', async () => {
     await setUp({ initialize: false });
-    await expect(LocalNotification.setDailyPushNotification('t', 'b', 7, 0)).rejects.toThrow(
-      'not initialised',
-    );
+    await expect(notification.setDailyPushNotification('t', 'b', 7, 0)).rejects.toThrow('not initialised');
     expect(p.notifications.scheduled.size).toBe(0);
   });
 
@@ -112,7 +107,7 @@ describe('the two reminders', () => {
     ['denied', 0],
   ] as const)('the badge is cleared only when notifications are %s', async (permission, clears) => {
     await setUp({ permission });
-    await LocalNotification.clearBadgeIfPermitted();
+    await notification.clearBadgeIfPermitted();
     expect(p.notifications.badgeClears).toBe(clears);
   });
 });
