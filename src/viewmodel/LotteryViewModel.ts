@@ -1,13 +1,15 @@
 import type { RefObject } from 'react';
 import { pick, type L10n, type Variants } from '../l10n/L10n';
 import { LotteryModel } from '../model/LotteryModel';
+import type { PullOutcome } from '../domain/pull';
+import { purchaseAmountOf } from '../domain/pullRules';
 import { AnalyticsHelper } from '../my_package/utils/AnalyticsHelper';
 import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
 import { Singleton } from '../my_package/utils/Singleton';
 import { CommonDialog } from '../my_package/widgets/CommonDialog';
 import { CommonSnackBar } from '../my_package/widgets/CommonSnackBar';
 import type { AppPreferences } from '../service/AppPreferences';
-import { WinningRequest } from '../request/WinningRequest';
+import { WinningRequest } from '../domain/WinningRequest';
 import { LotteryService } from '../service/LotteryService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { Route } from '../toolkit/Navigator';
@@ -95,7 +97,7 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
       network: deps.platform.network,
       l10n: deps.currentL10n,
     });
-    this._winningRequest = new WinningRequest(this.lotteryService, deps.platform.random);
+    this._winningRequest = new WinningRequest(deps.platform.random);
     this.prefs = deps.prefs;
     const p = deps.platform;
     this._liveRanking = new LiveRankingController(
@@ -147,7 +149,7 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
     const m = this.lotteryModel;
     const svc = this.lotteryService;
     m.purchaseCount = svc.getPurchaseCount();
-    m.purchaseAmount = m.purchaseCount * 300;
+    m.purchaseAmount = purchaseAmountOf(m.purchaseCount);
     m.sumPrizeMoney = svc.getSumPrizeMoney();
     this.displayedPurchaseCount = m.purchaseCount;
     this.displayedPurchaseAmount = m.purchaseAmount;
@@ -232,8 +234,8 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
     return flows.recoverGiftChampionshipOmissionGacha(this);
   }
 
-  showResultPage(): void {
-    flows.showResultPage(this);
+  showResultPage(pull: PullOutcome): void {
+    flows.showResultPage(this, pull);
   }
 
   showOfflineAlertDialogTitle(): Promise<void> {

@@ -15,7 +15,8 @@ import type { AudioPlayer } from '../platform/Audio';
 import type { DocumentSnapshot } from '../platform/cloud/CloudDb';
 import type { LifecycleState } from '../platform/ports';
 import type { AppPreferences } from '../service/AppPreferences';
-import type { WinningRequest } from '../request/WinningRequest';
+import type { WinningRequest } from '../domain/WinningRequest';
+import type { PullOutcome } from '../domain/pull';
 import type { FrameService } from '../service/FrameService';
 import type { LotteryService } from '../service/LotteryService';
 import type { ChangeNotifier } from '../toolkit/ChangeNotifier';
@@ -147,7 +148,7 @@ export interface LotteryViewModelApi extends ChangeNotifier {
   playNormalGacha(): Promise<void>;
   playUnlimitedGacha(): Promise<void>;
   recoverGiftChampionshipOmissionGacha(): Promise<void>;
-  showResultPage(): void;
+  showResultPage(pull: PullOutcome): void;
   showOfflineAlertDialogTitle(): Promise<void>;
   showOnceADayDialog(): Promise<void>;
   showAdditionalGachaDialog(): Promise<void>;

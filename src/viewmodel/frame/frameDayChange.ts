@@ -3,7 +3,7 @@ import { pick } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { getLevelUpReward } from '../../my_package/utils/levelUpReward';
 import { Singleton } from '../../my_package/utils/Singleton';
-import { maxGachaLevel } from '../../domain/gachaLevel';
+import { isMaxLevel } from '../../domain/gachaLevel';
 import { delay } from '../../toolkit/time';
 import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
@@ -55,7 +55,7 @@ export async function dayChangedProcess(vm: FrameViewModel, now: Date, last: Dat
     if (winner) await vm._goRecognizeGiftChampionshipWinnerPage(winner);
   }
 
-  if (!vm.frameModel.isUnlimitedMode && vm.frameModel.gachaLevel > maxGachaLevel - 1) {
+  if (!vm.frameModel.isUnlimitedMode && isMaxLevel(vm.frameModel.gachaLevel)) {
     const lottery = Singleton.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
     if (lottery) await lottery.getUnlimitedGacha();
   }
@@ -93,7 +93,7 @@ export async function goGetBonnusLevelPage(vm: FrameViewModel): Promise<void> {
   const multiplier = vm.frameModel.bonusMultiplier;
   const onReceive = async () => {
     await vm.levelUpByLoginDays({ isBonus: true });
-    if (!vm.frameModel.isUnlimitedMode && vm.frameModel.gachaLevel > maxGachaLevel - 1) {
+    if (!vm.frameModel.isUnlimitedMode && isMaxLevel(vm.frameModel.gachaLevel)) {
       void vm.lotteryContext?.maybeRead(LotteryViewModelToken)?.getUnlimitedGacha();
     }
   };

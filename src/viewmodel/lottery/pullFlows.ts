@@ -1,18 +1,33 @@
 import type { Variants } from '../../l10n/L10n';
 import { isSameLocalDate } from '../../my_package/utils/calendar';
 import { Colors } from '../../toolkit/colors';
-import { maxGachaLevel } from '../../domain/gachaLevel';
+import { isMaxLevel } from '../../domain/gachaLevel';
+import { applyPull, drawPull, shownTicketCount, type PullInput, type PullOutcome } from '../../domain/pull';
+import { bonusTicketsOf, needsBotCheck } from '../../domain/pullRules';
+import { getIsInRankingProcessTime } from '../../domain/rankingProcessTime';
 import { afterNextFrame, delay } from '../../toolkit/time';
 import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
 import { showBotCheckPage } from './botCheck';
 import { additionalMessage, pullTexts } from './pullTexts';
 
-/** From this level on a pull ends on result page B. */
-export const resultPageBLevel = 10_000;
-/** The bot check comes before every pull whose count so far is a multiple of this. */
-export const botCheckInterval = 50;
-
-const streakOf = (vm: LotteryViewModel): number => vm.prefs.get('continuousLoginDays');
+/** What the tap hands down the pull: the frame's level and flag and the player's totals, read once. */
+function pullStartAt(vm: LotteryViewModel, startedAt: Date, isRecover = false): PullInput {
+  const fm = vm.frameViewModel.frameModel;
+  const m = vm.lotteryModel;
+  return {
+    level: fm.gachaLevel,
+    streak: vm.prefs.get('continuousLoginDays'),
+    totals: {
+      gachaPlayCount: m.gachaPlayCount,
+      purchaseCount: m.purchaseCount,
+      sumPrizeMoney: m.sumPrizeMoney,
+    },
+    isWinAllNormalPrize: m.isWinAllNormalPrize,
+    isUnlimitedMode: fm.isUnlimitedMode,
+    startedAt,
+    isRecoverAmagifChampionshipOmission: isRecover,
+  };
+}
 
 /** The day's pull with its guards: busy, the ranking window, a date changed under the app, the day's pull. */
 export async function playNormalGacha(vm: LotteryViewModel): Promise<void> {
@@ -22,9 +37,9 @@ export async function playNormalGacha(vm: LotteryViewModel): Promise<void> {
   const t = vm.deps.platform.clock.now();
   if (!(await passTimeGuards(vm, t))) return;
   if (fm.canPlayGacha) {
-    _setPullToLevel(vm);
-    await _startGachaProcess(vm);
-    await _drawAndShowResult(vm, t);
+    const start = pullStartAt(vm, t);
+    await _startGachaProcess(vm, start);
+    await _drawAndShowResult(vm, start);
     await frame.canPlayGachaSwitchTo(false);
   } else if (frame.config.isOnlyLvMaxToGetUnlimitedGacha) {
     await showOnceADayDialog(vm);
@@ -39,54 +54,41 @@ export async function playUnlimitedGacha(vm: LotteryViewModel): Promise<void> {
   const fm = frame.frameModel;
   if (fm.isProcessing || vm._isPreparingPull) return;
   vm._isPreparingPull = true;
-  let t: Date;
+  let start: PullInput;
   try {
     if (await vm.lotteryService.isOffline()) {
       await showOfflineAlertDialogTitle(vm);
       return;
     }
-    if (vm.lotteryModel.gachaPlayCount % botCheckInterval === 0)
-      await showBotCheckPage(vm.context, vm.screens);
-    t = vm.deps.platform.clock.now();
+    if (needsBotCheck(vm.lotteryModel.gachaPlayCount)) await showBotCheckPage(vm.context, vm.screens);
+    const t = vm.deps.platform.clock.now();
     if (!(await passTimeGuards(vm, t))) return;
-    _setPullToLevel(vm);
-    await _startGachaProcess(vm);
+    start = pullStartAt(vm, t);
+    await _startGachaProcess(vm, start);
   } finally {
     vm._isPreparingPull = false;
   }
-  await _drawAndShowResult(vm, t);
+  await _drawAndShowResult(vm, start);
   await frame.canPlayGachaSwitchTo(true);
 }
 
 /** The gift-championship recovery pull, earned by an advertisement: no guard applies. */
 export async function recoverGiftChampionshipOmissionGacha(vm: LotteryViewModel): Promise<void> {
-  _setPullToLevel(vm);
-  const t = vm.deps.platform.clock.now();
-  await _startGachaProcess(vm);
-  await _drawAndShowResult(vm, t, { isRecoverAmagifChampionshipOmission: true });
-}
-
-/** A pull buys as many tickets as the gacha level. */
-function _setPullToLevel(vm: LotteryViewModel): void {
-  const level = vm.frameViewModel.frameModel.gachaLevel;
-  vm.lotteryModel.remainingTicketCount = level;
-  vm.lotteryModel.ticketCountPerPull = level;
+  const start = pullStartAt(vm, vm.deps.platform.clock.now(), true);
+  await _startGachaProcess(vm, start);
+  await _drawAndShowResult(vm, start);
 }
 
 /** Draws and saves the pull, then opens its result page. */
-async function _drawAndShowResult(
-  vm: LotteryViewModel,
-  t: Date,
-  options?: { isRecoverAmagifChampionshipOmission?: boolean },
-): Promise<void> {
-  await _gacha(vm, t, options);
+async function _drawAndShowResult(vm: LotteryViewModel, start: PullInput): Promise<void> {
+  const pull = await _gacha(vm, start);
   void vm.frameViewModel.frameService.setIsAfterFirstGacha(true);
-  showResultPage(vm);
+  showResultPage(vm, pull);
 }
 
 /** The ranking window and the date check; false when the pull must not be played. */
 async function passTimeGuards(vm: LotteryViewModel, t: Date): Promise<boolean> {
-  if (vm.lotteryService.getIsInRankingProcessTime(t)) {
+  if (getIsInRankingProcessTime(t)) {
     await _showInRankingProcessDialog(vm);
     return false;
   }
@@ -109,18 +111,21 @@ export function isDateChangedUnderRunningApp(vm: LotteryViewModel, t: Date): boo
   return isSameLocalDate(p, l);
 }
 
-export async function _startGachaProcess(vm: LotteryViewModel): Promise<void> {
+/** A pull buys as many tickets as the gacha level; the modal counts the streak's too at the cap. */
+export async function _startGachaProcess(vm: LotteryViewModel, start: PullInput): Promise<void> {
   const frame = vm.frameViewModel;
-  vm.lotteryModel.resetPullResult();
+  const m = vm.lotteryModel;
+  m.remainingTicketCount = start.level;
+  m.ticketCountPerPull = start.level;
+  m.resetPullResult();
   frame.changeIsProcessingTo(true);
-  _showGachaIndicator(vm, vm.lotteryModel.ticketCountPerPull);
+  _showGachaIndicator(vm, start.level + bonusTicketsOf(start.level, start.streak));
   if (!frame.frameModel.isOnPictureInPictureMode) frame.garagaraPlayer?.resume();
   await delay(1_000);
 }
 
-/** Opens the ticket-buying modal for n tickets (plus the streak at the level cap). */
-export function _showGachaIndicator(vm: LotteryViewModel, n: number): void {
-  const count = vm.frameViewModel.frameModel.gachaLevel > maxGachaLevel - 1 ? n + streakOf(vm) : n;
+/** Opens the ticket-buying modal for `count` tickets. */
+export function _showGachaIndicator(vm: LotteryViewModel, count: number): void {
   vm.lotteryModel.isShowingGachaIndicator = true;
   const route = vm.screens.ticketBuyingModal({
     prefix: vm.t(pullTexts.indicatorPrefix),
@@ -132,34 +137,20 @@ export function _showGachaIndicator(vm: LotteryViewModel, n: number): void {
   void vm.context.navigator.push(route);
 }
 
-/** Draws the pull into the model, holds the modal 5 s, then saves it. */
-export async function _gacha(
-  vm: LotteryViewModel,
-  t: Date,
-  { isRecoverAmagifChampionshipOmission = false }: { isRecoverAmagifChampionshipOmission?: boolean } = {},
-): Promise<void> {
-  const m = vm.lotteryModel;
-  const request = vm._winningRequest;
-  m.gachaPlayCount += 1;
-  request.executeSpecialGacha(m);
-  const atCap = vm.frameViewModel.frameModel.gachaLevel >= maxGachaLevel;
-  // At the cap a pull buys one more ticket per day of the log-in streak.
-  const bonus = atCap ? streakOf(vm) : 0;
-  const tickets = Math.max(0, m.remainingTicketCount + bonus);
-  // Only result page A lists the winners one by one; page B shows the counts.
-  request.executeTickets(m, tickets, vm.frameViewModel.frameModel.gachaLevel < resultPageBLevel);
-  m.remainingTicketCount -= tickets;
-  m.purchaseCount += m.ticketCountPerPull + bonus;
-  m.purchaseAmount = m.purchaseCount * 300;
-  m.sumPrizeMoney += m.pullPrizeMoney;
+/**
+ * Draws the pull into the model and starts its big-win writes, holds the modal 5 s, then saves it.
+ * Nothing changes the level while the pull holds the frame busy, so the tap's level is the one saved.
+ */
+export async function _gacha(vm: LotteryViewModel, start: PullInput): Promise<PullOutcome> {
+  const pull = drawPull(start, vm._winningRequest);
+  applyPull(vm.lotteryModel, pull);
+  vm.lotteryService.startWinWrites(pull.winWrites);
   await delay(5_000);
   vm.isUpdatingMyGachaData = true;
   try {
     vm.isUpdatedHighestPrizeAmountInOneGacha = await vm.lotteryService.saveData(
-      m,
-      t,
-      isRecoverAmagifChampionshipOmission,
-      vm.frameViewModel,
+      pull,
+      vm.frameViewModel.config.period,
     );
     void vm.lotteryService.updateChallengeTogetherData();
   } catch (error) {
@@ -171,6 +162,7 @@ export async function _gacha(
     });
   }
   _delayedIsUpdatingMyGachaDataFalse(vm);
+  return pull;
 }
 
 function _delayedIsUpdatingMyGachaDataFalse(vm: LotteryViewModel): void {
@@ -205,28 +197,26 @@ async function _playWinningResultSound(vm: LotteryViewModel): Promise<void> {
 }
 
 /** Opens the result page of the pull just drawn; its closing starts the after-result chain. */
-export function showResultPage(vm: LotteryViewModel): void {
+export function showResultPage(vm: LotteryViewModel, pull: PullOutcome): void {
   const fm = vm.frameViewModel.frameModel;
   if (fm.isShowingResultPage) return;
   fm.isShowingResultPage = true;
   afterNextFrame(() => {
-    void openResultAndFollowUp(vm);
+    void openResultAndFollowUp(vm, pull);
   });
 }
 
-async function openResultAndFollowUp(vm: LotteryViewModel): Promise<void> {
+async function openResultAndFollowUp(vm: LotteryViewModel, pull: PullOutcome): Promise<void> {
   const frame = vm.frameViewModel;
-  const m = vm.lotteryModel;
   _finishGachaProcess(vm);
-  const g = frame.frameModel.gachaLevel;
-  if (g < resultPageBLevel) {
+  if (pull.resultPage === 'A') {
     void _playWinningResultSound(vm);
     await vm.context.navigator.push(
       vm.screens.resultPageA({
-        ticketCount: m.ticketCountPerPull,
-        pullPrizeMoney: m.pullPrizeMoney,
-        wonPrizes: m.wonPrizes,
-        winCounts: m.winCounts,
+        ticketCount: pull.ticketCountPerPull,
+        pullPrizeMoney: pull.pullPrizeMoney,
+        wonPrizes: pull.wonPrizes,
+        winCounts: pull.winCounts,
       }),
     );
     await afterResultChain(vm, 'A');
@@ -234,9 +224,9 @@ async function openResultAndFollowUp(vm: LotteryViewModel): Promise<void> {
     await vm.context.navigator.push(
       vm.screens.resultPageB({
         context: vm.context,
-        ticketCount: m.ticketCountPerPull + (g >= maxGachaLevel ? streakOf(vm) : 0),
-        pullPrizeMoney: m.pullPrizeMoney,
-        winCounts: m.winCounts,
+        ticketCount: shownTicketCount(pull),
+        pullPrizeMoney: pull.pullPrizeMoney,
+        winCounts: pull.winCounts,
         isOnPictureInPictureMode: frame.frameModel.isOnPictureInPictureMode,
       }),
     );
@@ -266,7 +256,8 @@ export async function afterResultChain(vm: LotteryViewModel, variant: 'A' | 'B')
     }
     if (!fm.isUnlimitedMode) {
       const earned = vm.lotteryService.getRewardAdditionalGachaCount() >= frame.config.winUnlimitedGachaCount;
-      if (earned || (variant === 'B' && fm.gachaLevel > maxGachaLevel - 1)) await vm.getUnlimitedGacha();
+      // The level after this pull's rise: reaching the cap earns unlimited mode.
+      if (earned || (variant === 'B' && isMaxLevel(fm.gachaLevel))) await vm.getUnlimitedGacha();
     }
     vm.displayedPurchaseCount = m.purchaseCount;
     vm.displayedPurchaseAmount = m.purchaseAmount;
@@ -279,7 +270,7 @@ export async function afterResultChain(vm: LotteryViewModel, variant: 'A' | 'B')
       await delay(1_000);
       await vm._goBonusLevelUpPage();
     }
-    if (variant === 'B' && vm.isUpdatedHighestPrizeAmountInOneGacha && fm.gachaLevel > maxGachaLevel - 1) {
+    if (variant === 'B' && vm.isUpdatedHighestPrizeAmountInOneGacha && isMaxLevel(fm.gachaLevel)) {
       await delay(1_000);
       await showUpdateHighestPrizeAmountInOneGacha(vm);
     }
