@@ -12,7 +12,6 @@ import type { AppPreferences } from '../service/AppPreferences';
 import { WinningRequest } from '../domain/WinningRequest';
 import { LotteryService } from '../service/LotteryService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import type { Route } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { afterNextFrame, delay } from '../toolkit/time';
 import { recordUncaught } from '../my_package/utils/crashRecord';
@@ -22,7 +21,8 @@ import type { Screens } from './screens';
 import type { FrameViewModelApi, LotteryViewModelApi, ScaffoldHandle } from './viewModels';
 import { LotteryViewModelToken } from './useLotteryViewModel';
 import { FrameViewModelToken } from './useFrameViewModel';
-import * as flows from './lottery/pullFlows';
+import { PullUseCase } from './lottery/PullUseCase';
+import * as notices from './lottery/pullNotices';
 import * as progression from './lottery/progression';
 import * as rewards from './lottery/lotteryRewards';
 import { pullTexts } from './lottery/pullTexts';
@@ -60,21 +60,14 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   displayedPurchaseAmount = 0;
   displayedSumPrizeMoney = 0;
   isFirstRankingSnapshot = true;
-  isUpdatingMyGachaData = false;
   isRankUp = false;
   isShowingRankUpAnimation = false;
-  isUpdatedHighestPrizeAmountInOneGacha = false;
   rankUpCount = 0;
   rankingTextKey: RefObject<HTMLElement | null> = { current: null };
   rankingTextOffset: { x: number; y: number } | null = null;
 
-  /** The ticket-buying modal while it is open. */
-  _gachaIndicatorRoute: Route<unknown> | null = null;
-  /**
-   * Set while an unlimited pull runs its checks before it takes the frame's busy flag, so that a second
-   * tap during the network probe or the bot check cannot start a second pull.
-   */
-  _isPreparingPull = false;
+  /** The three pulls and their state. */
+  readonly pull: PullUseCase;
   private _pollTimer: ReturnType<typeof setTimeout> | null = null;
   private _pollWake: (() => void) | null = null;
   readonly _liveRanking: LiveRankingController;
@@ -100,6 +93,7 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
     this._winningRequest = new WinningRequest(deps.platform.random);
     this.prefs = deps.prefs;
     const p = deps.platform;
+    this.pull = new PullUseCase(this, this.lotteryService, this._winningRequest, () => p.clock.now());
     this._liveRanking = new LiveRankingController(
       this,
       new RealTimeRankingService(this.prefs, p.cloudDb, () => p.clock.now()),
@@ -107,6 +101,15 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
       (error) => p.crash.recordError(error, error.stack, false),
     );
     void this.initialize();
+  }
+
+  /** From the save of a pull until a second after it. */
+  get isUpdatingMyGachaData(): boolean {
+    return this.pull.isUpdatingMyGachaData;
+  }
+  /** The last saved pull beat the best single pull. */
+  get isUpdatedHighestPrizeAmountInOneGacha(): boolean {
+    return this.pull.isUpdatedHighestPrizeAmountInOneGacha;
   }
 
   /** The app-wide frame view model, reached through the frame's registered context. */
@@ -158,6 +161,15 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
     m.gachaDress = svc.getGachaDress();
     m.isWinAllNormalPrize = svc.getIsWinAllNormalPrize();
     m.isWinAllHighGradePrize = svc.getIsWinAllHighGradePrize();
+    this.notifyListeners();
+  }
+
+  /** Shows the model's totals on the lottery page, which keeps the old ones while a result is shown. */
+  displayTotals(): void {
+    const m = this.lotteryModel;
+    this.displayedPurchaseCount = m.purchaseCount;
+    this.displayedPurchaseAmount = m.purchaseAmount;
+    this.displayedSumPrizeMoney = m.sumPrizeMoney;
     this.notifyListeners();
   }
 
@@ -223,35 +235,35 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   // ---- pulls ----
 
   playNormalGacha(): Promise<void> {
-    return flows.playNormalGacha(this);
+    return this.pull.playNormalGacha();
   }
 
   playUnlimitedGacha(): Promise<void> {
-    return flows.playUnlimitedGacha(this);
+    return this.pull.playUnlimitedGacha();
   }
 
   recoverGiftChampionshipOmissionGacha(): Promise<void> {
-    return flows.recoverGiftChampionshipOmissionGacha(this);
+    return this.pull.recoverGiftChampionshipOmissionGacha();
   }
 
   showResultPage(pull: PullOutcome): void {
-    flows.showResultPage(this, pull);
+    this.pull.showResultPage(pull);
   }
 
   showOfflineAlertDialogTitle(): Promise<void> {
-    return flows.showOfflineAlertDialogTitle(this);
+    return notices.showOfflineAlertDialogTitle(this);
   }
 
   showOnceADayDialog(): Promise<void> {
-    return flows.showOnceADayDialog(this);
+    return notices.showOnceADayDialog(this);
   }
 
   showAdditionalGachaDialog(): Promise<void> {
-    return flows.showAdditionalGachaDialog(this);
+    return this.pull.showAdditionalGachaDialog();
   }
 
   showUpdateHighestPrizeAmountInOneGacha(): Promise<void> {
-    return flows.showUpdateHighestPrizeAmountInOneGacha(this);
+    return notices.showUpdateHighestPrizeAmountInOneGacha(this);
   }
 
   // ---- progression ----

@@ -6,7 +6,7 @@ import type { RealTimeRankingService } from '../../service/RealTimeRankingServic
 export interface LiveRankingHost {
   readonly lotteryModel: { rankingOrder: number; rankingParticipantCount: number };
   isFirstRankingSnapshot: boolean;
-  isUpdatingMyGachaData: boolean;
+  readonly isUpdatingMyGachaData: boolean;
   isRankUp: boolean;
   rankUpCount: number;
   notifyListeners(): void;
