@@ -7,13 +7,7 @@ import { SeededRandom } from './testing/binomialLaw';
 import type { RandomInt } from './randomInt';
 import { maxGachaLevel } from './gachaLevel';
 import { applyPull, drawPull, shownTicketCount, type PullInput, type TicketDraw } from './pull';
-import {
-  isFirstOfDay,
-  isFirstOfMonth,
-  pullDocumentFields,
-  pullRecordOf,
-  type StoredBeforePull,
-} from './pullRecord';
+import { pullDocumentFields, pullRecordOf, type StoredBeforePull } from './pullRecord';
 import { needsBotCheck, purchaseAmountOf } from './pullRules';
 import { getIsInRankingProcessTime } from './rankingProcessTime';
 
@@ -226,13 +220,6 @@ describe('what saving a pull stores', () => {
     expect('gachaData.giftChampionshipParticipationCount' in fields).toBe(counted);
     expect(fields['continuousLoginDays']).toBe(4);
     expect(fields['gachaData.gachaLevel']).toBe(100);
-  });
-
-  it('tells a new day and a new month by the whole local date', () => {
-    expect(isFirstOfDay(new Date(2026, 4, 5, 9), new Date(2026, 3, 5, 22))).toBe(true);
-    expect(isFirstOfDay(new Date(2026, 4, 5, 9), new Date(2026, 4, 5, 0))).toBe(false);
-    expect(isFirstOfMonth(new Date(2025, 4, 10), new Date(2024, 4, 3))).toBe(true);
-    expect(isFirstOfMonth(new Date(2026, 4, 31), new Date(2026, 4, 1))).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { perPullPrizeKeys, storedCounterPrizeKeys, winCntKey, type PrizeKey } from '../items/prizeKeys';
-import { isSameLocalDate, isSameLocalMonth } from '../my_package/utils/calendar';
+import { isFirstOfDay, isFirstOfMonth } from './loginCalendar';
 import type { CloudData, CloudValue } from '../platform/cloud/CloudDb';
 import type { PullOutcome } from './pull';
 
@@ -34,14 +34,6 @@ export interface PullRecord {
   readonly championshipSum: number;
   /** The log-in streak the player's document shows. */
   readonly continuousLoginDays: number;
-}
-
-/** A new day (a new month) when the local calendar dates (years and months) differ. */
-export function isFirstOfDay(now: Date, last: Date | null): boolean {
-  return last === null || !isSameLocalDate(now, last);
-}
-export function isFirstOfMonth(now: Date, last: Date | null): boolean {
-  return last === null || !isSameLocalMonth(now, last);
 }
 
 /** The sums and counters a pull leaves, from what was stored before it. */

@@ -2,14 +2,8 @@ import { dressSettingOf, gachaDressKeyOf, type DressSetting, type GachaDressKey 
 import { highGradePrizeKeys, normalPrizeKeys } from '../items/prizeKeys';
 import { pick } from '../l10n/L10n';
 import type { PullOutcome, WinWrite } from '../domain/pull';
-import {
-  implausiblePrize,
-  isFirstOfDay,
-  isFirstOfMonth,
-  pullDocumentFields,
-  pullRecordOf,
-  type PullRecord,
-} from '../domain/pullRecord';
+import { isFirstOfDay, isFirstOfMonth } from '../domain/loginCalendar';
+import { implausiblePrize, pullDocumentFields, pullRecordOf, type PullRecord } from '../domain/pullRecord';
 import { formatLocalDateTime, parseLocalDateTime } from '../my_package/utils/calendar';
 import { increment, serverTimestamp, type CloudDb } from '../platform/cloud/CloudDb';
 import { isOffline } from '../domain/connectivity';

@@ -15,7 +15,8 @@ import { afterNextFrame } from '../toolkit/time';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
 import type { FrameViewModelApi } from './viewModels';
-import * as frameAds from './frame/frameAds';
+import { RewardAdSlots } from './frame/RewardAdSlots';
+import { LotteryViewModelToken } from './useLotteryViewModel';
 import * as frameAudio from './frame/frameAudio';
 import * as frameDayChange from './frame/frameDayChange';
 import * as frameOnboarding from './frame/frameOnboarding';
@@ -56,6 +57,8 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
   indicator: Indicator;
   commonDialog: CommonDialog;
   commonSnackBar: CommonSnackBar;
+  /** The two rewarded-advertisement slots. */
+  readonly rewardAds: RewardAdSlots;
   /** Set once the view model observes the app's lifecycle; undoes that. */
   _removeLifecycleObserver: (() => void) | null = null;
 
@@ -75,6 +78,11 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
     this.commonSnackBar = new CommonSnackBar();
     this.context = context;
     this.l10n = l10n;
+    this.rewardAds = new RewardAdSlots(
+      this,
+      deps.platform,
+      () => this.lotteryContext?.maybeRead(LotteryViewModelToken) ?? null,
+    );
     void this.initialize();
   }
 
@@ -189,10 +197,10 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
   }
 
   _loadRewardAd1(): void {
-    frameAds.loadRewardAd(this, 1);
+    this.rewardAds.loadRewardAd(1);
   }
   _loadRewardAd2(): void {
-    frameAds.loadRewardAd(this, 2);
+    this.rewardAds.loadRewardAd(2);
   }
 
   goPushNotificationPromotePageA(): Promise<void> {
@@ -211,7 +219,7 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
   override dispose(): void {
     this._removeLifecycleObserver?.();
     this._removeLifecycleObserver = null;
-    frameAds.disposeRewardAds(this);
+    this.rewardAds.dispose();
     frameAudio.disposeSounds(this);
     super.dispose();
   }

@@ -23,6 +23,7 @@ import type { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
+import type { RewardAdSlots } from './frame/RewardAdSlots';
 
 /*
  * What the flows, the tokens and other view models see of the two app-wide view models. The classes
@@ -58,6 +59,7 @@ export interface FrameViewModelApi extends ChangeNotifier {
   indicator: Indicator;
   commonDialog: CommonDialog;
   commonSnackBar: CommonSnackBar;
+  readonly rewardAds: RewardAdSlots;
   _removeLifecycleObserver: (() => void) | null;
   initialize(): Promise<void>;
   didChangeAppLifecycleState(state: LifecycleState): Promise<void>;
