@@ -17,7 +17,7 @@ import type { Screens } from './screens';
 import type { FrameViewModelApi } from './viewModels';
 import { RewardAdSlots } from './frame/RewardAdSlots';
 import { LotteryViewModelToken } from './useLotteryViewModel';
-import * as frameAudio from './frame/frameAudio';
+import { FrameAudio } from './frame/FrameAudio';
 import * as frameDayChange from './frame/frameDayChange';
 import * as frameOnboarding from './frame/frameOnboarding';
 import * as frameStart from './frame/frameStart';
@@ -57,6 +57,8 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
   indicator: Indicator;
   commonDialog: CommonDialog;
   commonSnackBar: CommonSnackBar;
+  /** The music and the effects. */
+  readonly audio: FrameAudio;
   /** The two rewarded-advertisement slots. */
   readonly rewardAds: RewardAdSlots;
   /** Set once the view model observes the app's lifecycle; undoes that. */
@@ -78,6 +80,7 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
     this.commonSnackBar = new CommonSnackBar();
     this.context = context;
     this.l10n = l10n;
+    this.audio = new FrameAudio(this, deps.platform.audio);
     this.rewardAds = new RewardAdSlots(
       this,
       deps.platform,
@@ -153,16 +156,16 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
   }
 
   setupBGM(): Promise<void> {
-    return frameAudio.setupBGM(this);
+    return this.audio.setupBGM();
   }
   _readySounds(): Promise<void> {
-    return frameAudio._readySounds(this);
+    return this.audio.readySounds();
   }
   controlBGM(command: string): void {
-    frameAudio.controlBGM(this, command);
+    this.audio.controlBGM(command);
   }
   playGachaLevelUpSound(): Promise<void> {
-    return frameAudio.playGachaLevelUpSound(this);
+    return this.audio.playGachaLevelUpSound();
   }
 
   dayChangedProcess(now: Date, last: Date | null): Promise<void> {
@@ -220,7 +223,7 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
     this._removeLifecycleObserver?.();
     this._removeLifecycleObserver = null;
     this.rewardAds.dispose();
-    frameAudio.disposeSounds(this);
+    this.audio.dispose();
     super.dispose();
   }
 }

@@ -23,6 +23,7 @@ import type { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
+import type { FrameAudio } from './frame/FrameAudio';
 import type { RewardAdSlots } from './frame/RewardAdSlots';
 
 /*
@@ -59,6 +60,7 @@ export interface FrameViewModelApi extends ChangeNotifier {
   indicator: Indicator;
   commonDialog: CommonDialog;
   commonSnackBar: CommonSnackBar;
+  readonly audio: FrameAudio;
   readonly rewardAds: RewardAdSlots;
   _removeLifecycleObserver: (() => void) | null;
   initialize(): Promise<void>;
