@@ -137,7 +137,6 @@ export interface LotteryViewModelApi extends ChangeNotifier {
   initialize(): Promise<void>;
   setupData(): Promise<void>;
   displayTotals(): void;
-  _runPlayCountMigration(): Promise<void>;
   setLotteryContext(context: ScreenContext): void;
   showTutorial(): Promise<void>;
   rankingListener(): void;
