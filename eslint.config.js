@@ -56,12 +56,6 @@ const staticHaptics = {
   message:
     'Use the HapticFeedBackRequest of Deps: useHaptic() or useDeps().hapticFeedback in a screen, a constructor argument in a class.',
 };
-// Flows that still vibrate through the class-level calls until they are handed the instance too.
-const staticHapticsLeft = [
-  'src/viewmodel/LotteryViewModel.ts',
-  'src/viewmodel/lottery/**',
-  'src/viewmodel/frame/**',
-];
 const registryTextsOrPrefs = {
   selector: [
     'CallExpression[callee.object.name=/^(Singleton|registry)$/][arguments.0.value=/^(l10n|prefs)$/]',
@@ -187,11 +181,6 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, staticHaptics] },
   },
   {
-    files: staticHapticsLeft,
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall] },
-  },
-  {
     // The registry's texts and preferences have one way in: useL10n() and useDeps().prefs in a screen, the
     // constructor's deps in a class. Only the root sets them; Deps reads the current texts for classes.
     files: ['src/**/*.{ts,tsx}'],
@@ -203,11 +192,6 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
     ],
     rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs, staticHaptics] },
-  },
-  {
-    files: staticHapticsLeft,
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs] },
   },
   {
     // A screen's route (its kind, name and back-gesture guard) is built in one place: the area's part of the

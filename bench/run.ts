@@ -10,19 +10,17 @@ import { L10nEn } from '../src/l10n/L10n';
 import { LotteryModel } from '../src/model/LotteryModel';
 import { setPrizeTexts } from '../src/items/prizes';
 import { WebRandom } from '../src/platform/web/webPorts';
-import { TICKET_NUMBERS, WinningRequest, type WinRecorder } from '../src/request/WinningRequest';
+import { TICKET_NUMBERS, WinningRequest, type WinWrite } from '../src/domain/WinningRequest';
 
 const TICKETS = 20_000_007;
 const ROUNDS = 5;
 
 setPrizeTexts(() => new L10nEn());
 const random = new WebRandom();
+/** The cloud writes the big wins call for; the bench only counts them. */
+let writes: WinWrite[] = [];
 let flagWrites = 0;
-const recorder: WinRecorder = {
-  registerWinBigPrizeFlg: () => void flagWrites++,
-  deleteTotalGachaCountSinceLastWin: () => {},
-};
-const request = new WinningRequest(recorder, random);
+const request = new WinningRequest(random);
 const model = new LotteryModel();
 model.isWinAllNormalPrize = true;
 
@@ -34,17 +32,21 @@ function bareLoop(): number {
 
 function perTicket(): LotteryModel {
   model.resetPullResult();
-  request.executeSpecialGacha(model);
+  writes = [];
+  request.executeSpecialGacha(model, writes);
   // The pull's own loop: one call per ticket, without yielding.
-  for (let i = 0; i < TICKETS; i++) request.execute(model);
+  for (let i = 0; i < TICKETS; i++) request.execute(model, writes);
+  flagWrites += writes.length;
   return model;
 }
 
 /** The pull as the game draws it: counts only, as result page B shows them. */
 function bulk(): LotteryModel {
   model.resetPullResult();
-  request.executeSpecialGacha(model);
-  request.executeTickets(model, TICKETS, false);
+  writes = [];
+  request.executeSpecialGacha(model, writes);
+  request.executeTickets(model, TICKETS, false, writes);
+  flagWrites += writes.length;
   return model;
 }
 

@@ -1,5 +1,6 @@
 import { recordPrizeKeys, winCntKey, type HighGradePrizeKey, type NormalPrizeKey } from '../items/prizeKeys';
-import { ticketPrice, winRate } from './winRate';
+import { purchaseAmountOf } from './pullRules';
+import { winRate } from './winRate';
 
 type WinCntField = `${NormalPrizeKey | HighGradePrizeKey}WinCnt`;
 
@@ -31,7 +32,7 @@ export class Record {
   constructor(f: RecordFigures) {
     this.purchaseCount = f.purchaseCount;
     this.sumPrizeMoney = f.sumPrizeMoney;
-    this.purchaseAmount = f.purchaseCount * ticketPrice;
+    this.purchaseAmount = purchaseAmountOf(f.purchaseCount);
     this.gachaPlayCount = f.gachaPlayCount;
     this.winRate = winRate(f.purchaseCount, f.sumPrizeMoney);
     this.highestPrizeAmountInOneGacha = f.highestPrizeAmountInOneGacha;

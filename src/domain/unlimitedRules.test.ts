@@ -9,7 +9,7 @@ import {
   type EnhanceStage,
 } from './levelIncreaseEnhancement';
 import { have30SecPassedSince, rankingOrderOf } from './liveRanking';
-import { getIsInRankingProcessTime } from './rankingProcessTime';
+import { isInRecoveryRefusalTime } from './rankingProcessTime';
 
 describe('level-increase enhancement', () => {
   it.each<[EnhanceStage, number[]]>([
@@ -61,7 +61,7 @@ describe('the ranking-process window of the recovery page', () => {
       [12, 0],
       [22, 58],
     ];
-    const inside = minutes.filter(([h, m]) => getIsInRankingProcessTime(at(h, m)));
+    const inside = minutes.filter(([h, m]) => isInRecoveryRefusalTime(at(h, m)));
     expect(inside).toEqual([
       [23, 58],
       [23, 59],
@@ -74,7 +74,7 @@ describe('the ranking-process window of the recovery page', () => {
     [at(0, 0, 59), true],
     [at(0, 1, 0), false],
   ])('%s gives %s at the edges of the minutes', (t, inside) => {
-    expect(getIsInRankingProcessTime(t)).toBe(inside);
+    expect(isInRecoveryRefusalTime(t)).toBe(inside);
   });
 });
 

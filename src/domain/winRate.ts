@@ -14,4 +14,5 @@ export function winRate(purchaseCount: number, sumPrizeMoney: number): number {
   return sign * (rest * 2 >= divisor ? whole + 1 : whole);
 }
 
+/** What one ticket costs, in yen. */
 export const ticketPrice = 300;

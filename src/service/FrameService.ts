@@ -22,7 +22,7 @@ import type { AppPreferences } from './AppPreferences';
 import type { OsKind } from '../platform/ports';
 import type { StoreVersionStatus } from '../platform/StoreLookup';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
-import { maxGachaLevel } from '../domain/gachaLevel';
+import { isMaxLevel, maxGachaLevel } from '../domain/gachaLevel';
 
 /** The server-time request gives up after this long, and the clock check is skipped. */
 export const serverTimeTimeoutMs = 10_000;
@@ -255,9 +255,7 @@ export class FrameService {
   // ---- daily flags and the gift championship ----
 
   getIsEnableBonusLevelUp(): boolean {
-    return (
-      this.getGachaLevel() < maxGachaLevel && this.getIsAfterFirstGacha() && this.getIsReadyBonusLevelUp()
-    );
+    return !isMaxLevel(this.getGachaLevel()) && this.getIsAfterFirstGacha() && this.getIsReadyBonusLevelUp();
   }
   getGiftChampionshipOmissionCount(): number {
     return this._now().getDate() - this.getGiftChampionshipParticipationCount();
@@ -377,7 +375,7 @@ export class FrameService {
   async setContinuousLoginDaysPushNotification(gachaLevel: number): Promise<void> {
     const b = this.getContinuousLoginDays() + 1;
     const texts = pick(this._l10n(), streakReminderTexts);
-    const body = gachaLevel >= maxGachaLevel ? texts.bodyAtCap(b) : texts.body(b, getLevelUpReward(b));
+    const body = isMaxLevel(gachaLevel) ? texts.bodyAtCap(b) : texts.body(b, getLevelUpReward(b));
     await this._localNotification.setContinuousLoginPushNotification(
       texts.title,
       body,

@@ -14,7 +14,8 @@ import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { FrameService } from './FrameService';
-import { LotteryService, type PullFrame } from './LotteryService';
+import { LotteryService } from './LotteryService';
+import type { PullOutcome } from '../domain/pull';
 
 const UID = '5b0e3c1a-9a43-4f0e-8d1e-2f6b7c8d9e0f';
 const USER = `users/${UID}`;
@@ -22,7 +23,7 @@ const DAILY = `daily_sum_prize_money/${UID}`;
 
 let memory: MemoryPlatform;
 /** The frame values a save is handed; tests change them before the save. */
-let frame: PullFrame & {
+let frame: {
   config: { period: string };
   frameModel: { gachaLevel: number; isUnlimitedMode: boolean };
 };
@@ -81,6 +82,33 @@ function pulled(
   return m;
 }
 
+/** Saves `model` as the pull drawn at `startedAt` with the frame's values of the tap. */
+function save(service: LotteryService, model: LotteryModel, startedAt: Date, isRecover: boolean) {
+  const pull: PullOutcome = {
+    level: frame.frameModel.gachaLevel,
+    streak: 0,
+    totals: { gachaPlayCount: 0, purchaseCount: 0, sumPrizeMoney: 0 },
+    isWinAllNormalPrize: false,
+    isUnlimitedMode: frame.frameModel.isUnlimitedMode,
+    startedAt,
+    isRecoverAmagifChampionshipOmission: isRecover,
+    ticketCountPerPull: frame.frameModel.gachaLevel,
+    bonusTickets: 0,
+    tickets: frame.frameModel.gachaLevel,
+    resultPage: 'A',
+    pullPrizeMoney: model.pullPrizeMoney,
+    wonPrizes: model.wonPrizes,
+    winCounts: model.winCounts,
+    after: {
+      gachaPlayCount: model.gachaPlayCount,
+      purchaseCount: model.purchaseCount,
+      sumPrizeMoney: model.sumPrizeMoney,
+    },
+    winWrites: [],
+  };
+  return service.saveData(pull, frame.config.period);
+}
+
 const userUpdates = () =>
   memory.cloudDb.writes.filter((w) => w.op === 'update' && w.path === USER).map((w) => w.data as CloudData);
 const shape = () => {
@@ -126,7 +154,7 @@ describe('saving a pull', () => {
   it('saves the first pull ever as the first of the day and of the month (shape B)', async () => {
     const service = setup({ uid: UID, continuousLoginDays: 3, thirdPrizeWinCnt: 2 });
     const model = pulled(10_003_300, undefined, { ninthPrize: 11, thirdPrize: 1, specialGradeFirstPrize: 1 });
-    expect(await service.saveData(model, at(2025, 4, 5, 9, 30), false, frame)).toBe(true);
+    expect(await save(service, model, at(2025, 4, 5, 9, 30), false)).toBe(true);
 
     const s = shape();
     expect(Object.keys(s)).toEqual(SHAPE_B);
@@ -205,13 +233,13 @@ describe('saving a pull', () => {
 
   it('saves a later pull of the day with the day sum of both (shape A)', async () => {
     const service = setup({ uid: UID });
-    await service.saveData(pulled(3_000), at(2025, 4, 5, 9), false, frame);
+    await save(service, pulled(3_000), at(2025, 4, 5, 9), false);
     memory.cloudDb.writes.length = 0;
     frame.frameModel.gachaLevel = 1_300;
     frame.frameModel.isUnlimitedMode = true;
 
     const second = pulled(600, { plays: 2, tickets: 2_500, sum: 3_600 });
-    expect(await service.saveData(second, at(2025, 4, 5, 23, 57), false, frame)).toBe(false);
+    expect(await save(service, second, at(2025, 4, 5, 23, 57), false)).toBe(false);
     const s = shape();
     expect(Object.keys(s)).toEqual(SHAPE_A);
     expect(s).toMatchObject({
@@ -240,7 +268,7 @@ describe('saving a pull', () => {
         giftChampionshipSumPrizeMoney: 60_000,
         giftChampionshipParticipationCount: 2,
       });
-      await service.saveData(pulled(900), at(2025, 4, 20, 21), true, frame);
+      await save(service, pulled(900), at(2025, 4, 20, 21), true);
       const s = shape();
       expect(Object.keys(s)).toEqual(SHAPE_C);
       expect(s).toMatchObject({
@@ -261,7 +289,7 @@ describe('saving a pull', () => {
       giftChampionshipSumPrizeMoney: 90_000,
       giftChampionshipParticipationCount: 20,
     });
-    await service.saveData(pulled(300), at(2025, 4, 5, 9), false, frame);
+    await save(service, pulled(300), at(2025, 4, 5, 9), false);
     const s = shape();
     expect(Object.keys(s)).toEqual(SHAPE_B);
     expect(s).toMatchObject({
@@ -273,7 +301,7 @@ describe('saving a pull', () => {
 
   it('yields false for a pull that only equals the best single pull, and writes no record', async () => {
     const service = setup({ uid: UID, highestPrizeAmountInOneGacha: 50_000 });
-    expect(await service.saveData(pulled(50_000), at(2025, 4, 5), false, frame)).toBe(false);
+    expect(await save(service, pulled(50_000), at(2025, 4, 5), false)).toBe(false);
     expect(Object.keys(shape())).toEqual(SHAPE_B);
     expect(userUpdates().some((d) => 'gachaData.highestPrizeAmountInOneGacha' in d)).toBe(false);
     expect(prefs().getInt('highestPrizeAmountInOneGacha')).toBe(50_000);
@@ -282,7 +310,7 @@ describe('saving a pull', () => {
   it('deletes the account document for an implausible prize and keeps every counter', async () => {
     const service = setup({ uid: UID, gachaPlayCount: 9, playedAt: '2025-04-04 10:00:00.000000' });
     const model = pulled(15_000_000_000, { plays: 10, tickets: 99, sum: 15_000_000_000 }, { firstPrize: 21 });
-    expect(await service.saveData(model, at(2025, 4, 5), false, frame)).toBe(false);
+    expect(await save(service, model, at(2025, 4, 5), false)).toBe(false);
     expect(memory.cloudDb.writes.map((w) => [w.op, w.path])).toEqual([['delete', USER]]);
     await flush();
     expect(memory.cloudDb.peek(USER)).toBeUndefined();
@@ -291,9 +319,7 @@ describe('saving a pull', () => {
     expect(prefs().getString('playedAt')).toBe('2025-04-04 10:00:00.000000');
 
     // One yen less is still saved.
-    expect(await setup({ uid: UID }).saveData(pulled(14_999_999_999), at(2025, 4, 5), false, frame)).toBe(
-      true,
-    );
+    expect(await save(setup({ uid: UID }), pulled(14_999_999_999), at(2025, 4, 5), false)).toBe(true);
     expect(memory.cloudDb.peek(USER)).toBeDefined();
   });
 
@@ -304,7 +330,7 @@ describe('saving a pull', () => {
     [new L10nEn(), 'No user id'],
   ])('refuses to save without an account identifier (%o)', async (l10n, text) => {
     const service = setup({}, l10n);
-    await expect(service.saveData(pulled(300), at(2025, 4, 5), false, frame)).rejects.toThrow(text);
+    await expect(save(service, pulled(300), at(2025, 4, 5), false)).rejects.toThrow(text);
     expect(memory.cloudDb.writes).toEqual([]);
     expect(prefs().getKeys()).toEqual([]);
   });
@@ -312,7 +338,7 @@ describe('saving a pull', () => {
   it('builds the first key from the configured period', async () => {
     const service = setup({ uid: UID });
     frame.config.period = 'weekly';
-    await service.saveData(pulled(300), at(2025, 4, 5), false, frame);
+    await save(service, pulled(300), at(2025, 4, 5), false);
     expect(Object.keys(shape())[0]).toBe('gachaData.weeklySumPrizeMoney');
   });
 
@@ -320,14 +346,14 @@ describe('saving a pull', () => {
     const service = setup({ uid: UID });
     (memory.device as { os: string }).os = 'ios';
     const onIos = serviceOn(service.context, new L10nEn());
-    await onIos.saveData(pulled(0), at(2025, 4, 5), false, frame);
+    await save(onIos, pulled(0), at(2025, 4, 5), false);
     expect(shape().platform).toBe('iOS');
   });
 
   it('ends with the error of a missing day-sum document, keeping the steps before it', async () => {
     const service = setup({ uid: UID });
     await memory.cloudDb.delete(DAILY);
-    const saving = service.saveData(pulled(300), at(2025, 4, 5), false, frame);
+    const saving = save(service, pulled(300), at(2025, 4, 5), false);
     await expect(saving).rejects.toBeInstanceOf(CloudError);
     await expect(saving).rejects.toMatchObject({ code: 'not-found' });
     expect(prefs().getString('playedAt')).toBe('2025-04-05 12:00:00.000');
@@ -439,16 +465,6 @@ describe('lottery preferences', () => {
     const service = setup();
     expect(service.getIsFirstGachaOfDay(now, last)).toBe(firstOfDay);
     expect(service._getIsFirstGachaOfMonth(now, last)).toBe(firstOfMonth);
-  });
-
-  it.each([
-    [23, 57, 59, false],
-    [23, 58, 0, true],
-    [23, 59, 59, true],
-    [0, 0, 0, false],
-    [22, 58, 0, false],
-  ])('ranking-process window at %i:%i:%i is %s', (h, m, s, inWindow) => {
-    expect(setup().getIsInRankingProcessTime(new Date(2025, 3, 5, h, m, s))).toBe(inWindow);
   });
 
   it('tells when every normal or high grade has been won', () => {

@@ -1,26 +1,16 @@
 import { dressSettingOf, gachaDressKeyOf, type DressSetting, type GachaDressKey } from '../items/gachaDress';
-import {
-  highGradePrizeKeys,
-  normalPrizeKeys,
-  perPullPrizeKeys,
-  storedCounterPrizeKeys,
-  winCntKey,
-} from '../items/prizeKeys';
+import { highGradePrizeKeys, normalPrizeKeys } from '../items/prizeKeys';
 import { pick } from '../l10n/L10n';
-import type { LotteryModel } from '../model/LotteryModel';
-import {
-  formatLocalDateTime,
-  isSameLocalDate,
-  isSameLocalMonth,
-  parseLocalDateTime,
-} from '../domain/calendar';
-import { increment, serverTimestamp, type CloudData, type CloudDb } from '../platform/cloud/CloudDb';
+import type { PullOutcome, WinWrite } from '../domain/pull';
+import { isFirstOfDay, isFirstOfMonth } from '../domain/loginCalendar';
+import { implausiblePrize, pullDocumentFields, pullRecordOf, type PullRecord } from '../domain/pullRecord';
+import { formatLocalDateTime, parseLocalDateTime } from '../domain/calendar';
+import { increment, serverTimestamp, type CloudDb } from '../platform/cloud/CloudDb';
 import {
   challengeTogetherField,
   challengeTogetherPath,
   dailySumPath,
   gachaDataField,
-  periodSumField,
   userPath as userDocPath,
 } from '../platform/cloud/documentLayout';
 import { isOffline } from '../domain/connectivity';
@@ -32,12 +22,6 @@ import type { ScreenContext } from '../toolkit/ScreenContext';
 import type { FrameService } from './FrameService';
 import { storePlatformName } from '../domain/storePlatform';
 
-/** What saving a pull needs of the frame: the configured period, the level and the unlimited flag. */
-export interface PullFrame {
-  readonly config: { readonly period: string };
-  readonly frameModel: { readonly gachaLevel: number; readonly isUnlimitedMode: boolean };
-}
-
 /** What the gacha's data access is made of; the caller hands every part in. */
 export interface LotteryServiceOptions {
   prefs: AppPreferences;
@@ -48,9 +32,6 @@ export interface LotteryServiceOptions {
   /** The texts of the player's language at the time of the call. */
   l10n: () => L10n;
 }
-
-/** A pull whose prize reaches this is not a real draw: the account's document is deleted instead. */
-const IMPLAUSIBLE_PRIZE = 15_000_000_000;
 
 /** The gacha's access to the preferences and the cloud for pulls, days and totals. */
 export class LotteryService {
@@ -159,15 +140,11 @@ export class LotteryService {
 
   /** A new day when the local calendar dates differ (a day of the month alone would miss a month apart). */
   getIsFirstGachaOfDay(now: Date, last: Date | null): boolean {
-    return last === null || !isSameLocalDate(now, last);
+    return isFirstOfDay(now, last);
   }
   /** A new month when the local year or month differs. */
   _getIsFirstGachaOfMonth(now: Date, last: Date | null): boolean {
-    return last === null || !isSameLocalMonth(now, last);
-  }
-  /** 23:58:00 to 23:59:59 local time, while the day's rankings are processed. */
-  getIsInRankingProcessTime(time: Date): boolean {
-    return time.getHours() === 23 && time.getMinutes() >= 58;
+    return isFirstOfMonth(now, last);
   }
 
   /** The unlimited pull's connectivity check: offline unless the network answers within 5 seconds. */
@@ -199,15 +176,22 @@ export class LotteryService {
   // ---- saving a pull ----
 
   /**
-   * Saves a drawn pull to the preferences, the player's document and the day's prize sum. Yields true when
-   * the pull beat the best single pull. Errors of the waited steps reach the caller; the steps before stay.
+   * Starts the cloud writes of a pull's big wins at the moment of the draw, in the order drawn: a winner
+   * list and the shared count of the special-grade page see them before the pull is saved. None is waited for.
    */
-  async saveData(
-    model: LotteryModel,
-    startedAt: Date,
-    isRecoverAmagifChampionshipOmission: boolean,
-    frame: PullFrame,
-  ): Promise<boolean> {
+  startWinWrites(writes: readonly WinWrite[]): void {
+    for (const w of writes) {
+      if ('flag' in w) this.registerWinBigPrizeFlg(w.flag);
+      else this.deleteTotalGachaCountSinceLastWin();
+    }
+  }
+
+  /**
+   * Saves a drawn pull: the preferences first, then the player's document and the day's prize sum. Yields
+   * true when the pull beat the best single pull. Errors of the waited steps reach the caller; the steps
+   * before stay. `period` names the day's sum field of the configuration.
+   */
+  async saveData(pull: PullOutcome, period: string): Promise<boolean> {
     const uid = this._uid();
     if (uid === null) {
       throw new Error(
@@ -220,71 +204,52 @@ export class LotteryService {
       );
     }
     const userPath = userDocPath(uid);
-    const prize = model.pullPrizeMoney;
-    if (prize >= IMPLAUSIBLE_PRIZE) {
+    if (pull.pullPrizeMoney >= implausiblePrize) {
       void this.firestore.delete(userPath);
       return false;
     }
+    const prefs = this.prefs;
+    const record = pullRecordOf(pull, {
+      winCnt: (key) => prefs.getIn('winCnt', key),
+      highestPrizeAmountInOneGacha: this._getHighestPrizeAmountInOneGacha(),
+      playedAt: this.getPlayedAtFromLocal(),
+      dailySumPrizeMoney: this._getDailySumPrizeMoney(),
+      giftChampionshipSumPrizeMoney: this._getGiftChampionshipSumPrizeMoney(),
+      giftChampionshipParticipationCount: this.frameService.getGiftChampionshipParticipationCount(),
+      continuousLoginDays: this.getContinuousLoginDays(),
+    });
+    await this._savePullLocally(pull, record);
+    const fields = pullDocumentFields(pull, record, {
+      period,
+      platform: storePlatformName(this._os),
+      playedAt: serverTimestamp(),
+    });
+    if (record.isNewHighest)
+      void this.firestore.update(userPath, { [gachaDataField('highestPrizeAmountInOneGacha')]: pull.pullPrizeMoney });
+    void this.firestore.update(userPath, fields);
+    await this.firestore.update(dailySumPath(uid), { value: record.daySum });
+    return record.isNewHighest;
+  }
 
-    await this.prefs.set('gachaPlayCount', model.gachaPlayCount);
-    await this.prefs.set('purchaseCount', model.purchaseCount);
-    await this.prefs.set('sumPrizeMoney', model.sumPrizeMoney);
-    for (const key of perPullPrizeKeys) {
-      await this.prefs.setIn('winCnt', key, this.prefs.getIn('winCnt', key) + (model.winCounts[key] ?? 0));
-    }
-
-    let isUpdatedHighest = false;
-    if (this._getHighestPrizeAmountInOneGacha() < prize) {
-      void this._setHighestPrizeAmountInOneGacha(prize);
-      void this.firestore.update(userPath, { [gachaDataField('highestPrizeAmountInOneGacha')]: prize });
-      isUpdatedHighest = true;
-    }
-
-    const platformText = storePlatformName(this._os);
-    const period = frame.config.period;
-    const continuousLoginDays = this.getContinuousLoginDays();
-    const winningData: CloudData = {};
-    for (const key of storedCounterPrizeKeys) winningData[winCntKey(key)] = this.prefs.getIn('winCnt', key);
-
-    const lastPlayedAt = this.getPlayedAtFromLocal();
-    const isFirstOfDay = this.getIsFirstGachaOfDay(startedAt, lastPlayedAt);
-    if (isFirstOfDay) await this._setDailySumPrizeMoney(0);
-    if (this._getIsFirstGachaOfMonth(startedAt, lastPlayedAt)) {
+  /** The preference writes of a pull, in their order; the best pull and the month's count are not waited for. */
+  private async _savePullLocally(pull: PullOutcome, record: PullRecord): Promise<void> {
+    const prefs = this.prefs;
+    await prefs.set('gachaPlayCount', pull.after.gachaPlayCount);
+    await prefs.set('purchaseCount', pull.after.purchaseCount);
+    await prefs.set('sumPrizeMoney', pull.after.sumPrizeMoney);
+    for (const [key, count] of record.winCnt) await prefs.setIn('winCnt', key, count);
+    if (record.isNewHighest) void this._setHighestPrizeAmountInOneGacha(pull.pullPrizeMoney);
+    if (record.isFirstOfDay) await this._setDailySumPrizeMoney(0);
+    if (record.isFirstOfMonth) {
       await this._setGiftChampionshipSumPrizeMoney(0);
       await this.frameService.resetGiftChampionshipParticipationCount();
     }
-    await this._setPlayedAtToLocal(startedAt);
-    const daySum = this._getDailySumPrizeMoney() + prize;
-    await this._setDailySumPrizeMoney(daySum);
-
-    // Shape A for a later pull of the day, B for the day's first, C for a recovery pull.
-    const counted = isFirstOfDay || isRecoverAmagifChampionshipOmission;
-    let participation = 0;
-    let championshipSum = 0;
-    if (counted) {
-      participation = this.frameService.getGiftChampionshipParticipationCount() + 1;
-      void this.frameService.setGiftChampionshipParticipationCount(participation);
-      championshipSum = this._getGiftChampionshipSumPrizeMoney() + prize;
-      await this._setGiftChampionshipSumPrizeMoney(championshipSum);
+    await this._setPlayedAtToLocal(pull.startedAt);
+    await this._setDailySumPrizeMoney(record.daySum);
+    if (record.counted) {
+      void this.frameService.setGiftChampionshipParticipationCount(record.participation);
+      await this._setGiftChampionshipSumPrizeMoney(record.championshipSum);
     }
-    const isShapeB = counted && !isRecoverAmagifChampionshipOmission;
-    const fields: CloudData = { [periodSumField(period)]: daySum };
-    if (isShapeB) fields[gachaDataField('oneShotPrizeMoney')] = prize;
-    if (counted) fields[gachaDataField('giftChampionshipSumPrizeMoney')] = championshipSum;
-    fields[gachaDataField('gachaPlayCount')] = model.gachaPlayCount;
-    fields[gachaDataField('purchaseCount')] = model.purchaseCount;
-    fields[gachaDataField('sumPrizeMoney')] = model.sumPrizeMoney;
-    fields[gachaDataField('gachaLevel')] = frame.frameModel.gachaLevel;
-    fields[gachaDataField('isUnlimited')] = frame.frameModel.isUnlimitedMode;
-    if (counted) fields[gachaDataField('giftChampionshipParticipationCount')] = participation;
-    fields['platform'] = platformText;
-    fields['playedAt'] = serverTimestamp();
-    fields['continuousLoginDays'] = continuousLoginDays;
-    fields['winningData'] = winningData;
-    void this.firestore.update(userPath, fields);
-
-    await this.firestore.update(dailySumPath(uid), { value: daySum });
-    return isUpdatedHighest;
   }
 
   /** Counts this pull in the shared number of pulls since the last special-grade win. */

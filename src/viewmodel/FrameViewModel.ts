@@ -15,8 +15,9 @@ import { afterNextFrame } from '../toolkit/time';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
 import type { FrameViewModelApi } from './viewModels';
-import * as frameAds from './frame/frameAds';
-import * as frameAudio from './frame/frameAudio';
+import { RewardAdSlots } from './frame/RewardAdSlots';
+import { LotteryViewModelToken } from './useLotteryViewModel';
+import { FrameAudio } from './frame/FrameAudio';
 import * as frameDayChange from './frame/frameDayChange';
 import * as frameOnboarding from './frame/frameOnboarding';
 import * as frameStart from './frame/frameStart';
@@ -55,6 +56,10 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
   indicator: Indicator;
   commonDialog: CommonDialog;
   commonSnackBar: CommonSnackBar;
+  /** The music and the effects. */
+  readonly audio: FrameAudio;
+  /** The two rewarded-advertisement slots. */
+  readonly rewardAds: RewardAdSlots;
   /** Set once the view model observes the app's lifecycle; undoes that. */
   _removeLifecycleObserver: (() => void) | null = null;
 
@@ -75,6 +80,12 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
     this.commonSnackBar = new CommonSnackBar();
     this.context = context;
     this.l10n = l10n;
+    this.audio = new FrameAudio(this, deps.platform.audio);
+    this.rewardAds = new RewardAdSlots(
+      this,
+      deps.platform,
+      () => this.lotteryContext?.maybeRead(LotteryViewModelToken) ?? null,
+    );
     void this.initialize();
   }
 
@@ -145,16 +156,16 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
   }
 
   setupBGM(): Promise<void> {
-    return frameAudio.setupBGM(this);
+    return this.audio.setupBGM();
   }
   _readySounds(): Promise<void> {
-    return frameAudio._readySounds(this);
+    return this.audio.readySounds();
   }
   controlBGM(command: string): void {
-    frameAudio.controlBGM(this, command);
+    this.audio.controlBGM(command);
   }
   playGachaLevelUpSound(): Promise<void> {
-    return frameAudio.playGachaLevelUpSound(this);
+    return this.audio.playGachaLevelUpSound();
   }
 
   dayChangedProcess(now: Date, last: Date | null): Promise<void> {
@@ -189,10 +200,10 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
   }
 
   _loadRewardAd1(): void {
-    frameAds.loadRewardAd(this, 1);
+    this.rewardAds.loadRewardAd(1);
   }
   _loadRewardAd2(): void {
-    frameAds.loadRewardAd(this, 2);
+    this.rewardAds.loadRewardAd(2);
   }
 
   goPushNotificationPromotePageA(): Promise<void> {
@@ -211,8 +222,8 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
   override dispose(): void {
     this._removeLifecycleObserver?.();
     this._removeLifecycleObserver = null;
-    frameAds.disposeRewardAds(this);
-    frameAudio.disposeSounds(this);
+    this.rewardAds.dispose();
+    this.audio.dispose();
     super.dispose();
   }
 }

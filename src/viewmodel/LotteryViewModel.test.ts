@@ -545,7 +545,7 @@ describe('a pull', () => {
     await setUp({ canPlayGacha: false, busy: true });
     const save = vi.spyOn(vm.lotteryService, 'saveData');
     await pullToResult(() => vm.recoverGiftChampionshipOmissionGacha());
-    expect(save.mock.calls[0]![2]).toBe(true);
+    expect(save.mock.calls[0]![0].isRecoverAmagifChampionshipOmission).toBe(true);
     expect(topName()).toBe('ResultPageA');
     await closeResultAndFinish();
     expect(frame.frameModel.canPlayGacha).toBe(false);

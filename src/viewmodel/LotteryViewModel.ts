@@ -1,27 +1,25 @@
 import type { RefObject } from 'react';
 import { pick, type L10n, type Variants } from '../l10n/L10n';
 import { LotteryModel } from '../model/LotteryModel';
+import type { PullOutcome } from '../domain/pull';
 import { AnalyticsHelper } from '../service/AnalyticsHelper';
-import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
 import { CommonDialog } from '../ui/CommonDialog';
 import { CommonSnackBar } from '../ui/CommonSnackBar';
 import type { AppPreferences } from '../service/AppPreferences';
-import { WinningRequest } from '../request/WinningRequest';
+import { WinningRequest } from '../domain/WinningRequest';
 import { LotteryService } from '../service/LotteryService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import type { Route } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
-import { afterNextFrame, delay } from '../toolkit/time';
-import { Migrate } from '../service/Migrate';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
 import type { FrameViewModelApi, LotteryViewModelApi, ScaffoldHandle } from './viewModels';
 import { LotteryViewModelToken } from './useLotteryViewModel';
 import { FrameViewModelToken } from './useFrameViewModel';
-import * as flows from './lottery/pullFlows';
+import { LotteryStartUp, runPlayCountMigration } from './lottery/LotteryStartUp';
+import { PullUseCase } from './lottery/PullUseCase';
+import * as notices from './lottery/pullNotices';
 import * as progression from './lottery/progression';
 import * as rewards from './lottery/lotteryRewards';
-import { pullTexts } from './lottery/pullTexts';
 import { dressSettingOf, type GachaDressKey } from '../items/gachaDress';
 import type { DocumentSnapshot } from '../platform/cloud/CloudDb';
 import { RealTimeRankingService } from '../service/RealTimeRankingService';
@@ -56,23 +54,15 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   displayedPurchaseAmount = 0;
   displayedSumPrizeMoney = 0;
   isFirstRankingSnapshot = true;
-  isUpdatingMyGachaData = false;
   isRankUp = false;
   isShowingRankUpAnimation = false;
-  isUpdatedHighestPrizeAmountInOneGacha = false;
   rankUpCount = 0;
   rankingTextKey: RefObject<HTMLElement | null> = { current: null };
   rankingTextOffset: { x: number; y: number } | null = null;
 
-  /** The ticket-buying modal while it is open. */
-  _gachaIndicatorRoute: Route<unknown> | null = null;
-  /**
-   * Set while an unlimited pull runs its checks before it takes the frame's busy flag, so that a second
-   * tap during the network probe or the bot check cannot start a second pull.
-   */
-  _isPreparingPull = false;
-  private _pollTimer: ReturnType<typeof setTimeout> | null = null;
-  private _pollWake: (() => void) | null = null;
+  /** The three pulls and their state. */
+  readonly pull: PullUseCase;
+  private readonly _startUp: LotteryStartUp;
   readonly _liveRanking: LiveRankingController;
 
   /** `context` is the frame's: the frame view model is read from it. */
@@ -93,9 +83,13 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
       network: deps.platform.network,
       l10n: deps.currentL10n,
     });
-    this._winningRequest = new WinningRequest(this.lotteryService, deps.platform.random);
+    this._winningRequest = new WinningRequest(deps.platform.random);
     this.prefs = deps.prefs;
     const p = deps.platform;
+    this._startUp = new LotteryStartUp(this, () =>
+      runPlayCountMigration(deps.prefs, p, deps.crashRecord.recordUncaught),
+    );
+    this.pull = new PullUseCase(this, this.lotteryService, this._winningRequest, () => p.clock.now());
     this._liveRanking = new LiveRankingController(
       this,
       new RealTimeRankingService(this.prefs, p.cloudDb, () => p.clock.now()),
@@ -103,6 +97,15 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
       (error) => p.crash.recordError(error, error.stack, false),
     );
     void this.initialize();
+  }
+
+  /** From the save of a pull until a second after it. */
+  get isUpdatingMyGachaData(): boolean {
+    return this.pull.isUpdatingMyGachaData;
+  }
+  /** The last saved pull beat the best single pull. */
+  get isUpdatedHighestPrizeAmountInOneGacha(): boolean {
+    return this.pull.isUpdatedHighestPrizeAmountInOneGacha;
   }
 
   /** The app-wide frame view model, reached through the frame's registered context. */
@@ -118,54 +121,22 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   // ---- start-up ----
 
   /** Loads the totals and waits for the configuration; the award of unlimited mode runs it again. */
-  async initialize(): Promise<void> {
-    void this.setupData();
-    if (!(await this._waitForConfig())) return;
-    const frame = this.frameViewModel;
-    if (frame.config.isEnableRankingOrderStream && frame.frameModel.isUnlimitedMode) this.rankingListener();
-  }
-
-  /** Polls the frame every 500 ms until the configuration was fetched; false when disposed first. */
-  private async _waitForConfig(): Promise<boolean> {
-    while (!this.frameViewModel.frameModel.isConfigFetched) {
-      if (this.isDisposed) return false;
-      await new Promise<void>((resolve) => {
-        this._pollWake = resolve;
-        this._pollTimer = setTimeout(resolve, 500);
-      });
-      this._pollTimer = null;
-      this._pollWake = null;
-    }
-    return !this.isDisposed;
+  initialize(): Promise<void> {
+    return this._startUp.initialize();
   }
 
   /** Loads the saved totals, skin and unlock flags into the model. */
-  async setupData(): Promise<void> {
-    await this._runPlayCountMigration();
+  setupData(): Promise<void> {
+    return this._startUp.setupData();
+  }
+
+  /** Shows the model's totals on the lottery page, which keeps the old ones while a result is shown. */
+  displayTotals(): void {
     const m = this.lotteryModel;
-    const svc = this.lotteryService;
-    m.purchaseCount = svc.getPurchaseCount();
-    m.purchaseAmount = m.purchaseCount * 300;
-    m.sumPrizeMoney = svc.getSumPrizeMoney();
     this.displayedPurchaseCount = m.purchaseCount;
     this.displayedPurchaseAmount = m.purchaseAmount;
     this.displayedSumPrizeMoney = m.sumPrizeMoney;
-    m.gachaPlayCount = svc.getGachaPlayCount();
-    m.gachaDress = svc.getGachaDress();
-    m.isWinAllNormalPrize = svc.getIsWinAllNormalPrize();
-    m.isWinAllHighGradePrize = svc.getIsWinAllHighGradePrize();
     this.notifyListeners();
-  }
-
-  /** The one-shot move of the old play counter arrives with the migrations; until then there is none. */
-  async _runPlayCountMigration(): Promise<void> {
-    try {
-      const { prefs, platform, crashRecord } = this.deps;
-      await new Migrate(prefs, platform.cloudDb, platform.random, crashRecord.recordUncaught).ver598();
-    } catch (e) {
-      // The flag stays unset, so the next load tries again; the totals are loaded all the same.
-      this.deps.crashRecord.recordUncaught(e);
-    }
   }
 
   /**
@@ -181,12 +152,8 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   }
 
   /** The one-time coach mark on the special-prize button. */
-  async showTutorial(): Promise<void> {
-    if (this.prefs.get('isShowTutorial')) return;
-    // Without a target on screen there is nothing to point at; the mark comes at a later start.
-    if (!this.screens.showCoachMark(this.context, this.specialPrizeButtonKey, this.t(pullTexts.coachMark)))
-      return;
-    await this.prefs.set('isShowTutorial', true);
+  showTutorial(): Promise<void> {
+    return this._startUp.showTutorial();
   }
 
   // ---- live ranking ----
@@ -202,52 +169,35 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   }
 
   /** The short rank-up pulse next to the ranking line. */
-  async _rankUpAnimation(): Promise<void> {
-    if (!this.isRankUp) return;
-    // Measured once the page has drawn the line's new place: the old, longer text stands elsewhere.
-    await new Promise<void>((resolve) => afterNextFrame(resolve));
-    const rect = this.rankingTextKey.current?.getBoundingClientRect();
-    this.rankingTextOffset = rect ? { x: rect.left, y: rect.top } : null;
-    this.isShowingRankUpAnimation = true;
-    this.notifyListeners();
-    await delay(25);
-    this.isShowingRankUpAnimation = false;
-    this.isRankUp = false;
-    this.notifyListeners();
+  _rankUpAnimation(): Promise<void> {
+    return this._liveRanking.rankUpAnimation();
   }
 
   // ---- pulls ----
 
   playNormalGacha(): Promise<void> {
-    return flows.playNormalGacha(this);
+    return this.pull.playNormalGacha();
   }
-
   playUnlimitedGacha(): Promise<void> {
-    return flows.playUnlimitedGacha(this);
+    return this.pull.playUnlimitedGacha();
   }
-
   recoverGiftChampionshipOmissionGacha(): Promise<void> {
-    return flows.recoverGiftChampionshipOmissionGacha(this);
+    return this.pull.recoverGiftChampionshipOmissionGacha();
   }
-
-  showResultPage(): void {
-    flows.showResultPage(this);
+  showResultPage(pull: PullOutcome): void {
+    this.pull.showResultPage(pull);
   }
-
   showOfflineAlertDialogTitle(): Promise<void> {
-    return flows.showOfflineAlertDialogTitle(this);
+    return notices.showOfflineAlertDialogTitle(this);
   }
-
   showOnceADayDialog(): Promise<void> {
-    return flows.showOnceADayDialog(this);
+    return notices.showOnceADayDialog(this);
   }
-
   showAdditionalGachaDialog(): Promise<void> {
-    return flows.showAdditionalGachaDialog(this);
+    return this.pull.showAdditionalGachaDialog();
   }
-
   showUpdateHighestPrizeAmountInOneGacha(): Promise<void> {
-    return flows.showUpdateHighestPrizeAmountInOneGacha(this);
+    return notices.showUpdateHighestPrizeAmountInOneGacha(this);
   }
 
   // ---- progression ----
@@ -255,30 +205,25 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   levelUpAfterGacha(): Promise<void> {
     return progression.levelUpAfterGacha(this);
   }
-
   winAllNormalPrizeLogic(): Promise<void> {
     return progression.winAllNormalPrizeLogic(this);
   }
-
   winAllHighGradePrizeLogic(): Promise<void> {
     return progression.winAllHighGradePrizeLogic(this);
   }
-
   getUnlimitedGacha(): Promise<void> {
     return progression.getUnlimitedGacha(this);
   }
-
   enableUnlimitedMode(): Promise<void> {
     return progression.enableUnlimitedMode(this);
   }
-
   goUnlimitedGachaPage(): Promise<void> {
     return progression.goUnlimitedGachaPage(this);
   }
 
   /** The high-grade unlock page; waits until it is closed. */
   async _goHighGradePrizeAppearPage(): Promise<void> {
-    HapticFeedBackRequest.vibrate();
+    this.deps.hapticFeedback.vibrate();
     await this.context.navigator.push(this.screens.highGradePrizeUnlockPage());
   }
 
@@ -341,11 +286,9 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   }
 
   override dispose(): void {
-    if (this._pollTimer) clearTimeout(this._pollTimer);
-    this._pollTimer = null;
+    this._startUp.stopPolling();
     this._liveRanking.dispose();
     super.dispose();
-    // Let a waiting poll see the disposal at once.
-    this._pollWake?.();
+    this._startUp.wake();
   }
 }

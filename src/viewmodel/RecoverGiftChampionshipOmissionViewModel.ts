@@ -1,4 +1,4 @@
-import { getIsInRankingProcessTime } from '../domain/rankingProcessTime';
+import { isInRecoveryRefusalTime } from '../domain/rankingProcessTime';
 
 /** What the recovery page reaches on the lottery view model. */
 export interface RecoverOmissionHost {
@@ -29,8 +29,9 @@ export class RecoverGiftChampionshipOmissionViewModel {
     this.omissionCount = Math.max(0, omissionCount);
   }
 
+  /** The recovery's window: the pulls' ranking window and the minute 0:00. */
   getIsInRankingProcessTime(localTime: Date): boolean {
-    return getIsInRankingProcessTime(localTime);
+    return isInRecoveryRefusalTime(localTime);
   }
 
   async onTapPlayGacha(): Promise<void> {

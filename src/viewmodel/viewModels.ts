@@ -15,14 +15,16 @@ import type { AudioPlayer } from '../platform/Audio';
 import type { DocumentSnapshot } from '../platform/cloud/CloudDb';
 import type { LifecycleState } from '../platform/ports';
 import type { AppPreferences } from '../service/AppPreferences';
-import type { WinningRequest } from '../request/WinningRequest';
+import type { WinningRequest } from '../domain/WinningRequest';
+import type { PullOutcome } from '../domain/pull';
 import type { FrameService } from '../service/FrameService';
 import type { LotteryService } from '../service/LotteryService';
 import type { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import type { Route } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
+import type { FrameAudio } from './frame/FrameAudio';
+import type { RewardAdSlots } from './frame/RewardAdSlots';
 
 /*
  * What the flows, the tokens and other view models see of the two app-wide view models. The classes
@@ -58,6 +60,8 @@ export interface FrameViewModelApi extends ChangeNotifier {
   indicator: Indicator;
   commonDialog: CommonDialog;
   commonSnackBar: CommonSnackBar;
+  readonly audio: FrameAudio;
+  readonly rewardAds: RewardAdSlots;
   _removeLifecycleObserver: (() => void) | null;
   initialize(): Promise<void>;
   didChangeAppLifecycleState(state: LifecycleState): Promise<void>;
@@ -118,23 +122,21 @@ export interface LotteryViewModelApi extends ChangeNotifier {
   displayedPurchaseAmount: number;
   displayedSumPrizeMoney: number;
   isFirstRankingSnapshot: boolean;
-  isUpdatingMyGachaData: boolean;
+  readonly isUpdatingMyGachaData: boolean;
   isRankUp: boolean;
   isShowingRankUpAnimation: boolean;
-  isUpdatedHighestPrizeAmountInOneGacha: boolean;
+  readonly isUpdatedHighestPrizeAmountInOneGacha: boolean;
   rankUpCount: number;
   rankingTextKey: RefObject<HTMLElement | null>;
   rankingTextOffset: {
     x: number;
     y: number;
   } | null;
-  _gachaIndicatorRoute: Route<unknown> | null;
-  _isPreparingPull: boolean;
   readonly frameViewModel: FrameViewModelApi;
   t(variants: Variants): string;
   initialize(): Promise<void>;
   setupData(): Promise<void>;
-  _runPlayCountMigration(): Promise<void>;
+  displayTotals(): void;
   setLotteryContext(context: ScreenContext): void;
   showTutorial(): Promise<void>;
   rankingListener(): void;
@@ -147,7 +149,7 @@ export interface LotteryViewModelApi extends ChangeNotifier {
   playNormalGacha(): Promise<void>;
   playUnlimitedGacha(): Promise<void>;
   recoverGiftChampionshipOmissionGacha(): Promise<void>;
-  showResultPage(): void;
+  showResultPage(pull: PullOutcome): void;
   showOfflineAlertDialogTitle(): Promise<void>;
   showOnceADayDialog(): Promise<void>;
   showAdditionalGachaDialog(): Promise<void>;

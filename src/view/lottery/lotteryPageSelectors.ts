@@ -1,6 +1,6 @@
 import { L10nJa, pick, pickUnit, type L10n } from '../../l10n/L10n';
 import { formatGrouped } from '../../toolkit/format';
-import { maxGachaLevel } from '../../domain/gachaLevel';
+import { isMaxLevel } from '../../domain/gachaLevel';
 import { lotteryTexts as t } from '../../l10n/lotteryTexts';
 
 /** Below this level the page writes the long localised prefix. */
@@ -12,7 +12,7 @@ export type LevelTextStyle = 'prefix' | 'lv';
 export function levelText(l10n: L10n, level: number): { text: string; style: LevelTextStyle } {
   const l = Math.trunc(level);
   if (l < longPrefixLevelLimit) return { text: `${pick(l10n, t.levelPrefix)}${l}`, style: 'prefix' };
-  if (l < maxGachaLevel) return { text: `Lv.${l}`, style: 'lv' };
+  if (!isMaxLevel(l)) return { text: `Lv.${l}`, style: 'lv' };
   return { text: 'Lv.Max', style: 'lv' };
 }
 
@@ -20,13 +20,13 @@ export function levelText(l10n: L10n, level: number): { text: string; style: Lev
 export function pullSizeText(l10n: L10n, level: number): string {
   const l = Math.trunc(level);
   const text = `${l}${pick(l10n, t.pullSizeSuffix)}`;
-  return l >= maxGachaLevel ? `${text}+α` : text;
+  return isMaxLevel(l) ? `${text}+α` : text;
 }
 
 export type LeftButton = 'bonus' | 'recoverOmissions';
 
 export function leftButton(level: number): LeftButton {
-  return level < maxGachaLevel ? 'bonus' : 'recoverOmissions';
+  return isMaxLevel(level) ? 'recoverOmissions' : 'bonus';
 }
 
 export type RightButton = 'unlimited' | 'powerStage1' | 'powerStage2' | null;
@@ -37,7 +37,7 @@ export function rightButton(state: {
   isWinAllNormalPrize: boolean;
 }): RightButton {
   if (!state.isUnlimitedMode) return 'unlimited';
-  if (state.gachaLevel >= maxGachaLevel) return null;
+  if (isMaxLevel(state.gachaLevel)) return null;
   return state.isWinAllNormalPrize ? 'powerStage2' : 'powerStage1';
 }
 

@@ -4,6 +4,7 @@ import { pick, type L10n } from '../../l10n/L10n';
 import { normalPrizeKeys } from '../../items/prizeKeys';
 import { prizeOf } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
+import { purchaseAmountOf } from '../../domain/pullRules';
 import { winRate } from '../../domain/winRate';
 import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
 import { Indicator } from '../../ui/Indicator';
@@ -34,7 +35,7 @@ const letterSize = 10;
 
 /** The three lines of the box: price, prize money and win rate. */
 export function summaryLines(l10n: L10n, ticketCount: number, pullPrizeMoney: number): string[] {
-  const price = ticketCount * 300;
+  const price = purchaseAmountOf(ticketCount);
   return [
     pick(l10n, summaryTexts.priceLabel) + formatMoneyWithUnit(l10n, price),
     pick(l10n, summaryTexts.prizeLabel) + formatMoneyWithUnit(l10n, pullPrizeMoney),

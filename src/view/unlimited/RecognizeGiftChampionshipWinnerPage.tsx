@@ -2,7 +2,7 @@ import type { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner
 import { pick } from '../../l10n/L10n';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
-import { maxGachaLevel } from '../../domain/gachaLevel';
+import { isMaxLevel } from '../../domain/gachaLevel';
 import { glowText } from '../../toolkit/glow';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { DEFAULT_ICON } from '../account/RegisterProfilePage';
@@ -13,7 +13,7 @@ import styles from './GiftPages.module.css';
 
 /** "Lv." and the level without grouping, or "Lv.Max" at the cap. */
 export function winnerLevelText(level: number): string {
-  return level < maxGachaLevel ? `Lv.${level}` : 'Lv.Max';
+  return isMaxLevel(level) ? 'Lv.Max' : `Lv.${level}`;
 }
 
 /** The default icon for none; an address that is not http or https is never loaded. */

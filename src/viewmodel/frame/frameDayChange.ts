@@ -1,16 +1,56 @@
 import type { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
 import { pick } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { getLevelUpReward } from '../../domain/levelUpReward';
-import { maxGachaLevel } from '../../domain/gachaLevel';
+import { isMaxLevel } from '../../domain/gachaLevel';
 import { delay } from '../../toolkit/time';
-import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { frameTexts } from './frameTexts';
 import { storePlatform } from '../../domain/storePlatform';
+import type { L10n } from '../../l10n/L10n';
+import type { FrameModel } from '../../model/FrameModel';
+import type { CommonDialog } from '../../ui/CommonDialog';
+import type { CrashReporter, OsKind } from '../../platform/ports';
+import type { StoreReview } from '../../platform/Ads';
+import type { FrameService } from '../../service/FrameService';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import type { Screens } from '../screens';
+import type { Registry } from '../Registry';
+
+/** What the day change reads and runs of the frame. */
+export interface DayChangeHost {
+  readonly context: ScreenContext;
+  readonly l10n: L10n;
+  readonly screens: Screens;
+  readonly frameModel: FrameModel;
+  readonly frameService: FrameService;
+  readonly commonDialog: CommonDialog;
+  readonly lotteryContext: ScreenContext | null;
+  readonly deps: {
+    readonly platform: {
+      readonly crash: Pick<CrashReporter, 'recordError'>;
+      readonly device: { readonly os: OsKind };
+      readonly storeReview: Pick<StoreReview, 'requestReview'>;
+    };
+    readonly hapticFeedback: Pick<HapticFeedBackRequest, 'vibrate'>;
+    readonly registry: Pick<Registry, 'get'>;
+  };
+  notifyListeners(): void;
+  canPlayGachaSwitchTo(canPlayGacha: boolean): Promise<void>;
+  addGachaLevel(n: number): Promise<void>;
+  playGachaLevelUpSound(): Promise<void>;
+  levelUpByLoginDays(options?: { isBonus?: boolean }): Promise<void>;
+  goLoginRewardPage(): Promise<void>;
+  showReviewDialog1(): Promise<void>;
+  showContinuousLoginFailureDialog(): Promise<void>;
+  showUpdateHighestPrizeAmountInOneDay(): Promise<void>;
+  _goRestoreContinuousLoginPage(): Promise<void>;
+  _goLoginRewardIncreaseTablePage(): Promise<void>;
+  _goRecognizeGiftChampionshipWinnerPage(winner: GiftChampionshipWinner): Promise<void>;
+}
 
 /** The daily flow of the first launch or resume of a calendar day; runs while the frame is busy. */
-export async function dayChangedProcess(vm: FrameViewModel, now: Date, last: Date | null): Promise<void> {
+export async function dayChangedProcess(vm: DayChangeHost, now: Date, last: Date | null): Promise<void> {
   const service = vm.frameService;
   void service.setNewRankerBadge();
   void service.setIsReadyBonusLevelUp(true);
@@ -54,7 +94,7 @@ export async function dayChangedProcess(vm: FrameViewModel, now: Date, last: Dat
     if (winner) await vm._goRecognizeGiftChampionshipWinnerPage(winner);
   }
 
-  if (!vm.frameModel.isUnlimitedMode && vm.frameModel.gachaLevel > maxGachaLevel - 1) {
+  if (!vm.frameModel.isUnlimitedMode && isMaxLevel(vm.frameModel.gachaLevel)) {
     const lottery = vm.deps.registry.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
     if (lottery) await lottery.getUnlimitedGacha();
   }
@@ -69,7 +109,7 @@ export async function dayChangedProcess(vm: FrameViewModel, now: Date, last: Dat
 }
 
 /** Raises the level by the log-in reward of the current streak, times the roulette's multiplier with the bonus. */
-export async function levelUpByLoginDays(vm: FrameViewModel, { isBonus = false } = {}): Promise<void> {
+export async function levelUpByLoginDays(vm: DayChangeHost, { isBonus = false } = {}): Promise<void> {
   await delay(800);
   const d = vm.frameService.getContinuousLoginDays();
   let r = getLevelUpReward(d);
@@ -77,22 +117,22 @@ export async function levelUpByLoginDays(vm: FrameViewModel, { isBonus = false }
   void vm.playGachaLevelUpSound();
   await vm.addGachaLevel(r);
   vm.notifyListeners();
-  HapticFeedBackRequest.vibrate();
+  vm.deps.hapticFeedback.vibrate();
 }
 
-export async function goLoginRewardPage(vm: FrameViewModel): Promise<void> {
+export async function goLoginRewardPage(vm: DayChangeHost): Promise<void> {
   const d = vm.frameService.getContinuousLoginDays();
   await vm.context.navigator.push(
     vm.screens.loginReward({ continuousLoginDays: d, onReceive: () => void vm.levelUpByLoginDays() }),
   );
 }
 
-export async function goGetBonnusLevelPage(vm: FrameViewModel): Promise<void> {
+export async function goGetBonnusLevelPage(vm: DayChangeHost): Promise<void> {
   const d = vm.frameService.getContinuousLoginDays();
   const multiplier = vm.frameModel.bonusMultiplier;
   const onReceive = async () => {
     await vm.levelUpByLoginDays({ isBonus: true });
-    if (!vm.frameModel.isUnlimitedMode && vm.frameModel.gachaLevel > maxGachaLevel - 1) {
+    if (!vm.frameModel.isUnlimitedMode && isMaxLevel(vm.frameModel.gachaLevel)) {
       void vm.lotteryContext?.maybeRead(LotteryViewModelToken)?.getUnlimitedGacha();
     }
   };
@@ -103,21 +143,21 @@ export async function goGetBonnusLevelPage(vm: FrameViewModel): Promise<void> {
 
 /** Last month's champion; the day change goes on once the page is closed. */
 export async function goRecognizeGiftChampionshipWinnerPage(
-  vm: FrameViewModel,
+  vm: DayChangeHost,
   winner: GiftChampionshipWinner,
 ): Promise<void> {
   await vm.context.navigator.push(vm.screens.recognizeGiftChampionshipWinnerPage(winner));
 }
 
-export async function goRestoreContinuousLoginPage(vm: FrameViewModel): Promise<void> {
+export async function goRestoreContinuousLoginPage(vm: DayChangeHost): Promise<void> {
   await vm.context.navigator.push(vm.screens.restoreContinuousLogin({ isWhenDayChange: true }));
 }
 
-export async function goLoginRewardIncreaseTablePage(vm: FrameViewModel): Promise<void> {
+export async function goLoginRewardIncreaseTablePage(vm: DayChangeHost): Promise<void> {
   await vm.context.navigator.push(vm.screens.normalLevelTable());
 }
 
-export function showContinuousLoginFailureDialog(vm: FrameViewModel): Promise<void> {
+export function showContinuousLoginFailureDialog(vm: DayChangeHost): Promise<void> {
   return vm.commonDialog.showOriginal(
     vm.context,
     pick(vm.l10n, frameTexts.continuousLoginFailureButton),
@@ -126,7 +166,7 @@ export function showContinuousLoginFailureDialog(vm: FrameViewModel): Promise<vo
   );
 }
 
-export function showUpdateHighestPrizeAmountInOneDay(vm: FrameViewModel): Promise<void> {
+export function showUpdateHighestPrizeAmountInOneDay(vm: DayChangeHost): Promise<void> {
   return vm.commonDialog.showOriginal(
     vm.context,
     pick(vm.l10n, frameTexts.highestPrizeButton),
@@ -136,22 +176,22 @@ export function showUpdateHighestPrizeAmountInOneDay(vm: FrameViewModel): Promis
 }
 
 /** The review request: asked twice at most (second and seventh counted log-in day). */
-export function showReviewDialog1(vm: FrameViewModel): Promise<void> {
+export function showReviewDialog1(vm: DayChangeHost): Promise<void> {
   return storePlatform(vm.deps.platform.device.os) === 'ios'
     ? showiOSReviewDialog(vm)
     : showAndroidReviewDialog(vm);
 }
 
 /** Android and the web: a two-option alert that a tap outside does not close. */
-function showAndroidReviewDialog(vm: FrameViewModel): Promise<void> {
+function showAndroidReviewDialog(vm: DayChangeHost): Promise<void> {
   return showReviewDialog(vm, () => showAndroidCareDialog(vm));
 }
 
-function showiOSReviewDialog(vm: FrameViewModel): Promise<void> {
+function showiOSReviewDialog(vm: DayChangeHost): Promise<void> {
   return showReviewDialog(vm, () => showiOSCareDialog(vm));
 }
 
-function showReviewDialog(vm: FrameViewModel, care: () => Promise<void>): Promise<void> {
+function showReviewDialog(vm: DayChangeHost, care: () => Promise<void>): Promise<void> {
   const l10n = vm.l10n;
   return vm.commonDialog.showOriginal(vm.context, l10n.no, l10n.reviewRequestDialog1Text, {
     primaryAction: () => {
@@ -163,10 +203,10 @@ function showReviewDialog(vm: FrameViewModel, care: () => Promise<void>): Promis
   });
 }
 
-function showAndroidCareDialog(vm: FrameViewModel): Promise<void> {
+function showAndroidCareDialog(vm: DayChangeHost): Promise<void> {
   return vm.commonDialog.showOriginal(vm.context, vm.l10n.ok, vm.l10n.careDialogText);
 }
 
-function showiOSCareDialog(vm: FrameViewModel): Promise<void> {
+function showiOSCareDialog(vm: DayChangeHost): Promise<void> {
   return vm.commonDialog.showOriginal(vm.context, vm.l10n.ok, vm.l10n.careDialogText);
 }

@@ -1,16 +1,23 @@
 import type { Route } from '../../toolkit/Navigator';
-import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import type { Screens } from '../screens';
 
-/** Pushes a first-run page; completes when the page has closed. */
-async function open(vm: FrameViewModel, route: Route<unknown>): Promise<void> {
-  await vm.context.navigator.push(route);
+/** Where the first-run pages open. */
+export interface OnboardingPlace {
+  readonly context: ScreenContext;
+  readonly screens: Screens;
 }
 
-export const goPushNotificationPromotePageA = (vm: FrameViewModel) =>
-  open(vm, vm.screens.pushNotificationPromotePageA());
-export const goPushNotificationPromotePageB = (vm: FrameViewModel) =>
-  open(vm, vm.screens.pushNotificationPromotePageB());
-export const goPushNotificationPromotePageC = (vm: FrameViewModel) =>
-  open(vm, vm.screens.pushNotificationPromotePageC());
-export const goPushNotificationPromotePageD = (vm: FrameViewModel) =>
-  open(vm, vm.screens.pushNotificationPromotePageD());
+/** Pushes a first-run page; completes when the page has closed. */
+async function open(place: OnboardingPlace, route: Route<unknown>): Promise<void> {
+  await place.context.navigator.push(route);
+}
+
+export const goPushNotificationPromotePageA = (p: OnboardingPlace) =>
+  open(p, p.screens.pushNotificationPromotePageA());
+export const goPushNotificationPromotePageB = (p: OnboardingPlace) =>
+  open(p, p.screens.pushNotificationPromotePageB());
+export const goPushNotificationPromotePageC = (p: OnboardingPlace) =>
+  open(p, p.screens.pushNotificationPromotePageC());
+export const goPushNotificationPromotePageD = (p: OnboardingPlace) =>
+  open(p, p.screens.pushNotificationPromotePageD());

@@ -16,7 +16,6 @@ import { pageRoute } from '../../toolkit/routes';
 import { FrameViewModel } from '../FrameViewModel';
 import { makeDeps } from '../Deps';
 import { fakeScreens } from '../../../test-support/fakeScreens';
-import { onAdClosed } from './frameAds';
 
 // The unit project runs in Asia/Tokyo, so the device's local time is the server's Japan wall clock.
 const NOW = new Date('2026-03-04T10:20:00+09:00');
@@ -319,7 +318,7 @@ describe('the return to the foreground', () => {
   it('stays still until 3 s after a rewarded ad has closed, then resumes', async () => {
     await startReady();
     vm.frameModel.isRewardedAdInProgress = true;
-    void onAdClosed(vm, 1);
+    void vm.rewardAds.onAdClosed(1);
     await settle(2_900);
     p.lifecycle.emit('resumed');
     await settle();

@@ -72,7 +72,7 @@ describe('the live ranking', () => {
 
   it('uses every change during the own save without notifying, and then counts the places gained', async () => {
     await vi.advanceTimersByTimeAsync(1_000);
-    vm.isUpdatingMyGachaData = true;
+    vi.spyOn(vm.pull, 'isUpdatingMyGachaData', 'get').mockReturnValue(true);
     const before = notified;
     seedSums({ [ME]: 2500 });
     await vi.advanceTimersByTimeAsync(0);

@@ -1,4 +1,6 @@
+import type { RefObject } from 'react';
 import { rankingOrderOf } from '../../domain/liveRanking';
+import { afterNextFrame, delay } from '../../toolkit/time';
 import type { CloudError, DocumentSnapshot, Unsubscribe } from '../../platform/cloud/CloudDb';
 import type { RealTimeRankingService } from '../../service/RealTimeRankingService';
 
@@ -6,9 +8,13 @@ import type { RealTimeRankingService } from '../../service/RealTimeRankingServic
 export interface LiveRankingHost {
   readonly lotteryModel: { rankingOrder: number; rankingParticipantCount: number };
   isFirstRankingSnapshot: boolean;
-  isUpdatingMyGachaData: boolean;
+  readonly isUpdatingMyGachaData: boolean;
   isRankUp: boolean;
   rankUpCount: number;
+  isShowingRankUpAnimation: boolean;
+  /** The ranking line on the page, and where it stood when the pulse started. */
+  readonly rankingTextKey: RefObject<HTMLElement | null>;
+  rankingTextOffset: { x: number; y: number } | null;
   notifyListeners(): void;
 }
 
@@ -103,5 +109,21 @@ export class LiveRankingController {
     if (this._timer) clearTimeout(this._timer);
     this._timer = null;
     this._pending = null;
+  }
+
+  /** The short rank-up pulse next to the ranking line. */
+  async rankUpAnimation(): Promise<void> {
+    const h = this._host;
+    if (!h.isRankUp) return;
+    // Measured once the page has drawn the line's new place: the old, longer text stands elsewhere.
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    const rect = h.rankingTextKey.current?.getBoundingClientRect();
+    h.rankingTextOffset = rect ? { x: rect.left, y: rect.top } : null;
+    h.isShowingRankUpAnimation = true;
+    h.notifyListeners();
+    await delay(25);
+    h.isShowingRankUpAnimation = false;
+    h.isRankUp = false;
+    h.notifyListeners();
   }
 }

@@ -1,17 +1,53 @@
 import { pick } from '../../l10n/L10n';
 import type { GachaDressKey } from '../../items/gachaDress';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import type { RewardedAd } from '../../platform/Ads';
 import { isFirstRoute } from '../../toolkit/Navigator';
 import { delay } from '../../toolkit/time';
-import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
+import type { L10n } from '../../l10n/L10n';
+import type { FrameModel } from '../../model/FrameModel';
+import type { AnalyticsHelper } from '../../service/AnalyticsHelper';
+import type { CommonDialog } from '../../ui/CommonDialog';
+import type { CommonSnackBar } from '../../ui/CommonSnackBar';
+import type { AppTracking } from '../../platform/Ads';
+import type { AppPreferences } from '../../service/AppPreferences';
+import type { FrameService } from '../../service/FrameService';
+import type { LotteryService } from '../../service/LotteryService';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import type { Screens } from '../screens';
+
+/** What the advertisements' rewards read and change of the gacha's view model and of the frame. */
+export interface RewardHost {
+  readonly context: ScreenContext;
+  readonly lotteryContext: ScreenContext | null;
+  readonly l10n: L10n;
+  readonly screens: Screens;
+  readonly prefs: AppPreferences;
+  readonly commonDialog: CommonDialog;
+  readonly commonSnackBar: CommonSnackBar;
+  readonly analyticsHelper: Pick<AnalyticsHelper, 'logReward'>;
+  readonly lotteryService: LotteryService;
+  readonly deps: {
+    readonly platform: { readonly tracking: AppTracking };
+    readonly hapticFeedback: Pick<HapticFeedBackRequest, 'mediumImpact' | 'vibrate'>;
+  };
+  readonly frameViewModel: {
+    readonly context: ScreenContext;
+    readonly frameModel: FrameModel;
+    readonly frameService: FrameService;
+    controlBGM(command: string): void;
+    canPlayGachaSwitchTo(canPlayGacha: boolean): Promise<void>;
+  };
+  notifyListeners(): void;
+  dressUpGacha(key: GachaDressKey): Promise<void>;
+}
 import { rewardTexts } from './rewardTexts';
 
 /**
  * Shows one rewarded advertisement from the frame's slots and runs `reward` once it has been earned. With
  * no loaded slot the player is asked to wait, and nothing is paused or flagged.
  */
-export async function showRewardAd(vm: LotteryViewModel, reward: () => unknown): Promise<void> {
+export async function showRewardAd(vm: RewardHost, reward: () => unknown): Promise<void> {
   const frame = vm.frameViewModel;
   const m = frame.frameModel;
   let ad: RewardedAd | null = null;
@@ -28,7 +64,7 @@ export async function showRewardAd(vm: LotteryViewModel, reward: () => unknown):
 }
 
 /** The app-tracking permission (iOS): explained once before the system asks. */
-export async function attRequest(vm: LotteryViewModel): Promise<void> {
+export async function attRequest(vm: RewardHost): Promise<void> {
   const tracking = vm.deps.platform.tracking;
   if ((await tracking.trackingAuthorizationStatus()) !== 'notDetermined') return;
   await delay(500);
@@ -44,13 +80,13 @@ export async function attRequest(vm: LotteryViewModel): Promise<void> {
   await vm.prefs.set('attRequestedFlg', true);
 }
 
-function beginReward(vm: LotteryViewModel, rewardName: string): void {
-  HapticFeedBackRequest.vibrate();
+function beginReward(vm: RewardHost, rewardName: string): void {
+  vm.deps.hapticFeedback.vibrate();
   void vm.analyticsHelper.logReward(rewardName);
 }
 
 /** The additional pull: the day's pull comes back and is played once the advertisement has closed. */
-export async function playGachaReward(vm: LotteryViewModel): Promise<void> {
+export async function playGachaReward(vm: RewardHost): Promise<void> {
   beginReward(vm, 'additional_gacha');
   vm.lotteryService.addRewardAdditionalGachaCount();
   await vm.frameViewModel.canPlayGachaSwitchTo(true);
@@ -59,21 +95,21 @@ export async function playGachaReward(vm: LotteryViewModel): Promise<void> {
 }
 
 /** The roulette's bonus: today's roulette is used, and the result page opens after the close. */
-export function bonusLevelUpReward(vm: LotteryViewModel): void {
+export function bonusLevelUpReward(vm: RewardHost): void {
   beginReward(vm, 'bonus_lv_Up');
   void vm.frameViewModel.frameService.setIsReadyBonusLevelUp(false);
   vm.frameViewModel.frameModel.shouldGoGetBonusLevelPageAfterAd = true;
   vm.notifyListeners();
 }
 
-export async function enhanceLvIncreaseReward(vm: LotteryViewModel, action: () => unknown): Promise<void> {
+export async function enhanceLvIncreaseReward(vm: RewardHost, action: () => unknown): Promise<void> {
   beginReward(vm, 'enhance_lv_increase');
   await action();
   vm.notifyListeners();
 }
 
 /** Sets the streak to `days`, here and in the player's document, and says so. */
-export async function restoreContinuousLoginReward(vm: LotteryViewModel, days: number): Promise<void> {
+export async function restoreContinuousLoginReward(vm: RewardHost, days: number): Promise<void> {
   beginReward(vm, 'restore_continuous_login_days');
   const service = vm.frameViewModel.frameService;
   await service.setContinuousLoginDays(days);
@@ -83,7 +119,7 @@ export async function restoreContinuousLoginReward(vm: LotteryViewModel, days: n
 }
 
 /** Its button returns to the first screen, closing the restore page with it. */
-function showRestoreDialog(vm: LotteryViewModel): Promise<void> {
+function showRestoreDialog(vm: RewardHost): Promise<void> {
   const context = vm.frameViewModel.context;
   return vm.commonDialog.showOriginal(
     context,
@@ -93,13 +129,13 @@ function showRestoreDialog(vm: LotteryViewModel): Promise<void> {
   );
 }
 
-export function recoverGiftChampionshipOmissionReward(vm: LotteryViewModel): void {
+export function recoverGiftChampionshipOmissionReward(vm: RewardHost): void {
   beginReward(vm, 'recover_gift_championship_omission');
   vm.frameViewModel.frameModel.shouldRecoverGiftChampionshipOmissionAfterAd = true;
   vm.notifyListeners();
 }
 
-export async function dressUpGachaReward(vm: LotteryViewModel, key: GachaDressKey): Promise<void> {
+export async function dressUpGachaReward(vm: RewardHost, key: GachaDressKey): Promise<void> {
   beginReward(vm, 'dress_up_gacha');
   await vm.lotteryService.updateGachaDressGetState(key);
   await vm.dressUpGacha(key);
@@ -107,13 +143,13 @@ export async function dressUpGachaReward(vm: LotteryViewModel, key: GachaDressKe
 }
 
 /** The bonus roulette; waits until it has closed. */
-export async function goBonusLevelUpPage(vm: LotteryViewModel): Promise<void> {
+export async function goBonusLevelUpPage(vm: RewardHost): Promise<void> {
   const navigator = (vm.lotteryContext ?? vm.context).navigator;
   await navigator.push(vm.screens.bonusLevelUp());
 }
 
-export async function onTapBonusLevelUpButton(vm: LotteryViewModel): Promise<void> {
+export async function onTapBonusLevelUpButton(vm: RewardHost): Promise<void> {
   if (!vm.frameViewModel.frameService.getIsEnableBonusLevelUp()) return;
-  HapticFeedBackRequest.mediumImpact();
+  vm.deps.hapticFeedback.mediumImpact();
   await goBonusLevelUpPage(vm);
 }

@@ -1,18 +1,47 @@
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { delay } from '../../toolkit/time';
-import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
+import type { FrameModel } from '../../model/FrameModel';
+import type { LotteryModel } from '../../model/LotteryModel';
+import type { CommonDialog } from '../../ui/CommonDialog';
+import type { AppPreferences } from '../../service/AppPreferences';
+import type { LotteryService } from '../../service/LotteryService';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import type { GachaDressKey } from '../../items/gachaDress';
+import type { Variants } from '../../l10n/L10n';
+
+/** What the level rise, the unlocks and the award of unlimited mode need of the gacha's view model. */
+export interface ProgressionHost {
+  readonly context: ScreenContext;
+  readonly deps: { readonly hapticFeedback: Pick<HapticFeedBackRequest, 'vibrate'> };
+  readonly commonDialog: CommonDialog;
+  readonly lotteryModel: LotteryModel;
+  readonly lotteryService: LotteryService;
+  readonly prefs: AppPreferences;
+  readonly frameViewModel: {
+    readonly frameModel: FrameModel;
+    playGachaLevelUpSound(): Promise<void>;
+    addGachaLevel(n: number): Promise<void>;
+    canPlayGachaSwitchTo(canPlayGacha: boolean): Promise<void>;
+  };
+  t(variants: Variants): string;
+  notifyListeners(): void;
+  initialize(): Promise<void>;
+  enableUnlimitedMode(): Promise<void>;
+  dressUpGacha(key: GachaDressKey): Promise<void>;
+  _goHighGradePrizeAppearPage(): Promise<void>;
+}
 import { pullTexts } from './pullTexts';
 
 /** Raises the gacha level by the per-pull increase, up to the cap. */
-export async function levelUpAfterGacha(vm: LotteryViewModel): Promise<void> {
-  HapticFeedBackRequest.vibrate();
+export async function levelUpAfterGacha(vm: ProgressionHost): Promise<void> {
+  vm.deps.hapticFeedback.vibrate();
   void vm.frameViewModel.playGachaLevelUpSound();
   const n = vm.lotteryService.getLevelUpIncreaseAmount();
   await vm.frameViewModel.addGachaLevel(n);
 }
 
 /** Once every normal grade has been won: the high grades unlock and the increase becomes 1,000. */
-export async function winAllNormalPrizeLogic(vm: LotteryViewModel): Promise<void> {
+export async function winAllNormalPrizeLogic(vm: ProgressionHost): Promise<void> {
   const svc = vm.lotteryService;
   if (svc.getIsWinAllNormalPrize() || !svc.getIsWinAllNormalPrizeFromWinCnt()) return;
   await delay(1_000);
@@ -32,7 +61,7 @@ export async function winAllNormalPrizeLogic(vm: LotteryViewModel): Promise<void
 }
 
 /** Once every high grade has been won: recorded, with a dialog. */
-export async function winAllHighGradePrizeLogic(vm: LotteryViewModel): Promise<void> {
+export async function winAllHighGradePrizeLogic(vm: ProgressionHost): Promise<void> {
   const svc = vm.lotteryService;
   if (svc.getIsWinAllHighGradePrize() || !svc.getIsWinAllHighGradePrizeFromWinCnt()) return;
   await delay(1_000);
@@ -47,9 +76,9 @@ export async function winAllHighGradePrizeLogic(vm: LotteryViewModel): Promise<v
 }
 
 /** Awards unlimited mode: the mode, the day's pull, the rare yellow skin, the totals again, a dialog. */
-export async function getUnlimitedGacha(vm: LotteryViewModel): Promise<void> {
+export async function getUnlimitedGacha(vm: ProgressionHost): Promise<void> {
   await delay(1_000);
-  HapticFeedBackRequest.vibrate();
+  vm.deps.hapticFeedback.vibrate();
   await vm.enableUnlimitedMode();
   void vm.frameViewModel.canPlayGachaSwitchTo(true);
   void vm.dressUpGacha('rare_yellow');
@@ -65,7 +94,7 @@ export async function getUnlimitedGacha(vm: LotteryViewModel): Promise<void> {
   vm.notifyListeners();
 }
 
-export async function enableUnlimitedMode(vm: LotteryViewModel): Promise<void> {
+export async function enableUnlimitedMode(vm: ProgressionHost): Promise<void> {
   await vm.prefs.set('isUnlimited', true);
   vm.frameViewModel.frameModel.isUnlimitedMode = true;
   vm.notifyListeners();

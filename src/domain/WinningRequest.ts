@@ -3,17 +3,14 @@ import { winningFlgPath } from '../platform/cloud/documentLayout';
 import type { LotteryModel } from '../model/LotteryModel';
 import { binomial, type BinomialSampler } from './binomial';
 import type { RandomInt } from './randomInt';
+import type { TicketDraw, WinWrite } from './pull';
 
 /** Numbers a ticket can draw: the first prize is one number among them. */
 export const TICKET_NUMBERS = 20_000_000;
 
 export type { RandomInt };
 
-/** The writes a big win starts; neither is waited for. */
-export interface WinRecorder {
-  registerWinBigPrizeFlg(fieldPath: string): void;
-  deleteTotalGachaCountSinceLastWin(): void;
-}
+export type { WinWrite };
 
 /** A ticket's chance counted in units of 1 in `TICKET_NUMBERS` × 1,000, so that every grade's is whole. */
 const CHANCE_UNITS = TICKET_NUMBERS * 1_000;
@@ -31,8 +28,11 @@ interface SecondChance {
   readonly flagPath: string | null;
 }
 
-/** Draws a pull's tickets and its special grade into a `LotteryModel`. */
-export class WinningRequest {
+/**
+ * Draws a pull's tickets and its special grade into a `LotteryModel`. The cloud writes that a big win calls
+ * for are added to the list handed in, in the order of the wins; the caller starts them.
+ */
+export class WinningRequest implements TicketDraw {
   private readonly _first: Prize;
   private readonly _second: Prize;
   private readonly _third: Prize;
@@ -49,7 +49,6 @@ export class WinningRequest {
   private readonly _bulkGrades: readonly BulkGrade[];
 
   constructor(
-    private readonly _lotteryService: WinRecorder,
     private readonly _random: RandomInt,
     private readonly _binomial: BinomialSampler = binomial,
   ) {
@@ -107,14 +106,14 @@ export class WinningRequest {
    * (nearly nine in ten) costs one number and one comparison, and this part stays small enough to be
    * inlined into the caller's loop. Only winners reach the model.
    */
-  execute(model: LotteryModel): LotteryModel {
+  execute(model: LotteryModel, writes: WinWrite[]): LotteryModel {
     const r = this._random.nextInt(TICKET_NUMBERS);
     if (r > 2_300_000) return model;
-    return this._drawLow(r, model);
+    return this._drawLow(r, model, writes);
   }
 
   /** The numbers up to 2,300,000, from the likeliest range down. */
-  private _drawLow(r: number, model: LotteryModel): LotteryModel {
+  private _drawLow(r: number, model: LotteryModel, writes: WinWrite[]): LotteryModel {
     if (r > 300_000) {
       // The three likeliest grades (nearly all winners) are booked with a fixed key, faster than by name.
       model.winCounts.ninthPrize++;
@@ -139,19 +138,19 @@ export class WinningRequest {
     if (r > 2_500) return model;
     if (r > 500) return this.getNewLotteryModel(this._sixth, model);
     if (r > 440) return model;
-    if (r > 400) return this._bookBigWin(this._fourth, model);
+    if (r > 400) return this._bookBigWin(this._fourth, model, writes);
     if (r > 304) return model;
-    if (r > 300) return this._bookBigWin(this._third, model);
+    if (r > 300) return this._bookBigWin(this._third, model, writes);
     if (r > 298) return model;
     if (r >= 100) return this.getNewLotteryModel(this._fifth, model);
     if (r > 12) return model;
-    if (r > 10) return this._bookBigWin(this._second, model);
-    if (r === 10) return this._bookBigWin(this._first, model);
+    if (r > 10) return this._bookBigWin(this._second, model, writes);
+    if (r === 10) return this._bookBigWin(this._first, model, writes);
     // 0 to 9: the reserved numbers 4 to 9 give a second chance at a high grade once all normal ones are won.
     if (r < 4 || !model.isWinAllNormalPrize) return model;
     const chance = this._secondChances[r - 4]!;
     if (this._random.nextInt(chance.n) !== 0) return model;
-    if (chance.flagPath !== null) this._lotteryService.registerWinBigPrizeFlg(chance.flagPath);
+    if (chance.flagPath !== null) writes.push({ flag: chance.flagPath });
     return this.getNewLotteryModel(chance.prize, model);
   }
 
@@ -159,11 +158,16 @@ export class WinningRequest {
    * Draws `tickets` tickets at once, with the law of as many calls of `execute`: the counts of independent
    * tickets are multinomial over the grades, drawn grade by grade as binomials of the tickets left, each
    * with the grade's chance among those not drawn yet. The cost does not grow with the number of tickets.
-   * Each won grade's big-win flag is written once. With `listWonPrizes` the winners are appended to
+   * Each won grade's big-win write is added once. With `listWonPrizes` the winners are appended to
    * `wonPrizes` in a uniformly random order, which is the order of independent tickets; without it the
    * list is left alone and only the counts and the money are booked.
    */
-  executeTickets(model: LotteryModel, tickets: number, listWonPrizes: boolean): LotteryModel {
+  executeTickets(
+    model: LotteryModel,
+    tickets: number,
+    listWonPrizes: boolean,
+    writes: WinWrite[],
+  ): LotteryModel {
     if (!Number.isSafeInteger(tickets) || tickets < 0) throw new RangeError(`tickets: ${tickets}`);
     const firstListed = model.wonPrizes.length;
     let left = tickets;
@@ -175,7 +179,7 @@ export class WinningRequest {
       left -= count;
       unitsLeft -= grade.units;
       if (count === 0) continue;
-      if (grade.flagPath !== null) this._lotteryService.registerWinBigPrizeFlg(grade.flagPath);
+      if (grade.flagPath !== null) writes.push({ flag: grade.flagPath });
       model.winCounts[grade.prize.key] += count;
       model.pullPrizeMoney += count * grade.prize.prizeMoney;
       if (listWonPrizes) for (let i = 0; i < count; i++) model.wonPrizes.push(grade.prize);
@@ -195,10 +199,9 @@ export class WinningRequest {
   }
 
   /** The special grade's one chance per pull, drawn before the tickets. */
-  executeSpecialGacha(model: LotteryModel): LotteryModel {
+  executeSpecialGacha(model: LotteryModel, writes: WinWrite[]): LotteryModel {
     if (this._random.nextInt(TICKET_NUMBERS) !== 10) return model;
-    this._lotteryService.registerWinBigPrizeFlg(winningFlgPath('specialGradeFirstPrize'));
-    this._lotteryService.deleteTotalGachaCountSinceLastWin();
+    writes.push({ flag: winningFlgPath('specialGradeFirstPrize') }, { resetSharedCounter: true });
     return this.getNewLotteryModel(this._special, model);
   }
 
@@ -210,8 +213,8 @@ export class WinningRequest {
     return model;
   }
 
-  private _bookBigWin(prize: Prize, model: LotteryModel): LotteryModel {
-    this._lotteryService.registerWinBigPrizeFlg(winningFlgPath(prize.key));
+  private _bookBigWin(prize: Prize, model: LotteryModel, writes: WinWrite[]): LotteryModel {
+    writes.push({ flag: winningFlgPath(prize.key) });
     return this.getNewLotteryModel(prize, model);
   }
 }

@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../l10n/L10n';
-import { prizeOf, setPrizeTexts } from '../items/prizes';
+import { prizeOf, type Prize, setPrizeTexts } from '../items/prizes';
 import { normalPrizeKeys, type PrizeKey } from '../items/prizeKeys';
 import { LotteryModel } from '../model/LotteryModel';
 import { WebRandom } from '../platform/web/webPorts';
 import { binomial, type BinomialSampler } from './binomial';
-import {
-  binomialFit,
-  binomialTwoSided,
-  chiSquareTail,
-  SeededRandom,
-} from '../../test-support/request/binomialLaw';
-import { TICKET_NUMBERS, WinningRequest, type RandomInt, type WinRecorder } from './WinningRequest';
+import { binomialFit, binomialTwoSided, chiSquareTail, SeededRandom } from '../../test-support/request/binomialLaw';
+import { TICKET_NUMBERS, WinningRequest, type RandomInt, type WinWrite } from './WinningRequest';
 
 /** Answers the given numbers in turn and remembers each range asked for. */
 class ScriptedRandom implements RandomInt {
@@ -25,14 +20,24 @@ class ScriptedRandom implements RandomInt {
   }
 }
 
-class RecordingService implements WinRecorder {
-  readonly calls: string[] = [];
-  registerWinBigPrizeFlg(fieldPath: string): void {
-    this.calls.push(fieldPath);
+/** The cloud writes a draw asks for, named as the service calls that start them. */
+class RecordingService {
+  readonly writes: WinWrite[] = [];
+  get calls(): string[] {
+    return this.writes.map((w) => ('flag' in w ? w.flag : 'deleteTotalGachaCountSinceLastWin'));
   }
-  deleteTotalGachaCountSinceLastWin(): void {
-    this.calls.push('deleteTotalGachaCountSinceLastWin');
-  }
+}
+
+/** The draw with every write it asks for collected in `service`. */
+function recording(service: RecordingService, random: RandomInt, sampler?: BinomialSampler) {
+  const request = new WinningRequest(random, sampler);
+  return {
+    execute: (m: LotteryModel) => request.execute(m, service.writes),
+    executeSpecialGacha: (m: LotteryModel) => request.executeSpecialGacha(m, service.writes),
+    executeTickets: (m: LotteryModel, tickets: number, list: boolean) =>
+      request.executeTickets(m, tickets, list, service.writes),
+    getNewLotteryModel: (prize: Prize, m: LotteryModel) => request.getNewLotteryModel(prize, m),
+  };
 }
 
 const won = (m: LotteryModel) => m.wonPrizes.map((p) => p.key);
@@ -44,7 +49,7 @@ const nonZeroCounts = (m: LotteryModel) =>
 function setup(values: number[], winAllNormal = false) {
   const random = new ScriptedRandom(values);
   const service = new RecordingService();
-  const request = new WinningRequest(service, random);
+  const request = recording(service, random);
   const model = new LotteryModel();
   model.isWinAllNormalPrize = winAllNormal;
   return { random, service, request, model };
@@ -197,10 +202,7 @@ describe('odds over every ticket number', () => {
     let next = 0;
     // Every ticket number once; each second chance hits.
     const random: RandomInt = { nextInt: (max) => (max === TICKET_NUMBERS ? next++ : 0) };
-    const request = new WinningRequest(
-      { registerWinBigPrizeFlg() {}, deleteTotalGachaCountSinceLastWin() {} },
-      random,
-    );
+    const request = recording(new RecordingService(), random);
     const model = new LotteryModel();
     model.isWinAllNormalPrize = true;
     for (let i = 0; i < TICKET_NUMBERS; i++) request.execute(model);
@@ -218,10 +220,7 @@ describe('odds over every ticket number', () => {
 
   it('draws the normal grades at their odds with the real generator', () => {
     const tickets = 4_000_000;
-    const request = new WinningRequest(
-      { registerWinBigPrizeFlg() {}, deleteTotalGachaCountSinceLastWin() {} },
-      new WebRandom(),
-    );
+    const request = recording(new RecordingService(), new WebRandom());
     const model = new LotteryModel();
     for (let i = 0; i < tickets; i++) request.execute(model);
     // Bounds of ±25 % lie more than five standard deviations out for each of these grades, and a range
@@ -257,10 +256,7 @@ const perTicketChances = (() => {
         return 0;
       },
     };
-    const request = new WinningRequest(
-      { registerWinBigPrizeFlg() {}, deleteTotalGachaCountSinceLastWin() {} },
-      random,
-    );
+    const request = recording(new RecordingService(), random);
     // Whole thousandths of a ticket number, so that the sums stay exact.
     const units = new Map<PrizeKey, number>();
     const model = new LotteryModel();
@@ -294,11 +290,7 @@ function lawFailures(sampler: BinomialSampler | undefined, seed: number): string
     const chances = perTicketChances(winAllNormal);
     for (const n of PULL_SIZES) {
       const random = new SeededRandom(seed + n);
-      const request = new WinningRequest(
-        { registerWinBigPrizeFlg() {}, deleteTotalGachaCountSinceLastWin() {} },
-        random,
-        sampler,
-      );
+      const request = recording(new RecordingService(), random, sampler);
       const counts = new Map<PrizeKey, Float64Array>();
       for (const key of chances.keys()) counts.set(key, new Float64Array(PULLS));
       for (let i = 0; i < PULLS; i++) {
@@ -346,7 +338,7 @@ describe('a pull drawn at once', () => {
         // Call k takes the single ticket: the booked grade names the call.
         let call = 0;
         let asked = 0;
-        const request = new WinningRequest(new RecordingService(), new SeededRandom(1), (_r, n, p) => {
+        const request = recording(new RecordingService(), new SeededRandom(1), (_r, n, p) => {
           if (call++ !== k) return 0;
           asked = p;
           return n;
@@ -393,7 +385,7 @@ describe('a pull drawn at once', () => {
       return Math.min(n, answers[asked.length - 1]!);
     };
     const service = new RecordingService();
-    const request = new WinningRequest(service, new SeededRandom(1), sampler);
+    const request = recording(service, new SeededRandom(1), sampler);
     const model = new LotteryModel();
     model.isWinAllNormalPrize = true;
     request.executeTickets(model, 20, false);
@@ -409,7 +401,7 @@ describe('a pull drawn at once', () => {
 
   it('asks for no high grade before all normal grades are won, and stops once every ticket is booked', () => {
     const asked: number[] = [];
-    const request = new WinningRequest(new RecordingService(), new SeededRandom(1), (_r, n) => {
+    const request = recording(new RecordingService(), new SeededRandom(1), (_r, n) => {
       asked.push(n);
       return asked.length === 2 ? n : 0;
     });
@@ -419,7 +411,7 @@ describe('a pull drawn at once', () => {
     expect(nonZeroCounts(before)).toEqual({ eighthPrize: 7 });
 
     asked.length = 0;
-    const request2 = new WinningRequest(new RecordingService(), new SeededRandom(1), (_r, n) => {
+    const request2 = recording(new RecordingService(), new SeededRandom(1), (_r, n) => {
       asked.push(n);
       return 0;
     });
@@ -430,7 +422,7 @@ describe('a pull drawn at once', () => {
   it('writes the big-win flag of exactly the grades whose single ticket writes it', () => {
     // Every grade is won once, the likeliest first.
     const service = new RecordingService();
-    const request = new WinningRequest(service, new SeededRandom(1), (_r, n) => Math.min(n, 1));
+    const request = recording(service, new SeededRandom(1), (_r, n) => Math.min(n, 1));
     const model = new LotteryModel();
     model.isWinAllNormalPrize = true;
     request.executeTickets(model, 15, false);
@@ -452,7 +444,7 @@ describe('a pull drawn at once', () => {
   it('books nothing and asks for nothing on a pull of no tickets', () => {
     const sampler = vi.fn<BinomialSampler>(() => 0);
     const model = new LotteryModel();
-    new WinningRequest(new RecordingService(), new SeededRandom(1), sampler).executeTickets(model, 0, true);
+    recording(new RecordingService(), new SeededRandom(1), sampler).executeTickets(model, 0, true);
     expect(sampler).not.toHaveBeenCalled();
     expect(nonZeroCounts(model)).toEqual({});
   });
@@ -468,7 +460,7 @@ describe('a pull drawn at once', () => {
     const random = new SeededRandom(5);
     const answers = [2, 1];
     let call = 0;
-    const request = new WinningRequest(new RecordingService(), random, () => answers[call++ % 9] ?? 0);
+    const request = recording(new RecordingService(), random, () => answers[call++ % 9] ?? 0);
     const places = [0, 0, 0];
     const pulls = 30_000;
     for (let i = 0; i < pulls; i++) {

@@ -4,7 +4,7 @@ import type { MemoryRewardedAd } from '../../platform/memory/memoryAds';
 import { Colors } from '../../toolkit/colors';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
-import { maxRetryMs } from './frameAds';
+import { maxRetryMs } from './RewardAdSlots';
 import { setUpFrame, setUpLottery, type TestFrameViewModel, type TestLotteryViewModel } from '../../../test-support/testHarness';
 
 let p: MemoryPlatform;
