@@ -9,7 +9,7 @@ import { glowPill, glowText } from '../../toolkit/glow';
 import { afterNextFrame } from '../../toolkit/time';
 import { useListenable } from '../../toolkit/useListenable';
 import { useDeps } from '../DepsContext';
-import { RegisterProfileModel, type Cropper } from './RegisterProfileModel';
+import { RegisterProfileModel, type Cropper } from '../../viewmodel/account/RegisterProfileModel';
 import styles from './RegisterProfilePage.module.css';
 import { registerProfileTexts as t } from './registerProfileTexts';
 
