@@ -13,7 +13,9 @@ const layers = createRequire(import.meta.url)('./layers.cjs');
  * there, and an element imports only the elements it lists.
  */
 const layerFiles = ['{src,server,e2e,bench,test-support}/**/*.{ts,tsx}'];
-// A folder element holds what lies below it; a file element is matched on its whole path.
+// A folder element holds what lies below it; a file element is that one file.
+// With partialMatch: false the plugin takes every pattern for a folder, so a single file is matched on its
+// whole path through `mode: 'full'` (the plugin prints a notice that `mode` is deprecated).
 const boundaryElements = layers.elements.map((e) =>
   e.file
     ? { type: e.type, pattern: e.glob, mode: 'full' }
@@ -170,4 +172,6 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs] },
   },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
+  // CommonJS is loaded with require().
+  { files: ['**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 );
