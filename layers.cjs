@@ -118,25 +118,14 @@ const elements = [
     type: 'ui',
     glob: 'src/ui',
     re: '^src/ui/',
-    may: ['ui', 'toolkit', 'timers', 'l10nScope', 'prefs', 'utils', ...ports, ...pure],
+    may: ['ui', 'toolkit', 'timers', 'l10nScope', ...ports, ...pure],
   },
   // Static helpers on their way to services reached through Deps.
   {
     type: 'utils',
     glob: 'src/my_package/utils',
     re: '^src/my_package/utils/',
-    may: [
-      'utils',
-      'ui',
-      'toolkit',
-      'timers',
-      'service',
-      'prefs',
-      'platformSet',
-      'devicePort',
-      ...ports,
-      ...pure,
-    ],
+    may: ['utils', 'toolkit', 'timers', 'prefs', 'devicePort', ...ports, ...pure],
   },
   // The cloud documents' layout and value rules: pure, shared with server/ and the tests.
   {
@@ -152,7 +141,7 @@ const elements = [
     glob: 'src/platform/{createPlatform.ts,sqlJsDriver.ts,cloud/createCloudPorts.ts}',
     file: true,
     re: '^src/platform/(createPlatform\\.ts|sqlJsDriver\\.ts|cloud/createCloudPorts\\.ts)$',
-    may: ['platformBuild', 'platformImpl', 'toolkit', 'timers', 'ui', 'utils', ...platformAll],
+    may: ['platformBuild', 'platformImpl', ...platformAll],
   },
   {
     type: 'cloudPort',
