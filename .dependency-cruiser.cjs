@@ -93,9 +93,16 @@ module.exports = {
     {
       name: 'no-test-in-production',
       severity: 'error',
-      comment: 'Production code never imports a test file or the test support.',
+      comment: 'Production code never imports a test file.',
       from: { path: '^(src|server|e2e|bench)/', pathNot: layers.testFile.re },
-      to: { path: ['^test-support/', layers.testFile.re] },
+      to: { path: layers.testFile.re },
+    },
+    {
+      name: 'no-test-support-in-production',
+      severity: 'error',
+      comment: 'Production code never imports the test support (the browser tests and benchmarks may).',
+      from: { path: '^(src|server)/', pathNot: layers.testFile.re },
+      to: { path: '^test-support/' },
     },
     {
       name: 'no-react',
