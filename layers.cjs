@@ -226,6 +226,8 @@ const temporaryExceptions = [
   // ports.ts re-exports Haptics for HapticFeedBackRequest until that helper becomes a service.
   { from: 'src/platform/ports.ts', to: 'src/platform/Haptics.ts' },
 ];
+/** TEMPORARY too: the files that still import a moved port name (movedPortNames) from ports.ts. */
+const temporaryPortsReExportUsers = ['src/my_package/utils/HapticFeedBackRequest.ts'];
 
 /**
  * KNOWN EXCEPTIONS still to be mended on this side: the frame model holds the loaded advertisement handles,
@@ -254,4 +256,5 @@ module.exports = {
   exceptions,
   noReact,
   movedPortNames,
+  temporaryPortsReExportUsers,
 };
