@@ -4,9 +4,9 @@
  * test-support/ belongs to exactly one element below (the first that matches); a new folder must be placed
  * here before lint accepts it.
  *
- * Each element names the folder or files it holds twice: a glob for ESLint and a regular expression for
- * dependency-cruiser. `may` lists the elements its production files may import (itself included where it
- * may). Test files (*.test.*) are held only to "no test file imported by production code".
+ * Each element names the folder or files it holds by a glob (ESLint's pattern; dependency-cruiser gets it as
+ * a regular expression) and lists in `may` the elements its production files may import (itself included
+ * where it may). Test files (*.test.*) are held only to "no test file imported by production code".
  */
 
 /** Pure layers: no ports, no React, nothing but each other. */
@@ -33,19 +33,17 @@ const production = [
   ...platformAll,
 ];
 
-const elements = [
-  { type: 'main', glob: 'src/main.tsx', file: true, re: '^src/main\\.tsx$', may: production },
-  { type: 'app', glob: 'src/app', re: '^src/app/', may: production },
+const placed = [
+  { type: 'main', glob: 'src/main.tsx', file: true, may: production },
+  { type: 'app', glob: 'src/app', may: production },
   {
     type: 'view',
     glob: 'src/view',
-    re: '^src/view/',
     may: ['view', 'viewmodel', 'ui', 'toolkit', 'timers', 'l10nScope', 'prefs', 'utils', ...ports, ...pure],
   },
   {
     type: 'viewmodel',
     glob: 'src/viewmodel',
-    re: '^src/viewmodel/',
     may: [
       'viewmodel',
       'service',
@@ -66,13 +64,11 @@ const elements = [
     type: 'prefs',
     glob: 'src/service/{AppPreferences,preferenceTable}.ts',
     file: true,
-    re: '^src/service/(AppPreferences|preferenceTable)\\.ts$',
     may: ['prefs', ...ports, ...pure],
   },
   {
     type: 'service',
     glob: 'src/service',
-    re: '^src/service/',
     may: [
       'service',
       'prefs',
@@ -89,42 +85,37 @@ const elements = [
   {
     type: 'request',
     glob: 'src/request',
-    re: '^src/request/',
     may: ['request', 'prefs', 'utils', 'cloudPort', ...ports, ...pure],
   },
-  { type: 'model', glob: 'src/model', re: '^src/model/', may: pure },
-  { type: 'domain', glob: 'src/domain', re: '^src/domain/', may: pure },
-  { type: 'items', glob: 'src/items', re: '^src/items/', may: pure },
+  { type: 'model', glob: 'src/model', may: pure },
+  { type: 'domain', glob: 'src/domain', may: pure },
+  { type: 'items', glob: 'src/items', may: pure },
   // The screens' hook to the texts: React, so it stands beside the pure table rather than in it.
   {
     type: 'l10nScope',
     glob: 'src/l10n/L10nScope.ts',
     file: true,
-    re: '^src/l10n/L10nScope\\.ts$',
     may: ['l10n'],
   },
-  { type: 'l10n', glob: 'src/l10n', re: '^src/l10n/', may: pure },
+  { type: 'l10n', glob: 'src/l10n', may: pure },
   // The colour table: plain values, read by the prize and dress tables as much as by screens.
-  { type: 'palette', glob: 'src/toolkit/colors.ts', file: true, re: '^src/toolkit/colors\\.ts$', may: [] },
+  { type: 'palette', glob: 'src/toolkit/colors.ts', file: true, may: [] },
   // Delays on the global timer (fake timers in tests): for services as much as for screens.
-  { type: 'timers', glob: 'src/toolkit/time.ts', file: true, re: '^src/toolkit/time\\.ts$', may: [] },
+  { type: 'timers', glob: 'src/toolkit/time.ts', file: true, may: [] },
   {
     type: 'toolkit',
     glob: 'src/toolkit',
-    re: '^src/toolkit/',
     may: ['toolkit', 'timers', ...ports, ...pure],
   },
   {
     type: 'ui',
     glob: 'src/ui',
-    re: '^src/ui/',
     may: ['ui', 'toolkit', 'timers', 'l10nScope', ...ports, ...pure],
   },
   // Static helpers on their way to services reached through Deps.
   {
     type: 'utils',
     glob: 'src/my_package/utils',
-    re: '^src/my_package/utils/',
     may: ['utils', 'toolkit', 'timers', 'prefs', 'devicePort', ...ports, ...pure],
   },
   // The cloud documents' layout and value rules: pure, shared with server/ and the tests.
@@ -132,7 +123,6 @@ const elements = [
     type: 'document',
     glob: 'src/platform/cloud/{documentLayout,documentOps,cloudValues}.ts',
     file: true,
-    re: '^src/platform/cloud/(documentLayout|documentOps|cloudValues)\\.ts$',
     may: pure,
   },
   // The files beside the ports that choose or build implementations: the root's helpers.
@@ -140,21 +130,18 @@ const elements = [
     type: 'platformBuild',
     glob: 'src/platform/{createPlatform.ts,sqlJsDriver.ts,cloud/createCloudPorts.ts}',
     file: true,
-    re: '^src/platform/(createPlatform\\.ts|sqlJsDriver\\.ts|cloud/createCloudPorts\\.ts)$',
     may: ['platformBuild', 'platformImpl', ...platformAll],
   },
   {
     type: 'cloudPort',
     glob: 'src/platform/cloud/*.ts',
     file: true,
-    re: '^src/platform/cloud/[^/]+\\.ts$',
     may: ['cloudPort', ...ports, ...pure],
   },
   {
     type: 'devicePort',
     glob: 'src/platform/{Haptics,Audio,Clipboard,Share}.ts',
     file: true,
-    re: '^src/platform/(Haptics|Audio|Clipboard|Share)\\.ts$',
     may: ['devicePort', ...ports, ...pure],
   },
   // Every port in one object: whoever holds it reaches them all.
@@ -162,20 +149,17 @@ const elements = [
     type: 'platformSet',
     glob: 'src/platform/Platform.ts',
     file: true,
-    re: '^src/platform/Platform\\.ts$',
     may: platformAll,
   },
   {
     type: 'platformImpl',
     glob: 'src/platform/{web,memory,local,firebase}',
-    re: '^src/platform/(web|memory|local|firebase)/',
     may: ['platformImpl', 'platformBuild', 'toolkit', 'timers', 'l10n', ...platformAll],
   },
   {
     type: 'port',
     glob: 'src/platform/*.ts',
     file: true,
-    re: '^src/platform/[^/]+\\.ts$',
     may: ['port', ...pure],
   },
   // The local backend: the document layout and rules, the value types and the local client for its tests;
@@ -183,24 +167,34 @@ const elements = [
   {
     type: 'server',
     glob: 'server',
-    re: '^server/',
     may: ['server', 'cloudPort', 'platformImpl', ...ports, ...pure],
   },
   {
     type: 'e2e',
     glob: 'e2e',
-    re: '^e2e/',
     may: ['e2e', 'testSupport', 'server', 'bench', 'cloudPort', 'platformImpl', ...pure],
   },
   // Benchmarks measure production code, so they reach the pull they time.
   {
     type: 'bench',
     glob: 'bench',
-    re: '^bench/',
     may: ['bench', 'testSupport', 'server', 'request', 'utils', 'cloudPort', 'platformImpl', ...pure],
   },
-  { type: 'testSupport', glob: 'test-support', re: '^test-support/', may: [...production, 'testSupport'] },
+  { type: 'testSupport', glob: 'test-support', may: [...production, 'testSupport'] },
 ];
+
+/**
+ * The glob as a regular expression for dependency-cruiser. The globs use only literal text, `*` (within one
+ * path segment) and `{a,b}`; a folder's expression takes every path below it, a file's only that file.
+ */
+function globToRe(glob, file) {
+  const body = glob
+    .replace(/[.+^$()|[\]\\]/g, '\\$&')
+    .replace(/\*/g, '[^/]+')
+    .replace(/\{([^}]*)\}/g, (_, alternatives) => `(${alternatives.split(',').join('|')})`);
+  return `^${body}${file ? '$' : '/'}`;
+}
+const elements = placed.map((e) => ({ ...e, re: globToRe(e.glob, e.file) }));
 
 /** A test file; it may import whatever its test needs, and production code never imports it. */
 const testFile = { glob: '**/*.test.{ts,tsx}', re: '\\.test\\.tsx?$' };

@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { ESLint } from 'eslint';
-import picomatch from 'picomatch';
 import { describe, expect, it } from 'vitest';
 
 interface Element {
@@ -112,19 +111,11 @@ describe('the layer table', () => {
   })
     .split('\n')
     .filter((f) => /\.tsx?$/.test(f));
-  const byGlob = layers.elements.map((e) => ({
-    type: e.type,
-    test: picomatch(e.file ? e.glob : `${e.glob}/**`),
-  }));
 
-  it('places every file in the same element for the lint (globs) and the import check (expressions)', () => {
-    const misplaced = files.flatMap((f) => {
-      const glob = byGlob.find((e) => e.test(f))?.type;
-      const re = layers.elements.find((e) => new RegExp(e.re).test(f))?.type;
-      return glob && glob === re ? [] : [`${f}: ${glob} / ${re}`];
-    });
+  it('places every file of the five folders', () => {
+    const unplaced = files.filter((f) => !layers.elements.some((e) => new RegExp(e.re).test(f)));
     expect(files.length).toBeGreaterThan(100);
-    expect(misplaced).toEqual([]);
+    expect(unplaced).toEqual([]);
   });
 
   it('names only known elements and existing files', () => {
