@@ -4,46 +4,65 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import boundaries from 'eslint-plugin-boundaries';
 
+import { createRequire } from 'node:module';
+
+const layers = createRequire(import.meta.url)('./layers.cjs');
+
 /**
- * The layers of src/ and what each may import: app/ composes everything; view -> viewmodel -> service and
- * request -> the pure layers and the platform ports. Implementations of the ports are chosen at the root.
+ * The layers come from layers.cjs, which also feeds .dependency-cruiser.cjs: every file belongs to one element
+ * there, and an element imports only the elements it lists.
  */
-const pure = ['model', 'domain', 'items', 'l10n'];
-// Elements are folders; the few single files with their own place are named by path below.
-const layers = [
-  { type: 'app', pattern: 'src/app' },
-  { type: 'view', pattern: 'src/view' },
-  { type: 'viewmodel', pattern: 'src/viewmodel' },
-  { type: 'service', pattern: 'src/service' },
-  { type: 'request', pattern: 'src/request' },
-  { type: 'model', pattern: 'src/model' },
-  { type: 'domain', pattern: 'src/domain' },
-  { type: 'items', pattern: 'src/items' },
-  { type: 'l10n', pattern: 'src/l10n' },
-  { type: 'toolkit', pattern: 'src/toolkit' },
-  { type: 'widgets', pattern: 'src/ui' },
-  { type: 'utils', pattern: 'src/my_package/utils' },
-  { type: 'platformImpl', pattern: 'src/platform/{web,memory,local,firebase}' },
-  { type: 'port', pattern: 'src/platform' },
+const layerFiles = ['{src,server,e2e,bench,test-support}/**/*.{ts,tsx}'];
+// A folder element holds what lies below it; a file element is that one file.
+// With partialMatch: false the plugin takes every pattern for a folder, so a single file is matched on its
+// whole path through `mode: 'full'` (the plugin prints a notice that `mode` is deprecated).
+const boundaryElements = layers.elements.map((e) =>
+  e.file
+    ? { type: e.type, pattern: e.glob, mode: 'full' }
+    : { type: e.type, pattern: e.glob, partialMatch: false },
+);
+/** A glob for every file but these (an array of globs would be their union). */
+const notAnyOf = (files) => (files.length === 1 ? `!${files[0]}` : `!{${files.join(',')}}`);
+const layerPolicies = [
+  ...layers.elements.map((e) => ({
+    from: { element: { type: e.type } },
+    allow: { to: { element: { types: e.may } } },
+  })),
+  ...layers.exceptions.map((x) => ({
+    from: { file: { path: x.from } },
+    allow: { to: { file: { path: x.to } } },
+  })),
+  // A name that left platform/ports.ts is imported from its own file (ports.ts keeps Haptics for a while).
+  {
+    from: { file: { path: notAnyOf(layers.temporaryPortsReExportUsers) } },
+    disallow: {
+      to: { file: { path: 'src/platform/ports.ts' } },
+      dependency: { specifiers: layers.movedPortNames },
+    },
+    message: 'Import {{ dependency.specifiers }} from its own port file under src/platform/.',
+  },
+  // A test reaches whatever it tests; production code never reaches a test or the test support.
+  { from: { file: { categories: 'test' } }, allow: { to: { element: { types: '*' } } } },
+  {
+    from: { file: { isUnknown: true } },
+    disallow: { to: { file: { categories: 'test' } } },
+    message: 'Production code never imports a test file.',
+  },
 ];
-// The typed preference store is everybody's way to the preferences, like a port.
-const prefsFiles = 'src/service/{AppPreferences,preferenceTable}.ts';
-// Files beside the ports that choose or build implementations.
-const implFiles = 'src/platform/{createPlatform.ts,sqlJsDriver.ts,cloud/createCloudPorts.ts}';
-const exceptPrefs = (types) => types.filter((t) => t !== 'prefs');
-const files = [
-  { category: 'prefs', pattern: prefsFiles },
-  { category: 'impl', pattern: implFiles },
-];
-const allow = (from, to) => ({
-  from: { element: { type: from } },
-  allow: [
-    { to: { element: { types: exceptPrefs(to) } } },
-    ...(to.includes('prefs') ? [{ to: { file: { categories: 'prefs' } } }] : []),
-    ...(to.includes('platformImpl') ? [{ to: { file: { categories: 'impl' } } }] : []),
-  ],
-});
-const base = [...pure, 'port', 'prefs', 'utils', 'toolkit'];
+const reactImports = ['react', 'react/*', 'react-dom', 'react-dom/*'];
+const noReactGlobs = layers.elements
+  .filter((e) => layers.noReact.includes(e.type))
+  .map((e) => (e.file ? e.glob : `${e.glob}/**`));
+// Single files that render, placed apart from the folder they sit in (the screens' hook to the texts).
+const reactFileGlobs = layers.elements
+  .filter((e) => e.file && !layers.noReact.includes(e.type))
+  .map((e) => e.glob);
+const platformGlobal = {
+  group: ['**/platform/Platform', './Platform', '../Platform'],
+  importNames: ['platform', 'installPlatform'],
+  message:
+    'Use the platform of Deps: useDeps() in a screen, a constructor argument in a class; only app/ installs it.',
+};
 
 const rawPreferenceCall = {
   selector:
@@ -91,64 +110,25 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    files: layerFiles,
     plugins: { boundaries },
     settings: {
-      'boundaries/elements': layers.map((l) => ({ ...l, partialMatch: false })),
-      'boundaries/files': files,
-      'boundaries/include': ['src/**/*'],
+      'boundaries/elements': boundaryElements,
+      'boundaries/files': [{ category: 'test', pattern: layers.testFile.glob }],
+      'boundaries/include': layerFiles,
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
     },
     rules: {
+      // A file outside every element, or an import of one, is refused: a new folder is placed in layers.cjs.
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/no-unknown-dependencies': ['error', { require: 'element' }],
       'boundaries/dependencies': [
         'error',
         {
           default: 'disallow',
           // The preference store and the implementation builders sit inside folders of another layer.
           checkInternals: true,
-          policies: [
-            allow('app', [
-              'app',
-              'view',
-              'viewmodel',
-              'service',
-              'request',
-              'platformImpl',
-              'widgets',
-              ...base,
-            ]),
-            allow('view', ['view', 'viewmodel', 'widgets', ...base]),
-            allow('viewmodel', ['viewmodel', 'service', 'request', 'widgets', ...base]),
-            allow('service', ['service', 'request', ...base]),
-            allow('request', ['request', ...base]),
-            ...pure.map((p) => allow(p, [...pure, 'port', 'toolkit', 'utils'])),
-            allow('port', ['port', ...pure, 'utils', 'toolkit']),
-            allow('platformImpl', ['platformImpl', 'port', ...pure, 'utils', 'toolkit', 'widgets']),
-            allow('toolkit', ['toolkit', 'l10n', 'domain', 'port']),
-            allow('widgets', ['widgets', 'toolkit', 'utils', 'l10n', 'port', 'prefs', ...pure]),
-            allow('utils', ['utils', 'widgets', 'toolkit', 'port', 'prefs', ...pure]),
-            // The later policy wins: the preference store reaches only ports, pure code and itself ...
-            { from: { file: { categories: 'prefs' } }, disallow: { to: { element: { types: '*' } } } },
-            {
-              from: { file: { categories: 'prefs' } },
-              allow: [
-                { to: { element: { types: ['port', ...pure] } } },
-                { to: { file: { categories: 'prefs' } } },
-              ],
-            },
-            // ... and only the root and the implementations reach the files that build implementations.
-            {
-              from: { element: { types: '!{app,platformImpl}' } },
-              disallow: { to: { file: { categories: 'impl' } } },
-            },
-            {
-              from: { file: { categories: 'impl' } },
-              allow: {
-                to: { element: { types: ['platformImpl', 'port', ...pure, 'utils', 'toolkit', 'widgets'] } },
-              },
-            },
-          ],
+          policies: layerPolicies,
         },
       ],
     },
@@ -162,13 +142,22 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          patterns: [platformGlobal],
+        },
+      ],
+    },
+  },
+  {
+    // The pure layers, the ports and the services render nothing.
+    files: noReactGlobs,
+    ignores: ['src/**/*.test.{ts,tsx}', ...reactFileGlobs],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           patterns: [
-            {
-              group: ['**/platform/Platform', './Platform', '../Platform'],
-              importNames: ['platform', 'installPlatform'],
-              message:
-                'Use the platform of Deps: useDeps() in a screen, a constructor argument in a class; only app/ installs it.',
-            },
+            platformGlobal,
+            { group: reactImports, message: 'No React here: screens render, this layer does not.' },
           ],
         },
       ],
@@ -204,9 +193,6 @@ export default tseslint.config(
       'src/toolkit/**',
       'src/view/**/*Screens.tsx',
       'src/**/*.test.{ts,tsx}',
-      'src/viewmodel/testHarness.ts',
-      'src/viewmodel/fakeScreens.ts',
-      'src/view/result/resultTestHarness.tsx',
       'src/ui/CommonDialog.tsx',
       'src/ui/ImageCropperPage.tsx',
       'src/ui/Indicator.tsx',
@@ -279,4 +265,6 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
+  // CommonJS is loaded with require().
+  { files: ['**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 );

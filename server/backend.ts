@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { CloudError, type CloudErrorCode, type CloudQuery } from '../src/platform/cloud/CloudDb';
-import { checkQuery, fromJson, toJson, type StoredMap } from '../src/platform/cloud/documentOps';
+import { checkQuery, fromJson } from '../src/platform/cloud/documentOps';
 import type { LiveQueries } from './liveQueries';
 import type { PolicyOptions } from './policy';
 import type { ServerSettings } from './settings';
@@ -82,9 +82,3 @@ export function checkQueryLimits(query: CloudQuery, settings: ServerSettings): v
     );
   }
 }
-
-export const wireSnapshot = (id: string, data: StoredMap | null) => ({
-  id,
-  exists: data !== null,
-  data: data ? toJson(data) : null,
-});

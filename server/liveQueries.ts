@@ -7,7 +7,7 @@ import {
   runQuery,
   type StoredMap,
 } from '../src/platform/cloud/documentOps';
-import { wireSnapshot } from './backend';
+import { wireSnapshot } from './wireSnapshot';
 import { covers } from './queryCover';
 
 export interface LiveQueryOptions {

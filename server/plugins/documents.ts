@@ -12,7 +12,8 @@ import {
   type StoredMap,
   type StoredValue,
 } from '../../src/platform/cloud/documentOps';
-import { body, checkQueryLimits, queryFromWire, wireSnapshot, type Backend } from '../backend';
+import { body, checkQueryLimits, queryFromWire, type Backend } from '../backend';
+import { wireSnapshot } from '../wireSnapshot';
 import { checkReadable, checkWrite, requireIdentity, type WriteKind } from '../policy';
 import { QueryCache } from '../queryCache';
 import { TokenBuckets } from '../settings';

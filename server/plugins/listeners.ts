@@ -2,7 +2,8 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { CloudError, type CloudQuery } from '../../src/platform/cloud/CloudDb';
 import { parseDocPath, type StoredMap } from '../../src/platform/cloud/documentOps';
-import { body, checkQueryLimits, queryFromWire, wireSnapshot, type Backend } from '../backend';
+import { body, checkQueryLimits, queryFromWire, type Backend } from '../backend';
+import { wireSnapshot } from '../wireSnapshot';
 import { checkReadable } from '../policy';
 import { queryKey, storedQueryDocs, takeQuery } from './documents';
 

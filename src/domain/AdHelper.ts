@@ -1,4 +1,4 @@
-import type { OsKind } from '../platform/ports';
+import type { OsKind } from './osKind';
 
 /** Ad unit identifiers by platform; the phone values come from the app's advertising account. */
 export class AdHelper {

@@ -1,4 +1,4 @@
-import type { CloudData } from '../platform/cloud/CloudDb';
+import type { CloudData } from '../platform/cloud/cloudValues';
 
 /** One final place of last month's gift championship, written by the backend. */
 export class AmazonGiftChampionshipRanker {

@@ -1,6 +1,6 @@
-import type { CloudData } from '../platform/cloud/CloudDb';
+import type { CloudData } from '../platform/cloud/cloudValues';
 import { configPath } from '../platform/cloud/documentLayout';
-import type { OsKind } from '../platform/ports';
+import type { OsKind } from './osKind';
 import { storePlatform } from './storePlatform';
 
 /** The operator's settings read from `config/data`. */

@@ -1,4 +1,4 @@
-import type { CloudData } from '../platform/cloud/CloudDb';
+import type { CloudData } from '../platform/cloud/cloudValues';
 
 /** Last month's gift-championship winner, as read from the winner's `users` document. */
 export class GiftChampionshipWinner {

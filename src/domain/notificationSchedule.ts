@@ -1,7 +1,5 @@
-import type { LocalNotificationRequest } from '../platform/Notifications';
-
 /** The next firing of a request at or after `now`. */
-export function nextFiring(request: Pick<LocalNotificationRequest, 'at' | 'repeat'>, now: Date): Date | null {
+export function nextFiring(request: { at: Date; repeat: 'daily' | 'once' }, now: Date): Date | null {
   if (request.repeat === 'once') return request.at.getTime() >= now.getTime() ? request.at : null;
   const at = request.at;
   let t = new Date(

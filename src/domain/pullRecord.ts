@@ -1,6 +1,6 @@
 import { perPullPrizeKeys, storedCounterPrizeKeys, winCntKey, type PrizeKey } from '../items/prizeKeys';
 import { isFirstOfDay, isFirstOfMonth } from './loginCalendar';
-import type { CloudData, CloudValue } from '../platform/cloud/CloudDb';
+import type { CloudData, CloudValue } from '../platform/cloud/cloudValues';
 import type { PullOutcome } from './pull';
 import { gachaDataField, periodSumField } from '../platform/cloud/documentLayout';
 

@@ -5,7 +5,7 @@ import {
   type HighGradePrizeKey,
   type NormalPrizeKey,
 } from '../items/prizeKeys';
-import { CloudTimestamp } from '../platform/cloud/CloudDb';
+import { CloudTimestamp } from '../platform/cloud/cloudValues';
 import { gachaDataField, winCntField } from '../platform/cloud/documentLayout';
 
 /** A recovered `users` document that cannot be copied onto this device, with the field at fault. */

@@ -1,4 +1,4 @@
-import type { OsKind } from '../platform/ports';
+import type { OsKind } from './osKind';
 
 /**
  * The phone platform whose rules and texts a device follows: its store links, its review dialog, its

@@ -19,11 +19,11 @@ import type {
   CrashReporter,
   DeviceInfo,
   Files,
-  Haptics,
   Lifecycle,
   RandomSource,
-  Share,
 } from './ports';
+import type { Haptics } from './Haptics';
+import type { Share } from './Share';
 
 /** Every platform service the app uses, chosen once by the composition root. */
 export interface Platform {

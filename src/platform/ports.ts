@@ -1,5 +1,9 @@
 /** Small platform ports. Each has a web and a memory implementation. */
 
+import type { OsKind } from '../domain/osKind';
+
+export type { OsKind };
+
 export interface CrashReporter {
   recordError(error: unknown, stack: string | undefined, fatal: boolean): void;
   setCollectionEnabled(enabled: boolean): void;
@@ -24,23 +28,6 @@ export interface Analytics {
   logEvent(name: string, parameters?: Record<string, string | number>): Promise<void>;
 }
 
-export interface Haptics {
-  lightImpact(): void;
-  mediumImpact(): void;
-  heavyImpact(): void;
-  vibrate(): void;
-}
-
-export interface ShareFile {
-  bytes: Uint8Array;
-  fileName: string;
-  mimeType: string;
-}
-
-export interface Share {
-  shareFiles(files: ShareFile[], text: string): Promise<void>;
-}
-
 /** The app's documents folder. */
 export interface Files {
   exists(name: string): Promise<boolean>;
@@ -48,8 +35,6 @@ export interface Files {
   write(name: string, bytes: Uint8Array): Promise<void>;
   delete(name: string): Promise<void>;
 }
-
-export type OsKind = 'web' | 'android' | 'ios';
 
 export interface DeviceInfo {
   readonly os: OsKind;

@@ -1,5 +1,6 @@
 import { toBlob } from 'html-to-image';
-import type { Files, Share } from '../platform/ports';
+import type { Files } from '../platform/ports';
+import type { Share } from '../platform/Share';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import type { Indicator } from './Indicator';
 

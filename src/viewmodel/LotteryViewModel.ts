@@ -21,7 +21,7 @@ import * as notices from './lottery/pullNotices';
 import * as progression from './lottery/progression';
 import * as rewards from './lottery/lotteryRewards';
 import { dressSettingOf, type GachaDressKey } from '../items/gachaDress';
-import type { DocumentSnapshot } from '../platform/cloud/CloudDb';
+import type { DocumentSnapshot } from '../platform/cloud/cloudValues';
 import { RealTimeRankingService } from '../service/RealTimeRankingService';
 import { LiveRankingController } from './lottery/LiveRankingController';
 import * as unlimited from './lottery/unlimitedOpeners';

@@ -3,7 +3,7 @@ import { prizeOf, type Prize } from '../items/prizes';
 import type { SpecialGradePrizeService } from '../service/SpecialGradePrizeService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { Navigator } from '../toolkit/Navigator';
-import type { Unsubscribe } from '../platform/cloud/CloudDb';
+import type { Unsubscribe } from '../platform/cloud/cloudValues';
 import type { Screens } from './screens';
 
 export type CounterState =

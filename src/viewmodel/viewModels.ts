@@ -12,7 +12,7 @@ import type { CommonDialog } from '../ui/CommonDialog';
 import type { CommonSnackBar } from '../ui/CommonSnackBar';
 import type { Indicator } from '../ui/Indicator';
 import type { AudioPlayer } from '../platform/Audio';
-import type { DocumentSnapshot } from '../platform/cloud/CloudDb';
+import type { DocumentSnapshot } from '../platform/cloud/cloudValues';
 import type { LifecycleState } from '../platform/ports';
 import type { AppPreferences } from '../service/AppPreferences';
 import type { WinningRequest } from '../domain/WinningRequest';

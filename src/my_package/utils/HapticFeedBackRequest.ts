@@ -1,4 +1,4 @@
-import type { Haptics } from '../../platform/ports';
+import type { Haptics } from '../../platform/Haptics';
 import type { AppPreferences } from '../../service/AppPreferences';
 
 /**

@@ -1,14 +1,12 @@
+import type { RecoveredAccount } from './cloudValues';
+
 /** The answer of an HTTPS function, as raw as the caller needs it to judge it. */
 export interface FunctionResponse {
   readonly status: number;
   readonly text: string;
 }
 
-/** What a successful recovery answers: the account's next recovery code and its `users` document. */
-export interface RecoveredAccount {
-  code: string;
-  user: Record<string, unknown>;
-}
+export type { RecoveredAccount };
 
 /**
  * Client of the backend's functions. Failures of the account functions are `CloudError`s: "invalid-argument"

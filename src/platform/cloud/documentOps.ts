@@ -10,7 +10,7 @@ import {
   type CloudQuery,
   type CloudValue,
   type QueryFilter,
-} from './CloudDb';
+} from './cloudValues';
 
 /** Stored values: transforms resolved away. */
 export type StoredValue = null | boolean | number | string | CloudTimestamp | StoredValue[] | StoredMap;

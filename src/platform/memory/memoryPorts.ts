@@ -6,14 +6,13 @@ import type {
   CrashReporter,
   DeviceInfo,
   Files,
-  Haptics,
   Lifecycle,
   LifecycleState,
   OsKind,
   RandomSource,
-  Share,
-  ShareFile,
 } from '../ports';
+import type { Haptics } from '../Haptics';
+import type { Share, ShareFile } from '../Share';
 
 export class MemoryPrefBacking implements PrefBacking {
   readonly data = new Map<string, PrefValue>();

@@ -8,13 +8,12 @@ import type {
   CrashReporter,
   DeviceInfo,
   Files,
-  Haptics,
   Lifecycle,
   LifecycleState,
   RandomSource,
-  Share,
-  ShareFile,
 } from '../ports';
+import type { Haptics } from '../Haptics';
+import type { Share, ShareFile } from '../Share';
 
 const PREF_PREFIX = 'kira.pref.';
 

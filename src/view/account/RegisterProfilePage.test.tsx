@@ -19,7 +19,7 @@ import { fakeScreens } from '../../../test-support/fakeScreens';
 import { TestScope } from '../../../test-support/TestScope';
 import { RegisterProfilePage } from './RegisterProfilePage';
 import { UnreadableImageError } from '../../ui/ImageCropperPage';
-import { describeError, type Cropper } from './RegisterProfileModel';
+import { describeError, type Cropper } from '../../viewmodel/account/RegisterProfileModel';
 
 let p: MemoryPlatform;
 let navigator: Navigator;

@@ -8,7 +8,7 @@ import { glowPill, glowText } from '../../toolkit/glow';
 import { afterNextFrame } from '../../toolkit/time';
 import { useListenable } from '../../toolkit/useListenable';
 import { useDeps, useHaptic } from '../DepsContext';
-import { RegisterProfileModel, type Cropper } from './RegisterProfileModel';
+import { RegisterProfileModel, type Cropper } from '../../viewmodel/account/RegisterProfileModel';
 import styles from './RegisterProfilePage.module.css';
 import { registerProfileTexts as t } from '../../l10n/registerProfileTexts';
 
@@ -25,11 +25,11 @@ const buttonStyle = {
 
 /** Creates the player's account: nickname and optional icon. It can only be left by registering. */
 export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
-  const haptic = useHaptic();
   const context = useScreenContext();
   const route = useRoute();
   const deps = useDeps();
   const l10n = useL10n();
+  const haptic = useHaptic();
   const [model] = useState(
     () =>
       new RegisterProfileModel(

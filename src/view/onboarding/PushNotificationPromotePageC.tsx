@@ -5,7 +5,7 @@ import { NotificationTimeDialog } from '../../ui/NotificationTimeDialog';
 import { useDeps } from '../DepsContext';
 import { useScreenContext } from '../../toolkit/contexts';
 import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
-import { setOnboardingReminder } from './onboardingReminder';
+import { setOnboardingReminder } from '../../viewmodel/onboarding/onboardingReminder';
 import { onboardingTexts as t } from '../../l10n/onboardingTexts';
 import { PromotePageLayout } from './PromotePageLayout';
 

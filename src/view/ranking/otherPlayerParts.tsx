@@ -1,7 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
 import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
 import { Indicator } from '../../ui/Indicator';
-import type { Files, Share } from '../../platform/ports';
+import type { Files } from '../../platform/ports';
+import type { Share } from '../../platform/Share';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { pick, type L10n } from '../../l10n/L10n';
 import { dressSettingOf } from '../../items/gachaDress';

@@ -1,7 +1,7 @@
 import { pick, type L10n } from '../../l10n/L10n';
 import type { NgWordCheck } from '../../domain/NgWordCheck';
 import type { CommonDialog } from '../../ui/CommonDialog';
-import type { CloudData } from '../../platform/cloud/CloudDb';
+import type { CloudData } from '../../platform/cloud/cloudValues';
 import type { PhotoPicker } from '../../platform/PhotoPicker';
 import type { AccountService } from '../../service/AccountService';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';

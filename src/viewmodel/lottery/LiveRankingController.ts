@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { rankingOrderOf } from '../../domain/liveRanking';
 import { afterNextFrame, delay } from '../../toolkit/time';
-import type { CloudError, DocumentSnapshot, Unsubscribe } from '../../platform/cloud/CloudDb';
+import type { CloudError, DocumentSnapshot, Unsubscribe } from '../../platform/cloud/cloudValues';
 import type { RealTimeRankingService } from '../../service/RealTimeRankingService';
 
 /** What the live ranking reads and writes on the lottery view model. */

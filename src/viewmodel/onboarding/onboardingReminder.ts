@@ -3,7 +3,7 @@ import type { Platform } from '../../platform/Platform';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { isFirstRoute, type Navigator } from '../../toolkit/Navigator';
 import { delay } from '../../toolkit/time';
-import type { Deps } from '../../viewmodel/Deps';
+import type { Deps } from '../Deps';
 import { onboardingTexts as t } from '../../l10n/onboardingTexts';
 import { storePlatform } from '../../domain/storePlatform';
 

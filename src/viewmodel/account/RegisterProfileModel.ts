@@ -3,16 +3,13 @@ import { NgWordCheck } from '../../domain/NgWordCheck';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { UnreadableImageError, cropImage } from '../../ui/ImageCropperPage';
 import type { Platform } from '../../platform/Platform';
-import { registerRecoveryCode } from '../../viewmodel/account/accountService';
-import type { Deps } from '../../viewmodel/Deps';
 import type { AppPreferences } from '../../service/AppPreferences';
-import { CloudTimestamp, type CloudData } from '../../platform/cloud/CloudDb';
-import { dailySumPath, iconFilePath, userPath } from '../../platform/cloud/documentLayout';
+import { RegistrationService } from '../../service/RegistrationService';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { Route } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { registerProfileTexts as t } from '../../l10n/registerProfileTexts';
-import { storePlatformName } from '../../domain/storePlatform';
+import type { AccountService } from '../../service/AccountService';
 
 /** Longest accepted nickname, in UTF-16 code units (a character outside the basic plane counts two). */
 export const MAX_NICKNAME_LENGTH = 30;
@@ -68,20 +65,20 @@ export class RegisterProfileModel extends ChangeNotifier {
   imageFile: Blob | null = null;
   username: string | null = null;
   isEnableRegisterButton = true;
-  /** Kept after a failed attempt, so the next one writes the same documents again and leaves no orphans. */
-  private _ids: { uid: string; deviceId: string } | null = null;
-  private _uploadedIcon = false;
+  private readonly _registration: RegistrationService;
 
   constructor(
     readonly l10n: L10n,
     prefs: AppPreferences,
     private readonly _platform: Platform,
-    private readonly _accounts: Deps['accountService'],
-    private readonly _recordUncaught: (error: unknown) => void,
+    accounts: AccountService,
+    recordUncaught: (error: unknown) => void,
     private readonly _crop: Cropper = cropImage,
   ) {
     super();
     this.prefs = prefs;
+    // The attempt's ids and uploaded icon live as long as this page.
+    this._registration = new RegistrationService(prefs, _platform, accounts, recordUncaught);
   }
 
   setUsername(text: string): void {
@@ -149,7 +146,7 @@ export class RegisterProfileModel extends ChangeNotifier {
     try {
       if (await this._isValidationError(context)) return;
       // The name that passed the check, whatever the field holds by the time the cloud answers.
-      await this._register(this.username ?? '');
+      await this._registration.register(this.username ?? '', this.imageFile);
     } catch (e) {
       const message = describeError(this.l10n, e);
       await this.dialog.showOriginal(context, 'OK', pick(this.l10n, failureTexts.registrationFailed), {
@@ -164,48 +161,5 @@ export class RegisterProfileModel extends ChangeNotifier {
       if (route.isCurrent) context.navigator.pop();
       else context.navigator.removeRoute(route);
     }
-  }
-
-  private async _register(username: string): Promise<void> {
-    const p = this._platform;
-    this._ids ??= { uid: p.random.uuidV4(), deviceId: p.random.uuidV4() };
-    const { uid, deviceId } = this._ids;
-    // The signed-in identity becomes the owner of what is created here; make sure there is one.
-    if (!p.cloudAuth.currentUser) await p.cloudAuth.signInAnonymously();
-    const now = CloudTimestamp.fromDate(p.clock.now());
-    const iconPath = iconFilePath(uid);
-    let iconUrl = '';
-    if (this.imageFile) {
-      await p.cloudFiles.put(iconPath, new Uint8Array(await this.imageFile.arrayBuffer()), 'image/jpeg');
-      this._uploadedIcon = true;
-      iconUrl = await p.cloudFiles.downloadUrl(iconPath);
-    } else if (this._uploadedIcon) {
-      // An earlier attempt uploaded an icon that was taken away since: do not leave it unreferenced.
-      await p.cloudFiles.delete(iconPath).catch(() => {});
-      this._uploadedIcon = false;
-    }
-    const fields: CloudData = {
-      uid,
-      deviceId,
-      iconUrl,
-      username,
-      webUrl: '',
-      platform: storePlatformName(p.device.os),
-      createdAt: now,
-      loginAt: now,
-      isInvited: this.prefs.get('isInvited'),
-    };
-    await p.cloudDb.set(userPath(uid), fields);
-    await p.cloudDb.set(dailySumPath(uid), {});
-    await this._registerUserInLocal(uid, deviceId, username);
-    // The account is made; a code the backend could not take is made again when the account page opens.
-    await registerRecoveryCode(this._accounts, uid, this._recordUncaught);
-  }
-
-  async _registerUserInLocal(uid: string, deviceId: string, username = this.username ?? ''): Promise<void> {
-    await this.prefs.set('uid', uid);
-    await this.prefs.set('deviceId', deviceId);
-    await this.prefs.set('username', username);
-    await this.prefs.set('registeredUserFlg', true);
   }
 }

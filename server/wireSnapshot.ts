@@ -1,0 +1,8 @@
+import { toJson, type StoredMap } from '../src/platform/cloud/documentOps';
+
+/** A document as the clients read it off the wire: its id, whether it exists, and its data in JSON form. */
+export const wireSnapshot = (id: string, data: StoredMap | null) => ({
+  id,
+  exists: data !== null,
+  data: data ? toJson(data) : null,
+});
