@@ -27,7 +27,6 @@ const production = [
   'l10nScope',
   'toolkit',
   'ui',
-  'utils',
   'platformBuild',
   'platformImpl',
   ...platformAll,
@@ -39,7 +38,7 @@ const placed = [
   {
     type: 'view',
     glob: 'src/view',
-    may: ['view', 'viewmodel', 'ui', 'toolkit', 'timers', 'l10nScope', 'prefs', 'utils', ...ports, ...pure],
+    may: ['view', 'viewmodel', 'ui', 'toolkit', 'timers', 'l10nScope', 'prefs', ...ports, ...pure],
   },
   {
     type: 'viewmodel',
@@ -52,7 +51,6 @@ const placed = [
       'ui',
       'toolkit',
       'timers',
-      'utils',
       'platformSet',
       'devicePort',
       ...ports,
@@ -73,7 +71,6 @@ const placed = [
       'service',
       'prefs',
       'request',
-      'utils',
       'timers',
       'platformSet',
       'cloudPort',
@@ -85,7 +82,7 @@ const placed = [
   {
     type: 'request',
     glob: 'src/request',
-    may: ['request', 'prefs', 'utils', 'cloudPort', ...ports, ...pure],
+    may: ['request', 'prefs', 'cloudPort', ...ports, ...pure],
   },
   { type: 'model', glob: 'src/model', may: pure },
   { type: 'domain', glob: 'src/domain', may: pure },
@@ -111,12 +108,6 @@ const placed = [
     type: 'ui',
     glob: 'src/ui',
     may: ['ui', 'toolkit', 'timers', 'l10nScope', ...ports, ...pure],
-  },
-  // Static helpers on their way to services reached through Deps.
-  {
-    type: 'utils',
-    glob: 'src/my_package/utils',
-    may: ['utils', 'toolkit', 'timers', 'prefs', 'devicePort', ...ports, ...pure],
   },
   // The cloud documents' layout and value rules: pure, shared with server/ and the tests.
   {
@@ -178,7 +169,7 @@ const placed = [
   {
     type: 'bench',
     glob: 'bench',
-    may: ['bench', 'testSupport', 'server', 'request', 'utils', 'cloudPort', 'platformImpl', ...pure],
+    may: ['bench', 'testSupport', 'server', 'request', 'cloudPort', 'platformImpl', ...pure],
   },
   { type: 'testSupport', glob: 'test-support', may: [...production, 'testSupport'] },
 ];

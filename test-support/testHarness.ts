@@ -1,6 +1,5 @@
 import { L10nEn } from '../src/l10n/L10n';
 import { AppPreferences } from '../src/service/AppPreferences';
-import { HapticFeedBackRequest } from '../src/my_package/utils/HapticFeedBackRequest';
 import { testRegistry } from './testRegistry';
 import { installPlatform } from '../src/platform/Platform';
 import type { PrefValue } from '../src/platform/Preferences';
@@ -55,7 +54,6 @@ export function setUpFrame(
   installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
   testRegistry.set('l10n', new L10nEn());
-  HapticFeedBackRequest.reset();
   const navigator = new Navigator();
   const snackBars = new SnackBarHost();
   const base = new ScreenContext(navigator, snackBars, new OverlayHost());

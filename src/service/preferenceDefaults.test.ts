@@ -1,6 +1,6 @@
 import { L10nEn } from '../l10n/L10n';
 import { describe, expect, it } from 'vitest';
-import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
+import { HapticFeedBackRequest } from './HapticFeedBackRequest';
 import { testRegistry } from '../../test-support/testRegistry';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { installPlatform } from '../platform/Platform';

@@ -1,28 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbHelper } from '../service/DbHelper';
 import { CrashRecord } from '../service/CrashRecord';
-import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { makeDeps } from './Deps';
 import { fakeScreens } from '../../test-support/fakeScreens';
 import { testRegistry } from '../../test-support/testRegistry';
 
 function forgetHelpers() {
-  HapticFeedBackRequest.reset();
   DbHelper.reset();
 }
 
 describe('the helpers reach the ports of their own dependencies', () => {
   beforeEach(forgetHelpers);
 
-  it('the static helpers take the platform handed to makeDeps last; each set of dependencies keeps its own', async () => {
+  it('the database helper takes the platform handed to makeDeps last; each set of dependencies keeps its own haptics, crash record and reminders', async () => {
     const earlier = createMemoryPlatform();
     const earlierDeps = makeDeps(earlier, fakeScreens(), testRegistry);
     const p = createMemoryPlatform();
     p.notifications.permission = 'granted';
     const deps = makeDeps(p, fakeScreens(), testRegistry);
 
-    HapticFeedBackRequest.heavyImpact();
+    deps.hapticFeedback.heavyImpact();
     const error = new Error('boom');
     deps.crashRecord.recordError(error, false);
     await deps.localNotification.initializeNotification();
@@ -42,7 +40,6 @@ describe('the helpers reach the ports of their own dependencies', () => {
   });
 
   it.each<[string, () => Promise<unknown>, RegExp]>([
-    ['haptics', async () => HapticFeedBackRequest.lightImpact(), /HapticFeedBackRequest is used before/],
     ['the database', () => DbHelper.setDb(), /database engine was not handed in/],
   ])('%s used before anything was handed in fail with a clear error', async (_name, use, message) => {
     await expect(use()).rejects.toThrow(message);

@@ -4,7 +4,7 @@ import type { L10n } from '../l10n/L10n';
 import { setPrizeTexts } from '../items/prizes';
 import { bindHelpers } from '../service/bindHelpers';
 import { DbHelper } from '../service/DbHelper';
-import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
+import { HapticFeedBackRequest } from '../service/HapticFeedBackRequest';
 import type { Platform } from '../platform/Platform';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import { RecordRequest } from '../request/RecordRequest';
@@ -79,7 +79,7 @@ export function makeDeps(
     p.crash.recordError(new Error(`Preference "${key}" holds ${storedKind(stored)}`), undefined, false);
   });
   const hapticFeedback = new HapticFeedBackRequest(p.haptics, prefs);
-  bindHelpers(p, hapticFeedback);
+  bindHelpers(p);
   const currentL10n = () => registry.read('l10n');
   setPrizeTexts(currentL10n);
   const localNotification = new LocalNotification(p.notifications, () => p.device.os, p.clock);

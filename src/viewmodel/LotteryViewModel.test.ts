@@ -5,7 +5,6 @@ import { Config, type ConfigValues } from '../domain/Config';
 import { L10nEn, L10nJa, type L10n } from '../l10n/L10n';
 import { normalPrizeKeys, highGradePrizeKeys, winCntKey } from '../items/prizeKeys';
 import { formatLocalDateTime } from '../domain/calendar';
-import { HapticFeedBackRequest } from '../my_package/utils/HapticFeedBackRequest';
 import { testRegistry } from '../../test-support/testRegistry';
 import { installPlatform } from '../platform/Platform';
 import type { PrefValue } from '../platform/Preferences';
@@ -70,7 +69,6 @@ async function setUp(s: Setup = {}) {
   const l10n = s.l10n ?? new L10nEn();
   testRegistry.set('prefs', new AppPreferences(p.preferences));
   testRegistry.set('l10n', l10n);
-  HapticFeedBackRequest.reset();
   if (s.documents !== false) {
     p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: {} });
     p.cloudDb.seed(`daily_sum_prize_money/${UID}`, { value: 0 });

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { installPlatform } from '../../platform/Platform';
 import { CloudError } from '../../platform/cloud/CloudDb';
@@ -70,7 +69,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-03-04T10:00:00+09:00'));
   testRegistry.reset();
-  HapticFeedBackRequest.reset();
   p = createMemoryPlatform();
   installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));

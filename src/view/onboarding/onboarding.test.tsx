@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
@@ -38,7 +37,6 @@ async function setUp({
   installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
   testRegistry.set('l10n', l10n);
-  HapticFeedBackRequest.reset();
   const deps = makeDeps(p, screens, testRegistry);
   await deps.localNotification.initializeNotification();
   navigator = new Navigator();

@@ -4,7 +4,6 @@ import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { HouseAds } from '../../platform/web/HouseAds';
@@ -29,7 +28,6 @@ beforeEach(() => {
   installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
   testRegistry.set('l10n', new L10nEn());
-  HapticFeedBackRequest.reset();
   navigator = new Navigator();
   overlay = new OverlayHost();
   void navigator.push(pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }));

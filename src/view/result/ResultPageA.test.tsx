@@ -6,7 +6,6 @@ import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
 import type { DrawablePrizeKey } from '../../items/prizeKeys';
 import { prizeOf, setPrizeTexts } from '../../items/prizes';
 import { createWinCounts } from '../../model/LotteryModel';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -43,7 +42,6 @@ function openPage(keys: DrawablePrizeKey[], prefs: Record<string, boolean> = {})
   p = createMemoryPlatform(prefs);
   installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
-  HapticFeedBackRequest.reset();
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'lottery' }));

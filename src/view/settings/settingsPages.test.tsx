@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { L10nContext } from '../../l10n/L10nScope';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -44,7 +43,6 @@ async function open(page: () => React.ReactNode, l10n: L10n, deps: Partial<Deps>
 beforeEach(() => {
   vi.useFakeTimers();
   testRegistry.reset();
-  HapticFeedBackRequest.reset();
   p = createMemoryPlatform({ uid: '0e8f2c1a-3b4d-4c5e-9f60-718293a4b5c6' });
   installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));

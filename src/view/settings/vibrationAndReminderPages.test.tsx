@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
 import { L10nContext } from '../../l10n/L10nScope';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -14,7 +13,7 @@ import { OverlayHost } from '../../toolkit/OverlayHost';
 import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
-import { makeDeps } from '../../viewmodel/Deps';
+import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import { fakeScreens } from '../../../test-support/fakeScreens';
 import { DepsContext } from '../DepsContext';
 import { VibrationSettingPage } from './settingsPages';
@@ -24,6 +23,8 @@ let p: MemoryPlatform;
 let navigator: Navigator;
 const flush = () => act(async () => vi.advanceTimersByTimeAsync(20));
 
+let deps: Deps;
+
 async function open(page: () => React.ReactNode) {
   const l10n = new L10nEn();
   testRegistry.set('l10n', l10n);
@@ -31,7 +32,7 @@ async function open(page: () => React.ReactNode) {
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(page, { name: 'page' }));
   render(
-    <DepsContext.Provider value={makeDeps(p, fakeScreens(), testRegistry)}>
+    <DepsContext.Provider value={(deps = makeDeps(p, fakeScreens(), testRegistry))}>
       <L10nContext.Provider value={l10n}>
         <NavigatorHost context={context} />
       </L10nContext.Provider>
@@ -43,7 +44,6 @@ async function open(page: () => React.ReactNode) {
 beforeEach(() => {
   vi.useFakeTimers();
   testRegistry.reset();
-  HapticFeedBackRequest.reset();
   p = createMemoryPlatform({ uid: 'me' });
   installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
@@ -56,8 +56,8 @@ afterEach(() => {
 /** A reward vibration and a tap impact, as the rest of the app gives them. */
 function feel(): string[] {
   p.haptics.calls.length = 0;
-  HapticFeedBackRequest.vibrate();
-  HapticFeedBackRequest.mediumImpact();
+  deps.hapticFeedback.vibrate();
+  deps.hapticFeedback.mediumImpact();
   return [...p.haptics.calls];
 }
 

@@ -1,6 +1,6 @@
 import type { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
 import { pick } from '../../l10n/L10n';
-import type { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import { getLevelUpReward } from '../../domain/levelUpReward';
 import { isMaxLevel } from '../../domain/gachaLevel';
 import { delay } from '../../toolkit/time';

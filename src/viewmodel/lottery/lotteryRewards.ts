@@ -1,6 +1,6 @@
 import { pick } from '../../l10n/L10n';
 import type { GachaDressKey } from '../../items/gachaDress';
-import type { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import type { RewardedAd } from '../../platform/Ads';
 import { isFirstRoute } from '../../toolkit/Navigator';
 import { delay } from '../../toolkit/time';

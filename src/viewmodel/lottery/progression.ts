@@ -1,4 +1,4 @@
-import type { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import { delay } from '../../toolkit/time';
 import type { FrameModel } from '../../model/FrameModel';
 import type { LotteryModel } from '../../model/LotteryModel';

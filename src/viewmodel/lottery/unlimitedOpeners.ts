@@ -1,5 +1,5 @@
 import type { EnhanceStage } from '../../domain/levelIncreaseEnhancement';
-import type { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import type { FrameService } from '../../service/FrameService';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { Screens } from '../screens';

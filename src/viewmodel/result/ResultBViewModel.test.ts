@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
 import type { PrizeKey } from '../../items/prizeKeys';
 import { createWinCounts } from '../../model/LotteryModel';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { setPrizeTexts } from '../../items/prizes';
 import { MemoryAudio, type MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';

@@ -3,7 +3,7 @@ import { _getPrizeLetter } from '../../l10n/prizeLetter';
 import { perPullPrizeKeys, type PrizeKey } from '../../items/prizeKeys';
 import { prizeMap, type Prize } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
-import type { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import type { AudioPlayer } from '../../platform/Audio';
 import type { AppPreferences } from '../../service/AppPreferences';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';

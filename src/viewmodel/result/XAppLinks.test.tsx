@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLinksFrom, xAppAddress, xWebSearch } from '../../domain/appLinks';
 import { L10nEn, L10nJa } from '../../l10n/L10n';
-import { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { AppPreferences } from '../../service/AppPreferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';

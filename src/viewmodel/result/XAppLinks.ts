@@ -1,7 +1,7 @@
 import { xAppAddress, xWebSearch, type AppLinks } from '../../domain/appLinks';
 import { pick, type L10n } from '../../l10n/L10n';
 import { xAppTexts } from '../../l10n/resultTexts';
-import type { HapticFeedBackRequest } from '../../my_package/utils/HapticFeedBackRequest';
+import type { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import { CommonDialog } from '../../ui/CommonDialog';
 import type { OsKind } from '../../platform/ports';
 import type { UrlLauncher } from '../../platform/UrlLauncher';

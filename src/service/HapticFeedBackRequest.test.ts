@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppPreferences } from '../../service/AppPreferences';
-import { installPlatform } from '../../platform/Platform';
-import type { PrefValue } from '../../platform/Preferences';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import { AppPreferences } from './AppPreferences';
+import { installPlatform } from '../platform/Platform';
+import type { PrefValue } from '../platform/Preferences';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { HapticFeedBackRequest } from './HapticFeedBackRequest';
-import { Singleton } from '../../app/Singleton';
+import { Singleton } from '../app/Singleton';
 
 let p: MemoryPlatform;
 let haptic: HapticFeedBackRequest;
