@@ -14,7 +14,7 @@ import {
 } from '../../src/platform/cloud/documentOps';
 import { body, checkQueryLimits, queryFromWire, wireSnapshot, type Backend } from '../backend';
 import { checkReadable, checkWrite, requireIdentity, type WriteKind } from '../policy';
-import { QueryCache } from '../queryCache';
+import { QueryCache, type CachedAnswer, type Watch } from '../queryCache';
 import { TokenBuckets } from '../settings';
 
 type DocParams = { collection: string; id: string };
@@ -116,19 +116,54 @@ export const documentsPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
     store.changes.off('docs', onChange);
   });
 
+  // Runs on a worker, by query: one that asks the same meanwhile shares it while no change was heard since.
+  const flying = new Map<string, { watch: Watch; answer: Promise<CachedAnswer> }>();
+  const answerOf = (q: CloudQuery, key: string): CachedAnswer | Promise<CachedAnswer> => {
+    const version = store.outsideVersion();
+    const pool = backend.queries;
+    if (!pool) {
+      return cache.answer(
+        version,
+        key,
+        q,
+        () => storedQueryDocs(backend, q),
+        (docs) => JSON.stringify({ docs: docs.map(([id, d]) => wireSnapshot(id, d)) }),
+      );
+    }
+    const hit = cache.get(version, key);
+    if (hit) return hit;
+    const f = flying.get(key);
+    if (f && f.watch.changes.length === 0 && f.watch.version === version) return f.answer;
+    const watch = cache.watch(version, q.collection);
+    const settled = () => {
+      if (flying.get(key)?.watch === watch) flying.delete(key);
+    };
+    const answer = pool.answer(q).then(
+      (r) => {
+        settled();
+        return cache.settle(store.outsideVersion(), key, q, watch, {
+          json: r.json,
+          ids: r.ids,
+          last: () => (r.last === null ? null : docOfWire(r.last)),
+        });
+      },
+      (e: unknown) => {
+        settled();
+        cache.unwatch(watch);
+        throw e;
+      },
+    );
+    flying.set(key, { watch, answer });
+    return answer;
+  };
+
   // Compressed here, once per cached answer, rather than on every reply.
   app.post('/api/query', { compress: false }, async (req, reply) => {
     takeQuery(backend, req);
     const q = queryFromWire(body(req));
     checkReadable(q.collection, free);
     checkQueryLimits(q, settings);
-    const answer = cache.answer(
-      store.outsideVersion(),
-      queryKey(q),
-      q,
-      () => storedQueryDocs(backend, q),
-      (docs) => JSON.stringify({ docs: docs.map(([id, d]) => wireSnapshot(id, d)) }),
-    );
+    const answer = await answerOf(q, queryKey(q));
     const gzipped = answer.gzip !== null && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
     if (gzipped) reply.header('content-encoding', 'gzip');
@@ -167,6 +202,12 @@ export function takeQuery(backend: Backend, req: FastifyRequest): string {
     );
   }
   return uid;
+}
+
+/** A document from its wire text. */
+export function docOfWire(text: string): [string, StoredMap] {
+  const w = JSON.parse(text) as { id: string; data: unknown };
+  return [w.id, mapFromJson(w.data) as StoredMap];
 }
 
 /** One text per distinct query: the same query always gives the same key. */

@@ -46,7 +46,8 @@ export const listenersPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
       checkQueryLimits(q, settings);
       collection = q.collection;
       key = `query ${queryKey(q)}`;
-      read = () => storedQueryDocs(backend, q);
+      const pool = backend.queries;
+      read = pool ? () => pool.rows(q) : () => storedQueryDocs(backend, q);
       query = q;
     }
     const count = open.get(holder) ?? 0;
