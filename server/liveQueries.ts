@@ -60,6 +60,8 @@ interface Entry {
   maxDocs: number;
   /** A run is away on another thread: changes heard meanwhile are kept for when it answers. */
   running: boolean;
+  /** Streams that joined while a run was away: they start from its whole answer. */
+  joined: Set<ServerResponse>;
 }
 
 const row = (id: string, doc: StoredMap): Row => ({ id, doc, text: JSON.stringify(wireSnapshot(id, doc)) });
@@ -154,12 +156,16 @@ export class LiveQueries {
         pending: null,
         maxDocs,
         running: false,
+        joined: new Set(),
       };
       this.entries.set(key, entry);
     }
     entry.streams.add(res);
     // A run away already answers this stream too, once it is back.
-    if (entry.running) return this.leaver(key, entry, res);
+    if (entry.running) {
+      entry.joined.add(res);
+      return this.leaver(key, entry, res);
+    }
     if (entry.lastBytes === null) this.run(entry);
     else if (entry.rows) this.send(res, (entry.whole ??= Buffer.from(snapshotText(entry.rows), 'utf8')));
     else this.send(res, entry.lastBytes);
@@ -169,6 +175,7 @@ export class LiveQueries {
   private leaver(key: string, e: Entry, res: ServerResponse): () => void {
     return () => {
       e.streams.delete(res);
+      e.joined.delete(res);
       if (e.streams.size === 0) {
         if (e.timer) clearTimeout(e.timer);
         if (this.entries.get(key) === e) this.entries.delete(key);
@@ -269,6 +276,8 @@ export class LiveQueries {
    */
   private back(entry: Entry, rows: () => Row[]): void {
     entry.running = false;
+    const joined = entry.joined;
+    entry.joined = new Set();
     if (entry.streams.size === 0) return;
     let text: string;
     try {
@@ -285,7 +294,7 @@ export class LiveQueries {
     } catch (e) {
       text = this.failed(entry, e);
     }
-    this.publish(entry, text);
+    this.publish(entry, text, joined);
     if (entry.pending) this.schedule(entry);
   }
 
@@ -297,13 +306,20 @@ export class LiveQueries {
     return event('error', JSON.stringify({ code, message: err.message ?? 'The query failed' }));
   }
 
-  private publish(entry: Entry, text: string): void {
+  /** Sends `text` to the streams; those in `joined` have had nothing yet and get the whole answer instead. */
+  private publish(entry: Entry, text: string, joined?: ReadonlySet<ServerResponse>): void {
     // A query's changes are never the same twice in a row unless the answer went back and forth.
-    if (text === '' || (text === entry.last && !text.startsWith('event: changes'))) return;
-    entry.last = text;
-    const bytes = Buffer.from(text, 'utf8');
-    entry.lastBytes = bytes;
-    for (const res of entry.streams) this.send(res, bytes);
+    const news = !(text === '' || (text === entry.last && !text.startsWith('event: changes')));
+    if (news) {
+      entry.last = text;
+      entry.lastBytes = Buffer.from(text, 'utf8');
+    }
+    for (const res of entry.streams) {
+      if (joined?.has(res)) {
+        const rows = entry.rows;
+        this.send(res, rows ? (entry.whole ??= Buffer.from(snapshotText(rows), 'utf8')) : entry.lastBytes!);
+      } else if (news) this.send(res, entry.lastBytes!);
+    }
   }
 
   /**
