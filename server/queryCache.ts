@@ -19,6 +19,8 @@ interface Entry extends CachedAnswer {
 /** An answer as a run gave it: encoded, with what is needed to tell which changes can alter it. */
 export interface RunAnswer {
   json: Buffer;
+  /** Already compressed, when the run did it. */
+  gzip?: Buffer;
   ids: string[];
   last: () => [string, StoredMap] | null;
 }
@@ -109,7 +111,7 @@ export class QueryCache {
       version !== w.version ||
       version !== this.version ||
       w.changes.some((docs) => [...docs].some(([id, after]) => covers(query, shape, id, after)));
-    if (stale) return { json: answer.json, gzip: null };
+    if (stale) return { json: answer.json, gzip: answer.gzip ?? null };
     return this.keep(version, key, query, answer);
   }
 
@@ -118,7 +120,7 @@ export class QueryCache {
   private keep(version: number, key: string, query: CloudQuery, answer: RunAnswer): CachedAnswer {
     const entry: Entry = {
       json: answer.json,
-      gzip: null,
+      gzip: answer.gzip ?? null,
       query,
       ids: new Set(answer.ids),
       last: answer.last(),
@@ -126,13 +128,14 @@ export class QueryCache {
     };
     if (entry.json.length > this.maxBytes / 4 || version !== this.version) return entry;
     this.entries.set(key, entry);
-    this.bytes += entry.json.length;
-    gzip(entry.json, (err, zipped) => {
-      if (err || this.entries.get(key) !== entry) return;
-      entry.gzip = zipped;
-      this.bytes += zipped.length;
-      this.evict();
-    });
+    this.bytes += entry.json.length + (entry.gzip?.length ?? 0);
+    if (!entry.gzip)
+      gzip(entry.json, (err, zipped) => {
+        if (err || this.entries.get(key) !== entry) return;
+        entry.gzip = zipped;
+        this.bytes += zipped.length;
+        this.evict();
+      });
     this.evict();
     return entry;
   }

@@ -3,9 +3,13 @@ import { CloudError, type CloudErrorCode, type CloudQuery } from '../src/platfor
 import { toJson } from '../src/platform/cloud/documentOps';
 import type { WorkerReply, WorkerRequest, WorkerSetup } from './queryWorkerMain';
 
-/** A query's answer encoded by a worker: the whole JSON, its ids in order, and its last document's wire text. */
+/**
+ * A query's answer encoded by a worker: the whole JSON, plain and gzipped, its ids in order, and its last
+ * document's wire text.
+ */
 export interface EncodedAnswer {
   json: Buffer;
+  gzip: Buffer;
   ids: string[];
   last: string | null;
 }
@@ -46,7 +50,8 @@ export class QueryPool {
   answer(q: CloudQuery): Promise<EncodedAnswer> {
     return this.send(q, 'answer').then((r) => {
       if (!('json' in r)) throw new Error('A query worker answered the wrong form');
-      return { json: Buffer.from(r.json.buffer, r.json.byteOffset, r.json.length), ids: r.ids, last: r.last };
+      const buf = (b: Uint8Array) => Buffer.from(b.buffer, b.byteOffset, b.length);
+      return { json: buf(r.json), gzip: buf(r.gzip), ids: r.ids, last: r.last };
     });
   }
 

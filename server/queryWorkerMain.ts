@@ -1,4 +1,5 @@
 import { parentPort, workerData } from 'node:worker_threads';
+import { gzipSync } from 'node:zlib';
 import { CloudError } from '../src/platform/cloud/CloudDb';
 import { queryFromWire, wireSnapshot } from './backend';
 import { Store } from './store';
@@ -17,7 +18,7 @@ export interface WorkerRequest {
 }
 
 export type WorkerReply =
-  | { n: number; ids: string[]; json: Uint8Array; last: string | null }
+  | { n: number; ids: string[]; json: Uint8Array; gzip: Uint8Array; last: string | null }
   | { n: number; ids: string[]; texts: string[] }
   | { n: number; error: { code: string; message: string } };
 
@@ -45,9 +46,13 @@ port.on('message', (req: WorkerRequest) => {
     }
     // Its own buffer (a small Buffer would share Node's pool), handed over rather than copied.
     const bytes = new TextEncoder().encode(`{"docs":[${texts.join(',')}]}`);
-    port.postMessage({ n: req.n, ids, json: bytes, last: texts.at(-1) ?? null } satisfies WorkerReply, [
-      bytes.buffer,
-    ]);
+    // Compressed here too: a large answer that changes often would otherwise go out uncompressed.
+    const zipped = gzipSync(bytes);
+    const gzip = new Uint8Array(zipped.buffer, zipped.byteOffset, zipped.length);
+    const reply: WorkerReply = { n: req.n, ids, json: bytes, gzip, last: texts.at(-1) ?? null };
+    // A small result of gzipSync may share Node's pool: that one is copied, not handed over.
+    const own = zipped.byteOffset === 0 && zipped.buffer.byteLength === zipped.length;
+    port.postMessage(reply, own ? [bytes.buffer, zipped.buffer] : [bytes.buffer]);
   } catch (e) {
     const err = e as { code?: unknown; message?: unknown };
     const code = e instanceof CloudError && typeof err.code === 'string' ? err.code : 'internal';

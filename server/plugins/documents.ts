@@ -143,6 +143,7 @@ export const documentsPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
         settled();
         return cache.settle(store.outsideVersion(), key, q, watch, {
           json: r.json,
+          gzip: r.gzip,
           ids: r.ids,
           last: () => (r.last === null ? null : docOfWire(r.last)),
         });
