@@ -206,7 +206,7 @@ export function takeQuery(backend: Backend, req: FastifyRequest): string {
 }
 
 /** A document from its wire text. */
-export function docOfWire(text: string): [string, StoredMap] {
+function docOfWire(text: string): [string, StoredMap] {
   const w = JSON.parse(text) as { id: string; data: unknown };
   return [w.id, mapFromJson(w.data) as StoredMap];
 }
