@@ -19,7 +19,11 @@ const PLAYERS = Number(process.env.BENCH_PLAYERS ?? (DAILY ? 2767 : 100_000));
 const CLIENTS = 32;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const QUERY = DAILY
-  ? { collection: 'daily_sum_prize_money', where: [{ field: 'value', op: '>', value: 0 }], orderByDesc: 'value' }
+  ? {
+      collection: 'daily_sum_prize_money',
+      where: [{ field: 'value', op: '>', value: 0 }],
+      orderByDesc: 'value',
+    }
   : { collection: 'users', orderByDesc: 'gachaData.dailySumPrizeMoney', limit: 1000 };
 const NAME = DAILY ? 'unlimited list of the day' : '1000-row leaderboard';
 
@@ -126,7 +130,8 @@ try {
   let writes = 0;
   const writer = async () => {
     const p = `/api/docs/daily_sum_prize_money/bench-writer`;
-    if ((await request('PUT', p, writerToken, { data: { value: 1 } })).status !== 200) throw new Error('write');
+    if ((await request('PUT', p, writerToken, { data: { value: 1 } })).status !== 200)
+      throw new Error('write');
     while (performance.now() < until) {
       const r = await request('PATCH', p, writerToken, { fields: { value: 1 + (writes++ % 10_000_000) } });
       if (r.status !== 200) throw new Error(`write: ${r.status}`);

@@ -188,7 +188,8 @@ describe('queries on workers', () => {
   it('keep /getDateTime answering while a long query runs', async () => {
     const run = crypto.randomUUID();
     server.store.transaction(() => {
-      for (let i = 0; i < 40_000; i++) server.store.putDoc(C, `heavy-${i}`, { run, v: i, pad: 'x'.repeat(40) });
+      for (let i = 0; i < 40_000; i++)
+        server.store.putDoc(C, `heavy-${i}`, { run, v: i, pad: 'x'.repeat(40) });
     });
     const query = { collection: C, where: [{ field: 'run', op: '==', value: run }], orderByDesc: 'v' };
     const clock: number[] = [];
