@@ -215,7 +215,12 @@ export class LiveQueries {
   }
 
   close(): void {
-    for (const e of this.entries.values()) if (e.timer) clearTimeout(e.timer);
+    for (const e of this.entries.values()) {
+      if (e.timer) clearTimeout(e.timer);
+      // A run still away finds no stream to answer.
+      e.streams.clear();
+      e.joined.clear();
+    }
     this.entries.clear();
   }
 
