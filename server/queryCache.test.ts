@@ -185,6 +185,27 @@ describe('queries on workers', () => {
     ]);
   });
 
+  it('answer on the server thread when a worker died', async () => {
+    const { put, query } = scoped();
+    put('a', 1);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(QueryPool.prototype, 'answer').mockRejectedValue(new Error('A query worker stopped (1)'));
+    vi.spyOn(QueryPool.prototype, 'rows').mockRejectedValue(new Error('A query worker stopped (1)'));
+    expect(await ask(query)).toEqual([['a', 1]]);
+    const res = await fetch(`${server.baseUrl}/api/listen`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ query }),
+    });
+    const reader = res.body!.getReader();
+    let text = '';
+    while (!/event: (snapshot|error)/.test(text))
+      text += new TextDecoder().decode((await reader.read()).value);
+    await reader.cancel();
+    expect(text).toContain('event: snapshot');
+    expect(text).toContain('"id":"a"');
+  });
+
   it('keep /getDateTime answering while a long query runs', async () => {
     const run = crypto.randomUUID();
     server.store.transaction(() => {

@@ -121,15 +121,15 @@ export const documentsPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
   const answerOf = (q: CloudQuery, key: string): CachedAnswer | Promise<CachedAnswer> => {
     const version = store.outsideVersion();
     const pool = backend.queries;
-    if (!pool) {
-      return cache.answer(
-        version,
+    const here = () =>
+      cache.answer(
+        store.outsideVersion(),
         key,
         q,
         () => storedQueryDocs(backend, q),
         (docs) => JSON.stringify({ docs: docs.map(([id, d]) => wireSnapshot(id, d)) }),
       );
-    }
+    if (!pool) return here();
     const hit = cache.get(version, key);
     if (hit) return hit;
     const f = flying.get(key);
@@ -151,7 +151,10 @@ export const documentsPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
       (e: unknown) => {
         settled();
         cache.unwatch(watch);
-        throw e;
+        // A worker that died (rather than a query it refused) costs the answer only its speed.
+        if (e instanceof CloudError) throw e;
+        console.error('Query on the server thread:', e instanceof Error ? e.message : String(e));
+        return here();
       },
     );
     flying.set(key, { watch, answer });
