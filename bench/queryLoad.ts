@@ -1,8 +1,10 @@
 /**
  * Query load on the local backend holding 100,000 players: 32 signed-in clients ask for the 1,000-row
  * leaderboard as fast as they are answered for 20 s, while one more client asks `/getDateTime` over and over.
- * Prints answers per second with their p50/p99 and the server time's p50/p99. Prints figures; never fails
- * on a time.
+ * With `BENCH_QUERY=daily` they ask the heaviest allowed query instead, the live ranking's unlimited list of
+ * the day's sums (2,767 players of the day unless `BENCH_PLAYERS` says otherwise), while one more client
+ * keeps changing a sum in it, so that nearly every answer is a new run. Prints answers per second with their
+ * p50/p99 and the server time's p50/p99. Prints figures; never fails on a time.
  */
 import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,17 +14,28 @@ import { CloudTimestamp } from '../src/platform/cloud/CloudDb';
 import { Store } from '../server/store';
 import { median, quantile, startBackend } from './backendProcess';
 
-const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 100_000);
+const DAILY = process.env.BENCH_QUERY === 'daily';
+const PLAYERS = Number(process.env.BENCH_PLAYERS ?? (DAILY ? 2767 : 100_000));
 const CLIENTS = 32;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
-const LEADERBOARD = { collection: 'users', orderByDesc: 'gachaData.dailySumPrizeMoney', limit: 1000 };
+const QUERY = DAILY
+  ? {
+      collection: 'daily_sum_prize_money',
+      where: [{ field: 'value', op: '>', value: 0 }],
+      orderByDesc: 'value',
+    }
+  : { collection: 'users', orderByDesc: 'gachaData.dailySumPrizeMoney', limit: 1000 };
+const NAME = DAILY ? 'unlimited list of the day' : '1000-row leaderboard';
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'kira-bench-'));
 const store = new Store(dataDir);
 let seed = 42;
 const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31);
 store.transaction(() => {
-  for (let i = 0; i < PLAYERS; i++) {
+  for (let i = 0; DAILY && i < PLAYERS; i++) {
+    store.putDoc('daily_sum_prize_money', `player-${i}`, { value: 1 + (next() % 10_000_000) });
+  }
+  for (let i = 0; !DAILY && i < PLAYERS; i++) {
     const uid = `player-${i}`;
     store.putDoc('users', uid, {
       uid,
@@ -52,6 +65,7 @@ const backend = await startBackend(dataDir, {
   // Every client of the bench comes from one address, and asks far more often than a player would.
   QUERIES_PER_MINUTE: '1000000',
   QUERIES_PER_MINUTE_PER_ADDRESS: '10000000',
+  ...(process.env.QUERY_WORKERS !== undefined ? { QUERY_WORKERS: process.env.QUERY_WORKERS } : {}),
 });
 const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS + 2 });
 
@@ -86,8 +100,8 @@ function request(method: string, p: string, token?: string, body?: unknown) {
 try {
   const tokens: string[] = [];
   for (let i = 0; i < CLIENTS; i++) tokens.push(await backend.signIn());
-  const warm = await request('POST', '/api/query', tokens[0], LEADERBOARD);
-  if (warm.status !== 200) throw new Error(`leaderboard: ${warm.status}`);
+  const warm = await request('POST', '/api/query', tokens[0], QUERY);
+  if (warm.status !== 200) throw new Error(`query: ${warm.status}`);
 
   const until = performance.now() + SECONDS * 1000;
   const answers: number[] = [];
@@ -96,7 +110,7 @@ try {
   const clock: number[] = [];
   const client = async (token: string) => {
     while (performance.now() < until) {
-      const r = await request('POST', '/api/query', token, LEADERBOARD);
+      const r = await request('POST', '/api/query', token, QUERY);
       if (r.status === 200) {
         answers.push(r.ms);
         bytes += r.bytes;
@@ -111,16 +125,30 @@ try {
       await new Promise((res) => setTimeout(res, 5));
     }
   };
+  // The writer's own document of the day, changed over and over: each change can alter the list's answer.
+  const writerToken = await backend.signIn();
+  let writes = 0;
+  const writer = async () => {
+    const p = `/api/docs/daily_sum_prize_money/bench-writer`;
+    if ((await request('PUT', p, writerToken, { data: { value: 1 } })).status !== 200)
+      throw new Error('write');
+    while (performance.now() < until) {
+      const r = await request('PATCH', p, writerToken, { fields: { value: 1 + (writes++ % 10_000_000) } });
+      if (r.status !== 200) throw new Error(`write: ${r.status}`);
+      await new Promise((res) => setTimeout(res, 10));
+    }
+  };
   const start = performance.now();
-  await Promise.all([...tokens.map(client), timeAsker()]);
+  await Promise.all([...tokens.map(client), timeAsker(), ...(DAILY ? [writer()] : [])]);
   const seconds = (performance.now() - start) / 1000;
 
   console.log(
     `query load: ${PLAYERS.toLocaleString('en-US')} players, ${CLIENTS} signed-in clients asking the ` +
-      `${LEADERBOARD.limit}-row leaderboard for ${SECONDS} s`,
+      `${NAME} for ${SECONDS} s` +
+      (DAILY ? `, ${writes} changes of it meanwhile` : ''),
   );
   console.log(
-    `  leaderboard: ${(answers.length / seconds).toFixed(0)} answers per second, p50 ${median(answers).toFixed(1)} ms, ` +
+    `  ${NAME}: ${(answers.length / seconds).toFixed(0)} answers per second, p50 ${median(answers).toFixed(1)} ms, ` +
       `p99 ${quantile(answers, 0.99).toFixed(1)} ms, ${(bytes / Math.max(1, answers.length) / 1024).toFixed(1)} KiB per answer as sent` +
       (failures.size > 0 ? `; refused: ${JSON.stringify(Object.fromEntries(failures))}` : ''),
   );

@@ -17,6 +17,7 @@ import { documentsPlugin } from './plugins/documents';
 import { filesPlugin, iconPath } from './plugins/files';
 import { functionsPlugin } from './plugins/functions';
 import { listenersPlugin } from './plugins/listeners';
+import { QueryPool } from './queryPool';
 import { staticPlugin } from './plugins/static';
 import { defaultSettings, type ServerSettings } from './settings';
 import { Store } from './store';
@@ -85,7 +86,14 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   });
   app.server.headersTimeout = settings.requestTimeoutMs;
   limitConnections(app.server, settings);
-  app.addHook('onClose', async () => store.close());
+  const queries =
+    settings.queryWorkers > 0
+      ? new QueryPool({ dataDir: options.dataDir, maxDocs: settings.maxQueryDocs }, settings.queryWorkers)
+      : null;
+  app.addHook('onClose', async () => {
+    await queries?.close();
+    store.close();
+  });
 
   const origins = () => {
     if (options.publicOrigins) return options.publicOrigins;
@@ -123,6 +131,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       intervalMs: settings.liveQueryIntervalMs,
       maxBacklogBytes: settings.maxStreamBacklogBytes,
     }),
+    queries,
     policy: {
       accountsPerIdentity: settings.accountsPerIdentity,
       isOwnIconUrl,

@@ -3,6 +3,7 @@ import { CloudError, type CloudErrorCode, type CloudQuery } from '../src/platfor
 import { checkQuery, fromJson } from '../src/platform/cloud/documentOps';
 import type { LiveQueries } from './liveQueries';
 import type { PolicyOptions } from './policy';
+import type { QueryPool } from './queryPool';
 import type { ServerSettings } from './settings';
 import type { Store } from './store';
 
@@ -12,6 +13,8 @@ export interface Backend {
   settings: ServerSettings;
   now: () => Date;
   live: LiveQueries;
+  /** Runs queries off the server thread; null when they run on it. */
+  queries: QueryPool | null;
   policy: PolicyOptions;
   /** The identity of the request's bearer token; null without one; a bad token is refused. */
   callerOf(req: FastifyRequest): string | null;

@@ -48,14 +48,17 @@ function indexedFields(collection: string, doc: StoredMap): [string, StoredValue
  * read only the rows they answer instead of every document. Answers exactly what the scan answers.
  */
 export class DocumentIndex {
-  private readonly insert: Database.Statement;
-  private readonly clear: Database.Statement;
+  private readonly insert!: Database.Statement;
+  private readonly clear!: Database.Statement;
 
+  /** With `readonly`, only queries an index that the store's own connection keeps. */
   constructor(
     private readonly db: Database.Database,
     private readonly listDocs: (collection: string) => [string, StoredMap][],
     private readonly getDocs: (collection: string, ids: readonly string[]) => [string, StoredMap][],
+    readonly = false,
   ) {
+    if (readonly) return;
     db.exec(`
       CREATE TABLE IF NOT EXISTS doc_index (
         collection TEXT NOT NULL, path TEXT NOT NULL, id TEXT NOT NULL,

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudData, CloudQuery } from '../src/platform/cloud/CloudDb';
 import { applyChanges, type WireChanges } from '../src/platform/local/LocalCloudDb';
-import { LiveQueries, type WireDoc } from './liveQueries';
+import { LiveQueries, type WireDoc, type WireRows } from './liveQueries';
 import { Store } from './store';
 
 /** A stream that keeps what it was sent; `backlog` plays the bytes the client has not read yet. */
@@ -211,6 +211,92 @@ describe('live query changes', () => {
       ['b', null, 3], // leaves: c may come in
     ];
     for (const [id, v, reads] of steps) expect(await change(id, v)).toBe(reads);
+  });
+
+  it('answer from a run away on another thread, with the changes heard meanwhile applied over it', async () => {
+    const live = new LiveQueries({ intervalMs: 10, maxBacklogBytes: 1 << 20 });
+    const docs = new Map([
+      ['a', 30],
+      ['b', 20],
+      ['c', 10],
+    ]);
+    // Each run reads the documents when it is sent, and is back only once released.
+    const away: (() => void)[] = [];
+    const read = vi.fn(() => {
+      const rows = wire(docs).slice(0, 2);
+      return new Promise<WireRows>((resolve) =>
+        away.push(() => resolve({ ids: rows.map((d) => d.id), texts: rows.map((d) => JSON.stringify(d)) })),
+      );
+    });
+    const s = stream();
+    const held = () => {
+      let docsHeld = null as ReturnType<typeof applyChanges>;
+      for (const text of s.sent) {
+        const { name, data } = parse(text);
+        const mapped = (d: WireDoc) => ({ id: d.id, exists: true, data: d.data as CloudData });
+        docsHeld =
+          name === 'snapshot'
+            ? (data as { docs: WireDoc[] }).docs.map(mapped)
+            : applyChanges(docsHeld!, data as WireChanges);
+      }
+      return docsHeld?.map((d) => [d.id, d.data!.v]);
+    };
+    const change = (id: string, v: number) => {
+      docs.set(id, v);
+      live.changed('c', new Map([[id, { v }]]));
+    };
+    live.subscribe('q', 'c', read, asRes(s), { ...QUERY, limit: 2 });
+    expect(s.sent).toEqual([]);
+    away.shift()!();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(held()).toEqual([
+      ['a', 30],
+      ['b', 20],
+    ]);
+
+    // a falls below the window's last: a run is sent, reading b and c.
+    change('a', 5);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(read).toHaveBeenCalledTimes(2);
+    // Meanwhile x comes in above c, though below the last answer's last (b): it must not be lost.
+    change('x', 15);
+    // A listener that joins while the run is away is answered by it.
+    const late = stream();
+    live.subscribe('q', 'c', read, asRes(late), { ...QUERY, limit: 2 });
+    away.shift()!();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(held()).toEqual([
+      ['b', 20],
+      ['x', 15],
+    ]);
+    expect(parse(late.sent.at(-1)!).data).toEqual({ docs: wire(docs).slice(0, 2) });
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('start a listener that joins while a run is away from the whole answer of that run', async () => {
+    const live = new LiveQueries({ intervalMs: 10, maxBacklogBytes: 1 << 20 });
+    const docs = new Map(Array.from({ length: 30 }, (_, i) => [`d${i}`, 100 + i]));
+    const away: (() => void)[] = [];
+    const read = vi.fn(() => {
+      const rows = wire(docs).slice(0, 20);
+      return new Promise<WireRows>((resolve) =>
+        away.push(() => resolve({ ids: rows.map((d) => d.id), texts: rows.map((d) => JSON.stringify(d)) })),
+      );
+    });
+    const first = stream();
+    live.subscribe('q', 'c', read, asRes(first), { ...QUERY, limit: 20 });
+    away.shift()!();
+    await vi.advanceTimersByTimeAsync(10);
+    // The top document falls out of the window: only a run can tell which comes in.
+    docs.set('d29', 1);
+    live.changed('c', new Map([['d29', { v: 1 }]]));
+    await vi.advanceTimersByTimeAsync(10);
+    const late = stream();
+    live.subscribe('q', 'c', read, asRes(late), { ...QUERY, limit: 20 });
+    away.shift()!();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(first.sent.map((t) => parse(t).name)).toEqual(['snapshot', 'changes']);
+    expect(late.sent.map((t) => parse(t).data)).toEqual([{ docs: wire(docs).slice(0, 20) }]);
   });
 });
 

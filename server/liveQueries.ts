@@ -32,6 +32,12 @@ interface Row {
   doc?: StoredMap;
 }
 
+/** A query's answer read elsewhere (on a worker): each document's id and wire text, in order. */
+export interface WireRows {
+  ids: readonly string[];
+  texts: readonly string[];
+}
+
 interface Entry {
   collection: string;
   read: () => unknown;
@@ -52,17 +58,26 @@ interface Entry {
   pending: Map<string, StoredMap | null> | 'all' | null;
   /** Most documents the answer may hold; a larger one is left to `read`, which refuses it. */
   maxDocs: number;
+  /** A run is away on another thread: changes heard meanwhile are kept for when it answers. */
+  running: boolean;
+  /** Streams that joined while a run was away: they start from its whole answer. */
+  joined: Set<ServerResponse>;
 }
 
 const row = (id: string, doc: StoredMap): Row => ({ id, doc, text: JSON.stringify(wireSnapshot(id, doc)) });
+
+/** A row's fields, read back from its wire text the first time they are needed. */
+function docOf(r: Row): StoredMap {
+  return (r.doc ??= mapFromJson((JSON.parse(r.text) as WireDoc).data) as StoredMap);
+}
 
 /** The query's order as a comparison of rows: below 0 when `a` comes first. The same as `runQuery`'s. */
 function ranking(q: CloudQuery): (a: Row, b: Row) => number {
   const order = q.orderByDesc;
   if (order === undefined) return (a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
   return (a, b) => {
-    const ka = getField(a.doc!, order)!;
-    const kb = getField(b.doc!, order)!;
+    const ka = getField(docOf(a), order)!;
+    const kb = getField(docOf(b), order)!;
     const c = typeof ka === 'number' && typeof kb === 'number' ? kb - ka : compareValues(kb, ka);
     return c !== 0 ? c : a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
   };
@@ -113,7 +128,8 @@ export class LiveQueries {
 
   /**
    * Adds a stream to the query named `key`; answers at once with the current result. With `query`, `read`
-   * answers `{ docs }` of that query, and its later answers go out as changes.
+   * answers the documents of that query (or, from another thread, their wire rows), and its later answers go
+   * out as changes.
    */
   subscribe(
     key: string,
@@ -139,16 +155,27 @@ export class LiveQueries {
         timer: null,
         pending: null,
         maxDocs,
+        running: false,
+        joined: new Set(),
       };
       this.entries.set(key, entry);
     }
     entry.streams.add(res);
+    // A run away already answers this stream too, once it is back.
+    if (entry.running) {
+      entry.joined.add(res);
+      return this.leaver(key, entry, res);
+    }
     if (entry.lastBytes === null) this.run(entry);
     else if (entry.rows) this.send(res, (entry.whole ??= Buffer.from(snapshotText(entry.rows), 'utf8')));
     else this.send(res, entry.lastBytes);
-    const e = entry;
+    return this.leaver(key, entry, res);
+  }
+
+  private leaver(key: string, e: Entry, res: ServerResponse): () => void {
     return () => {
       e.streams.delete(res);
+      e.joined.delete(res);
       if (e.streams.size === 0) {
         if (e.timer) clearTimeout(e.timer);
         if (this.entries.get(key) === e) this.entries.delete(key);
@@ -163,19 +190,24 @@ export class LiveQueries {
   changed(collection: string, docs?: ReadonlyMap<string, StoredMap | null>): void {
     for (const entry of this.entries.values()) {
       if (entry.collection !== collection) continue;
-      if (docs && entry.query && entry.rows && !this.touches(entry, docs)) continue;
+      // While a run is away, its answer is not known yet: whether a change alters it is told once it is back.
+      if (docs && entry.query && entry.rows && !entry.running && !this.touches(entry, docs)) continue;
       if (!docs) entry.pending = 'all';
       else if (entry.pending !== 'all') {
         entry.pending ??= new Map();
         for (const [id, after] of docs) entry.pending.set(id, after);
       }
-      if (entry.timer) continue;
-      const wait = Math.max(0, entry.lastAt + this.options.intervalMs - this.now());
-      entry.timer = setTimeout(() => {
-        entry.timer = null;
-        if (entry.streams.size > 0) this.run(entry);
-      }, wait);
+      if (!entry.running) this.schedule(entry);
     }
+  }
+
+  private schedule(entry: Entry): void {
+    if (entry.timer) return;
+    const wait = Math.max(0, entry.lastAt + this.options.intervalMs - this.now());
+    entry.timer = setTimeout(() => {
+      entry.timer = null;
+      if (entry.streams.size > 0) this.run(entry);
+    }, wait);
   }
 
   get queryCount(): number {
@@ -183,7 +215,12 @@ export class LiveQueries {
   }
 
   close(): void {
-    for (const e of this.entries.values()) if (e.timer) clearTimeout(e.timer);
+    for (const e of this.entries.values()) {
+      if (e.timer) clearTimeout(e.timer);
+      // A run still away finds no stream to answer.
+      e.streams.clear();
+      e.joined.clear();
+    }
     this.entries.clear();
   }
 
@@ -194,9 +231,7 @@ export class LiveQueries {
       count: rows.length,
       last: () => {
         const r = rows.at(-1);
-        return r
-          ? ([r.id, r.doc ?? mapFromJson((JSON.parse(r.text) as WireDoc).data)] as [string, StoredMap])
-          : null;
+        return r ? ([r.id, docOf(r)] as [string, StoredMap]) : null;
       },
     };
     for (const [id, after] of docs) if (covers(entry.query!, answer, id, after)) return true;
@@ -204,6 +239,7 @@ export class LiveQueries {
   }
 
   private run(entry: Entry): void {
+    if (entry.running) return;
     this.runs++;
     entry.lastAt = this.now();
     let text: string;
@@ -211,36 +247,96 @@ export class LiveQueries {
       if (entry.query) {
         const pending = entry.pending;
         entry.pending = null;
-        const applied = pending && pending !== 'all' && entry.rows ? this.applied(entry, pending) : null;
-        text = applied
-          ? this.appliedText(entry, applied)
-          : this.queryText(
-              entry,
-              (entry.read() as [string, StoredMap][]).map(([id, d]) => row(id, d)),
+        const applied =
+          pending && pending !== 'all' && entry.rows ? this.applied(entry, entry.rows, pending) : null;
+        if (applied) text = this.appliedText(entry, applied);
+        else {
+          const read = entry.read() as [string, StoredMap][] | Promise<WireRows>;
+          if (read instanceof Promise) {
+            entry.running = true;
+            read.then(
+              (r) => this.back(entry, () => r.ids.map((id, i) => ({ id, text: r.texts[i]! }))),
+              (e: unknown) =>
+                this.back(entry, () => {
+                  throw e;
+                }),
             );
+            return;
+          }
+          text = this.queryText(
+            entry,
+            read.map(([id, d]) => row(id, d)),
+          );
+        }
       } else text = event('snapshot', JSON.stringify(entry.read()));
     } catch (e) {
-      const err = e as { code?: string; message?: string };
-      const code = typeof err.code === 'string' ? err.code : 'internal';
-      entry.rows = null;
-      entry.ids = new Set();
-      text = event('error', JSON.stringify({ code, message: err.message ?? 'The query failed' }));
+      text = this.failed(entry, e);
     }
+    this.publish(entry, text);
+  }
+
+  /**
+   * A run that was away is back with its rows (or its failure, thrown by `rows`). The changes heard meanwhile
+   * may or may not be in it: each is applied again over it, which gives the same for those already in.
+   */
+  private back(entry: Entry, rows: () => Row[]): void {
+    entry.running = false;
+    const joined = entry.joined;
+    entry.joined = new Set();
+    if (entry.streams.size === 0) return;
+    let text: string;
+    try {
+      let answer = rows();
+      const pending = entry.pending;
+      if (pending && pending !== 'all') {
+        const applied = this.applied(entry, answer, pending);
+        if (applied) {
+          answer = applied;
+          entry.pending = null;
+        }
+      }
+      text = this.queryText(entry, answer);
+    } catch (e) {
+      text = this.failed(entry, e);
+    }
+    this.publish(entry, text, joined);
+    if (entry.pending) this.schedule(entry);
+  }
+
+  private failed(entry: Entry, e: unknown): string {
+    const err = e as { code?: string; message?: string };
+    const code = typeof err.code === 'string' ? err.code : 'internal';
+    entry.rows = null;
+    entry.ids = new Set();
+    return event('error', JSON.stringify({ code, message: err.message ?? 'The query failed' }));
+  }
+
+  /** Sends `text` to the streams; those in `joined` have had nothing yet and get the whole answer instead. */
+  private publish(entry: Entry, text: string, joined?: ReadonlySet<ServerResponse>): void {
     // A query's changes are never the same twice in a row unless the answer went back and forth.
-    if (text === '' || (text === entry.last && !text.startsWith('event: changes'))) return;
-    entry.last = text;
-    const bytes = Buffer.from(text, 'utf8');
-    entry.lastBytes = bytes;
-    for (const res of entry.streams) this.send(res, bytes);
+    const news = !(text === '' || (text === entry.last && !text.startsWith('event: changes')));
+    if (news) {
+      entry.last = text;
+      entry.lastBytes = Buffer.from(text, 'utf8');
+    }
+    for (const res of entry.streams) {
+      if (joined?.has(res)) {
+        const rows = entry.rows;
+        this.send(res, rows ? (entry.whole ??= Buffer.from(snapshotText(rows), 'utf8')) : entry.lastBytes!);
+      } else if (news) this.send(res, entry.lastBytes!);
+    }
   }
 
   /**
    * The new answer from the last one and the changed documents, without a run; null when documents outside
    * the last answer might now enter it (a full window lost a place), or when it grew too large.
    */
-  private applied(entry: Entry, changed: ReadonlyMap<string, StoredMap | null>): Row[] | null {
+  private applied(
+    entry: Entry,
+    before: readonly Row[],
+    changed: ReadonlyMap<string, StoredMap | null>,
+  ): Row[] | null {
     const q = entry.query!;
-    const before = entry.rows!;
     const unlimited: CloudQuery = { ...q, limit: undefined };
     const rank = ranking(q);
     const rows = before.filter((r) => !changed.has(r.id));

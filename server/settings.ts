@@ -40,6 +40,8 @@ export interface ServerSettings {
   queriesPerMinutePerAddress: number;
   /** Encoded query answers kept for repeated queries, in bytes. */
   queryCacheBytes: number;
+  /** Worker threads that run queries beside the server thread; 0 runs them on the server thread. */
+  queryWorkers: number;
 }
 
 export const defaultSettings: ServerSettings = {
@@ -64,6 +66,7 @@ export const defaultSettings: ServerSettings = {
   queriesPerMinute: 300,
   queriesPerMinutePerAddress: 3000,
   queryCacheBytes: 64 * 1024 * 1024,
+  queryWorkers: 2,
 };
 
 const ENV: Record<keyof ServerSettings, string> = {
@@ -86,17 +89,27 @@ const ENV: Record<keyof ServerSettings, string> = {
   queriesPerMinute: 'QUERIES_PER_MINUTE',
   queriesPerMinutePerAddress: 'QUERIES_PER_MINUTE_PER_ADDRESS',
   queryCacheBytes: 'QUERY_CACHE_BYTES',
+  queryWorkers: 'QUERY_WORKERS',
 };
 
-/** Reads the settings from the environment; a value that is not a positive whole number stops the start. */
+/** Settings that may also be 0. */
+const MAY_BE_ZERO = new Set<keyof ServerSettings>(['queryWorkers']);
+
+/**
+ * Reads the settings from the environment; a value that is not a positive whole number (or 0, where that is
+ * allowed) stops the start.
+ */
 export function settingsFromEnv(env: Record<string, string | undefined>): ServerSettings {
   const out = { ...defaultSettings };
   for (const key of Object.keys(ENV) as (keyof ServerSettings)[]) {
     const raw = env[ENV[key]];
     if (raw === undefined || raw === '') continue;
     const n = Number(raw);
-    if (!Number.isSafeInteger(n) || n < 1) {
-      throw new Error(`${ENV[key]} must be a positive whole number, not "${raw}"`);
+    const least = MAY_BE_ZERO.has(key) ? 0 : 1;
+    if (!Number.isSafeInteger(n) || n < least) {
+      throw new Error(
+        `${ENV[key]} must be a ${least === 0 ? 'whole number, 0 or more' : 'positive whole number'}, not "${raw}"`,
+      );
     }
     out[key] = n;
   }

@@ -22,9 +22,27 @@ export class Store {
   readonly changes = new EventEmitter();
   private pending: Map<string, Map<string, StoredMap | null>> | null = null;
 
-  constructor(dataDir: string) {
+  /** The SQLite file. */
+  readonly file: string;
+
+  /**
+   * With `readonly`, a second connection to the file of a store open elsewhere (in WAL mode, it reads beside
+   * that store's writes and sees each of them once committed); it only reads.
+   */
+  constructor(dataDir: string, options: { readonly?: boolean } = {}) {
+    this.file = path.join(dataDir, 'backend.sqlite');
+    if (options.readonly) {
+      this.db = new Database(this.file, { readonly: true, fileMustExist: true });
+      this.index = new DocumentIndex(
+        this.db,
+        (c) => this.listDocs(c),
+        (c, ids) => this.getDocs(c, ids),
+        true,
+      );
+      return;
+    }
     mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(path.join(dataDir, 'backend.sqlite'));
+    this.db = new Database(this.file);
     // Both on every open: synchronous is not kept in the file, and NORMAL in WAL mode may lose the last
     // acknowledged writes on a power cut.
     this.db.pragma('journal_mode = WAL');

@@ -15,7 +15,7 @@ import {
 import { body, checkQueryLimits, queryFromWire, type Backend } from '../backend';
 import { wireSnapshot } from '../wireSnapshot';
 import { checkReadable, checkWrite, requireIdentity, type WriteKind } from '../policy';
-import { QueryCache } from '../queryCache';
+import { QueryCache, type CachedAnswer, type Watch } from '../queryCache';
 import { TokenBuckets } from '../settings';
 
 type DocParams = { collection: string; id: string };
@@ -117,19 +117,58 @@ export const documentsPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
     store.changes.off('docs', onChange);
   });
 
+  // Runs on a worker, by query: one that asks the same meanwhile shares it while no change was heard since.
+  const flying = new Map<string, { watch: Watch; answer: Promise<CachedAnswer> }>();
+  const answerOf = (q: CloudQuery, key: string): CachedAnswer | Promise<CachedAnswer> => {
+    const version = store.outsideVersion();
+    const pool = backend.queries;
+    const here = () =>
+      cache.answer(
+        store.outsideVersion(),
+        key,
+        q,
+        () => storedQueryDocs(backend, q),
+        (docs) => JSON.stringify({ docs: docs.map(([id, d]) => wireSnapshot(id, d)) }),
+      );
+    if (!pool) return here();
+    const hit = cache.get(version, key);
+    if (hit) return hit;
+    const f = flying.get(key);
+    if (f && f.watch.changes.length === 0 && f.watch.version === version) return f.answer;
+    const watch = cache.watch(version, q.collection);
+    const settled = () => {
+      if (flying.get(key)?.watch === watch) flying.delete(key);
+    };
+    const answer = pool.answer(q).then(
+      (r) => {
+        settled();
+        return cache.settle(store.outsideVersion(), key, q, watch, {
+          json: r.json,
+          gzip: r.gzip,
+          ids: r.ids,
+          last: () => (r.last === null ? null : docOfWire(r.last)),
+        });
+      },
+      (e: unknown) => {
+        settled();
+        cache.unwatch(watch);
+        // A worker that died (rather than a query it refused) costs the answer only its speed.
+        if (e instanceof CloudError) throw e;
+        console.error('Query on the server thread:', e instanceof Error ? e.message : String(e));
+        return here();
+      },
+    );
+    flying.set(key, { watch, answer });
+    return answer;
+  };
+
   // Compressed here, once per cached answer, rather than on every reply.
   app.post('/api/query', { compress: false }, async (req, reply) => {
     takeQuery(backend, req);
     const q = queryFromWire(body(req));
     checkReadable(q.collection, free);
     checkQueryLimits(q, settings);
-    const answer = cache.answer(
-      store.outsideVersion(),
-      queryKey(q),
-      q,
-      () => storedQueryDocs(backend, q),
-      (docs) => JSON.stringify({ docs: docs.map(([id, d]) => wireSnapshot(id, d)) }),
-    );
+    const answer = await answerOf(q, queryKey(q));
     const gzipped = answer.gzip !== null && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
     if (gzipped) reply.header('content-encoding', 'gzip');
@@ -168,6 +207,12 @@ export function takeQuery(backend: Backend, req: FastifyRequest): string {
     );
   }
   return uid;
+}
+
+/** A document from its wire text. */
+function docOfWire(text: string): [string, StoredMap] {
+  const w = JSON.parse(text) as { id: string; data: unknown };
+  return [w.id, mapFromJson(w.data) as StoredMap];
 }
 
 /** One text per distinct query: the same query always gives the same key. */

@@ -47,7 +47,19 @@ export const listenersPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
       checkQueryLimits(q, settings);
       collection = q.collection;
       key = `query ${queryKey(q)}`;
-      read = () => storedQueryDocs(backend, q);
+      const pool = backend.queries;
+      const here = () => storedQueryDocs(backend, q);
+      // A worker that died (rather than a query it refused) costs the answer only its speed.
+      const rowsHere = (e: unknown) => {
+        if (e instanceof CloudError) throw e;
+        console.error('Query on the server thread:', e instanceof Error ? e.message : String(e));
+        const docs = here();
+        return {
+          ids: docs.map(([id]) => id),
+          texts: docs.map(([id, d]) => JSON.stringify(wireSnapshot(id, d))),
+        };
+      };
+      read = pool ? () => pool.rows(q).catch(rowsHere) : here;
       query = q;
     }
     const count = open.get(holder) ?? 0;
