@@ -1,7 +1,7 @@
 import { Worker } from 'node:worker_threads';
 import { CloudError, type CloudErrorCode, type CloudQuery } from '../src/platform/cloud/CloudDb';
 import { toJson } from '../src/platform/cloud/documentOps';
-import type { WorkerReply, WorkerRequest, WorkerSetup } from './queryWorkerMain';
+import type { WorkerReply, WorkerRequest, WorkerSetup } from './queryWorkerProtocol';
 
 /**
  * A query's answer encoded by a worker: the whole JSON, plain and gzipped, its ids in order, and its last

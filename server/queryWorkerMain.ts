@@ -1,26 +1,10 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { gzipSync } from 'node:zlib';
 import { CloudError } from '../src/platform/cloud/CloudDb';
-import { queryFromWire, wireSnapshot } from './backend';
+import { queryFromWire } from './backend';
+import { wireSnapshot } from './wireSnapshot';
 import { Store } from './store';
-
-/** What the server hands a query worker when it starts it. */
-export interface WorkerSetup {
-  dataDir: string;
-  maxDocs: number;
-}
-
-/** One query for a worker: its wire form; "answer" wants the whole encoded answer, "rows" each document's. */
-export interface WorkerRequest {
-  n: number;
-  query: unknown;
-  want: 'answer' | 'rows';
-}
-
-export type WorkerReply =
-  | { n: number; ids: string[]; json: Uint8Array; gzip: Uint8Array; last: string | null }
-  | { n: number; ids: string[]; texts: string[] }
-  | { n: number; error: { code: string; message: string } };
+import type { WorkerReply, WorkerRequest, WorkerSetup } from './queryWorkerProtocol';
 
 const { dataDir, maxDocs } = workerData as WorkerSetup;
 const store = new Store(dataDir, { readonly: true });
