@@ -57,12 +57,6 @@ const noReactGlobs = layers.elements
 const reactFileGlobs = layers.elements
   .filter((e) => e.file && !layers.noReact.includes(e.type))
   .map((e) => e.glob);
-const platformGlobal = {
-  group: ['**/platform/Platform', './Platform', '../Platform'],
-  importNames: ['platform', 'installPlatform'],
-  message:
-    'Use the platform of Deps: useDeps() in a screen, a constructor argument in a class; only app/ installs it.',
-};
 
 const rawPreferenceCall = {
   selector:
@@ -134,20 +128,6 @@ export default tseslint.config(
     },
   },
   {
-    // Only the composition root touches the global platform; everything else is handed its ports: screens
-    // through useDeps(), classes as constructor arguments.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/**', 'src/platform/Platform.ts', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [platformGlobal],
-        },
-      ],
-    },
-  },
-  {
     // The pure layers, the ports and the services render nothing.
     files: noReactGlobs,
     ignores: ['src/**/*.test.{ts,tsx}', ...reactFileGlobs],
@@ -155,10 +135,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            platformGlobal,
-            { group: reactImports, message: 'No React here: screens render, this layer does not.' },
-          ],
+          patterns: [{ group: reactImports, message: 'No React here: screens render, this layer does not.' }],
         },
       ],
     },

@@ -10,7 +10,7 @@ export interface Backend {
  * The local backend of this test file's worker. Each worker has its own, so files that run at the same time
  * never see each other's players, counters or rankings; the files of one worker share it one after another.
  */
-export function backend(): Backend {
+function backend(): Backend {
   const all = inject('backends');
   const worker = Number(process.env.VITEST_POOL_ID ?? '1');
   return all[(Math.max(1, worker) - 1) % all.length]!;

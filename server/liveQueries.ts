@@ -93,7 +93,7 @@ const snapshotText = (rows: readonly Row[]) =>
  * removed and the changed, then inserting each document at its place in turn; null when that would not
  * give the new answer (documents left in place changed their order) and the answer must be sent whole.
  */
-export function answerChange(before: readonly Row[], after: readonly Row[]) {
+function answerChange(before: readonly Row[], after: readonly Row[]) {
   const old = new Map(before.map((r) => [r.id, r.text]));
   const now = new Set(after.map((r) => r.id));
   const kept = new Set(after.filter((r) => old.get(r.id) === r.text).map((r) => r.id));

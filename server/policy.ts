@@ -23,7 +23,7 @@ export interface PolicyOptions {
 }
 
 /** Collections the app may read. Anything else (and the owner records, kept apart) is out of reach. */
-export const READABLE = new Set([
+const READABLE = new Set([
   USERS,
   DAILY_SUM_PRIZE_MONEY,
   CONFIG,

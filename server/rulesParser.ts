@@ -17,7 +17,7 @@ export interface RulesFile {
   body: RuleStatement[];
 }
 
-export class RulesSyntaxError extends Error {
+class RulesSyntaxError extends Error {
   constructor(message: string, line: number, column: number) {
     super(`${line}:${column}: ${message}`);
     this.name = 'RulesSyntaxError';

@@ -1,7 +1,6 @@
 import { L10nEn } from '../src/l10n/L10n';
 import { AppPreferences } from '../src/service/AppPreferences';
 import { testRegistry } from './testRegistry';
-import { installPlatform } from '../src/platform/Platform';
 import type { PrefValue } from '../src/platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory/createMemoryPlatform';
 import { Navigator, type Route } from '../src/toolkit/Navigator';
@@ -51,7 +50,6 @@ export function setUpFrame(
   }: { firstRoute?: Route<unknown>; screens?: Screens } = {},
 ): FrameHarness {
   const p = createMemoryPlatform(prefs);
-  installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
   testRegistry.set('l10n', new L10nEn());
   const navigator = new Navigator();

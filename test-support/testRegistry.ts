@@ -1,7 +1,7 @@
 import type { Registry, RegistryItems, RegistryKey } from '../src/viewmodel/Registry';
 
 /** A registry with the app's keys and answers, for tests; `reset()` empties it. */
-export class MemoryRegistry implements Registry {
+class MemoryRegistry implements Registry {
   private readonly _items = new Map<RegistryKey, unknown>();
 
   get<K extends RegistryKey>(key: K): RegistryItems[K] | undefined {

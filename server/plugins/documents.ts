@@ -231,8 +231,3 @@ export function storedQueryDocs(backend: Backend, q: CloudQuery): [string, Store
   }
   return docs;
 }
-
-/** A query's answer in its wire form. */
-export function runStoredQuery(backend: Backend, q: CloudQuery) {
-  return storedQueryDocs(backend, q).map(([id, d]) => wireSnapshot(id, d));
-}

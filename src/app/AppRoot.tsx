@@ -31,7 +31,7 @@ export function homeRoute(builder: () => ReactNode, name: string, willPop?: Will
   });
 }
 
-export const appTitle = 'キラモード';
+const appTitle = 'キラモード';
 
 /**
  * The application root: the language resolved from the device (English when it reports none or an

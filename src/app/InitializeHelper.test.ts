@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { InitializeHelper } from './InitializeHelper';
 import { errorHooks } from './errorGuard';
@@ -8,7 +7,6 @@ describe('InitializeHelper', () => {
   let p: MemoryPlatform;
   beforeEach(() => {
     p = createMemoryPlatform();
-    installPlatform(p);
     errorHooks.frameworkErrorsToCrash = false;
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { CrashRecord } from '../service/CrashRecord';
 import { errorHooks, installErrorGuard, reportFrameworkError } from './errorGuard';
@@ -10,7 +9,6 @@ describe('the top-level error guard', () => {
   let uninstall: () => void;
   beforeEach(() => {
     p = createMemoryPlatform();
-    installPlatform(p);
     errorHooks.crashRecord = new CrashRecord(p.crash);
     uninstall = installErrorGuard(window);
   });

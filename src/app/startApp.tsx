@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { Singleton } from './Singleton';
-import { installPlatform, type Platform } from '../platform/Platform';
+import type { Platform } from '../platform/Platform';
 import type { AppSurface } from '../platform/createPlatform';
 import type { DeviceInfo } from '../platform/ports';
 import { installBackGesture } from '../toolkit/backGesture';
@@ -41,13 +41,11 @@ export async function startApp(
     root.render(<RejectApp context={context} device={device} />);
     return context;
   }
-  const p = installPlatform(
-    createPlatform({
-      // House advertisements cover the whole app: the overlay layer that the frame's context shares.
-      overlay: () => Singleton.get('frameContext')?.overlay ?? null,
-      locale: () => Singleton.get('l10n')?.localeName ?? 'en',
-    }),
-  );
+  const p = createPlatform({
+    // House advertisements cover the whole app: the overlay layer that the frame's context shares.
+    overlay: () => Singleton.get('frameContext')?.overlay ?? null,
+    locale: () => Singleton.get('l10n')?.localeName ?? 'en',
+  });
   const deps = createDeps(p);
   errorHooks.crashRecord = deps.crashRecord;
   Singleton.set('prefs', deps.prefs);

@@ -5,7 +5,12 @@ import { normalPrizeKeys, type PrizeKey } from '../items/prizeKeys';
 import { LotteryModel } from '../model/LotteryModel';
 import { WebRandom } from '../platform/web/webPorts';
 import { binomial, type BinomialSampler } from './binomial';
-import { binomialFit, binomialTwoSided, chiSquareTail, SeededRandom } from '../../test-support/request/binomialLaw';
+import {
+  binomialFit,
+  binomialTwoSided,
+  chiSquareTail,
+  SeededRandom,
+} from '../../test-support/request/binomialLaw';
 import { TICKET_NUMBERS, WinningRequest, type RandomInt, type WinWrite } from './WinningRequest';
 
 /** Answers the given numbers in turn and remembers each range asked for. */

@@ -13,7 +13,7 @@ export interface AppLinks {
 }
 
 /** The app's hashtag: "#" and its Japanese title, in every language. */
-export const appHashtag = '#キラモード';
+const appHashtag = '#キラモード';
 
 export const defaultXAppStoreIos = 'https://apps.apple.com/app/id333903271';
 export const defaultXAppStoreAndroid = 'https://play.google.com/store/apps/details?id=com.twitter.android';
@@ -27,7 +27,7 @@ export interface AppLinkSettings {
 }
 
 /** An http or https address, or null: a setting is never trusted to carry another scheme. */
-export function webAddressOrNull(value: string | undefined): string | null {
+function webAddressOrNull(value: string | undefined): string | null {
   if (!value) return null;
   try {
     const url = new URL(value);

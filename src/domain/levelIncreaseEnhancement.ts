@@ -15,7 +15,7 @@ const stages: Record<EnhanceStage, StageRule> = {
   2: { unsetIncrease: 1_000, step: 1_000, limit: 10_000 },
 };
 
-export const enhanceRowCount = 10;
+const enhanceRowCount = 10;
 
 export interface EnhanceRow {
   /** Advertisements watched. */

@@ -17,7 +17,7 @@ export interface TicketDraw {
 }
 
 /** The lifetime totals of the player. */
-export interface PullTotals {
+interface PullTotals {
   readonly gachaPlayCount: number;
   readonly purchaseCount: number;
   readonly sumPrizeMoney: number;

@@ -2,10 +2,10 @@ import { isMaxLevel } from './gachaLevel';
 import { ticketPrice } from './winRate';
 
 /** From this gacha level on a pull ends on the counts-only result page B. */
-export const countsOnlyResultFromLevel = 10_000;
+const countsOnlyResultFromLevel = 10_000;
 
 /** The bot check comes before every unlimited pull whose count so far is a multiple of this. */
-export const botCheckEveryPulls = 50;
+const botCheckEveryPulls = 50;
 
 /** The yen spent on `tickets` tickets. */
 export function purchaseAmountOf(tickets: number): number {

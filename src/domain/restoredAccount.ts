@@ -22,7 +22,7 @@ export class RestoreDocumentError extends Error {
 export type RestoredPrizeKey = NormalPrizeKey | HighGradePrizeKey;
 export const restoredPrizeKeys: readonly RestoredPrizeKey[] = [...normalPrizeKeys, ...highGradePrizeKeys];
 
-export const restoredGachaDataKeys = [
+const restoredGachaDataKeys = [
   'purchaseCount',
   'sumPrizeMoney',
   'gachaPlayCount',
@@ -32,14 +32,10 @@ export const restoredGachaDataKeys = [
   'highestPrizeAmountInOneGacha',
   'highestPrizeAmountInOneDay',
 ] as const;
-export type RestoredGachaDataKey = (typeof restoredGachaDataKeys)[number];
+type RestoredGachaDataKey = (typeof restoredGachaDataKeys)[number];
 
-export const restoredLoginKeys = [
-  'loginDays',
-  'continuousLoginDays',
-  'continuousLoginDaysBestRecord',
-] as const;
-export type RestoredLoginKey = (typeof restoredLoginKeys)[number];
+const restoredLoginKeys = ['loginDays', 'continuousLoginDays', 'continuousLoginDaysBestRecord'] as const;
+type RestoredLoginKey = (typeof restoredLoginKeys)[number];
 
 /** Every value the recovery copies, read and checked before anything is written. */
 export interface RestorePlan {

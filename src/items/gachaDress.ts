@@ -33,9 +33,6 @@ export const gachaDressKeys = [
 ] as const;
 export type GachaDressKey = (typeof gachaDressKeys)[number];
 
-/** The normal skins other than yellow, each obtained through an advertisement and remembered by its key. */
-export const adUnlockedDressKeys = ['pink', 'green', 'orange', 'white', 'red', 'cyan', 'purple'] as const;
-
 export const defaultGachaDressKey: GachaDressKey = 'yellow';
 
 const normal = (point: string, neon: string) => new DressSetting(20, 20, point, neon, null);
@@ -67,7 +64,7 @@ export function gachaDressMap(): ReadonlyMap<GachaDressKey, DressSetting> {
   return built;
 }
 
-export function isGachaDressKey(key: unknown): key is GachaDressKey {
+function isGachaDressKey(key: unknown): key is GachaDressKey {
   return typeof key === 'string' && (gachaDressKeys as readonly string[]).includes(key);
 }
 

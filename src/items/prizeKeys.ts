@@ -29,7 +29,7 @@ export const specialGradePrizeKeys = [
 
 export type NormalPrizeKey = (typeof normalPrizeKeys)[number];
 export type HighGradePrizeKey = (typeof highGradePrizeKeys)[number];
-export type SpecialGradePrizeKey = (typeof specialGradePrizeKeys)[number];
+type SpecialGradePrizeKey = (typeof specialGradePrizeKeys)[number];
 export type PrizeKey = NormalPrizeKey | HighGradePrizeKey | SpecialGradePrizeKey;
 /** The keys that have a drawable grade; the second and third special grades are counters only. */
 export type DrawablePrizeKey = NormalPrizeKey | HighGradePrizeKey | 'specialGradeFirstPrize';

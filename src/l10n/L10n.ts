@@ -1,7 +1,7 @@
 import { l10nTable } from './l10nTable';
 
 export type LocaleName = 'en' | 'ja' | 'ko' | 'zh';
-export const supportedLocales: readonly LocaleName[] = ['en', 'ja', 'ko', 'zh'];
+const supportedLocales: readonly LocaleName[] = ['en', 'ja', 'ko', 'zh'];
 
 type TableKey = keyof typeof l10nTable;
 

@@ -4,7 +4,7 @@ import { _getPrizeLetter } from './prizeLetter';
 import { otherPlayersTexts as t } from './otherPlayersTexts';
 
 /** The prize's name: the grade label after "High grade" or "Special grade", a blank between in English. */
-export function _getPrize(l10n: L10n, prize: Prize): string {
+function _getPrize(l10n: L10n, prize: Prize): string {
   const letter = _getPrizeLetter(l10n, prize.grade);
   const gap = pick(l10n, { en: ' ', ja: '', ko: '', zh: '' });
   if (prize.key.startsWith('highGrade')) return `${pick(l10n, t.highGrade)}${gap}${letter}`;

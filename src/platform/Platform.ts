@@ -54,16 +54,3 @@ export interface Platform {
   audio: Audio;
   notifications: Notifications;
 }
-
-let current: Platform | null = null;
-
-/** Installs the platform; the entry point does it once, tests before each case. */
-export function installPlatform(p: Platform): Platform {
-  current = p;
-  return p;
-}
-
-export function platform(): Platform {
-  if (!current) throw new Error('The platform was not installed before use');
-  return current;
-}

@@ -11,7 +11,7 @@ export interface CrashReporter {
 
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
-export interface ConsentForm {
+interface ConsentForm {
   /** Shows the form; resolves when the player dismissed it. */
   show(): Promise<void>;
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/Platform';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { SqlJsDriver, type SqlFileStore } from '../platform/sqlJsDriver';
 import { DbHelper } from './DbHelper';
@@ -16,7 +15,6 @@ class MemoryFileStore implements SqlFileStore {
 
 function install(store: MemoryFileStore) {
   const p = { ...createMemoryPlatform(), sql: new SqlJsDriver({ store }) };
-  installPlatform(p);
   DbHelper.reset();
   DbHelper.connect(p.sql);
   return p;

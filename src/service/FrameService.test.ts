@@ -7,7 +7,6 @@ import { MemoryCloudAuth } from '../platform/memory/MemoryCloudAuth';
 import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';
 import { MemoryCloudFunctions } from '../platform/memory/MemoryCloudFunctions';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
-import { installPlatform } from '../platform/Platform';
 import { CachedPreferences, type PrefValue } from '../platform/Preferences';
 import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
 import { MemoryStoreLookup } from '../platform/memory/MemoryStoreLookup';
@@ -505,7 +504,7 @@ describe('FrameService preferences', () => {
 
 describe('FrameService streak reminder', () => {
   beforeEach(() => {
-    installPlatform(createMemoryPlatform());
+    createMemoryPlatform();
   });
 
   it.each([

@@ -25,7 +25,7 @@ import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import { isMaxLevel, maxGachaLevel } from '../domain/gachaLevel';
 
 /** The server-time request gives up after this long, and the clock check is skipped. */
-export const serverTimeTimeoutMs = 10_000;
+const serverTimeTimeoutMs = 10_000;
 
 export { parseServerDateTime, type WallClock };
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppPreferences } from './AppPreferences';
-import { installPlatform } from '../platform/Platform';
 import type { PrefValue } from '../platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { HapticFeedBackRequest } from './HapticFeedBackRequest';
@@ -10,7 +9,6 @@ let p: MemoryPlatform;
 let haptic: HapticFeedBackRequest;
 function withPrefs(prefs: Record<string, PrefValue>) {
   p = createMemoryPlatform(prefs);
-  installPlatform(p);
   Singleton.set('prefs', new AppPreferences(p.preferences));
   haptic = new HapticFeedBackRequest(p.haptics, new AppPreferences(p.preferences));
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { MemoryDeviceInfo } from '../platform/memory/memoryPorts';
 import { nextFiring } from '../domain/notificationSchedule';
@@ -21,7 +20,6 @@ async function setUp({
   p = createMemoryPlatform();
   p.device = new MemoryDeviceInfo(os);
   p.notifications.permission = permission;
-  installPlatform(p);
   notification = new LocalNotification(p.notifications, () => p.device.os, p.clock);
   if (initialize) {
     await notification.configureLocalTimeZone();

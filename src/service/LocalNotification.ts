@@ -9,8 +9,8 @@ import type {
 /** What a scheduled date-time must match: the time of day (every day) or the whole date and time (once). */
 export type DateTimeComponents = 'time' | 'dateAndTime';
 
-export const dailyNotificationId = 1;
-export const continuousLoginNotificationId = 2;
+const dailyNotificationId = 1;
+const continuousLoginNotificationId = 2;
 
 const presentation: NotificationPresentation = {
   android: {

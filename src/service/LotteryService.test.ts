@@ -7,7 +7,6 @@ import { LotteryModel } from '../model/LotteryModel';
 import { testRegistry } from '../../test-support/testRegistry';
 import { CloudError, CloudTimestamp, type CloudData } from '../platform/cloud/CloudDb';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
-import { installPlatform } from '../platform/Platform';
 import type { PrefValue } from '../platform/Preferences';
 import { Navigator } from '../toolkit/Navigator';
 import { OverlayHost } from '../toolkit/OverlayHost';
@@ -31,7 +30,6 @@ let frame: {
 function setup(prefs: Record<string, PrefValue> = {}, l10n: L10n = new L10nEn()) {
   testRegistry.reset();
   memory = createMemoryPlatform(prefs);
-  installPlatform(memory);
   testRegistry.set('prefs', new AppPreferences(memory.preferences));
   testRegistry.set('l10n', l10n);
   memory.cloudDb.seed(USER, { uid: UID, gachaData: { gachaDress: 'yellow' } });

@@ -225,7 +225,9 @@ export class LotteryService {
       playedAt: serverTimestamp(),
     });
     if (record.isNewHighest)
-      void this.firestore.update(userPath, { [gachaDataField('highestPrizeAmountInOneGacha')]: pull.pullPrizeMoney });
+      void this.firestore.update(userPath, {
+        [gachaDataField('highestPrizeAmountInOneGacha')]: pull.pullPrizeMoney,
+      });
     void this.firestore.update(userPath, fields);
     await this.firestore.update(dailySumPath(uid), { value: record.daySum });
     return record.isNewHighest;

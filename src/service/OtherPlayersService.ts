@@ -18,7 +18,7 @@ export interface BlockStore {
 export type ReportUnmappable = (error: Error) => void;
 
 /** The number of winners a winner list shows, most recently active first. */
-export const winnerListLimit = 100;
+const winnerListLimit = 100;
 
 /**
  * Reads other players' documents for the leaderboards and the winner lists. A document that cannot be

@@ -5,7 +5,7 @@ import { DAILY_SUM_PRIZE_MONEY } from '../platform/cloud/documentLayout';
 import type { AppPreferences } from './AppPreferences';
 
 /** The day's prize sums that the live ranking listens to: every sum above 0, largest first. */
-export const dailySumQuery = {
+const dailySumQuery = {
   collection: DAILY_SUM_PRIZE_MONEY,
   where: [{ field: 'value', op: '>', value: 0 }],
   orderByDesc: 'value',

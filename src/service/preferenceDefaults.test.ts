@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { HapticFeedBackRequest } from './HapticFeedBackRequest';
 import { testRegistry } from '../../test-support/testRegistry';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
-import { installPlatform } from '../platform/Platform';
 import type { PrefValue } from '../platform/Preferences';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import { Navigator } from '../toolkit/Navigator';
@@ -19,7 +18,6 @@ import { preferenceTable, type PrefKey } from './preferenceTable';
 /** The app's own readers over one store, as a run would make them. */
 function readers(stored: Record<string, PrefValue> = {}) {
   const p = createMemoryPlatform(stored);
-  installPlatform(p);
   const prefs = new AppPreferences(p.preferences);
   testRegistry.set('prefs', prefs);
   const haptic = new HapticFeedBackRequest(p.haptics, prefs);

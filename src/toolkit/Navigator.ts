@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 
-export type RouteKind = 'fade' | 'fullscreenDialog' | 'page' | 'dialog' | 'overlay';
+type RouteKind = 'fade' | 'fullscreenDialog' | 'page' | 'dialog' | 'overlay';
 /** `none`: the page draws its own entrance. */
-export type RouteTransition = 'fade' | 'slideUp' | 'slideLeft' | 'dialog' | 'none';
+type RouteTransition = 'fade' | 'slideUp' | 'slideLeft' | 'dialog' | 'none';
 /** Answers whether the route may be left by the system back gesture. */
 export type WillPopCallback = () => boolean | Promise<boolean>;
 export type RouteStatus = 'idle' | 'active' | 'popping' | 'removed';

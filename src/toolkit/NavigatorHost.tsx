@@ -15,7 +15,7 @@ interface FadeTransitionProps {
 }
 
 /** The one fade: the child's opacity follows the route's animation. */
-export function FadeTransition({ visible, durationMs, children }: FadeTransitionProps) {
+function FadeTransition({ visible, durationMs, children }: FadeTransitionProps) {
   return (
     <div
       className="tk-fill"
@@ -27,7 +27,7 @@ export function FadeTransition({ visible, durationMs, children }: FadeTransition
   );
 }
 
-export const fadeTransitionBuilder = (visible: boolean, durationMs: number, child: ReactNode) => (
+const fadeTransitionBuilder = (visible: boolean, durationMs: number, child: ReactNode) => (
   <FadeTransition visible={visible} durationMs={durationMs}>
     {child}
   </FadeTransition>

@@ -28,7 +28,7 @@ export interface GlowBoxOptions {
   borderWidth?: number;
 }
 
-export const glowFill = 'rgba(0, 0, 0, 0.45)';
+const glowFill = 'rgba(0, 0, 0, 0.45)';
 
 /** A box with a thin border, a dark see-through fill and one outer shadow. */
 export function glowBox(options: GlowBoxOptions): CSSProperties {

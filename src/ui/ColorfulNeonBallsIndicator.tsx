@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useAnimatedCanvas } from './useAnimatedCanvas';
 
-export const neonBallsCycleMs = 2000;
+const neonBallsCycleMs = 2000;
 const ballCount = 6;
 /** Gaussian blur (sigma) of each ball's glow and halo. */
 const blurSigma = 4;

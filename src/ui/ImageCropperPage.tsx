@@ -10,8 +10,8 @@ import { imageCropperTexts as T } from '../l10n/imageCropperTexts';
 import styles from './ImageCropperPage.module.css';
 
 /** Longest side of a cropped picture: an icon never needs more, and uploads stay small. */
-export const CROPPED_MAX_SIZE = 512;
-export const CROPPED_JPEG_QUALITY = 0.9;
+const CROPPED_MAX_SIZE = 512;
+const CROPPED_JPEG_QUALITY = 0.9;
 
 /** The picked file is not a picture the browser can decode. */
 export class UnreadableImageError extends Error {

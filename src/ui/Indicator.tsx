@@ -5,7 +5,7 @@ import { blockBackNavigation, overlayRoute } from '../toolkit/routes';
 import styles from './Indicator.module.css';
 
 /** The busy cover: everything behind it blurred, a yellow spinner in the middle. */
-export function IndicatorView() {
+function IndicatorView() {
   return (
     <div className={styles.cover} role="progressbar" aria-label="busy" data-testid="indicator">
       <svg className={styles.spinner} viewBox="0 0 36 36" aria-hidden="true">

@@ -10,7 +10,7 @@ export interface LightSpotProps {
   backRadius: number;
 }
 
-export const lightSpotCycleMs = 3000;
+const lightSpotCycleMs = 3000;
 const ringCount = 14;
 /** The spot is a box with this margin on every side; the rings are painted around its centre. */
 const margin = 40;
@@ -22,7 +22,7 @@ export interface Ring {
 }
 
 /** The maximum opacity of ring i: 0.70, 0.65, ... 0.05. */
-export function ringMaxOpacity(i: number): number {
+function ringMaxOpacity(i: number): number {
   return Math.round((0.7 - 0.05 * i) * 100) / 100;
 }
 

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { Navigator } from '../toolkit/Navigator';
 import { OverlayHost } from '../toolkit/OverlayHost';
@@ -22,7 +21,6 @@ describe('WidgetToImageConverter.shareImageAndText', () => {
 
   beforeEach(() => {
     p = createMemoryPlatform();
-    installPlatform(p);
     context = new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost());
     void context.navigator.push(pageRoute(() => null, { name: 'record' }));
     converter = new WidgetToImageConverter(new Indicator(), p);

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/Platform';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import {
   ColorfulNeonBallsIndicator,
@@ -96,7 +95,7 @@ describe('animations run while mounted', () => {
   let nextId = 1;
   let pending: Map<number, FrameRequestCallback>;
   beforeEach(() => {
-    installPlatform(createMemoryPlatform());
+    createMemoryPlatform();
     pending = new Map();
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
       const id = nextId++;

@@ -1,7 +1,7 @@
 import { UnreadableImageError, encodeCroppedJpeg } from './ImageCropperPage';
 
 /** Longest side of a stored wallpaper: a phone screen's height at a high pixel ratio. */
-export const WALLPAPER_MAX_SIDE = 2400;
+const WALLPAPER_MAX_SIDE = 2400;
 
 /**
  * The picked file decoded and drawn anew as a JPEG of at most `WALLPAPER_MAX_SIDE` a side; rejects (as

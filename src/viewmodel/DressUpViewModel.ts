@@ -1,7 +1,7 @@
 import type { GachaDressKey } from '../items/gachaDress';
 import type { AppPreferences } from '../service/AppPreferences';
 
-export type DressUpAction = 'dressUp' | 'watchAd' | 'getUnlimited';
+type DressUpAction = 'dressUp' | 'watchAd' | 'getUnlimited';
 
 export interface DressUpTile {
   readonly key: GachaDressKey;

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../service/AppPreferences';
 import { L10nEn } from '../l10n/L10n';
 import { testRegistry } from '../../test-support/testRegistry';
-import { installPlatform } from '../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { Navigator } from '../toolkit/Navigator';
 import { OverlayHost } from '../toolkit/OverlayHost';
@@ -17,7 +16,6 @@ describe('FrameViewModel state operations', () => {
   let vm: FrameViewModel;
   beforeEach(() => {
     p = createMemoryPlatform();
-    installPlatform(p);
     testRegistry.reset();
     testRegistry.set('prefs', new AppPreferences(p.preferences));
     testRegistry.set('l10n', new L10nEn());

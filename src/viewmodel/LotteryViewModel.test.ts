@@ -6,7 +6,6 @@ import { L10nEn, L10nJa, type L10n } from '../l10n/L10n';
 import { normalPrizeKeys, highGradePrizeKeys, winCntKey } from '../items/prizeKeys';
 import { formatLocalDateTime } from '../domain/calendar';
 import { testRegistry } from '../../test-support/testRegistry';
-import { installPlatform } from '../platform/Platform';
 import type { PrefValue } from '../platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { Colors } from '../toolkit/colors';
@@ -65,7 +64,6 @@ async function setUp(s: Setup = {}) {
     loginAt: formatLocalDateTime(new Date(2026, 4, 15, 8)),
     ...s.prefs,
   });
-  installPlatform(p);
   const l10n = s.l10n ?? new L10nEn();
   testRegistry.set('prefs', new AppPreferences(p.preferences));
   testRegistry.set('l10n', l10n);

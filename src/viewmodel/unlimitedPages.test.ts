@@ -14,7 +14,12 @@ import { DressUpViewModel } from './DressUpViewModel';
 import { EnhanceLevelIncreaseViewModel } from './EnhanceLevelIncreaseViewModel';
 import { ReceiveAmazonGiftViewModel } from './ReceiveAmazonGiftViewModel';
 import { RecoverGiftChampionshipOmissionViewModel } from './RecoverGiftChampionshipOmissionViewModel';
-import { setUpFrame, setUpLottery, type TestFrameViewModel, type TestLotteryViewModel } from '../../test-support/testHarness';
+import {
+  setUpFrame,
+  setUpLottery,
+  type TestFrameViewModel,
+  type TestLotteryViewModel,
+} from '../../test-support/testHarness';
 
 const UID = 'player-1';
 let p: MemoryPlatform;

@@ -4,13 +4,13 @@
  */
 
 /** P(X = k) for k from `lo` on, covering all but about 1e-30 of the law's mass on either side. */
-export interface PmfTable {
+interface PmfTable {
   readonly lo: number;
   readonly probs: Float64Array;
 }
 
 /** Binomial(n, p) by the ratio of neighbouring terms, walked out from the mode and normalised. */
-export function binomialPmf(n: number, p: number): PmfTable {
+function binomialPmf(n: number, p: number): PmfTable {
   if (p === 0) return { lo: 0, probs: Float64Array.of(1) };
   const q = 1 - p;
   const mode = Math.floor((n + 1) * p);

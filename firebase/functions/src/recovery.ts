@@ -18,7 +18,7 @@ export class RecoveryError extends Error {
 }
 
 /** What the functions need of the database, inside one transaction (reads before writes). */
-export interface RecoveryTx {
+interface RecoveryTx {
   get(path: string): Promise<Record<string, unknown> | null>;
   set(path: string, data: Record<string, unknown>): void;
   /** Sets one field, keeping the others. */
@@ -31,7 +31,7 @@ export interface RecoveryDb {
 }
 
 /** Wrong codes accepted per account and caller identity in the window. */
-export const RECOVERY_TRIES = 5;
+const RECOVERY_TRIES = 5;
 /** Wrong codes accepted per account and caller address in the window. */
 export const RECOVERY_TRIES_PER_ADDRESS = 50;
 export const RECOVERY_WINDOW_MS = 15 * 60_000;

@@ -3,7 +3,7 @@
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
-export const RECOVERY_CODE_LENGTH = 32;
+const RECOVERY_CODE_LENGTH = 32;
 
 /** The 30 random hex digits of a version-4 UUID: all but the version digit and the variant digit. */
 function randomDigits(uuid: string): string {

@@ -4,7 +4,7 @@ import type { CloudDb } from './CloudDb';
 import type { CloudFiles } from './CloudFiles';
 import type { CloudFunctions } from './CloudFunctions';
 
-export interface CloudPorts {
+interface CloudPorts {
   cloudDb: CloudDb;
   cloudAuth: CloudAuth;
   cloudFiles: CloudFiles;

@@ -4,9 +4,9 @@ import { LocalCloudDb } from '../local/LocalCloudDb';
 import { LocalCloudFiles } from '../local/LocalCloudFiles';
 import { LocalCloudFunctions } from '../local/LocalCloudFunctions';
 import { LocalSession, LocalStorageTokenStore } from '../local/LocalSession';
-import type { CloudChoice, CloudPorts } from './cloudChoice';
+import type { CloudChoice } from './cloudChoice';
 
-export type { CloudChoice, CloudPorts };
+export type { CloudChoice };
 
 /**
  * The browser's cloud: Firebase when the build sets `VITE_CLOUD=firebase` (with the `VITE_FIREBASE_*`
@@ -25,9 +25,4 @@ export function chooseCloud(env: Record<string, string | undefined> = import.met
     },
     analytics: null,
   };
-}
-
-/** The cloud ports of the chosen cloud. */
-export function createCloudPorts(choice: CloudChoice = chooseCloud()): CloudPorts {
-  return choice.ports;
 }

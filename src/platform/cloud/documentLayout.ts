@@ -59,7 +59,7 @@ export interface DocumentShape {
 }
 
 /** The grades whose win the app flags in "winningFlg". */
-export const FLAGGED_PRIZE_KEYS: readonly PrizeKey[] = [
+const FLAGGED_PRIZE_KEYS: readonly PrizeKey[] = [
   'firstPrize',
   'secondPrize',
   'thirdPrize',
@@ -100,7 +100,7 @@ const GACHA_DATA_FIELDS = {
 
 export type GachaDataKey = keyof typeof GACHA_DATA_FIELDS;
 
-export const USERS_SHAPE: DocumentShape = {
+const USERS_SHAPE: DocumentShape = {
   fields: {
     uid: { kind: 'documentId' },
     deviceId: { kind: 'text', max: 36, pattern: UUID },
@@ -135,9 +135,9 @@ export const USERS_SHAPE: DocumentShape = {
   ],
 };
 
-export const DAILY_SUM_SHAPE: DocumentShape = { fields: { value: count }, backendOnly: [] };
+const DAILY_SUM_SHAPE: DocumentShape = { fields: { value: count }, backendOnly: [] };
 
-export const COUNTER_SHAPE: DocumentShape = {
+const COUNTER_SHAPE: DocumentShape = {
   fields: { [challengeTogetherField]: count },
   backendOnly: [],
 };

@@ -27,7 +27,7 @@ export function parseDocPath(path: string): { collection: string; id: string } {
   return { collection: parts[0]!, id: parts[1]! };
 }
 
-export function checkCollection(name: string): string {
+function checkCollection(name: string): string {
   if (!SEGMENT.test(name)) throw new CloudError('invalid-argument', `Not a collection name: "${name}"`);
   return name;
 }
@@ -38,13 +38,13 @@ function checkFieldName(name: string): void {
   }
 }
 
-export function splitFieldPath(path: string): string[] {
+function splitFieldPath(path: string): string[] {
   const parts = path.split('.');
   parts.forEach(checkFieldName);
   return parts;
 }
 
-export function isTransform(v: unknown): v is FieldTransform {
+function isTransform(v: unknown): v is FieldTransform {
   return v instanceof FieldTransform;
 }
 
@@ -77,10 +77,10 @@ function resolve(value: CloudValue, current: StoredValue | undefined, now: numbe
 }
 
 /** The production database keeps times from the year 1 to the year 9999, in UTC. */
-export const MIN_TIMESTAMP_MILLIS = -62_135_596_800_000; // 0001-01-01T00:00:00.000Z
-export const MAX_TIMESTAMP_MILLIS = 253_402_300_799_999; // 9999-12-31T23:59:59.999Z
+const MIN_TIMESTAMP_MILLIS = -62_135_596_800_000; // 0001-01-01T00:00:00.000Z
+const MAX_TIMESTAMP_MILLIS = 253_402_300_799_999; // 9999-12-31T23:59:59.999Z
 
-export function isTimestampInRange(millis: number): boolean {
+function isTimestampInRange(millis: number): boolean {
   return millis >= MIN_TIMESTAMP_MILLIS && millis <= MAX_TIMESTAMP_MILLIS;
 }
 

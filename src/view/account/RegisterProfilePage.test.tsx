@@ -4,7 +4,6 @@ import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { installPlatform } from '../../platform/Platform';
 import { CloudError } from '../../platform/cloud/CloudDb';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { Navigator, type Route } from '../../toolkit/Navigator';
@@ -70,7 +69,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-03-04T10:00:00+09:00'));
   testRegistry.reset();
   p = createMemoryPlatform();
-  installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
   crop.mockReset();
   URL.createObjectURL = vi.fn(() => 'blob:icon');

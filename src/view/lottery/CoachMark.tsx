@@ -6,7 +6,7 @@ import styles from './CoachMark.module.css';
 /** Focus and unfocus of the highlight. */
 export const coachMarkFocusMs = 600;
 /** One beat of the pulse around the highlight. */
-export const coachMarkPulseMs = 500;
+const coachMarkPulseMs = 500;
 /** Space between the target and the edge of the highlight. */
 const focusPadding = 10;
 /** The highlight starts (and leaves) this many times larger, so that it closes in on the target. */
@@ -20,7 +20,7 @@ export interface Rect {
 }
 
 /** A rectangle that can be pointed at: one with an area. */
-export function measurableRect(el: Element | null | undefined): Rect | null {
+function measurableRect(el: Element | null | undefined): Rect | null {
   if (!el || !el.isConnected) return null;
   const r = el.getBoundingClientRect();
   if (!(r.width > 0 && r.height > 0)) return null;
@@ -38,7 +38,7 @@ export function highlightCircle(target: Rect): { cx: number; cy: number; radius:
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
-export interface CoachMarkProps {
+interface CoachMarkProps {
   target: RefObject<HTMLElement | null>;
   text: string;
   /** Called once the unfocus animation after a tap on the target has ended. */
@@ -49,7 +49,7 @@ export interface CoachMarkProps {
  * The screen darkened (black at 80 %) but for a circle around the target, with the text above it. Only a
  * tap on the target ends it; taps elsewhere do nothing. A target that loses its rectangle ends it at once.
  */
-export function CoachMark({ target, text, onFinish }: CoachMarkProps) {
+function CoachMark({ target, text, onFinish }: CoachMarkProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [rect, setRect] = useState<Rect | null>(null);
   const [phase, setPhase] = useState<Phase>('entering');

@@ -14,7 +14,7 @@ import type { LotteryPageActions, LotteryPageState } from './lotteryPageTypes';
 import { lotteryTexts as t } from '../../l10n/lotteryTexts';
 import { SideButton, type SideButtonLook } from './SideButton';
 
-export function dressLook(
+function dressLook(
   key: 'rare_orange' | 'rare_cyan' | 'rare_red' | 'rare_purple',
   lightSpot?: string,
 ): SideButtonLook {

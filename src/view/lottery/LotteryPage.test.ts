@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import { AppPreferences } from '../../service/AppPreferences';
-import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { Navigator } from '../../toolkit/Navigator';
 import { OverlayHost } from '../../toolkit/OverlayHost';
@@ -20,7 +19,6 @@ describe('"Other apps" link', () => {
   let p: MemoryPlatform;
   beforeEach(() => {
     p = createMemoryPlatform();
-    installPlatform(p);
   });
 
   it.each([
@@ -38,7 +36,6 @@ describe('"Other apps" link', () => {
 
 function lotteryActions() {
   const p = createMemoryPlatform();
-  installPlatform(p);
   const hapticFeedback = new HapticFeedBackRequest(p.haptics, new AppPreferences(p.preferences));
   const { screens, opened } = recordingScreens();
   const navigator = new Navigator();

@@ -7,7 +7,6 @@ import { gachaDressMap } from '../../items/gachaDress';
 import { L10nEn, L10nJa } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type {
   LotteryPageActions,
@@ -82,7 +81,6 @@ describe('lottery page', () => {
   let p: MemoryPlatform;
   beforeEach(() => {
     p = createMemoryPlatform();
-    installPlatform(p);
     testRegistry.set('prefs', new AppPreferences(p.preferences));
     haptic = new HapticFeedBackRequest(p.haptics, new AppPreferences(p.preferences));
   });

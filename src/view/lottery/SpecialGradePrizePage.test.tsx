@@ -6,7 +6,6 @@ import { L10nEn } from '../../l10n/L10n';
 import { L10nContext } from '../../l10n/L10nScope';
 import { DbHelper } from '../../service/DbHelper';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
 import { SpecialGradePrizeService } from '../../service/SpecialGradePrizeService';
@@ -28,7 +27,6 @@ let opened: OpenedScreen[];
 
 async function host(winners: number) {
   p = createMemoryPlatform({ uid: 'me' });
-  installPlatform(p);
   DbHelper.reset();
   DbHelper.connect(p.sql);
   await DbHelper.setDb();

@@ -4,7 +4,7 @@ import { isMaxLevel } from '../../domain/gachaLevel';
 import { lotteryTexts as t } from '../../l10n/lotteryTexts';
 
 /** Below this level the page writes the long localised prefix. */
-export const longPrefixLevelLimit = 1_000_000;
+const longPrefixLevelLimit = 1_000_000;
 
 export type LevelTextStyle = 'prefix' | 'lv';
 

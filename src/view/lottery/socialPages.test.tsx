@@ -5,7 +5,6 @@ import { Config } from '../../domain/Config';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { DbHelper } from '../../service/DbHelper';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
 import { Navigator } from '../../toolkit/Navigator';
@@ -27,7 +26,6 @@ let p: MemoryPlatform;
 
 async function host(l10n: L10n, page: () => React.ReactNode, before: (p: MemoryPlatform) => void = () => {}) {
   p = createMemoryPlatform({ uid: 'me' });
-  installPlatform(p);
   DbHelper.reset();
   DbHelper.connect(p.sql);
   await DbHelper.setDb();

@@ -13,7 +13,7 @@ export interface PromotePageLayoutProps {
 }
 
 /** Japanese reads slower, so it is typed slower. */
-export const msPerCharOf = (l10n: L10n): number => (l10n.localeName === 'ja' ? 80 : 50);
+const msPerCharOf = (l10n: L10n): number => (l10n.localeName === 'ja' ? 80 : 50);
 
 /** The shared order of a first-run page: the title typed, then the text, then the button fading in. */
 export function PromotePageLayout({

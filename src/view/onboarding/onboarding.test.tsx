@@ -4,7 +4,6 @@ import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { MemoryDeviceInfo } from '../../platform/memory/memoryPorts';
@@ -34,7 +33,6 @@ async function setUp({
   p = createMemoryPlatform(prefs);
   p.device = new MemoryDeviceInfo(os);
   p.notifications.permission = 'granted';
-  installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
   testRegistry.set('l10n', l10n);
   const deps = makeDeps(p, screens, testRegistry);

@@ -9,7 +9,7 @@ import { _getPrizeLetter } from '../result/prizeLetter';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/otherPlayerParts';
 import styles from '../ranking/otherPlayers.module.css';
 
-export const highGradeUnlockTexts = {
+const highGradeUnlockTexts = {
   headline: {
     en: 'New prizes have been unlocked!',
     ja: '新たな当選等が\nアンロックされました！',

@@ -8,7 +8,7 @@ export function multiplierAt(x: number): 2 | 5 | 10 {
 }
 
 /** The ease-in-out-sine curve: cubic Bézier (0.445, 0.05) (0.55, 0.95), as progress over time t in [0, 1]. */
-export function easeInOutSine(t: number): number {
+function easeInOutSine(t: number): number {
   return cubicBezier(0.445, 0.05, 0.55, 0.95, t);
 }
 
@@ -18,7 +18,7 @@ export function easeOutExpo(t: number): number {
 }
 
 /** y of the cubic Bézier from (0,0) to (1,1) at the point whose x is `t`. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   const bx = (s: number) => 3 * x1 * s * (1 - s) ** 2 + 3 * x2 * s * s * (1 - s) + s ** 3;

@@ -4,7 +4,6 @@ import { AppPreferences } from '../../service/AppPreferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { HouseAds } from '../../platform/web/HouseAds';
 import { Navigator } from '../../toolkit/Navigator';
@@ -25,7 +24,6 @@ let overlay: OverlayHost;
 beforeEach(() => {
   vi.useFakeTimers();
   p = createMemoryPlatform();
-  installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
   testRegistry.set('l10n', new L10nEn());
   navigator = new Navigator();

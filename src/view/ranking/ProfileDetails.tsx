@@ -15,7 +15,7 @@ import { useHaptic } from '../DepsContext';
  * The block dialog of both profile pages. After "Block" the account goes on the block list and the list is
  * fetched again; the page closes only when the block list took it, otherwise the player is told.
  */
-export function confirmBlock(
+function confirmBlock(
   context: ScreenContext,
   vm: RankingProfileSource | WinnerProfileSource,
   uid: string,

@@ -18,7 +18,7 @@ import styles from './otherPlayers.module.css';
 import { useDeps, useHaptic } from '../DepsContext';
 
 /** The earned tiers (counter above 0) with their counters, in tier order. */
-export function earnedTiers(badge: RankerBadge): { tier: number; count: number }[] {
+function earnedTiers(badge: RankerBadge): { tier: number; count: number }[] {
   return badge.counts.flatMap((count, i) => (count > 0 ? [{ tier: i + 1, count }] : []));
 }
 

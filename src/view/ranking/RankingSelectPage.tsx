@@ -12,7 +12,7 @@ import { kindTitle, otherPlayersTexts as t } from '../../l10n/otherPlayersTexts'
 import styles from './otherPlayers.module.css';
 
 /** Frame and text colours of each kind's button. */
-export const kindColors: Record<RankingKind, { text: string; frame: string }> = {
+const kindColors: Record<RankingKind, { text: string; frame: string }> = {
   normal: { text: Colors.yellow[500], frame: Colors.amber[500] },
   oneShot: { text: Colors.red[500], frame: Colors.red[500] },
   giftChampionship: { text: Colors.green[500], frame: Colors.green[500] },

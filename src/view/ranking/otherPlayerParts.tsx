@@ -10,7 +10,6 @@ import { LightSpot } from '../../ui/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { isMaxLevel } from '../../domain/gachaLevel';
-import { formatGrouped } from '../../toolkit/format';
 import { glowBox, glowPoint, glowText } from '../../toolkit/glow';
 import type { PlayerLinksApi as PlayerLinks } from '../../viewmodel/otherPlayerViews';
 import { webLinkOf } from '../../viewmodel/playerLinks';
@@ -18,9 +17,7 @@ import { getPrizeData } from '../result/ResultPageA';
 import { otherPlayersTexts as t, streakText, tierLetter } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 
-export const defaultIcon = 'assets/default_icon.png';
-export { formatGrouped };
-
+const defaultIcon = 'assets/default_icon.png';
 /** A see-through page: the screen beneath blurred and tinted, and a column over it. */
 export function OverlayPage({
   tint,
@@ -328,8 +325,6 @@ export function FramedButton({ label, onTap, testId }: { label: string; onTap: (
     </button>
   );
 }
-
-export { styles as otherPlayersStyles };
 
 /**
  * Shares a picture of `target` with `text`. The page is see-through on screen; the picture gets an opaque

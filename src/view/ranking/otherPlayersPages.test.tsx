@@ -10,7 +10,6 @@ import type { DrawablePrizeKey } from '../../items/prizeKeys';
 import { prizeOf, setPrizeTexts } from '../../items/prizes';
 import { gachaDressMap } from '../../items/gachaDress';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
 import { Navigator } from '../../toolkit/Navigator';
@@ -56,7 +55,6 @@ function hexToRgb(hex: string): string {
 
 function host(l10n: L10n, page: () => React.ReactNode) {
   const p = createMemoryPlatform({ uid: 'me' });
-  installPlatform(p);
   const prefs = new AppPreferences(p.preferences);
   testRegistry.set('prefs', prefs);
   testRegistry.set('l10n', l10n);

@@ -11,7 +11,6 @@ import { prizeOf } from '../../items/prizes';
 import { DbHelper } from '../../service/DbHelper';
 import { testRegistry } from '../../../test-support/testRegistry';
 import type { CloudData } from '../../platform/cloud/CloudDb';
-import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
 import { Navigator } from '../../toolkit/Navigator';
@@ -43,7 +42,6 @@ async function host(
   { config = new Config(), prefs = {} }: { config?: Config; prefs?: Record<string, number | string> } = {},
 ) {
   p = createMemoryPlatform({ uid: 'me', ...prefs });
-  installPlatform(p);
   DbHelper.reset();
   DbHelper.connect(p.sql);
   await DbHelper.setDb();

@@ -14,7 +14,7 @@ import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 
 /** One tap target of a menu: a glowing disc with its label, pushed aside by a spacer. */
-export interface MenuRow {
+interface MenuRow {
   key: DrawablePrizeKey;
   /** Radius of the disc. */
   point: number;
@@ -30,7 +30,7 @@ export interface MenuRow {
   gap?: number;
 }
 
-export const winnerPageARows: readonly MenuRow[] = [
+const winnerPageARows: readonly MenuRow[] = [
   {
     key: 'firstPrize',
     point: 90,
@@ -78,7 +78,7 @@ export const winnerPageARows: readonly MenuRow[] = [
   },
 ];
 
-export const winnerPageBRows: readonly MenuRow[] = [
+const winnerPageBRows: readonly MenuRow[] = [
   {
     key: 'highGradeFirstPrize',
     point: 90,
@@ -171,7 +171,7 @@ export const winnerPageBRows: readonly MenuRow[] = [
 ];
 
 /** A target's label: the grade label, after a "High grade" line for the high grades. */
-export function menuLabel(l10n: L10n, prize: Prize): string {
+function menuLabel(l10n: L10n, prize: Prize): string {
   const letter = _getPrizeLetter(l10n, prize.grade);
   return prize.key.startsWith('highGrade') ? `${pick(l10n, t.highGrade)}\n${letter}` : letter;
 }

@@ -61,7 +61,7 @@ function _getPrize(prize: Prize, label: string, highLabel: string) {
 }
 
 /** The lines of facts under the badge: money (normal grades), odds, and the pull's wins (not on a first win). */
-export function detailFacts(
+function detailFacts(
   l10n: Parameters<typeof pick>[0],
   prize: Prize,
   winCount: number,

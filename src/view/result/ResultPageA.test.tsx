@@ -7,7 +7,6 @@ import type { DrawablePrizeKey } from '../../items/prizeKeys';
 import { prizeOf, setPrizeTexts } from '../../items/prizes';
 import { createWinCounts } from '../../model/LotteryModel';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { Navigator } from '../../toolkit/Navigator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
@@ -40,7 +39,6 @@ let p: MemoryPlatform;
 
 function openPage(keys: DrawablePrizeKey[], prefs: Record<string, boolean> = {}) {
   p = createMemoryPlatform(prefs);
-  installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());

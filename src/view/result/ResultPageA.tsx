@@ -48,7 +48,7 @@ export function bigWinNoticeColor(wonPrizes: readonly Prize[]): string | null {
 }
 
 /** The grades of this pull whose first win has not been announced yet, in the order of `winCounts`. */
-export function newlyWonPrizes(winCounts: WinCounts, isAnnounced: (key: PrizeKey) => boolean): Prize[] {
+function newlyWonPrizes(winCounts: WinCounts, isAnnounced: (key: PrizeKey) => boolean): Prize[] {
   const out: Prize[] = [];
   for (const key of perPullPrizeKeys) {
     if ((winCounts[key] ?? 0) === 0 || isAnnounced(key)) continue;

@@ -34,7 +34,7 @@ const dotSize = 16;
 const letterSize = 10;
 
 /** The three lines of the box: price, prize money and win rate. */
-export function summaryLines(l10n: L10n, ticketCount: number, pullPrizeMoney: number): string[] {
+function summaryLines(l10n: L10n, ticketCount: number, pullPrizeMoney: number): string[] {
   const price = purchaseAmountOf(ticketCount);
   return [
     pick(l10n, summaryTexts.priceLabel) + formatMoneyWithUnit(l10n, price),

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { L10nContext } from '../../l10n/L10nScope';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
 import { Navigator } from '../../toolkit/Navigator';
@@ -44,7 +43,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   testRegistry.reset();
   p = createMemoryPlatform({ uid: '0e8f2c1a-3b4d-4c5e-9f60-718293a4b5c6' });
-  installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
 });
 afterEach(() => {

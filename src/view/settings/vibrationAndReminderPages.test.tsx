@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
 import { L10nContext } from '../../l10n/L10nScope';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
 import { Navigator } from '../../toolkit/Navigator';
@@ -45,7 +44,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   testRegistry.reset();
   p = createMemoryPlatform({ uid: 'me' });
-  installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
 });
 afterEach(() => {

@@ -12,7 +12,7 @@ import { winnerTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './GiftPages.module.css';
 
 /** "Lv." and the level without grouping, or "Lv.Max" at the cap. */
-export function winnerLevelText(level: number): string {
+function winnerLevelText(level: number): string {
   return isMaxLevel(level) ? 'Lv.Max' : `Lv.${level}`;
 }
 

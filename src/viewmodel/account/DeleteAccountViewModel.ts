@@ -7,7 +7,7 @@ import type { FrameScreens } from '../screens/frameScreens';
 import type { SettingsScreens } from '../screens/settingsScreens';
 import { accountTexts as t } from '../../l10n/accountTexts';
 
-export const DELETE_CONFIRMATION_WORD = 'delete';
+const DELETE_CONFIRMATION_WORD = 'delete';
 
 /** The modal progress cover while the deletion runs; taps do not dismiss it. */
 export interface ProgressOverlay {

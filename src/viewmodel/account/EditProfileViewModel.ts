@@ -8,8 +8,8 @@ import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { accountTexts as t, photoTexts } from '../../l10n/accountTexts';
 
-export const MAX_NICKNAME_UNITS = 30;
-export const MAX_COMMENT_UNITS = 140;
+const MAX_NICKNAME_UNITS = 30;
+const MAX_COMMENT_UNITS = 140;
 
 export type ProfileRefusal =
   | 'noChange'

@@ -12,12 +12,12 @@ import { registerProfileTexts as t } from '../../l10n/registerProfileTexts';
 import type { AccountService } from '../../service/AccountService';
 
 /** Longest accepted nickname, in UTF-16 code units (a character outside the basic plane counts two). */
-export const MAX_NICKNAME_LENGTH = 30;
+const MAX_NICKNAME_LENGTH = 30;
 
-export type NicknameRefusal = 'emptyNickname' | 'nicknameTooLong' | 'forbiddenWord';
+type NicknameRefusal = 'emptyNickname' | 'nicknameTooLong' | 'forbiddenWord';
 
 /** Why a nickname is refused, first rule first; null when it is accepted. Blanks are not trimmed. */
-export function nicknameRefusal(username: string | null, ngWordCheck: NgWordCheck): NicknameRefusal | null {
+function nicknameRefusal(username: string | null, ngWordCheck: NgWordCheck): NicknameRefusal | null {
   if (username === null || username === '') return 'emptyNickname';
   if (username.length > MAX_NICKNAME_LENGTH) return 'nicknameTooLong';
   if (ngWordCheck.execute(username)) return 'forbiddenWord';

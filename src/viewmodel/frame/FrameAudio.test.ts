@@ -3,7 +3,6 @@ import { AppPreferences } from '../../service/AppPreferences';
 import { L10nEn } from '../../l10n/L10n';
 import { testRegistry } from '../../../test-support/testRegistry';
 import type { MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
-import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { Navigator } from '../../toolkit/Navigator';
@@ -18,7 +17,6 @@ let p: MemoryPlatform;
 
 function frame(prefs: Record<string, PrefValue> = {}, { pip = false } = {}): FrameViewModel {
   p = createMemoryPlatform(prefs);
-  installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
   // The start sequence is not under test here.
   vi.spyOn(FrameViewModel.prototype, 'initialize').mockResolvedValue();

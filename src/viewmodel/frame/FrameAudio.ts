@@ -3,9 +3,9 @@ import type { Audio, AudioPlayer } from '../../platform/Audio';
 import type { FrameService } from '../../service/FrameService';
 import { delay } from '../../toolkit/time';
 
-export type BgmKey = 'neon_purple' | 'field_9';
-export const defaultBgm: BgmKey = 'neon_purple';
-export const defaultVolume = 0.5;
+type BgmKey = 'neon_purple' | 'field_9';
+const defaultBgm: BgmKey = 'neon_purple';
+const defaultVolume = 0.5;
 
 /** The music and the five effects, in the order of the frame's players. */
 const effectAssets = [

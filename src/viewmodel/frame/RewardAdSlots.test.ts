@@ -5,7 +5,12 @@ import { Colors } from '../../toolkit/colors';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { maxRetryMs } from './RewardAdSlots';
-import { setUpFrame, setUpLottery, type TestFrameViewModel, type TestLotteryViewModel } from '../../../test-support/testHarness';
+import {
+  setUpFrame,
+  setUpLottery,
+  type TestFrameViewModel,
+  type TestLotteryViewModel,
+} from '../../../test-support/testHarness';
 
 let p: MemoryPlatform;
 let snackBars: SnackBarHost;

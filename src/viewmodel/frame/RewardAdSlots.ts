@@ -12,10 +12,10 @@ import { frameTexts } from './frameTexts';
 export type AdSlot = 1 | 2;
 
 /** The fixed identifier that every rewarded request carries. */
-export const rewardedRequestAgent = 'kira-gacha-rewarded';
+const rewardedRequestAgent = 'kira-gacha-rewarded';
 
 /** The first retry of a failed load waits this long; each further failure doubles it, up to the cap. */
-export const firstRetryMs = 2000;
+const firstRetryMs = 2000;
 export const maxRetryMs = 60_000;
 
 interface SlotState {

@@ -4,7 +4,6 @@ import { defaultConfigDocument } from '../../domain/Config';
 import { L10nEn } from '../../l10n/L10n';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { formatLocalDateTime, parseLocalDateTime } from '../../domain/calendar';
-import { installPlatform } from '../../platform/Platform';
 import type { PrefValue } from '../../platform/Preferences';
 import type { CloudData } from '../../platform/cloud/CloudDb';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -65,7 +64,6 @@ async function start({
   beforeStart,
 }: Setup = {}) {
   p = createMemoryPlatform(prefs);
-  installPlatform(p);
   testRegistry.set('prefs', new AppPreferences(p.preferences));
   if (config) p.cloudDb.seed('config/data', config);
   if (userDoc && typeof prefs.uid === 'string') p.cloudDb.seed(`users/${prefs.uid}`, userDoc);

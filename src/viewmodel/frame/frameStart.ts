@@ -128,7 +128,7 @@ async function runStart(vm: FrameViewModel): Promise<void> {
 }
 
 /** Runs once after the first frame of a successful start: first launch, log-in time, day change. */
-export async function launchFollowUp(vm: FrameViewModel): Promise<void> {
+async function launchFollowUp(vm: FrameViewModel): Promise<void> {
   const service = vm.frameService;
   vm.changeIsProcessingTo(true);
   try {

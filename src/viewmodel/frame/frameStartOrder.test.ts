@@ -5,7 +5,6 @@ import { Migrate } from '../../service/Migrate';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { WallpaperManager } from '../../service/WallpaperManager';
 import { formatLocalDateTime } from '../../domain/calendar';
-import { installPlatform } from '../../platform/Platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
 import { FrameService } from '../../service/FrameService';
@@ -38,7 +37,6 @@ describe('the start sequence', () => {
       uid: 'u-1',
       loginAt: formatLocalDateTime(new Date('2026-03-04T08:00:00+09:00')),
     });
-    installPlatform(p);
     testRegistry.set('prefs', new AppPreferences(p.preferences));
     p.cloudDb.seed('config/data', defaultConfigDocument());
     p.cloudDb.seed('users/u-1', { uid: 'u-1', gachaData: {} });

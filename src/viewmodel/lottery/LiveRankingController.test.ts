@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { lotteryPageState } from '../../view/lottery/LotteryPage';
-import { setUpFrame, setUpLottery, type TestFrameViewModel, type TestLotteryViewModel } from '../../../test-support/testHarness';
+import {
+  setUpFrame,
+  setUpLottery,
+  type TestFrameViewModel,
+  type TestLotteryViewModel,
+} from '../../../test-support/testHarness';
 
 const ME = 'me-0000';
 let p: MemoryPlatform;

@@ -5,7 +5,12 @@ import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform'
 import type { Navigator } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { fadeRoute } from '../../toolkit/routes';
-import { setUpFrame, setUpLottery, type TestFrameViewModel, type TestLotteryViewModel } from '../../../test-support/testHarness';
+import {
+  setUpFrame,
+  setUpLottery,
+  type TestFrameViewModel,
+  type TestLotteryViewModel,
+} from '../../../test-support/testHarness';
 
 const UID = 'player-1';
 let p: MemoryPlatform;

@@ -10,7 +10,7 @@ import type { Screens } from '../screens';
 import type { NoticePlace } from './pullNotices';
 
 /** What a pull reads and changes of the app-wide frame. */
-export interface PullFrame {
+interface PullFrame {
   readonly frameModel: FrameModel;
   readonly config: Pick<Config, 'period' | 'isOnlyLvMaxToGetUnlimitedGacha' | 'winUnlimitedGachaCount'>;
   readonly frameService: Pick<

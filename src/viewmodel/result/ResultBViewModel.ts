@@ -12,7 +12,7 @@ import { afterNextFrame, delay } from '../../toolkit/time';
 import type { ResultScreens } from '../screens/resultScreens';
 
 /** The two players of the looping winning sound, as the frame keeps them (missing when never made). */
-export interface WinningSoundPlayers {
+interface WinningSoundPlayers {
   readonly winningResultPlayer1: AudioPlayer | null;
   readonly winningResultPlayer2: AudioPlayer | null;
 }
@@ -35,8 +35,8 @@ export interface ResultBViewModelArgs {
   isPageShown: () => boolean;
 }
 
-export const revealStepMs = 200;
-export const firstWinDelayMs = 500;
+const revealStepMs = 200;
+const firstWinDelayMs = 500;
 const amountRiseStartMs = 25;
 const soundTailMs = 1_000;
 

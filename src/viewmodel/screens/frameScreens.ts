@@ -2,7 +2,7 @@ import type { L10n } from '../../l10n/L10n';
 import type { Route } from '../../toolkit/Navigator';
 
 /** How the forced-restart page comes up: the start and the pull flows each use their own. */
-export type ForceRestartKind = 'fade' | 'fullscreenDialog' | 'page';
+type ForceRestartKind = 'fade' | 'fullscreenDialog' | 'page';
 
 /** Screens of this area that view models open; filled by the view layer. */
 export interface FrameScreens {

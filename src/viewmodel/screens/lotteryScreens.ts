@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { Route } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 
-export interface TicketBuyingModalArgs {
+interface TicketBuyingModalArgs {
   prefix: string;
   count: number;
   suffix: string;

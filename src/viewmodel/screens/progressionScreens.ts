@@ -1,11 +1,11 @@
 import type { Route } from '../../toolkit/Navigator';
 
-export interface LoginRewardArgs {
+interface LoginRewardArgs {
   continuousLoginDays: number;
   onReceive: () => unknown;
 }
 
-export interface GetBonusLevelArgs extends LoginRewardArgs {
+interface GetBonusLevelArgs extends LoginRewardArgs {
   bonusMultiplier: number;
 }
 

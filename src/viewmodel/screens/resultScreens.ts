@@ -3,7 +3,7 @@ import type { WinCounts } from '../../model/LotteryModel';
 import type { Route } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 
-export interface ResultPageAArgs {
+interface ResultPageAArgs {
   ticketCount: number;
   pullPrizeMoney: number;
   /** One entry per winning ticket in the order of the draw. */

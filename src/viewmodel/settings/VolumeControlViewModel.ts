@@ -52,7 +52,6 @@ export class VolumeControlViewModel extends ChangeNotifier {
 }
 
 export type BgmKey = 'neon_purple' | 'field_9';
-export const bgmKeys: readonly BgmKey[] = ['neon_purple', 'field_9'];
 
 /**
  * Stores the chosen track and starts it from its beginning. In picture-in-picture mode the frame's music

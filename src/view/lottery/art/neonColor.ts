@@ -1,5 +1,5 @@
 /** Parses `#RRGGBB` or `#RRGGBBAA`; null for anything else. */
-export function parseHex(color: string): { r: number; g: number; b: number; a: number } | null {
+function parseHex(color: string): { r: number; g: number; b: number; a: number } | null {
   const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})?$/i.exec(color);
   if (!m) return null;
   return {
