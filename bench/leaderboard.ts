@@ -6,9 +6,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { CloudTimestamp, type CloudQuery } from '../src/platform/cloud/CloudDb';
+import { type CloudQuery } from '../src/platform/cloud/CloudDb';
 import { runQuery } from '../src/platform/cloud/documentOps';
 import { Store } from '../server/store';
+import { benchPlayer } from './benchPlayer';
 
 const PLAYERS = 100_000;
 const ROWS = 1_000;
@@ -22,27 +23,7 @@ const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31);
 const seedStart = process.hrtime.bigint();
 store.transaction(() => {
   for (let i = 0; i < PLAYERS; i++) {
-    const uid = `player-${i}`;
-    store.putDoc('users', uid, {
-      uid,
-      username: `Player ${i}`,
-      iconUrl: '',
-      webUrl: '',
-      continuousLoginDays: 1 + (i % 30),
-      loginAt: new CloudTimestamp(1_700_000_000_000 + next()),
-      gachaData: {
-        gachaLevel: 100 + (i % 5_000),
-        gachaPlayCount: i % 50,
-        purchaseCount: (i % 50) * 100,
-        sumPrizeMoney: next(),
-        dailySumPrizeMoney: next() % 10_000_000,
-        oneShotPrizeMoney: next() % 1_000_000,
-        giftChampionshipSumPrizeMoney: next() % 50_000_000,
-      },
-      winningFlg: { ninthPrize: true, ...(i % 97 === 0 ? { firstPrize: true } : {}) },
-      winningData: { ninthPrizeWinCnt: 1 + (i % 9), ...(i % 97 === 0 ? { firstPrizeWinCnt: 1 } : {}) },
-      normalRankerBadge: { first: i % 3, ninth: i % 5 },
-    });
+    store.putDoc('users', `player-${i}`, benchPlayer(i, next));
   }
 });
 const seedMs = Number(process.hrtime.bigint() - seedStart) / 1e6;

@@ -10,9 +10,9 @@ import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { CloudTimestamp } from '../src/platform/cloud/CloudDb';
 import { Store } from '../server/store';
 import { median, quantile, startBackend } from './backendProcess';
+import { benchPlayer } from './benchPlayer';
 
 const DAILY = process.env.BENCH_QUERY === 'daily';
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? (DAILY ? 2767 : 100_000));
@@ -36,26 +36,7 @@ store.transaction(() => {
     store.putDoc('daily_sum_prize_money', `player-${i}`, { value: 1 + (next() % 10_000_000) });
   }
   for (let i = 0; !DAILY && i < PLAYERS; i++) {
-    const uid = `player-${i}`;
-    store.putDoc('users', uid, {
-      uid,
-      username: `Player ${i}`,
-      iconUrl: '',
-      webUrl: '',
-      continuousLoginDays: 1 + (i % 30),
-      loginAt: new CloudTimestamp(1_700_000_000_000 + next()),
-      gachaData: {
-        gachaLevel: 100 + (i % 5_000),
-        gachaPlayCount: i % 50,
-        purchaseCount: (i % 50) * 100,
-        sumPrizeMoney: next(),
-        dailySumPrizeMoney: next() % 10_000_000,
-        oneShotPrizeMoney: next() % 1_000_000,
-        giftChampionshipSumPrizeMoney: next() % 50_000_000,
-      },
-      winningFlg: { ninthPrize: true },
-      winningData: { ninthPrizeWinCnt: 1 + (i % 9) },
-    });
+    store.putDoc('users', `player-${i}`, benchPlayer(i, next));
   }
 });
 store.close();
