@@ -202,15 +202,8 @@ export default tseslint.config(
   },
   {
     // Texts live in l10n/: the L10n table and one <area>Texts.ts per area, for views and view models alike.
-    // The frame's and the lottery's texts stay beside their flows for now.
     files: ['src/**/*Texts.ts'],
-    ignores: [
-      'src/l10n/**',
-      'src/viewmodel/frame/frameStartTexts.ts',
-      'src/viewmodel/frame/frameTexts.ts',
-      'src/viewmodel/lottery/pullTexts.ts',
-      'src/viewmodel/lottery/rewardTexts.ts',
-    ],
+    ignores: ['src/l10n/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

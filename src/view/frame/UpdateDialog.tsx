@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { pick, type L10n } from '../../l10n/L10n';
-import { updateDialogTexts as t } from '../../viewmodel/frame/frameStartTexts';
+import { updateDialogTexts as t } from '../../l10n/frameStartTexts';
 import styles from './UpdateDialog.module.css';
 
 /** The body of the update dialog for store version `version`, with the release notes when there are any. */

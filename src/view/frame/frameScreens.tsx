@@ -8,7 +8,7 @@ import {
   pageRoute,
 } from '../../toolkit/routes';
 import type { FrameScreens } from '../../viewmodel/screens/frameScreens';
-import { updateDialogTexts as t } from '../../viewmodel/frame/frameStartTexts';
+import { updateDialogTexts as t } from '../../l10n/frameStartTexts';
 import { ForceRestartPage } from './ForceRestartPage';
 import { UpdateDialog, updateDialogBody } from './UpdateDialog';
 

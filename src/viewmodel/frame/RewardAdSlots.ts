@@ -7,7 +7,7 @@ import type { CommonSnackBar } from '../../ui/CommonSnackBar';
 import type { CrashReporter, OsKind } from '../../platform/ports';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { delay } from '../../toolkit/time';
-import { frameTexts } from './frameTexts';
+import { frameTexts } from '../../l10n/frameTexts';
 
 export type AdSlot = 1 | 2;
 

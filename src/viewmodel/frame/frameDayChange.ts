@@ -5,7 +5,7 @@ import { getLevelUpReward } from '../../domain/levelUpReward';
 import { isMaxLevel } from '../../domain/gachaLevel';
 import { delay } from '../../toolkit/time';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
-import { frameTexts } from './frameTexts';
+import { frameTexts } from '../../l10n/frameTexts';
 import { storePlatform } from '../../domain/storePlatform';
 import type { L10n } from '../../l10n/L10n';
 import type { FrameModel } from '../../model/FrameModel';

@@ -4,7 +4,7 @@ import type { LifecycleState } from '../../platform/ports';
 import { afterNextFrame } from '../../toolkit/time';
 import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
-import { failurePageTexts } from './frameStartTexts';
+import { failurePageTexts } from '../../l10n/frameStartTexts';
 
 /** Removes the app icon's number badge where notifications are allowed; a failure changes nothing else. */
 async function clearBadge(vm: FrameViewModel): Promise<void> {

@@ -10,7 +10,7 @@ import type { AppPreferences } from '../../service/AppPreferences';
 import type { LotteryService } from '../../service/LotteryService';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { Screens } from '../screens';
-import { pullTexts } from './pullTexts';
+import { pullTexts } from '../../l10n/pullTexts';
 
 /** What the gacha's start-up reads of its view model and of the frame. */
 export interface StartUpHost {

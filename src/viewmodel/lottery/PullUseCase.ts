@@ -11,7 +11,7 @@ import { showBotCheckPage } from './botCheck';
 import { afterResultChain } from './pullAfterResult';
 import type { PullHost } from './pullHost';
 import * as notices from './pullNotices';
-import { pullTexts } from './pullTexts';
+import { pullTexts } from '../../l10n/pullTexts';
 
 /** The three pulls, from the tap through the draw and the save to the steps after the result page. */
 export class PullUseCase {

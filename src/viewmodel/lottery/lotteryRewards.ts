@@ -41,7 +41,7 @@ export interface RewardHost {
   notifyListeners(): void;
   dressUpGacha(key: GachaDressKey): Promise<void>;
 }
-import { rewardTexts } from './rewardTexts';
+import { rewardTexts } from '../../l10n/rewardTexts';
 
 /**
  * Shows one rewarded advertisement from the frame's slots and runs `reward` once it has been earned. With

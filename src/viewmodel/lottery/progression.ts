@@ -30,7 +30,7 @@ export interface ProgressionHost {
   dressUpGacha(key: GachaDressKey): Promise<void>;
   _goHighGradePrizeAppearPage(): Promise<void>;
 }
-import { pullTexts } from './pullTexts';
+import { pullTexts } from '../../l10n/pullTexts';
 
 /** Raises the gacha level by the per-pull increase, up to the cap. */
 export async function levelUpAfterGacha(vm: ProgressionHost): Promise<void> {

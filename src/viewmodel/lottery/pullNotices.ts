@@ -1,7 +1,7 @@
 import type { Variants } from '../../l10n/L10n';
 import type { CommonDialog } from '../../ui/CommonDialog';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { additionalMessage, pullTexts } from './pullTexts';
+import { additionalMessage, pullTexts } from '../../l10n/pullTexts';
 
 /** Where a pull's notices open: the dialog host, the page's context and the active language. */
 export interface NoticePlace {

@@ -1,4 +1,4 @@
-import type { Variants } from '../../l10n/L10n';
+import type { Variants } from './L10n';
 
 /** The texts of the pull flows in the four languages. */
 export const pullTexts = {

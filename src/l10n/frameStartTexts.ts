@@ -1,4 +1,4 @@
-import type { Variants } from '../../l10n/L10n';
+import type { Variants } from './L10n';
 
 /** The messages of the start's dead ends. */
 export const failurePageTexts = {

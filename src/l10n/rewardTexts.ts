@@ -1,4 +1,4 @@
-import type { Variants } from '../../l10n/L10n';
+import type { Variants } from './L10n';
 
 /** Texts of the rewarded advertisements and their rewards. */
 export const rewardTexts = {

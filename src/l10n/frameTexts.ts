@@ -1,4 +1,4 @@
-import type { Variants } from '../../l10n/L10n';
+import type { Variants } from './L10n';
 
 /** The frame's own texts of the day change and the advertisements. */
 export const frameTexts = {
