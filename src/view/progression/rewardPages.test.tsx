@@ -62,7 +62,8 @@ describe('the house advertisement', () => {
     const ads = new HouseAds({ overlay: () => overlay, countdownSeconds: () => 3, locale: () => 'en' });
     const loaded = vi.fn();
     ads.loadRewarded('house-rewarded', {}, { onAdLoaded: loaded, onAdFailedToLoad: vi.fn() });
-    await advance(0);
+    // The advertisement's view arrives by a dynamic import.
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalledOnce());
     const ad = loaded.mock.calls[0]![0] as import('../../platform/Ads').RewardedAd;
     const dismissed = vi.fn();
     const failed = vi.fn();
