@@ -1,5 +1,3 @@
-import type { LocaleName } from '../../l10n/L10n';
-import type { OverlayHost } from '../../toolkit/OverlayHost';
 import type {
   AdRequest,
   Ads,
@@ -8,14 +6,9 @@ import type {
   StoreReview,
   TrackingStatus,
 } from '../Ads';
+import type { HouseAdsOptions } from './HouseRewardedAd';
 
-export interface HouseAdsOptions {
-  /** The overlay layer above every route; without one an advertisement cannot be shown. */
-  overlay: () => OverlayHost | null;
-  /** Seconds until the reward is earned and the close button appears. */
-  countdownSeconds: () => number;
-  locale: () => LocaleName;
-}
+export type { HouseAdsOptions };
 
 /**
  * The browser has no advertising network: a rewarded advertisement is our own full-screen house

@@ -1,9 +1,16 @@
 import { useEffect, useState } from 'react';
 import type { LocaleName } from '../../l10n/L10n';
-import type { OverlayEntry } from '../../toolkit/OverlayHost';
+import type { OverlayEntry, OverlayHost } from '../../toolkit/OverlayHost';
 import type { FullScreenContentCallback, RewardItem, RewardedAd } from '../Ads';
-import type { HouseAdsOptions } from './HouseAds';
 import styles from './HouseAds.module.css';
+
+export interface HouseAdsOptions {
+  /** The overlay layer above every route; without one an advertisement cannot be shown. */
+  overlay: () => OverlayHost | null;
+  /** Seconds until the reward is earned and the close button appears. */
+  countdownSeconds: () => number;
+  locale: () => LocaleName;
+}
 
 const texts: Record<
   LocaleName,
