@@ -46,6 +46,7 @@ export async function startApp(
     // House advertisements cover the whole app: the overlay layer that the frame's context shares.
     overlay: () => Singleton.get('frameContext')?.overlay ?? null,
     locale: () => Singleton.get('l10n')?.localeName ?? 'en',
+    firstScreenUsable: new Promise<void>((resolve) => whenFirstScreenUsable(resolve)),
   });
   const deps = createDeps(p);
   errorHooks.crashRecord = deps.crashRecord;

@@ -15,15 +15,21 @@ export type { HouseAdsOptions };
  * advertisement with a countdown, and its reward is earned when the countdown ends.
  */
 export class HouseAds implements Ads {
-  constructor(private readonly options: HouseAdsOptions) {}
+  /** `after`: the advertisement's view is fetched no sooner than this, off the first screen's path. */
+  constructor(
+    private readonly options: HouseAdsOptions,
+    private readonly _after: Promise<void> = Promise.resolve(),
+  ) {}
 
   loadRewarded(_adUnitId: string, _request: AdRequest, callback: RewardedAdLoadCallback): void {
-    // The advertisement's view loads on the first ask, off the first screen's path; later asks find it loaded.
-    import('./HouseRewardedAd').then(
-      ({ HouseRewardedAd }) => callback.onAdLoaded(new HouseRewardedAd(this.options)),
-      (e: unknown) =>
-        callback.onAdFailedToLoad({ code: 0, message: `Cannot load the advertisement: ${String(e)}` }),
-    );
+    // The advertisement's view loads on the first ask once the first screen is usable; later asks find it loaded.
+    this._after
+      .then(() => import('./HouseRewardedAd'))
+      .then(
+        ({ HouseRewardedAd }) => callback.onAdLoaded(new HouseRewardedAd(this.options)),
+        (e: unknown) =>
+          callback.onAdFailedToLoad({ code: 0, message: `Cannot load the advertisement: ${String(e)}` }),
+      );
   }
 }
 

@@ -6,8 +6,8 @@ type HowlerModule = typeof import('howler');
 /** howler loads with the first sound, off the first screen's path; browsers hold sound until a tap anyway. */
 let howlerLoad: Promise<HowlerModule> | null = null;
 let howler: HowlerModule | null = null;
-function loadHowler(): Promise<HowlerModule> {
-  howlerLoad ??= import('howler').then((m) => (howler = m));
+function loadHowler(after: Promise<void>): Promise<HowlerModule> {
+  howlerLoad ??= after.then(() => import('howler')).then((m) => (howler = m));
   return howlerLoad;
 }
 
@@ -33,7 +33,10 @@ class HowlerAudioPlayer implements AudioPlayer {
   /** Counts `play` calls, so a sound replaced while howler loads is not started. */
   private _playCount = 0;
 
-  constructor(private readonly _base: string) {}
+  constructor(
+    private readonly _base: string,
+    private readonly _after: Promise<void>,
+  ) {}
 
   get state(): AudioPlayerState {
     let status: AudioPlayerState['status'] = this._intent;
@@ -52,7 +55,7 @@ class HowlerAudioPlayer implements AudioPlayer {
     this._intent = 'playing';
     const token = ++this._playCount;
     if (howler) return this._start(howler, asset, options);
-    return loadHowler().then(
+    return loadHowler(this._after).then(
       (m) => {
         // Replaced or dropped while howler loaded: nothing failed.
         if (token !== this._playCount || this._asset !== asset) return;
@@ -152,10 +155,14 @@ class HowlerAudioPlayer implements AudioPlayer {
 export class HowlerAudio implements Audio {
   readonly players: AudioPlayer[] = [];
 
-  constructor(private readonly _base = `${import.meta.env.BASE_URL}assets/`) {}
+  /** `after`: howler is fetched no sooner than this, so that it does not hold up the first screen. */
+  constructor(
+    private readonly _after: Promise<void> = Promise.resolve(),
+    private readonly _base = `${import.meta.env.BASE_URL}assets/`,
+  ) {}
 
   createPlayer(): AudioPlayer {
-    const p = new HowlerAudioPlayer(this._base);
+    const p = new HowlerAudioPlayer(this._base, this._after);
     this.players.push(p);
     return p;
   }
