@@ -90,4 +90,19 @@ describe('the house advertisement', () => {
     expect(failed).toHaveBeenCalledTimes(1);
     expect(earned).toHaveBeenCalledTimes(1);
   });
+
+  it('is not fetched before the first screen takes taps', async () => {
+    vi.useRealTimers();
+    let usable!: () => void;
+    const ads = new HouseAds(
+      { overlay: () => overlay, countdownSeconds: () => 3, locale: () => 'en' },
+      new Promise<void>((resolve) => (usable = resolve)),
+    );
+    const loaded = vi.fn();
+    ads.loadRewarded('house-rewarded', {}, { onAdLoaded: loaded, onAdFailedToLoad: vi.fn() });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loaded).not.toHaveBeenCalled();
+    usable();
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalledOnce());
+  });
 });
