@@ -11,7 +11,6 @@ import { createRootContext } from './AppRoot';
 import { loadFaces } from './fonts';
 import { MyApp } from './MyApp';
 import { createDeps } from './createDeps';
-import { RejectApp } from './RejectApp';
 import { errorHooks, installErrorGuard, reportFrameworkError } from './errorGuard';
 import { getIsIos157 } from './getIsIos157';
 
@@ -38,6 +37,8 @@ export async function startApp(
   // Nothing below an overlay entry (the house advertisement, the coach mark) is left by the back gesture.
   installBackGesture(context.navigator, win, () => context.overlay.entries.length > 0);
   if (await getIsIos157(device)) {
+    // Only iOS 15.7 needs this page: it stays off everyone else's first screen.
+    const { RejectApp } = await import('./RejectApp');
     root.render(<RejectApp context={context} device={device} />);
     return context;
   }
@@ -45,6 +46,7 @@ export async function startApp(
     // House advertisements cover the whole app: the overlay layer that the frame's context shares.
     overlay: () => Singleton.get('frameContext')?.overlay ?? null,
     locale: () => Singleton.get('l10n')?.localeName ?? 'en',
+    firstScreenUsable: new Promise<void>((resolve) => whenFirstScreenUsable(resolve)),
   });
   const deps = createDeps(p);
   errorHooks.crashRecord = deps.crashRecord;

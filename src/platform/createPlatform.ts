@@ -32,7 +32,10 @@ import { WebStoreLookup } from './web/WebStoreLookup';
 import { WebUrlLauncher } from './web/WebUrlLauncher';
 
 /** What the platform needs of the running app: where house advertisements show and in which language. */
-export type AppSurface = Pick<HouseAdsOptions, 'overlay' | 'locale'>;
+export type AppSurface = Pick<HouseAdsOptions, 'overlay' | 'locale'> & {
+  /** Settles once the first screen takes taps; sound and advertisement code is fetched after it. */
+  firstScreenUsable: Promise<void>;
+};
 
 /** The browser implementations with the local backend by default; the composition root chooses them. */
 export function createPlatform(surface: AppSurface): Platform {
@@ -59,14 +62,17 @@ export function createPlatform(surface: AppSurface): Platform {
     urlLauncher: new WebUrlLauncher(),
     clipboard: new WebClipboard(),
     // House advertisements cover the whole app: the overlay layer that the frame's context shares.
-    ads: new HouseAds({
-      overlay: surface.overlay,
-      countdownSeconds: () => adCountdown.seconds,
-      locale: surface.locale,
-    }),
+    ads: new HouseAds(
+      {
+        overlay: surface.overlay,
+        countdownSeconds: () => adCountdown.seconds,
+        locale: surface.locale,
+      },
+      surface.firstScreenUsable,
+    ),
     tracking: new WebAppTracking(),
     storeReview: new WebStoreReview(),
-    audio: new HowlerAudio(),
+    audio: new HowlerAudio(surface.firstScreenUsable),
     notifications: new WebNotifications(),
   };
 }

@@ -1,203 +1,35 @@
-import { useEffect, useState } from 'react';
-import type { LocaleName } from '../../l10n/L10n';
-import type { OverlayEntry, OverlayHost } from '../../toolkit/OverlayHost';
 import type {
   AdRequest,
   Ads,
   AppTracking,
-  FullScreenContentCallback,
-  RewardItem,
-  RewardedAd,
   RewardedAdLoadCallback,
   StoreReview,
   TrackingStatus,
 } from '../Ads';
-import styles from './HouseAds.module.css';
+import type { HouseAdsOptions } from './HouseRewardedAd';
 
-export interface HouseAdsOptions {
-  /** The overlay layer above every route; without one an advertisement cannot be shown. */
-  overlay: () => OverlayHost | null;
-  /** Seconds until the reward is earned and the close button appears. */
-  countdownSeconds: () => number;
-  locale: () => LocaleName;
-}
-
-const texts: Record<
-  LocaleName,
-  { badge: string; headline: string; features: string[]; reward: (s: number) => string; earned: string }
-> = {
-  en: {
-    badge: 'AD',
-    headline: 'Tonight could be\nyour lucky pull',
-    features: [
-      'Up to 20,000,000 tickets in one pull',
-      'Stop the roulette on ×10 for a giant bonus',
-      'Climb the daily rankings',
-    ],
-    reward: (s) => `Reward in ${s}`,
-    earned: 'Reward earned!',
-  },
-  ja: {
-    badge: '広告',
-    headline: '今夜こそ\n運命の一回を',
-    features: ['1回で最大2000万枚のくじ', 'ルーレット×10で特大ボーナス', '毎日のランキングで上位を目指そう'],
-    reward: (s) => `報酬まで ${s}`,
-    earned: '報酬を獲得しました！',
-  },
-  ko: {
-    badge: '광고',
-    headline: '오늘 밤은\n당신의 행운의 뽑기',
-    features: ['한 번에 최대 2,000만 장의 복권', '룰렛 ×10으로 특대 보너스', '매일 랭킹 상위를 노려보세요'],
-    reward: (s) => `보상까지 ${s}`,
-    earned: '보상을 획득했습니다!',
-  },
-  zh: {
-    badge: '广告',
-    headline: '今晚也许就是\n你的幸运一抽',
-    features: ['一次最多抽2000万张彩票', '轮盘停在×10获得超大奖励', '冲击每日排行榜'],
-    reward: (s) => `${s}秒后获得奖励`,
-    earned: '已获得奖励！',
-  },
-};
-
-function HouseAdView({
-  seconds,
-  locale,
-  onReward,
-  onClose,
-}: {
-  seconds: number;
-  locale: LocaleName;
-  onReward: () => void;
-  onClose: () => void;
-}) {
-  const [left, setLeft] = useState(seconds);
-  useEffect(() => {
-    // One timer for the reward, so that it comes exactly at the end whatever the redraws do.
-    const tick = setInterval(() => setLeft((n) => Math.max(0, n - 1)), 1000);
-    const end = setTimeout(() => {
-      clearInterval(tick);
-      setLeft(0);
-      onReward();
-    }, seconds * 1000);
-    return () => {
-      clearInterval(tick);
-      clearTimeout(end);
-    };
-  }, [seconds, onReward]);
-  const t = texts[locale];
-  const done = left <= 0;
-  return (
-    <div className={styles.ad} data-testid="house-ad" role="dialog" aria-modal="true" aria-label={t.badge}>
-      <div className={styles.sky} aria-hidden="true">
-        {Array.from({ length: 14 }, (_, i) => (
-          <span
-            key={i}
-            className={styles.ball}
-            style={{
-              left: `${4 + i * 6.8}%`,
-              width: 10 + ((i * 7) % 22),
-              height: 10 + ((i * 7) % 22),
-              ['--hue' as string]: `${(i * 47) % 360}deg`,
-              animationDuration: `${4 + ((i * 0.7) % 3)}s`,
-              animationDelay: `${-i * 0.45}s`,
-            }}
-          />
-        ))}
-      </div>
-      <div className={styles.topBar}>
-        <span className={styles.badge}>{t.badge}</span>
-        {done ? (
-          <button
-            type="button"
-            className={styles.close}
-            data-testid="house-ad-close"
-            aria-label="Close"
-            onClick={onClose}
-          >
-            ✕
-          </button>
-        ) : (
-          <span className={styles.countdown} data-testid="house-ad-countdown">
-            {t.reward(left)}
-          </span>
-        )}
-      </div>
-      <div className={styles.body}>
-        <div className={styles.machine} aria-hidden="true">
-          <div className={styles.drum}>
-            <span className={styles.drumBall} />
-          </div>
-          <div className={styles.stand} />
-        </div>
-        <h1 className={styles.headline}>{t.headline}</h1>
-        <ul className={styles.features}>
-          {t.features.map((f, i) => (
-            <li key={i} style={{ animationDelay: `${0.3 + i * 0.35}s` }}>
-              {f}
-            </li>
-          ))}
-        </ul>
-        <div className={styles.progress} aria-hidden="true">
-          <div className={styles.progressFill} style={{ animationDuration: `${Math.max(seconds, 0.01)}s` }} />
-        </div>
-        {done && <p className={styles.earned}>{t.earned}</p>}
-      </div>
-    </div>
-  );
-}
-
-/** One house advertisement: it can be shown once. */
-class HouseRewardedAd implements RewardedAd {
-  fullScreenContentCallback: FullScreenContentCallback | null = null;
-  private _used = false;
-  private _disposed = false;
-  private _entry: OverlayEntry | null = null;
-
-  constructor(private readonly options: HouseAdsOptions) {}
-
-  async show(onUserEarnedReward: (reward: RewardItem) => void): Promise<void> {
-    const overlay = this.options.overlay();
-    if (this._used || this._disposed || !overlay) {
-      const message = overlay
-        ? 'This advertisement was already shown'
-        : 'No screen to show the advertisement on';
-      setTimeout(
-        () => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { code: 3, message }),
-        0,
-      );
-      return;
-    }
-    this._used = true;
-    const onClose = () => {
-      if (!this._entry) return;
-      overlay.remove(this._entry);
-      this._entry = null;
-      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
-    };
-    const onReward = () => onUserEarnedReward({ type: 'house', amount: 1 });
-    const seconds = this.options.countdownSeconds();
-    const locale = this.options.locale();
-    this._entry = overlay.insert(() => (
-      <HouseAdView seconds={seconds} locale={locale} onReward={onReward} onClose={onClose} />
-    ));
-  }
-
-  dispose(): void {
-    this._disposed = true;
-  }
-}
+export type { HouseAdsOptions };
 
 /**
  * The browser has no advertising network: a rewarded advertisement is our own full-screen house
  * advertisement with a countdown, and its reward is earned when the countdown ends.
  */
 export class HouseAds implements Ads {
-  constructor(private readonly options: HouseAdsOptions) {}
+  /** `after`: the advertisement's view is fetched no sooner than this, off the first screen's path. */
+  constructor(
+    private readonly options: HouseAdsOptions,
+    private readonly _after: Promise<void> = Promise.resolve(),
+  ) {}
 
   loadRewarded(_adUnitId: string, _request: AdRequest, callback: RewardedAdLoadCallback): void {
-    // Bundled with the app, so it is ready as soon as the load has been asked for.
-    setTimeout(() => callback.onAdLoaded(new HouseRewardedAd(this.options)), 0);
+    // The advertisement's view loads on the first ask once the first screen is usable; later asks find it loaded.
+    this._after
+      .then(() => import('./HouseRewardedAd'))
+      .then(
+        ({ HouseRewardedAd }) => callback.onAdLoaded(new HouseRewardedAd(this.options)),
+        (e: unknown) =>
+          callback.onAdFailedToLoad({ code: 0, message: `Cannot load the advertisement: ${String(e)}` }),
+      );
   }
 }
 

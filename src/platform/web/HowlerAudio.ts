@@ -1,11 +1,23 @@
-import { Howl, Howler } from 'howler';
+import type { Howl } from 'howler';
 import type { Audio, AudioPlayer, AudioPlayerState, PlayOptions } from '../Audio';
+
+type HowlerModule = typeof import('howler');
+
+/** howler loads with the first sound, off the first screen's path; browsers hold sound until a tap anyway. */
+let howlerLoad: Promise<HowlerModule> | null = null;
+let howler: HowlerModule | null = null;
+function loadHowler(after: Promise<void>): Promise<HowlerModule> {
+  howlerLoad ??= after.then(() => import('howler')).then((m) => (howler = m));
+  return howlerLoad;
+}
 
 /** How long `play` waits for a sound to start before it lets its caller go on (the sound may still come). */
 const playWaitLimitMs = 5_000;
 
 /** Browsers keep sound off until the first tap; howler resumes its audio context on that tap by itself. */
 function audioUnlocked(): boolean {
+  if (!howler) return false;
+  const { Howler } = howler;
   return Howler.usingWebAudio ? Howler.ctx?.state === 'running' : !Howler.noAudio;
 }
 
@@ -18,8 +30,13 @@ class HowlerAudioPlayer implements AudioPlayer {
   /** What the game asked for last; the browser may not sound it yet. */
   private _intent: 'idle' | 'playing' | 'paused' | 'stopped' = 'idle';
   private _settlePending: ((error?: Error) => void) | null = null;
+  /** Counts `play` calls, so a sound replaced while howler loads is not started. */
+  private _playCount = 0;
 
-  constructor(private readonly _base: string) {}
+  constructor(
+    private readonly _base: string,
+    private readonly _after: Promise<void>,
+  ) {}
 
   get state(): AudioPlayerState {
     let status: AudioPlayerState['status'] = this._intent;
@@ -36,6 +53,23 @@ class HowlerAudioPlayer implements AudioPlayer {
     this._loop = options.loop;
     this._volume = options.volume;
     this._intent = 'playing';
+    const token = ++this._playCount;
+    if (howler) return this._start(howler, asset, options);
+    return loadHowler(this._after).then(
+      (m) => {
+        // Replaced or dropped while howler loaded: nothing failed.
+        if (token !== this._playCount || this._asset !== asset) return;
+        return this._start(m, asset, { loop: this._loop, volume: this._volume });
+      },
+      (e: unknown) => {
+        if (token === this._playCount) this._intent = 'idle';
+        throw new Error(`Cannot load ${asset}: ${String(e)}`);
+      },
+    );
+  }
+
+  private _start({ Howl }: HowlerModule, asset: string, options: PlayOptions): Promise<void> {
+    const intent = this._intent;
     return new Promise<void>((resolve, reject) => {
       let settled = false;
       const settle = (error?: Error) => {
@@ -72,26 +106,28 @@ class HowlerAudioPlayer implements AudioPlayer {
         },
       });
       this._howl = howl;
-      this._id = howl.play();
+      // Paused or stopped while howler loaded: the sound waits for `resume`.
+      if (intent === 'playing') this._id = howl.play();
+      else settle();
     });
   }
 
   pause(): void {
-    if (!this._howl || this._intent !== 'playing') return;
+    if (this._intent !== 'playing' || (!this._howl && !this._asset)) return;
     this._intent = 'paused';
-    this._howl.pause(this._id);
+    this._howl?.pause(this._id);
   }
 
   resume(): void {
-    if (!this._howl || this._intent === 'playing') return;
+    if (this._intent === 'playing' || (!this._howl && !this._asset)) return;
     this._intent = 'playing';
-    this._id = this._howl.play(this._id);
+    if (this._howl) this._id = this._howl.play(this._id);
   }
 
   stop(): void {
-    if (!this._howl) return;
+    if (!this._howl && !this._asset) return;
     this._intent = 'stopped';
-    this._howl.stop(this._id);
+    this._howl?.stop(this._id);
   }
 
   setVolume(volume: number): void {
@@ -100,6 +136,7 @@ class HowlerAudioPlayer implements AudioPlayer {
   }
 
   dispose(): void {
+    this._playCount++;
     this._unload();
     this._asset = null;
     this._intent = 'idle';
@@ -118,10 +155,14 @@ class HowlerAudioPlayer implements AudioPlayer {
 export class HowlerAudio implements Audio {
   readonly players: AudioPlayer[] = [];
 
-  constructor(private readonly _base = `${import.meta.env.BASE_URL}assets/`) {}
+  /** `after`: howler is fetched no sooner than this, so that it does not hold up the first screen. */
+  constructor(
+    private readonly _after: Promise<void> = Promise.resolve(),
+    private readonly _base = `${import.meta.env.BASE_URL}assets/`,
+  ) {}
 
   createPlayer(): AudioPlayer {
-    const p = new HowlerAudioPlayer(this._base);
+    const p = new HowlerAudioPlayer(this._base, this._after);
     this.players.push(p);
     return p;
   }

@@ -62,7 +62,8 @@ describe('the house advertisement', () => {
     const ads = new HouseAds({ overlay: () => overlay, countdownSeconds: () => 3, locale: () => 'en' });
     const loaded = vi.fn();
     ads.loadRewarded('house-rewarded', {}, { onAdLoaded: loaded, onAdFailedToLoad: vi.fn() });
-    await advance(0);
+    // The advertisement's view arrives by a dynamic import.
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalledOnce());
     const ad = loaded.mock.calls[0]![0] as import('../../platform/Ads').RewardedAd;
     const dismissed = vi.fn();
     const failed = vi.fn();
@@ -88,5 +89,20 @@ describe('the house advertisement', () => {
     await advance(0);
     expect(failed).toHaveBeenCalledTimes(1);
     expect(earned).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not fetched before the first screen takes taps', async () => {
+    vi.useRealTimers();
+    let usable!: () => void;
+    const ads = new HouseAds(
+      { overlay: () => overlay, countdownSeconds: () => 3, locale: () => 'en' },
+      new Promise<void>((resolve) => (usable = resolve)),
+    );
+    const loaded = vi.fn();
+    ads.loadRewarded('house-rewarded', {}, { onAdLoaded: loaded, onAdFailedToLoad: vi.fn() });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loaded).not.toHaveBeenCalled();
+    usable();
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalledOnce());
   });
 });
