@@ -225,7 +225,7 @@ export default tseslint.config(
     ignores: [
       'src/**/*.test.ts',
       'src/service/AppPreferences.ts',
-      'src/service/FrameService.ts',
+      'src/service/streakReminder.ts',
       'src/service/LotteryService.ts',
     ],
     rules: {
