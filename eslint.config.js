@@ -173,7 +173,7 @@ export default tseslint.config(
       'src/ui/CommonDialog.tsx',
       'src/ui/ImageCropperPage.tsx',
       'src/ui/Indicator.tsx',
-      'src/view/account/accountPages.tsx',
+      'src/view/account/DeleteAccountPage.tsx',
       'src/view/settings/themeAndReminderPages.tsx',
       'src/view/onboarding/PushNotificationPromotePageC.tsx',
     ],
@@ -218,7 +218,7 @@ export default tseslint.config(
     ignores: [
       'src/**/*.test.ts',
       'src/service/AppPreferences.ts',
-      'src/service/FrameService.ts',
+      'src/service/streakReminder.ts',
       'src/service/LotteryService.ts',
     ],
     rules: {

@@ -209,7 +209,7 @@ const temporaryPortsReExportUsers = [];
 const knownExceptions = [
   { from: 'src/model/FrameModel.ts', to: 'src/platform/Ads.ts' },
   { from: 'src/ui/WidgetToImageConverter.ts', to: 'src/platform/Share.ts' },
-  { from: 'src/view/ranking/otherPlayerParts.tsx', to: 'src/platform/Share.ts' },
+  { from: 'src/view/ranking/sharePicture.ts', to: 'src/platform/Share.ts' },
 ];
 
 const exceptions = [...temporaryExceptions, ...knownExceptions];

@@ -1,33 +1,27 @@
-import {
-  isDeviceDateTimeInvalid,
-  isDifferentDate,
-  parseServerDateTime,
-  type WallClock,
-} from '../domain/clockCheck';
-import { Config } from '../domain/Config';
+import { isDeviceDateTimeInvalid, isDifferentDate, type WallClock } from '../domain/clockCheck';
+import type { Config } from '../domain/Config';
 import { isContinuedStreak, isFirstOfDay, isFirstOfMonth } from '../domain/loginCalendar';
-import { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
-import { badgeOrdinals, badgeSlot, rankingKinds } from '../domain/RankerBadge';
+import type { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
 import type { L10n } from '../l10n/L10n';
-import { pick } from '../l10n/L10n';
 import { formatLocalDateTime, parseLocalDateTime } from '../domain/calendar';
 import { FirestoreHelper } from './FirestoreHelper';
-import { getLevelUpReward } from '../domain/levelUpReward';
 import type { LocalNotification } from './LocalNotification';
 import type { CloudAuth, CloudUser } from '../platform/cloud/CloudAuth';
 import { CloudTimestamp, type CloudDb } from '../platform/cloud/CloudDb';
-import { configPath, gachaDataField, giftPath, userPath } from '../platform/cloud/documentLayout';
+import { gachaDataField, userPath } from '../platform/cloud/documentLayout';
 import type { CloudFunctions } from '../platform/cloud/CloudFunctions';
 import type { AppPreferences } from './AppPreferences';
 import type { OsKind } from '../platform/ports';
 import type { StoreVersionStatus } from '../platform/StoreLookup';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
-import { isMaxLevel, maxGachaLevel } from '../domain/gachaLevel';
+import { isMaxLevel } from '../domain/gachaLevel';
+import { FramePreferences } from './FramePreferences';
+import { copyRankerBadges, readConfig, readDeviceId, readGiftChampionshipWinner } from './frameDocuments';
+import { fetchServerDateTime } from './serverDateTime';
+import { streakReminderMessage } from './streakReminder';
+import { isReviewDue, isVersionUp } from './storeVersionCheck';
 
-/** The server-time request gives up after this long, and the clock check is skipped. */
-const serverTimeTimeoutMs = 10_000;
-
-export { parseServerDateTime, type WallClock };
+export { parseServerDateTime, type WallClock } from '../domain/clockCheck';
 
 /** What the frame's data access is made of; the composition root hands every part in. */
 export interface FrameServiceOptions {
@@ -45,34 +39,10 @@ export interface FrameServiceOptions {
   localNotification: LocalNotification;
 }
 
-const streakReminderTexts = {
-  en: {
-    title: 'Kiramode',
-    body: (b: number, r: number) => `Continuous login days: ${b}!\nGet Lv.${r}!`,
-    bodyAtCap: (b: number) => `Continuous login days: ${b}!\nTap this to protect your records!`,
-  },
-  ja: {
-    title: 'キラモード',
-    body: (b: number, r: number) => `連続ログイン${b}日目！\n通知タップで、Lv.${r}をGET！`,
-    bodyAtCap: (b: number) => `連続ログイン${b}日目！\nこの通知をタップして記録を守ろう！`,
-  },
-  ko: {
-    title: '키라모드',
-    body: (b: number, r: number) => `연속 로그인 ${b}일차!\n알림을 탭하면, Lv.${r}을 GET!`,
-    bodyAtCap: (b: number) => `연속 로그인 ${b}일차!\n이 알림을 탭하여 기록을 지키세요!`,
-  },
-  zh: {
-    title: '琪拉摩德',
-    body: (b: number, r: number) => `连续登录${b}天目！点击通知，获得Lv.${r}！`,
-    bodyAtCap: (b: number) => `连续登录${b}天目！点击这条通知保持记录！`,
-  },
-};
-
 /** The frame's access to stored data: its preference keys, its fields of the player's document, and more. */
-export class FrameService {
+export class FrameService extends FramePreferences {
   readonly firestore: CloudDb;
   readonly firestoreHelper: FirestoreHelper;
-  readonly prefs: AppPreferences;
   readonly rankerBadgeRequest: RankerBadgeRequest;
   private readonly _auth: () => CloudAuth;
   private readonly _functions: () => CloudFunctions;
@@ -83,9 +53,9 @@ export class FrameService {
   private readonly _localNotification: LocalNotification;
 
   constructor(options: FrameServiceOptions) {
+    super(options.prefs);
     this.firestore = options.firestore;
     this.firestoreHelper = new FirestoreHelper(this.firestore);
-    this.prefs = options.prefs;
     this.rankerBadgeRequest = new RankerBadgeRequest(this.prefs);
     const { auth, functions, os } = options;
     this._auth = () => auth;
@@ -99,97 +69,6 @@ export class FrameService {
 
   private userPath(uid: string): string {
     return userPath(uid);
-  }
-
-  // ---- plain accessors ----
-
-  getUid(): string | null {
-    return this.prefs.get('uid');
-  }
-  getGachaLevel(): number {
-    return Math.min(this.prefs.get('gachaLevel'), maxGachaLevel);
-  }
-  setGachaLevel(level: number): Promise<boolean> {
-    return this.prefs.set('gachaLevel', level);
-  }
-  getCanPlayGachaFlg(): boolean {
-    return this.prefs.get('canPlayGacha');
-  }
-  setCanPlayGachaFlg(value: boolean): Promise<boolean> {
-    return this.prefs.set('canPlayGacha', value);
-  }
-  getIsUnlimitedMode(): boolean {
-    return this.prefs.get('isUnlimited');
-  }
-  getIsOnPictureInPictureMode(): boolean {
-    return this.prefs.get('isOnPictureInPictureMode');
-  }
-  getBgmSetting(): string {
-    return this.prefs.get('bgmSetting');
-  }
-  setBgm(name: string): Promise<boolean> {
-    return this.prefs.set('bgmSetting', name);
-  }
-  getBgmVolume(): number {
-    return this.prefs.get('bgmVolume');
-  }
-  getSoundEffectVolume(): number {
-    return this.prefs.get('soundEffectVolume');
-  }
-  getIsReadyBonusLevelUp(): boolean {
-    return this.prefs.get('isReadyBonusLevelUp');
-  }
-  /** Started and not waited for by its callers. */
-  setIsReadyBonusLevelUp(value: boolean): Promise<boolean> {
-    return this.prefs.set('isReadyBonusLevelUp', value);
-  }
-  getIsAfterFirstGacha(): boolean {
-    return this.prefs.get('isAfterFirstGacha');
-  }
-  setIsAfterFirstGacha(value: boolean): Promise<boolean> {
-    return this.prefs.set('isAfterFirstGacha', value);
-  }
-  getLoginDays(): number {
-    return this.prefs.get('loginDays');
-  }
-  getContinuousLoginDays(): number {
-    return this.prefs.get('continuousLoginDays');
-  }
-  setContinuousLoginDays(days: number): Promise<boolean> {
-    return this.prefs.set('continuousLoginDays', days);
-  }
-  getContinuousLoginDaysBestRecord(): number {
-    return this.prefs.get('continuousLoginDaysBestRecord');
-  }
-  setContinuousLoginDaysBestRecord(days: number): Promise<boolean> {
-    return this.prefs.set('continuousLoginDaysBestRecord', days);
-  }
-  getHighestPrizeAmountInOneDay(): number {
-    return this.prefs.get('highestPrizeAmountInOneDay');
-  }
-  setHighestPrizeAmountInOneDay(amount: number): Promise<boolean> {
-    return this.prefs.set('highestPrizeAmountInOneDay', amount);
-  }
-  getDailySumPrizeMoney(): number {
-    return this.prefs.get('dailySumPrizeMoney');
-  }
-  _getDailySumPrizeMoney(): number {
-    return this.getDailySumPrizeMoney();
-  }
-  getGiftChampionshipParticipationCount(): number {
-    return this.prefs.get('giftChampionshipParticipationCount');
-  }
-  setGiftChampionshipParticipationCount(count: number): Promise<boolean> {
-    return this.prefs.set('giftChampionshipParticipationCount', count);
-  }
-  resetGiftChampionshipParticipationCount(): Promise<boolean> {
-    return this.prefs.set('giftChampionshipParticipationCount', 0);
-  }
-  getPushNotificationHour(): number {
-    return this.prefs.get('pushNotificationHour');
-  }
-  getPushNotificationMinute(): number {
-    return this.prefs.get('pushNotificationMinute');
   }
 
   // ---- log-in time and counters ----
@@ -266,15 +145,9 @@ export class FrameService {
 
   // ---- device binding ----
 
-  /**
-   * The device identifier of the player's document: "" when the document or its field is missing, null when
-   * the document could not be read (the caller then skips the check instead of binding a new device).
-   */
-  async fetchDeviceId(uid: string): Promise<string | null> {
-    const snap = await this.firestoreHelper.getDocumentWithBackoff(this.userPath(uid));
-    if (snap === null) return null;
-    const id = snap.data?.deviceId;
-    return typeof id === 'string' ? id : '';
+  /** "" when the document or its field is missing, null when it could not be read. */
+  fetchDeviceId(uid: string): Promise<string | null> {
+    return readDeviceId(this.firestoreHelper, uid);
   }
 
   isMatchDeveiceId(id: string): boolean {
@@ -291,33 +164,20 @@ export class FrameService {
 
   // ---- single-document reads ----
 
-  /** Copies the player's badge maps into the 27 badge preferences; the writes are not waited for. */
+  /** Copies the player's badge maps into the badge preferences; the writes are not waited for. */
   async setNewRankerBadge(): Promise<void> {
     const uid = this.getUid();
     if (uid === null) return;
-    const snap = await this.firestoreHelper.getDocumentWithBackoff(this.userPath(uid));
-    if (!snap?.exists || !snap.data) return;
-    for (const kind of rankingKinds) {
-      const counts = this.rankerBadgeRequest.getRankerBadgeFromRemoteData(snap.data, kind).counts;
-      badgeOrdinals.forEach((o, i) => void this.prefs.setIn('rankerBadge', badgeSlot(kind, o), counts[i]!));
-    }
+    await copyRankerBadges(this.firestoreHelper, this.rankerBadgeRequest, this.prefs, uid);
   }
 
-  async fetchGiftChampionshipWinnerData(): Promise<GiftChampionshipWinner | null> {
-    const gift = await this.firestoreHelper.getDocumentWithBackoff(giftPath);
-    if (!gift?.exists || !gift.data) return null;
-    const winnerUid = gift.data.winnerUid ?? '';
-    if (typeof winnerUid !== 'string' || winnerUid === '') return null;
-    const winner = await this.firestoreHelper.getDocumentWithBackoff(this.userPath(winnerUid));
-    if (!winner?.exists || !winner.data) return null;
-    return GiftChampionshipWinner.fromDocument(winner.data);
+  fetchGiftChampionshipWinnerData(): Promise<GiftChampionshipWinner | null> {
+    return readGiftChampionshipWinner(this.firestoreHelper);
   }
 
   /** The configuration, or null when it cannot be read; throws when the document is malformed. */
-  async fetchConfig(): Promise<Config | null> {
-    const snap = await this.firestoreHelper.getDocumentWithBackoff(configPath);
-    if (!snap?.exists || !snap.data) return null;
-    return Config.fromDocument(snap.data, this._os());
+  fetchConfig(): Promise<Config | null> {
+    return readConfig(this.firestoreHelper, this._os());
   }
 
   async signInAnonymously(): Promise<CloudUser | null> {
@@ -331,37 +191,14 @@ export class FrameService {
 
   // ---- store version and review ----
 
-  /**
-   * Whether the blocking update dialog must be shown. `forcedUpgradeVersion` joins the first three parts of
-   * the store version into one number (6.5.2 → 652); a store version of fewer than three parts throws.
-   */
+  /** Whether the blocking update dialog must be shown. */
   getIsVersionUp(status: StoreVersionStatus | null, forcedUpgradeVersion: number): boolean {
-    if (!status || !status.canUpdate) return false;
-    if (forcedUpgradeVersion === 0) return true;
-    if (forcedUpgradeVersion === 1) return false;
-    const parts = status.storeVersion.split('.');
-    if (parts.length < 3)
-      throw new Error(`Store version "${status.storeVersion}" has fewer than three parts`);
-    const joined = parts.slice(0, 3).join('');
-    if (!/^\d+$/.test(joined)) throw new Error(`Store version "${status.storeVersion}" is not numeric`);
-    return Number(joined) < forcedUpgradeVersion;
+    return isVersionUp(status, forcedUpgradeVersion);
   }
 
   /** Asks for a review on the day change of the second and of the seventh counted log-in day. */
   getIsRequestReview(): boolean {
-    const first = this.prefs.get('isFirstShowReviewDialog');
-    const second = this.prefs.get('isSecondShowReviewDialog');
-    if (first && second) return false;
-    const n = this.getLoginDays();
-    if (n > 1 && !first) {
-      void this.prefs.set('isFirstShowReviewDialog', true);
-      return true;
-    }
-    if (n > 6 && !second) {
-      void this.prefs.set('isSecondShowReviewDialog', true);
-      return true;
-    }
-    return false;
+    return isReviewDue(this.prefs, this.getLoginDays());
   }
 
   // ---- local notifications ----
@@ -373,11 +210,13 @@ export class FrameService {
 
   /** Schedules tomorrow's streak reminder with its day and level reward. */
   async setContinuousLoginDaysPushNotification(gachaLevel: number): Promise<void> {
-    const b = this.getContinuousLoginDays() + 1;
-    const texts = pick(this._l10n(), streakReminderTexts);
-    const body = isMaxLevel(gachaLevel) ? texts.bodyAtCap(b) : texts.body(b, getLevelUpReward(b));
+    const { title, body } = streakReminderMessage(
+      this._l10n(),
+      this.getContinuousLoginDays() + 1,
+      gachaLevel,
+    );
     await this._localNotification.setContinuousLoginPushNotification(
-      texts.title,
+      title,
       body,
       this.getPushNotificationHour(),
       this.getPushNotificationMinute(),
@@ -387,30 +226,8 @@ export class FrameService {
   // ---- server time and clock check ----
 
   /** Japan's time from the server function, or null on any problem (including no answer within 10 s). */
-  async getServerDateTime(): Promise<Date | null> {
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new Error('timed out'));
-      }, serverTimeTimeoutMs);
-    });
-    try {
-      const res = await Promise.race([this._functions().get('getDateTime', controller.signal), timeout]);
-      if (res.status !== 200) {
-        console.debug('getDateTimeError1: ' + res.status);
-        return null;
-      }
-      const date = (JSON.parse(res.text) as { date?: unknown } | null)?.date;
-      if (typeof date !== 'string') throw new Error('no "date" text in the answer');
-      return parseServerDateTime(date);
-    } catch (e) {
-      console.debug('getDateTimeError2: ' + String(e));
-      return null;
-    } finally {
-      clearTimeout(timer);
-    }
+  getServerDateTime(): Promise<Date | null> {
+    return fetchServerDateTime(this._functions());
   }
 
   /** True when the device clock disagrees with the server's in date or hour; no server time skips it. */

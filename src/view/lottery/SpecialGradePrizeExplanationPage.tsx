@@ -5,7 +5,7 @@ import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
 import { useDeps, useHaptic } from '../DepsContext';
-import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/otherPlayerParts';
+import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/overlayPageParts';
 import styles from '../ranking/otherPlayers.module.css';
 import { specialGradeTexts as t } from '../../l10n/specialGradeTexts';
 

@@ -11,7 +11,7 @@ import { specialGradePrizeDeps } from '../../viewmodel/otherPlayersDeps';
 import { SpecialGradePrizeViewModel } from '../../viewmodel/SpecialGradePrizeViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useDeps } from '../DepsContext';
-import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/otherPlayerParts';
+import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/overlayPageParts';
 import styles from '../ranking/otherPlayers.module.css';
 import { specialGradeTexts as t } from '../../l10n/specialGradeTexts';
 

@@ -6,7 +6,7 @@ import { LightSpot } from '../../ui/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { glowPoint } from '../../toolkit/glow';
 import { _getPrizeLetter } from '../result/prizeLetter';
-import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/otherPlayerParts';
+import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/overlayPageParts';
 import styles from '../ranking/otherPlayers.module.css';
 
 const highGradeUnlockTexts = {

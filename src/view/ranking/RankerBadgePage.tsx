@@ -6,13 +6,8 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
 import { getPrizeData } from '../result/ResultPageA';
 import { glowPoint } from '../../toolkit/glow';
-import {
-  AppBarTextButton,
-  CloseButton,
-  OverlayPage,
-  sharePicture,
-  useCloseOwnRoute,
-} from './otherPlayerParts';
+import { AppBarTextButton, CloseButton, OverlayPage, useCloseOwnRoute } from './overlayPageParts';
+import { sharePicture } from './sharePicture';
 import { kindTitle, otherPlayersTexts as t, tierLetter } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { useDeps, useHaptic } from '../DepsContext';

@@ -4,7 +4,7 @@ import { rankingKinds, type RankerBadge, type RankingKind } from '../../domain/R
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { useDeps, useHaptic } from '../DepsContext';
-import { CloseButton, OverlayPage, useCloseOwnRoute } from './otherPlayerParts';
+import { CloseButton, OverlayPage, useCloseOwnRoute } from './overlayPageParts';
 import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { KindButton } from './RankingSelectPage';

@@ -10,19 +10,9 @@ import { useListenable } from '../../toolkit/useListenable';
 import { VirtualList } from '../../toolkit/VirtualList';
 import { RankingListViewModel } from '../../viewmodel/RankingListViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
-import {
-  AppBarTextButton,
-  CloseButton,
-  LevelLine,
-  LoadFailed,
-  Medal,
-  OverlayPage,
-  PlayerIcon,
-  RowLink,
-  RowName,
-  Spinner,
-  useCloseOwnRoute,
-} from './otherPlayerParts';
+import { AppBarTextButton, CloseButton, OverlayPage, useCloseOwnRoute } from './overlayPageParts';
+import { LevelLine, Medal, PlayerIcon, RowLink, RowName } from './playerRowParts';
+import { LoadFailed, Spinner } from './listLoadState';
 import { kindTitle, otherPlayersTexts as t, rankText } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 // The title face comes with this page's chunk (fetched after the first screen); each glyph range's file loads

@@ -7,7 +7,7 @@ import { formatGrouped } from '../../toolkit/format';
 import { glowBox, glowText } from '../../toolkit/glow';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
-import { CloseButton, OverlayPage, useCloseOwnRoute } from './otherPlayerParts';
+import { CloseButton, OverlayPage, useCloseOwnRoute } from './overlayPageParts';
 import { kindTitle, otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 

@@ -3,7 +3,7 @@ import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import { Colors } from '../../toolkit/colors';
 import type { UnblockAction } from '../../viewmodel/screens/rankingScreens';
-import { useCloseOwnRoute } from './otherPlayerParts';
+import { useCloseOwnRoute } from './overlayPageParts';
 import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 

@@ -8,19 +8,10 @@ import { glowBox } from '../../toolkit/glow';
 import { useListenable } from '../../toolkit/useListenable';
 import { VirtualList } from '../../toolkit/VirtualList';
 import { WinnerListViewModel } from '../../viewmodel/WinnerListViewModel';
-import {
-  AppBarTextButton,
-  CloseButton,
-  LevelLine,
-  LoadFailed,
-  OverlayPage,
-  sharePicture,
-  PlayerIcon,
-  RowLink,
-  RowName,
-  Spinner,
-  useCloseOwnRoute,
-} from './otherPlayerParts';
+import { AppBarTextButton, CloseButton, OverlayPage, useCloseOwnRoute } from './overlayPageParts';
+import { LevelLine, PlayerIcon, RowLink, RowName } from './playerRowParts';
+import { LoadFailed, Spinner } from './listLoadState';
+import { sharePicture } from './sharePicture';
 import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { rowHeight } from './RankingListPage';

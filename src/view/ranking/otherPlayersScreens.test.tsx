@@ -24,7 +24,7 @@ import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import { recordingScreens, type OpenedScreen } from '../../../test-support/testHarness';
 import { FrameViewModelContext } from '../../viewmodel/useFrameViewModel';
 import { DepsContext } from '../DepsContext';
-import { Medal } from './otherPlayerParts';
+import { Medal } from './playerRowParts';
 import { RankerBadgePage } from './RankerBadgePage';
 import { RankerBadgeSelectPage } from './RankerBadgeSelectPage';
 import { RankingListPage } from './RankingListPage';

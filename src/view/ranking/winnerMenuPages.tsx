@@ -9,7 +9,7 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { glowPoint } from '../../toolkit/glow';
 import { useDeps, useHaptic } from '../DepsContext';
 import { _getPrizeLetter } from '../result/prizeLetter';
-import { CloseButton, OverlayPage, useCloseOwnRoute } from './otherPlayerParts';
+import { CloseButton, OverlayPage, useCloseOwnRoute } from './overlayPageParts';
 import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 

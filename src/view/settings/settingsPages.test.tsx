@@ -14,7 +14,7 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import { fakeScreens } from '../../../test-support/fakeScreens';
-import { DeleteAccountPage } from '../account/accountPages';
+import { DeleteAccountPage } from '../account/DeleteAccountPage';
 import { DepsContext } from '../DepsContext';
 import { SettingPage } from './settingsPages';
 

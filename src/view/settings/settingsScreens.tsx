@@ -4,7 +4,6 @@ import { lazyPage } from '../lazyPage';
 
 const settings = () => import('./settingsPages');
 const themeAndReminder = () => import('./themeAndReminderPages');
-const account = () => import('../account/accountPages');
 const SettingPage = lazyPage(() => settings().then((m) => m.SettingPage));
 const VolumeControlPage = lazyPage(() => settings().then((m) => m.VolumeControlPage));
 const VibrationSettingPage = lazyPage(() => settings().then((m) => m.VibrationSettingPage));
@@ -15,10 +14,14 @@ const PushNotificationSettingPage = lazyPage(() =>
 );
 const ThemeSettingPage = lazyPage(() => themeAndReminder().then((m) => m.ThemeSettingPage));
 const WallpaperSettingPage = lazyPage(() => themeAndReminder().then((m) => m.WallpaperSettingPage));
-const EditProfilePage = lazyPage(() => account().then((m) => m.EditProfilePage));
-const AccountIdPage = lazyPage(() => account().then((m) => m.AccountIdPage));
-const RecoverAccountPage = lazyPage(() => account().then((m) => m.RecoverAccountPage));
-const DeleteAccountPage = lazyPage(() => account().then((m) => m.DeleteAccountPage));
+const EditProfilePage = lazyPage(() => import('../account/EditProfilePage').then((m) => m.EditProfilePage));
+const AccountIdPage = lazyPage(() => import('../account/AccountIdPage').then((m) => m.AccountIdPage));
+const RecoverAccountPage = lazyPage(() =>
+  import('../account/RecoverAccountPage').then((m) => m.RecoverAccountPage),
+);
+const DeleteAccountPage = lazyPage(() =>
+  import('../account/DeleteAccountPage').then((m) => m.DeleteAccountPage),
+);
 
 /** This area's part of the screens table; its pages load when first opened. */
 export const settingsScreens: SettingsScreens = {

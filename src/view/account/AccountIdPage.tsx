@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { pick } from '../../l10n/L10n';
+import { useL10n } from '../../l10n/L10nScope';
+import { useScreenContext } from '../../toolkit/contexts';
+import { useListenable } from '../../toolkit/useListenable';
+import { AccountIdViewModel } from '../../viewmodel/account/AccountIdViewModel';
+import { accountTexts as t } from '../../l10n/accountTexts';
+import { useDeps, useHaptic } from '../DepsContext';
+import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
+import { useStartOnce } from './useStartOnce';
+import { CopyIcon } from './CopyIcon';
+import { glow, copyButton } from './accountPageStyles';
+
+/** The account identifier and the recovery code, each with its copy button. */
+export function AccountIdPage() {
+  const haptic = useHaptic();
+  const scopeL10n = useL10n();
+  const deps = useDeps();
+  const { recordUncaught } = deps.crashRecord;
+  const context = useScreenContext();
+  const [vm] = useState(
+    () => new AccountIdViewModel(scopeL10n, deps.accountService, deps.platform.clipboard, recordUncaught),
+  );
+  useListenable(vm);
+  useStartOnce(() => void vm.load().catch(recordUncaught));
+  const l10n = vm.l10n;
+  return (
+    <SettingsScaffold title={pick(l10n, t.accountIdTitle)} testId="account-id-page">
+      <p className={styles.text} style={glow(14)}>
+        {pick(l10n, t.accountIdNote)}
+      </p>
+      <p
+        className={styles.text}
+        style={{ ...glow(14, { fontWeight: 700 }), marginTop: 20 }}
+        data-testid="account-id"
+      >
+        {vm.uid}
+      </p>
+      <button
+        type="button"
+        style={{ ...copyButton, marginTop: 14 }}
+        aria-label="copy account ID"
+        data-testid="copy-account-id"
+        onClick={() => {
+          haptic.mediumImpact();
+          void vm.copyAccountId(context);
+        }}
+      >
+        <CopyIcon />
+      </button>
+      <p className={styles.text} style={{ ...glow(14), marginTop: 30 }}>
+        {pick(l10n, t.recoveryCodeLabel)}
+      </p>
+      <p
+        className={styles.text}
+        style={{ ...glow(14, { fontWeight: 700 }), marginTop: 10, fontFamily: 'monospace', letterSpacing: 1 }}
+        data-testid="recovery-code"
+        data-state={vm.codeState}
+      >
+        {vm.codeState === 'ready'
+          ? vm.recoveryCode
+          : vm.codeState === 'failed'
+            ? pick(l10n, t.codeUnavailable)
+            : '…'}
+      </p>
+      {vm.codeState === 'ready' && (
+        <button
+          type="button"
+          style={{ ...copyButton, marginTop: 14 }}
+          aria-label="copy recovery code"
+          data-testid="copy-recovery-code"
+          onClick={() => {
+            haptic.mediumImpact();
+            void vm.copyRecoveryCode(context);
+          }}
+        >
+          <CopyIcon />
+        </button>
+      )}
+      <p className={styles.text} style={{ ...glow(12), marginTop: 20, maxWidth: 320 }}>
+        {pick(l10n, t.recoveryCodeNote)}
+      </p>
+    </SettingsScaffold>
+  );
+}
