@@ -50,3 +50,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
+
+/** The two languages the screens are looked at in. */
+export const phoneLanguages = [
+  { lang: 'en', locale: 'en-US' },
+  { lang: 'ja', locale: 'ja-JP' },
+] as const;

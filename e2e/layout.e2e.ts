@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { baseURL } from './backend';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { CloudTimestamp } from '../src/platform/cloud/CloudDb';
-import { launchBrowser, newPhone, screenshot } from './browser';
+import { launchBrowser, newPhone, phoneLanguages, screenshot } from './browser';
 import { withBackendStore } from './backendStore';
 import { iconFixture } from './fixtures';
 import { seedRegisteredPlayer } from './players';
@@ -19,10 +19,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const languages = [
-  { lang: 'en', locale: 'en-US' },
-  { lang: 'ja', locale: 'ja-JP' },
-] as const;
+const languages = phoneLanguages;
 
 const allNormalWins = Object.fromEntries(
   ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth'].map((o) => [

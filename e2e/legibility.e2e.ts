@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { baseURL } from './backend';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { normalPrizeKeys } from '../src/items/prizeKeys';
-import { artifacts, launchBrowser, newPhone, screenshot as takeScreenshot } from './browser';
+import { artifacts, launchBrowser, newPhone, phoneLanguages } from './browser';
 import { makePng } from './fixtures';
 import { DeleteAccountPageObject } from './pages/deleteAccountPage';
 import { LotteryPageObject } from './pages/lotteryPage';
@@ -13,7 +13,7 @@ import { RecordPageObject } from './pages/recordPage';
 import { SettingPageObject } from './pages/settingPage';
 import { ThemeSettingPageObject } from './pages/themeSettingPage';
 import { WallpaperSettingPageObject } from './pages/wallpaperSettingPage';
-import { atRest, frameIdle } from './pages/waits';
+import { atRest, frameIdle, restingScreenshot as screenshot } from './pages/waits';
 import { seedRegisteredPlayer } from './players';
 
 let browser: Browser;
@@ -24,15 +24,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  await atRest(page);
-  await takeScreenshot(page, name);
-}
-
-const languages = [
-  { lang: 'en', locale: 'en-US' },
-  { lang: 'ja', locale: 'ja-JP' },
-] as const;
+const languages = phoneLanguages;
 const everyLanguage = [
   ...languages,
   { lang: 'ko', locale: 'ko-KR' },

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { randomUUID } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, screenshot as takeScreenshot } from './browser';
+import { launchBrowser, newPhone, phoneLanguages } from './browser';
 import { iconFixture } from './fixtures';
 import { api, seedRegisteredPlayer, storedPref, type Identity } from './players';
 import { AccountIdPageObject } from './pages/accountIdPage';
@@ -17,7 +17,7 @@ import { ThemeSettingPageObject } from './pages/themeSettingPage';
 import { VibrationSettingPageObject } from './pages/vibrationSettingPage';
 import { VolumeControlPageObject } from './pages/volumeControlPage';
 import { WallpaperSettingPageObject } from './pages/wallpaperSettingPage';
-import { atRest, frameIdle } from './pages/waits';
+import { frameIdle, restingScreenshot as screenshot } from './pages/waits';
 import { baseURL } from './backend';
 
 let browser: Browser;
@@ -28,16 +28,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Once the routes' fades and slides have ended. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await atRest(page);
-  await takeScreenshot(page, name);
-}
-
-const languages = [
-  { lang: 'en', locale: 'en-US' },
-  { lang: 'ja', locale: 'ja-JP' },
-] as const;
+const languages = phoneLanguages;
 
 /** An account that has pulled: recovery refuses one that never did. */
 const pulledAccount = {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { screenshot } from '../browser';
 
 /**
  * Resolves once nothing in the page is moving: every finite CSS animation and transition (fades, slides,
@@ -19,4 +20,10 @@ export async function atRest(page: Page, timeout = 15_000): Promise<void> {
 /** The frame has finished its own work: its busy cover lets taps through. */
 export function frameIdle(page: Page, timeout = 30_000): Promise<void> {
   return page.locator('[data-testid="frame-blocker"][data-busy="false"]').waitFor({ timeout });
+}
+
+/** A screenshot once the routes' fades and slides have ended. */
+export async function restingScreenshot(page: Page, name: string): Promise<void> {
+  await atRest(page);
+  await screenshot(page, name);
 }
