@@ -65,6 +65,16 @@ async function newSeededPlayer(locale: string, nickname: string) {
   return { context, page, ...seeded };
 }
 
+/** The account-id page, reached from the lottery page through the profile as a player does. */
+async function openAccountIdPage(page: Page): Promise<AccountIdPageObject> {
+  const edit = new EditProfilePageObject(page);
+  await edit.openFromLottery();
+  await edit.openAccountId();
+  const idPage = new AccountIdPageObject(page);
+  await idPage.waitFor();
+  return idPage;
+}
+
 describe('settings', () => {
   test.each(languages)(
     'the pages change volumes, switches, the reminder and the wallpaper, and each survives a reload ($lang)',
@@ -241,11 +251,7 @@ describe('the account', () => {
     'a second device recovers the account with its identifier and code; the first is then refused ($lang)',
     async ({ lang, locale }) => {
       const first = await newSeededPlayer(locale, `Keeper ${lang}`);
-      const edit = new EditProfilePageObject(first.page);
-      await edit.openFromLottery();
-      await edit.openAccountId();
-      const idPage = new AccountIdPageObject(first.page);
-      await idPage.waitFor();
+      const idPage = await openAccountIdPage(first.page);
       const { accountId, code } = await idPage.credentials();
       expect(accountId).toBe(first.accountId);
       expect(code).toMatch(/^[A-Z2-7]{32}$/);
@@ -342,11 +348,7 @@ describe('the account', () => {
     'a device that cannot keep the new code shows it with a copy button, and the noted code recovers ($lang)',
     async ({ lang, locale }) => {
       const first = await newSeededPlayer(locale, `Owner ${lang}`);
-      const edit = new EditProfilePageObject(first.page);
-      await edit.openFromLottery();
-      await edit.openAccountId();
-      const idPage = new AccountIdPageObject(first.page);
-      await idPage.waitFor();
+      const idPage = await openAccountIdPage(first.page);
       const { accountId, code } = await idPage.credentials();
       await first.context.close();
 

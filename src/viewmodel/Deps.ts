@@ -2,7 +2,6 @@ import { appLinksFrom, type AppLinks } from '../domain/appLinks';
 import { unsetContactEmail, type AppSettings } from '../domain/AppSettings';
 import type { L10n } from '../l10n/L10n';
 import { setPrizeTexts } from '../items/prizes';
-import { bindHelpers } from '../service/bindHelpers';
 import { DbHelper } from '../service/DbHelper';
 import { HapticFeedBackRequest } from '../service/HapticFeedBackRequest';
 import type { Platform } from '../platform/Platform';
@@ -79,7 +78,8 @@ export function makeDeps(
     p.crash.recordError(new Error(`Preference "${key}" holds ${storedKind(stored)}`), undefined, false);
   });
   const hapticFeedback = new HapticFeedBackRequest(p.haptics, prefs);
-  bindHelpers(p);
+  // The block-list database is the one static helper left: it is handed this run's engine.
+  DbHelper.connect(p.sql);
   const currentL10n = () => registry.read('l10n');
   setPrizeTexts(currentL10n);
   const localNotification = new LocalNotification(p.notifications, () => p.device.os, p.clock);
