@@ -8,8 +8,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/cr
 import { MemoryDeviceInfo } from '../platform/memory/memoryPorts';
 import type { OsKind } from '../platform/ports';
 import { AppPreferences } from '../service/AppPreferences';
-import { FrameViewModel } from '../viewmodel/FrameViewModel';
-import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
+import { FrameViewModel, FrameViewModelToken } from '../viewmodel/FrameViewModel';
 import { startApp } from './startApp';
 
 const tapped = vi.fn();

@@ -13,6 +13,7 @@ import { MemoryStoreLookup } from '../platform/memory/MemoryStoreLookup';
 import type { OsKind } from '../platform/ports';
 import { CloudTimestamp } from '../platform/cloud/CloudDb';
 import { AppPreferences } from './AppPreferences';
+import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import { FrameService, parseServerDateTime } from './FrameService';
 import { LocalNotification } from './LocalNotification';
 import { MemoryNotifications } from '../platform/memory/MemoryNotifications';
@@ -26,8 +27,9 @@ function setup(prefs: Record<string, PrefValue> = {}, options: { now?: Date; os?
   const db = new MemoryCloudDb();
   const functions = new MemoryCloudFunctions();
   const auth = new MemoryCloudAuth();
+  const appPrefs = new AppPreferences(new CachedPreferences(backing));
   const service = new FrameService({
-    prefs: new AppPreferences(new CachedPreferences(backing)),
+    prefs: appPrefs,
     firestore: db,
     auth,
     functions,
@@ -36,6 +38,7 @@ function setup(prefs: Record<string, PrefValue> = {}, options: { now?: Date; os?
     os: options.os ?? 'android',
     l10n: () => new L10nEn(),
     localNotification: memoryReminders(),
+    rankerBadgeRequest: new RankerBadgeRequest(appPrefs),
   });
   return { service, db, functions, auth, backing };
 }
@@ -517,8 +520,9 @@ describe('FrameService streak reminder', () => {
       pushNotificationMinute: 30,
     });
     const localNotification = memoryReminders();
+    const prefs = new AppPreferences(new CachedPreferences(backing));
     const service = new FrameService({
-      prefs: new AppPreferences(new CachedPreferences(backing)),
+      prefs,
       firestore: new MemoryCloudDb(),
       auth: new MemoryCloudAuth(),
       functions: new MemoryCloudFunctions(),
@@ -527,6 +531,7 @@ describe('FrameService streak reminder', () => {
       os: 'android',
       l10n: () => l10n,
       localNotification,
+      rankerBadgeRequest: new RankerBadgeRequest(prefs),
     });
     const spy = vi
       .spyOn(localNotification, 'setContinuousLoginPushNotification')

@@ -32,7 +32,7 @@ function setUp(stored: Record<string, number | boolean | string> = {}) {
   let frameContext: ScreenContext;
   ({ p, navigator, frame, frameContext } = setUpFrame({ uid: UID, ...stored }));
   p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: {} });
-  vi.spyOn(frame, 'controlBGM').mockImplementation(() => {});
+  vi.spyOn(frame.audio, 'controlBGM').mockImplementation(() => {});
   vm = setUpLottery(frameContext);
   prefs = new AppPreferences(p.preferences);
 }
@@ -47,7 +47,7 @@ afterEach(() => {
 
 /** Loads slot 1 with an advertisement that the test drives. */
 function loadAd(): MemoryRewardedAd {
-  frame._loadRewardAd1();
+  frame.rewardAds._loadRewardAd1();
   return p.ads.completeNext();
 }
 const rewardNames = () => p.analytics.events.map((e) => e.parameters?.reward_name);

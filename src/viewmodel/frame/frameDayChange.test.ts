@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testRegistry } from '../../../test-support/testRegistry';
 import { formatLocalDateTime } from '../../domain/calendar';
 import type { PrefValue } from '../../platform/Preferences';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { Navigator } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
-import { LotteryViewModelToken } from '../useLotteryViewModel';
+import type { LotteryLink } from './lotteryLink';
 import { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
 import { setUpFrame, type TestFrameViewModel } from '../../../test-support/testHarness';
 
@@ -20,7 +18,7 @@ const TWO_DAYS_AGO = new Date(2026, 4, 13, 22, 0, 0);
 let p: MemoryPlatform;
 let navigator: Navigator;
 let frame: TestFrameViewModel;
-let getUnlimitedGacha: ReturnType<typeof vi.fn>;
+let getUnlimitedGacha: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 async function setUp(prefs: Record<string, PrefValue> = {}, { level = 100, unlimited = false } = {}) {
   let base: ScreenContext;
@@ -29,10 +27,14 @@ async function setUp(prefs: Record<string, PrefValue> = {}, { level = 100, unlim
   frame.frameModel.gachaLevel = level;
   frame.frameModel.isUnlimitedMode = unlimited;
   getUnlimitedGacha = vi.fn(async () => {});
-  // Only the award of unlimited mode is reached through the lottery's context here.
-  const lottery = { getUnlimitedGacha } as unknown as LotteryViewModel;
-  testRegistry.set('lotteryContext', base.with(LotteryViewModelToken, lottery));
-  frame.lotteryContext = testRegistry.read('lotteryContext');
+  // Only the award of unlimited mode is reached through the lottery's link here.
+  const lottery: LotteryLink = {
+    getUnlimitedGacha,
+    showTutorial: async () => {},
+    playNormalGacha: async () => {},
+    recoverGiftChampionshipOmissionGacha: async () => {},
+  };
+  frame.attachLottery(base, lottery);
   // The start has set up the reminders before any day change.
   await frame.frameService.initLocalNotification();
 }
@@ -80,7 +82,7 @@ describe('the day change', () => {
   it('on the very first launch counts day 1, pays 100 after Receive, shows the table, and ends', async () => {
     await setUp({});
     let done = false;
-    void frame.dayChangedProcess(NOW, null).then(() => (done = true));
+    void frame.dayChange.dayChangedProcess(NOW, null).then(() => (done = true));
     await until('loginReward');
     expect(topProps<{ continuousLoginDays: number }>().continuousLoginDays).toBe(1);
     expect(prefInt('continuousLoginDays')).toBe(1);
@@ -112,7 +114,7 @@ describe('the day change', () => {
       continuousLoginDays: 6,
       continuousLoginDaysBestRecord: 9,
     });
-    void frame.dayChangedProcess(NOW, YESTERDAY);
+    void frame.dayChange.dayChangedProcess(NOW, YESTERDAY);
     await until('loginReward');
     expect(topProps<{ continuousLoginDays: number }>().continuousLoginDays).toBe(7);
     expect(prefInt('continuousLoginDaysBestRecord')).toBe(9);
@@ -128,7 +130,7 @@ describe('the day change', () => {
     'after a skipped day shows the notice, then 1 s later the restore page (%s)',
     async (_, restoredTo, day) => {
       await setUp({ continuousLoginDays: 5, continuousLoginDaysBestRecord: 12 });
-      void frame.dayChangedProcess(NOW, TWO_DAYS_AGO);
+      void frame.dayChange.dayChangedProcess(NOW, TWO_DAYS_AGO);
       await until('dialog');
       expect(topProps<DialogProps>()).toMatchObject({
         title: 'Continuous Login Failure!',
@@ -155,7 +157,7 @@ describe('the day change', () => {
   ])('after streak day %i shows the level table: %s', async (before, shown) => {
     await setUp({ continuousLoginDays: before, continuousLoginDaysBestRecord: before });
     let done = false;
-    void frame.dayChangedProcess(NOW, YESTERDAY).then(() => (done = true));
+    void frame.dayChange.dayChangedProcess(NOW, YESTERDAY).then(() => (done = true));
     await until('loginReward');
     receive();
     await vi.advanceTimersByTimeAsync(1600);
@@ -173,7 +175,7 @@ describe('the day change', () => {
     const onUnhandled = (e: unknown) => unhandled.push(e);
     process.on('unhandledRejection', onUnhandled);
     try {
-      const run = frame.dayChangedProcess(NOW, YESTERDAY);
+      const run = frame.dayChange.dayChangedProcess(NOW, YESTERDAY);
       await until('loginReward');
       receive();
       await vi.advanceTimersByTimeAsync(3000);
@@ -193,7 +195,7 @@ describe('the day change', () => {
     [20_000_000, true],
   ])('at level %i awards unlimited mode: %s', async (level, awarded) => {
     await setUp({ continuousLoginDays: 100, continuousLoginDaysBestRecord: 100 }, { level });
-    const run = frame.dayChangedProcess(NOW, YESTERDAY);
+    const run = frame.dayChange.dayChangedProcess(NOW, YESTERDAY);
     await until('loginReward');
     navigator.pop();
     await vi.advanceTimersByTimeAsync(2000);
@@ -206,9 +208,11 @@ describe('the day change', () => {
     p.cloudDb.seed('gift/document', { winnerUid: 'winner-1' });
     p.cloudDb.seed('users/winner-1', { gachaData: {} });
     let failed: unknown = null;
-    const run = frame.dayChangedProcess(new Date(2026, 5, 1, 9), new Date(2026, 4, 31, 22)).catch((e) => {
-      failed = e;
-    });
+    const run = frame.dayChange
+      .dayChangedProcess(new Date(2026, 5, 1, 9), new Date(2026, 4, 31, 22))
+      .catch((e) => {
+        failed = e;
+      });
     await until('loginReward');
     navigator.pop();
     await vi.advanceTimersByTimeAsync(1500);
@@ -225,7 +229,7 @@ describe('the day change', () => {
     p.cloudDb.seed('gift/document', { winnerUid: 'winner-1' });
     p.cloudDb.seed('users/winner-1', { username: 'Champion', gachaData: { gachaLevel: 20_000_000 } });
     let done = false;
-    void frame
+    void frame.dayChange
       .dayChangedProcess(new Date(2026, 5, 1, 9), new Date(2026, 4, 31, 22))
       .then(() => (done = true));
     await until('loginReward');
@@ -256,7 +260,7 @@ describe('the day change', () => {
       dailySumPrizeMoney: last,
     });
     let done = false;
-    void frame.dayChangedProcess(NOW, YESTERDAY).then(() => (done = true));
+    void frame.dayChange.dayChangedProcess(NOW, YESTERDAY).then(() => (done = true));
     await until('loginReward');
     navigator.pop();
     await vi.advanceTimersByTimeAsync(1500);
@@ -280,7 +284,7 @@ describe('the day change', () => {
 describe('the review request', () => {
   it('opens beneath the reward page on the second log-in day; "no" brings the care dialog 1 s later', async () => {
     await setUp({ loginDays: 1 });
-    void frame.dayChangedProcess(NOW, YESTERDAY);
+    void frame.dayChange.dayChangedProcess(NOW, YESTERDAY);
     await until('loginReward');
     const names = navigator.routes.map((r) => r.name);
     expect(names).toEqual(['FramePage', 'dialog', 'loginReward']);
@@ -300,7 +304,7 @@ describe('the review request', () => {
 
   it('"send five stars" opens the store review', async () => {
     await setUp({ loginDays: 6, isFirstShowReviewDialog: true });
-    void frame.dayChangedProcess(NOW, YESTERDAY);
+    void frame.dayChange.dayChangedProcess(NOW, YESTERDAY);
     await until('loginReward');
     const review = navigator.routes[1]!;
     expect(review.name).toBe('dialog');
@@ -318,7 +322,7 @@ it.each([
 ])('the bonus level-up on day %i with ×%i from %i gives %i', async (day, multiplier, level, expected) => {
   await setUp({ continuousLoginDays: day }, { level });
   frame.frameModel.bonusMultiplier = multiplier;
-  const run = frame.levelUpByLoginDays({ isBonus: true });
+  const run = frame.dayChange.levelUpByLoginDays({ isBonus: true });
   await vi.advanceTimersByTimeAsync(800);
   await run;
   expect(frame.frameModel.gachaLevel).toBe(expected);

@@ -257,7 +257,7 @@ describe('the start', () => {
       isUnlimitedMode: false,
       isOnPictureInPictureMode: false,
     });
-    expect(vm.bgmPlayer).not.toBeNull();
+    expect(vm.audio.bgmPlayer).not.toBeNull();
     expect(p.preferences.getString('loginAt')).toBeNull();
     // The page registers the account and closes itself; the four first-run pages follow one by one.
     p.cloudDb.seed('users/u-new', { uid: 'u-new', deviceId: 'dev-new' });

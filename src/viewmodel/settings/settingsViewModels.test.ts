@@ -113,9 +113,9 @@ describe('sound settings', () => {
     h = setUpFrame({ bgmVolume: 0.5 });
     const f = h.frame;
     f.frameModel.isOnPictureInPictureMode = pip;
-    f.bgmPlayer = new MemoryAudioPlayer(h.p.audio);
-    f.garagaraPlayer = new MemoryAudioPlayer(h.p.audio);
-    f.stopPlayer = new MemoryAudioPlayer(h.p.audio);
+    f.audio.bgmPlayer = new MemoryAudioPlayer(h.p.audio);
+    f.audio.garagaraPlayer = new MemoryAudioPlayer(h.p.audio);
+    f.audio.stopPlayer = new MemoryAudioPlayer(h.p.audio);
     return new VolumeControlViewModel(f, h.frame.frameService.prefs, onError);
   }
 
@@ -125,20 +125,20 @@ describe('sound settings', () => {
     vm.onChangedSoundEffectVolumeSlider(0.75);
     await settle();
     const f = h.frame;
-    expect([f.bgmVolume, f.bgmPlayer!.state.volume]).toEqual([0, 0]);
-    expect([f.garagaraPlayer!.state.volume, f.stopPlayer!.state.volume]).toEqual([0.75, 0.75]);
+    expect([f.audio.bgmVolume, f.audio.bgmPlayer!.state.volume]).toEqual([0, 0]);
+    expect([f.audio.garagaraPlayer!.state.volume, f.audio.stopPlayer!.state.volume]).toEqual([0.75, 0.75]);
     expect(h.p.preferences.getDouble('bgmVolume')).toBe(0);
     expect(h.p.preferences.getDouble('soundEffectVolume')).toBe(0.75);
   });
 
   it('with picture-in-picture mode on, moving the sliders changes nothing', async () => {
     const vm = withPlayers(true);
-    const before = h.frame.bgmPlayer!.state.volume;
+    const before = h.frame.audio.bgmPlayer!.state.volume;
     vm.onChangedBgmVolumeSlider(0.1);
     vm.onChangedSoundEffectVolumeSlider(0.1);
     await settle();
-    expect([h.frame.bgmVolume, h.frame.soundEffectVolume]).toEqual([0, 0]);
-    expect(h.frame.bgmPlayer!.state.volume).toBe(before);
+    expect([h.frame.audio.bgmVolume, h.frame.audio.soundEffectVolume]).toEqual([0, 0]);
+    expect(h.frame.audio.bgmPlayer!.state.volume).toBe(before);
     expect(h.p.preferences.getDouble('bgmVolume')).toBe(0.5);
     expect(h.p.preferences.containsKey('soundEffectVolume')).toBe(false);
   });
@@ -279,7 +279,14 @@ describe('the wallpaper', () => {
     h = setUpFrame();
     void h.navigator.push(named('ThemeSettingPage'));
     void h.navigator.push(named('WallpaperSettingPage'));
-    return new WallpaperSettingViewModel(en, h.frame, h.p.photoPicker, reencode, new CommonDialog());
+    return new WallpaperSettingViewModel(
+      en,
+      h.frame,
+      h.deps.wallpaperManager,
+      h.p.photoPicker,
+      reencode,
+      new CommonDialog(),
+    );
   }
 
   it('a picture is re-encoded, stored, then shown, and the player is back on the lottery screen', async () => {
@@ -299,7 +306,7 @@ describe('the wallpaper', () => {
   ])('%s is said and changes nothing', async (_n, reencode, text, failWrite) => {
     const vm = wallpaper(reencode);
     await h.p.files.write('wallpaper.png', new Uint8Array([5]));
-    h.frame.wallpaperImage = new Uint8Array([5]);
+    h.frame.setWallpaperImage(new Uint8Array([5]));
     if (failWrite) vi.spyOn(h.p.files, 'write').mockRejectedValueOnce(new Error('disk full'));
     h.p.photoPicker.picks.push(picture);
     const run = vm.setWallpaper(h.base);
