@@ -8,7 +8,6 @@ import type { FrameService } from '../service/FrameService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { Token, type ScreenContext } from '../toolkit/ScreenContext';
 import { maxGachaLevel } from '../domain/gachaLevel';
-import { afterNextFrame } from '../toolkit/time';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
 import { RewardAdSlots } from './frame/RewardAdSlots';
@@ -126,15 +125,6 @@ export class FrameViewModel extends ChangeNotifier {
   async canPlayGachaSwitchTo(canPlayGacha: boolean): Promise<void> {
     this.frameModel.canPlayGacha = canPlayGacha;
     await this.frameService.setCanPlayGachaFlg(canPlayGacha);
-  }
-
-  _showIndicatorAfterBuild(): void {
-    afterNextFrame(() => this.indicator.show(this.context));
-  }
-
-  /** Removes the indicator's own overlay, also when a dialog was opened above it meanwhile. */
-  _hideIndicatorAfterBuild(): void {
-    afterNextFrame(() => this.indicator.hide(this.context));
   }
 
   override dispose(): void {

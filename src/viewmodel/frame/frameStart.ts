@@ -10,6 +10,7 @@ import type { LocalNotification } from '../../service/LocalNotification';
 import type { Migrate } from '../../service/Migrate';
 import type { WallpaperManager } from '../../service/WallpaperManager';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
+import type { Indicator } from '../../ui/Indicator';
 import { afterNextFrame } from '../../toolkit/time';
 import { failurePageTexts } from '../../l10n/frameStartTexts';
 import type { Screens } from '../screens';
@@ -43,8 +44,7 @@ export interface StartHost {
   readonly lotteryLink: Pick<LotteryLink, 'showTutorial'> | null;
   setWallpaperImage(image: Uint8Array | null): void;
   changeIsProcessingTo(isProcessing: boolean): void;
-  _showIndicatorAfterBuild(): void;
-  _hideIndicatorAfterBuild(): void;
+  readonly indicator: Pick<Indicator, 'show' | 'hide'>;
 }
 
 const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
@@ -60,6 +60,17 @@ export class FrameStart {
   private _removeLifecycleObserver: (() => void) | null = null;
 
   constructor(private readonly _host: StartHost) {}
+
+  _showIndicatorAfterBuild(): void {
+    const { indicator, context } = this._host;
+    afterNextFrame(() => indicator.show(context));
+  }
+
+  /** Removes the indicator's own overlay, also when a dialog was opened above it meanwhile. */
+  _hideIndicatorAfterBuild(): void {
+    const { indicator, context } = this._host;
+    afterNextFrame(() => indicator.hide(context));
+  }
 
   /** Work that nobody waits for: its failure goes to the top-level guard and never stops the flow. */
   private _background(work: Promise<unknown> | unknown): void {
@@ -88,7 +99,7 @@ export class FrameStart {
       // Its flag stays unset, so it runs again at the next start; this start goes on.
       vm.deps.crashRecord.recordUncaught(e);
     }
-    vm._showIndicatorAfterBuild();
+    this._showIndicatorAfterBuild();
     // Whatever the start opens later (update dialog, dead end) must lie above the indicator, not under it.
     await nextFrame();
 
@@ -140,7 +151,7 @@ export class FrameStart {
     }
 
     vm.changeIsProcessingTo(false);
-    vm._hideIndicatorAfterBuild();
+    this._hideIndicatorAfterBuild();
     afterNextFrame(() => this._background(this._launchFollowUp()));
     await clearBadge(vm.deps.localNotification, vm.deps.crashRecord.recordUncaught);
     this._removeLifecycleObserver = vm.deps.platform.lifecycle.onChange((state) =>
@@ -232,7 +243,7 @@ export class FrameStart {
     const model = vm.frameModel;
     if (state !== 'resumed' || model.isProcessing || model.isRewardedAdInProgress) return;
     vm.changeIsProcessingTo(true);
-    vm._showIndicatorAfterBuild();
+    this._showIndicatorAfterBuild();
     await nextFrame();
     await clearBadge(vm.deps.localNotification, vm.deps.crashRecord.recordUncaught);
     let blocked = false;
@@ -243,7 +254,7 @@ export class FrameStart {
     } finally {
       if (!blocked) {
         vm.changeIsProcessingTo(false);
-        vm._hideIndicatorAfterBuild();
+        this._hideIndicatorAfterBuild();
       }
     }
   }
