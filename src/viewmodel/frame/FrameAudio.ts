@@ -8,7 +8,7 @@ const defaultBgm: BgmKey = 'neon_purple';
 const defaultVolume = 0.5;
 
 /** The music and the five effects, in the order of the frame's players. */
-const effectAssets = [
+const effectAssets: readonly string[] = [
   'garagara.mp3',
   'winning_result.mp3',
   'winning_result.mp3',
