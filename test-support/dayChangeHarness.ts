@@ -11,7 +11,7 @@ import { setUpFrame, type TestFrameViewModel } from './testHarness';
  * answered here as the player would.
  */
 
-export const UID = 'player-1';
+const UID = 'player-1';
 // The unit project runs in Asia/Tokyo: these are local times.
 export const NOW = new Date(2026, 4, 15, 9, 0, 0);
 export const YESTERDAY = new Date(2026, 4, 14, 22, 0, 0);
