@@ -27,6 +27,7 @@ export interface StartHost {
   readonly screens: Screens;
   readonly frameModel: FrameModel;
   readonly frameService: FrameService;
+  readonly indicator: Pick<Indicator, 'show' | 'hide'>;
   /** Replaced whole by each successful fetch. */
   config: Config;
   readonly deps: {
@@ -44,7 +45,6 @@ export interface StartHost {
   readonly lotteryLink: Pick<LotteryLink, 'showTutorial'> | null;
   setWallpaperImage(image: Uint8Array | null): void;
   changeIsProcessingTo(isProcessing: boolean): void;
-  readonly indicator: Pick<Indicator, 'show' | 'hide'>;
 }
 
 const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
