@@ -15,18 +15,22 @@ interface PlayerState {
 }
 type Player = { state: PlayerState; resume(): void; stop(): void } | null;
 interface Frame {
-  setupBGM(): Promise<void>;
-  _readySounds(): Promise<void>;
-  bgmPlayer: Player;
-  garagaraPlayer: Player;
-  winningResultPlayer1: Player;
-  winningResultPlayer2: Player;
-  gachaLevelUpPlayer: Player;
-  stopPlayer: Player;
-  goPushNotificationPromotePageA(): Promise<void>;
-  goPushNotificationPromotePageB(): Promise<void>;
-  goPushNotificationPromotePageC(): Promise<void>;
-  goPushNotificationPromotePageD(): Promise<void>;
+  audio: {
+    setupBGM(): Promise<void>;
+    _readySounds(): Promise<void>;
+    bgmPlayer: Player;
+    garagaraPlayer: Player;
+    winningResultPlayer1: Player;
+    winningResultPlayer2: Player;
+    gachaLevelUpPlayer: Player;
+    stopPlayer: Player;
+  };
+  onboarding: {
+    goPushNotificationPromotePageA(): Promise<void>;
+    goPushNotificationPromotePageB(): Promise<void>;
+    goPushNotificationPromotePageC(): Promise<void>;
+    goPushNotificationPromotePageD(): Promise<void>;
+  };
 }
 type Hooked = {
   __kiraTest: { frame(): Frame; LocalNotification: { initializeNotification(): Promise<void> } };
@@ -55,12 +59,12 @@ const sounds = (page: Page) =>
   page.evaluate(() => {
     const vm = (window as unknown as Hooked).__kiraTest.frame();
     const players = [
-      vm.bgmPlayer,
-      vm.garagaraPlayer,
-      vm.winningResultPlayer1,
-      vm.winningResultPlayer2,
-      vm.gachaLevelUpPlayer,
-      vm.stopPlayer,
+      vm.audio.bgmPlayer,
+      vm.audio.garagaraPlayer,
+      vm.audio.winningResultPlayer1,
+      vm.audio.winningResultPlayer2,
+      vm.audio.gachaLevelUpPlayer,
+      vm.audio.stopPlayer,
     ];
     return players.map((p) => p && { ...p.state });
   });
@@ -81,14 +85,14 @@ describe('sounds and the first-run pages', () => {
           return;
         }
         clearInterval(wait);
-        void Promise.all([vm.setupBGM(), vm._readySounds()]);
+        void Promise.all([vm.audio.setupBGM(), vm.audio._readySounds()]);
         const players = [
-          () => vm.bgmPlayer,
-          () => vm.garagaraPlayer,
-          () => vm.winningResultPlayer1,
-          () => vm.winningResultPlayer2,
-          () => vm.gachaLevelUpPlayer,
-          () => vm.stopPlayer,
+          () => vm.audio.bgmPlayer,
+          () => vm.audio.garagaraPlayer,
+          () => vm.audio.winningResultPlayer1,
+          () => vm.audio.winningResultPlayer2,
+          () => vm.audio.gachaLevelUpPlayer,
+          () => vm.audio.stopPlayer,
         ];
         const onTap = () => (note.beforeTap ??= players.map((p) => p() && { ...p()!.state }));
         document.addEventListener('click', onTap, { capture: true, once: true });
@@ -105,7 +109,7 @@ describe('sounds and the first-run pages', () => {
 
     // The first tap, on a first-run page's text (which it does not hurry).
     void page.evaluate(
-      () => void (window as unknown as Hooked).__kiraTest.frame().goPushNotificationPromotePageA(),
+      () => void (window as unknown as Hooked).__kiraTest.frame().onboarding.goPushNotificationPromotePageA(),
     );
     await new PushNotificationPromotePageObject(page, 'A').title.click();
     const before = await page.evaluate(
@@ -124,10 +128,12 @@ describe('sounds and the first-run pages', () => {
     expect((await sounds(page))[0]?.volume).toBe(0.3);
 
     await page.evaluate(() =>
-      (window as unknown as Hooked).__kiraTest.frame().winningResultPlayer1?.resume(),
+      (window as unknown as Hooked).__kiraTest.frame().audio.winningResultPlayer1?.resume(),
     );
     await expect.poll(async () => (await sounds(page))[2]).toMatchObject({ status: 'playing', volume: 0.7 });
-    await page.evaluate(() => (window as unknown as Hooked).__kiraTest.frame().winningResultPlayer1?.stop());
+    await page.evaluate(() =>
+      (window as unknown as Hooked).__kiraTest.frame().audio.winningResultPlayer1?.stop(),
+    );
     await expect.poll(async () => (await sounds(page))[2]?.status).toBe('stopped');
     await context.close();
   });
@@ -148,7 +154,7 @@ describe('sounds and the first-run pages', () => {
     const open = (letter: 'A' | 'B' | 'C' | 'D') =>
       page.evaluate((l) => {
         const vm = (window as unknown as Hooked).__kiraTest.frame();
-        void vm[`goPushNotificationPromotePage${l}`]();
+        void vm.onboarding[`goPushNotificationPromotePage${l}`]();
       }, letter);
     // Scoped to its route: the start may stack its own pages below the ones this test opens.
     const promote = (letter: 'A' | 'B' | 'C' | 'D') => new PushNotificationPromotePageObject(page, letter);

@@ -13,7 +13,7 @@ import { fakeScreens } from './fakeScreens';
 import { FrameViewModel } from '../src/viewmodel/FrameViewModel';
 import { LotteryViewModel } from '../src/viewmodel/LotteryViewModel';
 import type { Screens } from '../src/viewmodel/screens';
-import { FrameViewModelToken } from '../src/viewmodel/useFrameViewModel';
+import { FrameViewModelToken } from '../src/viewmodel/FrameViewModel';
 
 /** The frame without its start sequence: each test sets the state the start would have left. */
 export class TestFrameViewModel extends FrameViewModel {

@@ -8,8 +8,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/cr
 import { MemoryDeviceInfo } from '../platform/memory/memoryPorts';
 import type { OsKind } from '../platform/ports';
 import { AppPreferences } from '../service/AppPreferences';
-import { FrameViewModel } from '../viewmodel/FrameViewModel';
-import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
+import { FrameViewModel, FrameViewModelToken } from '../viewmodel/FrameViewModel';
 import { startApp } from './startApp';
 
 const tapped = vi.fn();
@@ -202,12 +201,12 @@ describe('the frame page', () => {
     await settle();
     const vm = Singleton.read('frameContext').read(FrameViewModelToken);
     const navigator = vm.context.navigator;
-    act(() => vm._showIndicatorAfterBuild());
+    act(() => vm.start._showIndicatorAfterBuild());
     expect(vm.indicator.isShowing).toBe(false);
     await settle();
     expect(screen.getByTestId('indicator')).toBeInTheDocument();
     act(() => void vm.commonDialog.showAlert(vm.context, 'Review?'));
-    act(() => vm._hideIndicatorAfterBuild());
+    act(() => vm.start._hideIndicatorAfterBuild());
     await settle();
     expect(navigator.routes.map((r) => r.name)).toEqual(['FramePage', 'dialog']);
     expect(screen.queryByTestId('indicator')).toBeNull();

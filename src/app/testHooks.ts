@@ -1,6 +1,6 @@
 import { DbHelper } from '../service/DbHelper';
 import { Singleton } from './Singleton';
-import { FrameViewModelToken } from '../viewmodel/useFrameViewModel';
+import { FrameViewModelToken } from '../viewmodel/FrameViewModel';
 import { screens } from '../view/screens';
 import type { Deps } from '../viewmodel/Deps';
 import type { Screens } from '../viewmodel/screens';

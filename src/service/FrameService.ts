@@ -13,7 +13,7 @@ import type { CloudFunctions } from '../platform/cloud/CloudFunctions';
 import type { AppPreferences } from './AppPreferences';
 import type { OsKind } from '../platform/ports';
 import type { StoreVersionStatus } from '../platform/StoreLookup';
-import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
+import type { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import { isMaxLevel } from '../domain/gachaLevel';
 import { FramePreferences } from './FramePreferences';
 import { copyRankerBadges, readConfig, readDeviceId, readGiftChampionshipWinner } from './frameDocuments';
@@ -37,6 +37,8 @@ export interface FrameServiceOptions {
   l10n: () => L10n;
   /** The two local reminders of the run. */
   localNotification: LocalNotification;
+  /** The run's ranker badges, which the player's document copies in. */
+  rankerBadgeRequest: RankerBadgeRequest;
 }
 
 /** The frame's access to stored data: its preference keys, its fields of the player's document, and more. */
@@ -56,7 +58,7 @@ export class FrameService extends FramePreferences {
     super(options.prefs);
     this.firestore = options.firestore;
     this.firestoreHelper = new FirestoreHelper(this.firestore);
-    this.rankerBadgeRequest = new RankerBadgeRequest(this.prefs);
+    this.rankerBadgeRequest = options.rankerBadgeRequest;
     const { auth, functions, os } = options;
     this._auth = () => auth;
     this._functions = () => functions;

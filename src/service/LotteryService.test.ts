@@ -12,6 +12,7 @@ import { Navigator } from '../toolkit/Navigator';
 import { OverlayHost } from '../toolkit/OverlayHost';
 import { ScreenContext } from '../toolkit/ScreenContext';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
+import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import { FrameService } from './FrameService';
 import { LotteryService } from './LotteryService';
 import type { PullOutcome } from '../domain/pull';
@@ -53,6 +54,7 @@ function serviceOn(context: ScreenContext, l10n: L10n): LotteryService {
     os: () => memory.device.os,
     l10n: () => l10n,
     localNotification: new LocalNotification(memory.notifications, () => memory.device.os, memory.clock),
+    rankerBadgeRequest: new RankerBadgeRequest(prefs),
   });
   return new LotteryService(context, {
     prefs,

@@ -31,6 +31,7 @@ function readers(stored: Record<string, PrefValue> = {}) {
     uuid: () => p.random.uuidV4(),
     l10n: () => new L10nEn(),
     localNotification: new LocalNotification(p.notifications, () => p.device.os, p.clock),
+    rankerBadgeRequest: new RankerBadgeRequest(prefs),
   });
   const lottery = new LotteryService(
     new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost()),

@@ -12,6 +12,8 @@ import { AppPreferences } from '../service/AppPreferences';
 import { CrashRecord } from '../service/CrashRecord';
 import { LocalNotification } from '../service/LocalNotification';
 import { FrameService } from '../service/FrameService';
+import { Migrate } from '../service/Migrate';
+import { WallpaperManager } from '../service/WallpaperManager';
 import type { Registry } from './Registry';
 import { GiftChampionshipService } from '../service/GiftChampionshipService';
 import { OtherPlayersService } from '../service/OtherPlayersService';
@@ -57,6 +59,10 @@ export interface Deps {
   readonly crashRecord: CrashRecord;
   /** The two local reminders over the device's notifications. */
   readonly localNotification: LocalNotification;
+  /** The one-time moves of stored data from older app versions, run at the start. */
+  readonly migrate: Migrate;
+  /** The picture behind the lottery screen, kept in the app's files. */
+  readonly wallpaperManager: WallpaperManager;
   /** The consent form again, for the settings; absent where the root offers none (tests). */
   readonly privacy?: PrivacyOptions;
 }
@@ -83,6 +89,8 @@ export function makeDeps(
   const currentL10n = () => registry.read('l10n');
   setPrizeTexts(currentL10n);
   const localNotification = new LocalNotification(p.notifications, () => p.device.os, p.clock);
+  const rankerBadgeRequest = new RankerBadgeRequest(prefs);
+  const crashRecord = new CrashRecord(p.crash);
   const frameService = new FrameService({
     prefs,
     firestore: p.cloudDb,
@@ -93,9 +101,9 @@ export function makeDeps(
     os: () => p.device.os,
     l10n: currentL10n,
     localNotification,
+    rankerBadgeRequest,
   });
   const reportError = (e: unknown) => p.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
-  const rankerBadgeRequest = new RankerBadgeRequest(prefs);
   const otherPlayersService = new OtherPlayersService(p.cloudDb, DbHelper, rankerBadgeRequest, reportError);
   return {
     platform: p,
@@ -114,8 +122,10 @@ export function makeDeps(
     currentL10n,
     settings,
     registry,
-    crashRecord: new CrashRecord(p.crash),
+    crashRecord,
     localNotification,
+    migrate: new Migrate(prefs, p.cloudDb, p.random, crashRecord.recordUncaught),
+    wallpaperManager: new WallpaperManager(p.files),
   };
 }
 

@@ -1,121 +1,102 @@
 import { Config } from '../domain/Config';
-import type { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
 import type { L10n } from '../l10n/L10n';
 import { FrameModel } from '../model/FrameModel';
 import { CommonDialog } from '../ui/CommonDialog';
 import { CommonSnackBar } from '../ui/CommonSnackBar';
 import { Indicator } from '../ui/Indicator';
-import type { AudioPlayer } from '../platform/Audio';
-import type { LifecycleState } from '../platform/ports';
 import type { FrameService } from '../service/FrameService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import type { ScreenContext } from '../toolkit/ScreenContext';
+import { Token, type ScreenContext } from '../toolkit/ScreenContext';
 import { maxGachaLevel } from '../domain/gachaLevel';
-import { afterNextFrame } from '../toolkit/time';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
-import type { FrameViewModelApi } from './viewModels';
 import { RewardAdSlots } from './frame/RewardAdSlots';
-import { LotteryViewModelToken } from './useLotteryViewModel';
 import { FrameAudio } from './frame/FrameAudio';
-import * as frameDayChange from './frame/frameDayChange';
-import * as frameOnboarding from './frame/frameOnboarding';
-import * as frameStart from './frame/frameStart';
-import { Migrate } from '../service/Migrate';
-import { WallpaperManager } from '../service/WallpaperManager';
+import { FrameDayChange } from './frame/frameDayChange';
+import { FrameOnboarding } from './frame/frameOnboarding';
+import { FrameStart } from './frame/frameStart';
+import type { LotteryLink } from './frame/lotteryLink';
 
 /**
- * The app-wide view model: lives as long as the frame page. Its fields are public because the frame's
- * flows live in their own files and work on them directly.
+ * The app-wide view model: lives as long as the frame page. It holds the frame's state that screens read
+ * and the use cases that run the frame's flows: the start, the day change, the first-run pages, the sounds
+ * and the rewarded advertisements.
  */
-export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi {
+export class FrameViewModel extends ChangeNotifier {
   /** The frame page's own context: above the view model, so the view model cannot be read from it. */
-  context: ScreenContext;
+  readonly context: ScreenContext;
   /** The language at creation; later changes reach only newly built screens. */
-  l10n: L10n;
-  lotteryContext: ScreenContext | null = null;
+  readonly l10n: L10n;
   /** Replaced whole by every successful fetch. */
   config: Config;
-  frameModel: FrameModel;
-  frameService: FrameService;
+  readonly frameModel: FrameModel;
+  readonly frameService: FrameService;
   /** The screens this view model and its flows open. */
   readonly screens: Screens;
   readonly deps: Deps;
-  /** Empty until the start has prepared them, and for the whole run in picture-in-picture mode. */
-  bgmPlayer: AudioPlayer | null = null;
-  garagaraPlayer: AudioPlayer | null = null;
-  winningResultPlayer1: AudioPlayer | null = null;
-  winningResultPlayer2: AudioPlayer | null = null;
-  gachaLevelUpPlayer: AudioPlayer | null = null;
-  stopPlayer: AudioPlayer | null = null;
-  bgmVolume: number;
-  soundEffectVolume: number;
-  wallpaperImage: Uint8Array | null = null;
-  migrate: Migrate;
-  wallpaperManager: WallpaperManager;
-  indicator: Indicator;
-  commonDialog: CommonDialog;
-  commonSnackBar: CommonSnackBar;
+  readonly indicator: Indicator;
+  readonly commonDialog: CommonDialog;
+  readonly commonSnackBar: CommonSnackBar;
   /** The music and the effects. */
   readonly audio: FrameAudio;
   /** The two rewarded-advertisement slots. */
   readonly rewardAds: RewardAdSlots;
-  /** Set once the view model observes the app's lifecycle; undoes that. */
-  _removeLifecycleObserver: (() => void) | null = null;
+  /** The daily flow and its pages. */
+  readonly dayChange: FrameDayChange;
+  /** The first-run pages. */
+  readonly onboarding: FrameOnboarding;
+  /** The start sequence and the return to the foreground. */
+  readonly start: FrameStart;
+  private _wallpaperImage: Uint8Array | null = null;
+  private _lotteryContext: ScreenContext | null = null;
+  private _lotteryLink: LotteryLink | null = null;
 
   constructor(context: ScreenContext, l10n: L10n, deps: Deps) {
     super();
-    this.bgmVolume = 0;
-    this.soundEffectVolume = 0;
     this.config = new Config();
     this.frameModel = new FrameModel();
     this.deps = deps;
     this.screens = deps.screens;
     this.frameService = deps.frameService;
-    const { recordUncaught } = deps.crashRecord;
-    this.migrate = new Migrate(deps.prefs, deps.platform.cloudDb, deps.platform.random, recordUncaught);
-    this.wallpaperManager = new WallpaperManager(deps.platform.files);
     this.indicator = new Indicator();
     this.commonDialog = new CommonDialog();
     this.commonSnackBar = new CommonSnackBar();
     this.context = context;
     this.l10n = l10n;
     this.audio = new FrameAudio(this, deps.platform.audio);
-    this.rewardAds = new RewardAdSlots(
-      this,
-      deps.platform,
-      () => this.lotteryContext?.maybeRead(LotteryViewModelToken) ?? null,
-    );
+    this.dayChange = new FrameDayChange(this);
+    this.onboarding = new FrameOnboarding(this);
+    this.rewardAds = new RewardAdSlots(this, deps.platform);
+    this.start = new FrameStart(this);
     void this.initialize();
   }
 
-  /** The start sequence. */
+  /** The start sequence, run once from the constructor. */
   initialize(): Promise<void> {
-    return frameStart.initialize(this);
+    return this.start.initialize();
   }
-  didChangeAppLifecycleState(state: LifecycleState): Promise<void> {
-    return frameStart.didChangeAppLifecycleState(this, state);
+
+  /** The lottery page's context, while the page is there. */
+  get lotteryContext(): ScreenContext | null {
+    return this._lotteryContext;
   }
-  _versionUp(): Promise<boolean> {
-    return frameStart._versionUp(this);
+  /** The lottery page's part that the frame's flows run (day change, start, advertisement follow-ups). */
+  get lotteryLink(): LotteryLink | null {
+    return this._lotteryLink;
   }
-  _initialRegisterUserProcess(): Promise<void> {
-    return frameStart._initialRegisterUserProcess(this);
+  /** The lottery page registers itself here; null for either when it is gone. */
+  attachLottery(context: ScreenContext | null, link: LotteryLink | null): void {
+    this._lotteryContext = context;
+    this._lotteryLink = link;
   }
-  _goRegisterProfilePage(): Promise<void> {
-    return frameStart._goRegisterProfilePage(this);
+
+  /** The picture behind the lottery screen, if one is stored. */
+  get wallpaperImage(): Uint8Array | null {
+    return this._wallpaperImage;
   }
-  _goFailedToSignInPage(): void {
-    frameStart._goFailedToSignInPage(this);
-  }
-  _goFailedToFetchDataPage(): void {
-    frameStart._goFailedToFetchDataPage(this);
-  }
-  _goDetectInvalidDateTimePage(): void {
-    frameStart._goDetectInvalidDateTimePage(this);
-  }
-  _goOtherDeviceLoginDetectPage(): void {
-    frameStart._goOtherDeviceLoginDetectPage(this);
+  setWallpaperImage(image: Uint8Array | null): void {
+    this._wallpaperImage = image;
+    this.notifyListeners();
   }
 
   changeIsProcessingTo(isProcessing: boolean): void {
@@ -146,84 +127,13 @@ export class FrameViewModel extends ChangeNotifier implements FrameViewModelApi 
     await this.frameService.setCanPlayGachaFlg(canPlayGacha);
   }
 
-  _showIndicatorAfterBuild(): void {
-    afterNextFrame(() => this.indicator.show(this.context));
-  }
-
-  /** Removes the indicator's own overlay, also when a dialog was opened above it meanwhile. */
-  _hideIndicatorAfterBuild(): void {
-    afterNextFrame(() => this.indicator.hide(this.context));
-  }
-
-  setupBGM(): Promise<void> {
-    return this.audio.setupBGM();
-  }
-  _readySounds(): Promise<void> {
-    return this.audio.readySounds();
-  }
-  controlBGM(command: string): void {
-    this.audio.controlBGM(command);
-  }
-  playGachaLevelUpSound(): Promise<void> {
-    return this.audio.playGachaLevelUpSound();
-  }
-
-  dayChangedProcess(now: Date, last: Date | null): Promise<void> {
-    return frameDayChange.dayChangedProcess(this, now, last);
-  }
-  levelUpByLoginDays(options: { isBonus?: boolean } = {}): Promise<void> {
-    return frameDayChange.levelUpByLoginDays(this, options);
-  }
-  goLoginRewardPage(): Promise<void> {
-    return frameDayChange.goLoginRewardPage(this);
-  }
-  goGetBonnusLevelPage(): Promise<void> {
-    return frameDayChange.goGetBonnusLevelPage(this);
-  }
-  showContinuousLoginFailureDialog(): Promise<void> {
-    return frameDayChange.showContinuousLoginFailureDialog(this);
-  }
-  showUpdateHighestPrizeAmountInOneDay(): Promise<void> {
-    return frameDayChange.showUpdateHighestPrizeAmountInOneDay(this);
-  }
-  showReviewDialog1(): Promise<void> {
-    return frameDayChange.showReviewDialog1(this);
-  }
-  _goRestoreContinuousLoginPage(): Promise<void> {
-    return frameDayChange.goRestoreContinuousLoginPage(this);
-  }
-  _goLoginRewardIncreaseTablePage(): Promise<void> {
-    return frameDayChange.goLoginRewardIncreaseTablePage(this);
-  }
-  _goRecognizeGiftChampionshipWinnerPage(winner: GiftChampionshipWinner): Promise<void> {
-    return frameDayChange.goRecognizeGiftChampionshipWinnerPage(this, winner);
-  }
-
-  _loadRewardAd1(): void {
-    this.rewardAds.loadRewardAd(1);
-  }
-  _loadRewardAd2(): void {
-    this.rewardAds.loadRewardAd(2);
-  }
-
-  goPushNotificationPromotePageA(): Promise<void> {
-    return frameOnboarding.goPushNotificationPromotePageA(this);
-  }
-  goPushNotificationPromotePageB(): Promise<void> {
-    return frameOnboarding.goPushNotificationPromotePageB(this);
-  }
-  goPushNotificationPromotePageC(): Promise<void> {
-    return frameOnboarding.goPushNotificationPromotePageC(this);
-  }
-  goPushNotificationPromotePageD(): Promise<void> {
-    return frameOnboarding.goPushNotificationPromotePageD(this);
-  }
-
   override dispose(): void {
-    this._removeLifecycleObserver?.();
-    this._removeLifecycleObserver = null;
+    this.start.dispose();
     this.rewardAds.dispose();
     this.audio.dispose();
     super.dispose();
   }
 }
+
+/** Under this token the frame's screen context ("frameContext") provides the one `FrameViewModel`. */
+export const FrameViewModelToken = new Token<FrameViewModel>('FrameViewModel');

@@ -16,11 +16,10 @@ import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { pageRoute } from '../toolkit/routes';
 import { makeDeps } from './Deps';
 import { fakeScreens } from '../../test-support/fakeScreens';
-import { FrameViewModel } from './FrameViewModel';
+import { FrameViewModel, FrameViewModelToken } from './FrameViewModel';
 import { LotteryViewModel } from './LotteryViewModel';
 import { showBotCheckPage } from './lottery/botCheck';
 import type { Screens } from './screens';
-import { FrameViewModelToken } from './useFrameViewModel';
 
 vi.mock('./lottery/botCheck', () => ({ showBotCheckPage: vi.fn(async () => {}) }));
 const botCheck = vi.mocked(showBotCheckPage);

@@ -12,9 +12,9 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
-import type { FrameViewModelApi, LotteryViewModelApi, ScaffoldHandle } from './viewModels';
+import type { LotteryViewModelApi, ScaffoldHandle } from './viewModels';
 import { LotteryViewModelToken } from './useLotteryViewModel';
-import { FrameViewModelToken } from './useFrameViewModel';
+import { FrameViewModelToken, type FrameViewModel } from './FrameViewModel';
 import { LotteryStartUp, runPlayCountMigration } from './lottery/LotteryStartUp';
 import { PullUseCase } from './lottery/PullUseCase';
 import * as notices from './lottery/pullNotices';
@@ -109,7 +109,7 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
   }
 
   /** The app-wide frame view model, reached through the frame's registered context. */
-  get frameViewModel(): FrameViewModelApi {
+  get frameViewModel(): FrameViewModel {
     return this.frameContext.read(FrameViewModelToken);
   }
 
@@ -148,7 +148,12 @@ export class LotteryViewModel extends ChangeNotifier implements LotteryViewModel
       context.maybeRead(LotteryViewModelToken) === this ? context : context.with(LotteryViewModelToken, this);
     this.deps.registry.set('lotteryContext', ctx);
     this.lotteryContext = ctx;
-    this.frameViewModel.lotteryContext = ctx;
+    this.frameViewModel.attachLottery(ctx, {
+      getUnlimitedGacha: () => this.getUnlimitedGacha(),
+      showTutorial: () => this.showTutorial(),
+      playNormalGacha: () => this.playNormalGacha(),
+      recoverGiftChampionshipOmissionGacha: () => this.recoverGiftChampionshipOmissionGacha(),
+    });
   }
 
   /** The one-time coach mark on the special-prize button. */

@@ -1,12 +1,8 @@
 import { createContext, useContext } from 'react';
 import { ScreenContextReact } from '../toolkit/contexts';
 import { DepsContext } from './DepsContext';
-import { Token } from '../toolkit/ScreenContext';
 import { useListenable } from '../toolkit/useListenable';
-import type { FrameViewModelApi as FrameViewModel } from './viewModels';
-
-/** Under this token the frame's screen context ("frameContext") provides the one `FrameViewModel`. */
-export const FrameViewModelToken = new Token<FrameViewModel>('FrameViewModel');
+import { FrameViewModelToken, type FrameViewModel } from './FrameViewModel';
 
 /** Provided by the frame page to the screen tree beneath it. */
 export const FrameViewModelContext = createContext<FrameViewModel | null>(null);

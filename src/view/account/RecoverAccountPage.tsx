@@ -6,7 +6,7 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { useListenable } from '../../toolkit/useListenable';
 import { accountTexts as t } from '../../l10n/accountTexts';
 import { RecoverAccountViewModel } from '../../viewmodel/account/RecoverAccountViewModel';
-import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
+import { FrameViewModelToken } from '../../viewmodel/FrameViewModel';
 import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';

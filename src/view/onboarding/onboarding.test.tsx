@@ -85,7 +85,7 @@ describe('the first-run pages', () => {
       const lang = l10n.localeName as 'en' | 'ja';
       const title = onboardingTexts.aTitle[lang];
       let closed = false;
-      void vm.goPushNotificationPromotePageA().then(() => (closed = true));
+      void vm.onboarding.goPushNotificationPromotePageA().then(() => (closed = true));
       await advance(ms * 3 - 1);
       expect(typed('promote-title')).toBe(2);
       await advance(1);
@@ -133,7 +133,7 @@ describe('the first-run pages', () => {
       D: [onboardingTexts.dTitle, onboardingTexts.dText, 'Close'],
     } as const;
     const [title, text, label] = texts[letter];
-    void vm[`goPushNotificationPromotePage${letter}`]();
+    void vm.onboarding[`goPushNotificationPromotePage${letter}`]();
     await finishTyping(title.en, text.en);
     expect(screen.getByTestId(`promote-page-${letter}`)).toHaveTextContent(title.en);
     fireEvent.click(screen.getByRole('button', { name: label }));
@@ -143,7 +143,7 @@ describe('the first-run pages', () => {
 
   it('the back gesture leaves none of the pages', async () => {
     await setUp();
-    void vm.goPushNotificationPromotePageD();
+    void vm.onboarding.goPushNotificationPromotePageD();
     await advance(0);
     await act(async () => void (await navigator.maybePop()));
     expect(names()).toEqual(['lottery', 'PushNotificationPromotePageD']);
@@ -154,7 +154,7 @@ describe('page C, the reminder time', () => {
   async function openC(options?: Parameters<typeof setUp>[0]) {
     await setUp(options);
     const state = { closed: false };
-    void vm.goPushNotificationPromotePageC().then(() => (state.closed = true));
+    void vm.onboarding.goPushNotificationPromotePageC().then(() => (state.closed = true));
     await finishTyping(onboardingTexts.cTitle.en, onboardingTexts.cText.en);
     return state;
   }

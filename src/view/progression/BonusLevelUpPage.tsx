@@ -70,8 +70,8 @@ export function BonusLevelUpPage() {
     stoppedRef.current = true;
     cancelAnimationFrame(rafRef.current);
     setStopped(true);
-    if (!frame.frameModel.isOnPictureInPictureMode && frame.stopPlayer) {
-      const player = frame.stopPlayer;
+    if (!frame.frameModel.isOnPictureInPictureMode && frame.audio.stopPlayer) {
+      const player = frame.audio.stopPlayer;
       void player.resume();
       void delay(300).then(() => player.stop());
     }

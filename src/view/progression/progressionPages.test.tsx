@@ -59,7 +59,7 @@ describe('the bonus roulette', () => {
   it('after Stop! stores the multiplier, ignores every tap, asks for the ad 1 s later and removes itself 1 s after that', async () => {
     setUp({ continuousLoginDays: 7 });
     const stop = new MemoryAudio().createPlayer();
-    frame.stopPlayer = stop;
+    frame.audio.stopPlayer = stop;
     const showRewardAd = vi.spyOn(lottery, 'showRewardAd').mockResolvedValue();
     const roulette = fadeRoute(() => <BonusLevelUpPage />, { name: 'roulette' });
     act(() => void navigator.push(roulette));
@@ -113,7 +113,7 @@ describe('the bonus roulette', () => {
   it('plays no sound in picture-in-picture mode and closes by its button before Stop!', async () => {
     setUp({ continuousLoginDays: 1 });
     const stop = new MemoryAudio().createPlayer();
-    frame.stopPlayer = stop;
+    frame.audio.stopPlayer = stop;
     frame.frameModel.isOnPictureInPictureMode = true;
     const roulette = fadeRoute(() => <BonusLevelUpPage />, { name: 'roulette' });
     act(() => void navigator.push(roulette));
@@ -127,7 +127,7 @@ describe('the bonus roulette', () => {
 describe.each([
   {
     name: 'log-in reward',
-    open: () => frame.goLoginRewardPage(),
+    open: () => frame.dayChange.goLoginRewardPage(),
     multiplier: 1,
     // This screen's Receive obeys the tap-feedback switch; the bonus result's gives its impact regardless.
     impactWithFeedbackOff: [],
@@ -136,7 +136,7 @@ describe.each([
   },
   {
     name: 'bonus result',
-    open: () => frame.goGetBonnusLevelPage(),
+    open: () => frame.dayChange.goGetBonnusLevelPage(),
     multiplier: 10,
     impactWithFeedbackOff: ['light'],
     button: 'bonus-receive',
@@ -180,7 +180,7 @@ describe('the normal level table', () => {
     [91, null, false],
   ])('on streak day %i highlights row %s and waits 1 s before closing: %s', async (day, row, waits) => {
     setUp({ continuousLoginDays: day });
-    act(() => void frame._goLoginRewardIncreaseTablePage());
+    act(() => void frame.dayChange._goLoginRewardIncreaseTablePage());
     const table = navigator.top;
     expect(document.querySelectorAll('tbody tr')).toHaveLength(90);
     expect(document.querySelector('tr[data-current]')?.getAttribute('data-day') ?? null).toBe(row);

@@ -9,7 +9,7 @@ import { glowText } from '../../toolkit/glow';
 import { useListenable } from '../../toolkit/useListenable';
 import { ResultBViewModel } from '../../viewmodel/result/ResultBViewModel';
 import type { ResultPageBArgs } from '../../viewmodel/screens/resultScreens';
-import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
+import { FrameViewModelToken } from '../../viewmodel/FrameViewModel';
 import { useDeps } from '../DepsContext';
 import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
@@ -93,7 +93,7 @@ export function ResultPageB(args: ResultPageBArgs) {
         screens: deps.screens,
         prefs: deps.prefs,
         haptic: deps.hapticFeedback,
-        sounds: args.context.maybeRead(FrameViewModelToken) ?? null,
+        sounds: args.context.maybeRead(FrameViewModelToken)?.audio ?? null,
         ticketCount: args.ticketCount,
         pullPrizeMoney: args.pullPrizeMoney,
         winCounts: args.winCounts,

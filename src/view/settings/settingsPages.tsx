@@ -13,7 +13,7 @@ import {
   VibrationSettingViewModel,
 } from '../../viewmodel/settings/switchSettings';
 import { VolumeControlViewModel, setBgm, type BgmKey } from '../../viewmodel/settings/VolumeControlViewModel';
-import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
+import { FrameViewModelToken } from '../../viewmodel/FrameViewModel';
 import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
 import type { Deps } from '../../viewmodel/Deps';
 import { useDeps, useHaptic } from '../DepsContext';

@@ -12,7 +12,7 @@ import { useListenable } from '../../toolkit/useListenable';
 import { PushNotificationSettingViewModel } from '../../viewmodel/settings/PushNotificationSettingViewModel';
 import { settingsTexts as t } from '../../l10n/settingsTexts';
 import { WallpaperSettingViewModel } from '../../viewmodel/settings/WallpaperSettingViewModel';
-import { FrameViewModelToken } from '../../viewmodel/useFrameViewModel';
+import { FrameViewModelToken } from '../../viewmodel/FrameViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SettingsPill, SettingsScaffold, settingsStyles as styles } from './SettingsScaffold';
 
@@ -156,6 +156,7 @@ export function WallpaperSettingPage({
       new WallpaperSettingViewModel(
         l10n,
         deps.registry.read('frameContext').read(FrameViewModelToken),
+        deps.wallpaperManager,
         deps.platform.photoPicker,
         reencode,
         new CommonDialog(),

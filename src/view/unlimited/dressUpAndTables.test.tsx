@@ -34,7 +34,7 @@ function setUp() {
   ));
   p.cloudDb.seed('users/me', { uid: 'me', gachaData: {} });
   setUpLottery(frameContext);
-  vi.spyOn(frame, 'controlBGM').mockImplementation(() => {});
+  vi.spyOn(frame.audio, 'controlBGM').mockImplementation(() => {});
   render(
     <TestScope deps={deps} l10n={new L10nEn()}>
       <NavigatorHost context={base} />

@@ -29,14 +29,14 @@ function frame(prefs: Record<string, PrefValue> = {}, { pip = false } = {}): Fra
   return vm;
 }
 
-const music = (vm: FrameViewModel) => vm.bgmPlayer as MemoryAudioPlayer;
+const music = (vm: FrameViewModel) => vm.audio.bgmPlayer as MemoryAudioPlayer;
 const effects = (vm: FrameViewModel) =>
   [
-    vm.garagaraPlayer,
-    vm.winningResultPlayer1,
-    vm.winningResultPlayer2,
-    vm.gachaLevelUpPlayer,
-    vm.stopPlayer,
+    vm.audio.garagaraPlayer,
+    vm.audio.winningResultPlayer1,
+    vm.audio.winningResultPlayer2,
+    vm.audio.gachaLevelUpPlayer,
+    vm.audio.stopPlayer,
   ].map((x) => x as MemoryAudioPlayer | null);
 
 beforeEach(() => {
@@ -55,10 +55,10 @@ describe('music', () => {
     [{ bgmSetting: '../other', bgmVolume: 7 }, 'neon_purple.mp3', 1],
   ])('with %o plays %s looped, silent for one second, then at %d', async (prefs, asset, volume) => {
     const vm = frame(prefs);
-    const done = vm.setupBGM();
+    const done = vm.audio.setupBGM();
     await vi.advanceTimersByTimeAsync(0);
     expect(music(vm).state).toEqual({ asset, volume: 0, loop: true, status: 'playing' });
-    expect(vm.bgmVolume).toBe(volume);
+    expect(vm.audio.bgmVolume).toBe(volume);
     await vi.advanceTimersByTimeAsync(999);
     expect(music(vm).state.volume).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -68,11 +68,11 @@ describe('music', () => {
 
   it('a track chosen during the silent second replaces the old one on the same player and keeps its own second', async () => {
     const vm = frame({ bgmVolume: 0.8 });
-    void vm.setupBGM();
+    void vm.audio.setupBGM();
     await vi.advanceTimersByTimeAsync(600);
     const first = music(vm);
     await p.preferences.setString('bgmSetting', 'field_9');
-    void vm.setupBGM();
+    void vm.audio.setupBGM();
     await vi.advanceTimersByTimeAsync(600);
     expect(music(vm)).toBe(first);
     expect(first.state).toMatchObject({ asset: 'field_9.mp3', volume: 0 });
@@ -88,31 +88,31 @@ describe('music', () => {
     ['', 'paused'],
   ])('controlBGM(%j) leaves the paused music %s', async (command, status) => {
     const vm = frame();
-    void vm.setupBGM();
+    void vm.audio.setupBGM();
     await vi.advanceTimersByTimeAsync(1000);
-    vm.controlBGM('pause');
-    vm.controlBGM(command);
+    vm.audio.controlBGM('pause');
+    vm.audio.controlBGM(command);
     expect(music(vm).state.status).toBe(status);
   });
 
   it('in picture-in-picture mode a chosen track stays silent and controlBGM has nothing to act on', async () => {
     const vm = frame({ bgmSetting: 'field_9', bgmVolume: 0.8 }, { pip: true });
-    const done = vm.setupBGM();
+    const done = vm.audio.setupBGM();
     await vi.advanceTimersByTimeAsync(1000);
     await done;
-    vm.controlBGM('resume');
-    expect(vm.bgmPlayer).toBeNull();
+    vm.audio.controlBGM('resume');
+    expect(vm.audio.bgmPlayer).toBeNull();
     // The volume setting shows 0: the frame never set its volumes.
-    expect(vm.bgmVolume).toBe(0);
+    expect(vm.audio.bgmVolume).toBe(0);
     expect(p.audio.players.flatMap((x) => x.calls)).toEqual([]);
   });
 
   it('controlBGM does nothing in picture-in-picture mode, even to music that plays', async () => {
     const vm = frame();
-    void vm.setupBGM();
+    void vm.audio.setupBGM();
     await vi.advanceTimersByTimeAsync(1000);
     vm.frameModel.isOnPictureInPictureMode = true;
-    vm.controlBGM('pause');
+    vm.audio.controlBGM('pause');
     expect(music(vm).state.status).toBe('playing');
   });
 });
@@ -125,7 +125,7 @@ describe('effects', () => {
     'with %o are loaded in order, then stand stopped at volume %d, ready to be resumed',
     async (prefs, volume) => {
       const vm = frame(prefs);
-      const done = vm._readySounds();
+      const done = vm.audio._readySounds();
       await vi.advanceTimersByTimeAsync(0);
       expect(effects(vm).map((x) => x?.state.asset)).toEqual([
         'garagara.mp3',
@@ -140,18 +140,18 @@ describe('effects', () => {
       await done;
       expect(effects(vm).map((x) => x?.state.status)).toEqual(Array(5).fill('stopped'));
       expect(effects(vm).map((x) => x?.state.volume)).toEqual(Array(5).fill(volume));
-      expect(vm.soundEffectVolume).toBe(volume);
+      expect(vm.audio.soundEffectVolume).toBe(volume);
     },
   );
 
   it('a missing effect leaves only its own player empty and reports the failure', async () => {
     const vm = frame();
     p.audio.missingAssets.add('stop.mp3');
-    const done = vm._readySounds();
+    const done = vm.audio._readySounds();
     const failed = expect(done).rejects.toThrow('stop.mp3');
     await vi.advanceTimersByTimeAsync(1000);
     await failed;
-    expect(vm.stopPlayer).toBeNull();
+    expect(vm.audio.stopPlayer).toBeNull();
     expect(
       effects(vm)
         .slice(0, 4)
@@ -161,10 +161,10 @@ describe('effects', () => {
 
   it('the level-up sound is cut after 700 ms', async () => {
     const vm = frame();
-    void vm._readySounds();
+    void vm.audio._readySounds();
     await vi.advanceTimersByTimeAsync(1000);
-    const levelUp = vm.gachaLevelUpPlayer as MemoryAudioPlayer;
-    const done = vm.playGachaLevelUpSound();
+    const levelUp = vm.audio.gachaLevelUpPlayer as MemoryAudioPlayer;
+    const done = vm.audio.playGachaLevelUpSound();
     expect(levelUp.state.status).toBe('playing');
     await vi.advanceTimersByTimeAsync(699);
     expect(levelUp.state.status).toBe('playing');
@@ -175,14 +175,14 @@ describe('effects', () => {
 
   it('in picture-in-picture mode the level-up sound returns at once and plays nothing', async () => {
     const vm = frame({}, { pip: true });
-    vm.gachaLevelUpPlayer = p.audio.createPlayer();
-    await vm.playGachaLevelUpSound();
-    expect((vm.gachaLevelUpPlayer as MemoryAudioPlayer).calls).toEqual([]);
+    vm.audio.gachaLevelUpPlayer = p.audio.createPlayer();
+    await vm.audio.playGachaLevelUpSound();
+    expect((vm.audio.gachaLevelUpPlayer as MemoryAudioPlayer).calls).toEqual([]);
   });
 
   it('without prepared players the level-up sound only waits', async () => {
     const vm = frame();
-    const done = vm.playGachaLevelUpSound();
+    const done = vm.audio.playGachaLevelUpSound();
     await vi.advanceTimersByTimeAsync(700);
     await expect(done).resolves.toBeUndefined();
     expect(p.audio.players).toHaveLength(0);
@@ -191,8 +191,8 @@ describe('effects', () => {
 
 it('disposing the frame releases its players', async () => {
   const vm = frame();
-  void vm.setupBGM();
-  void vm._readySounds();
+  void vm.audio.setupBGM();
+  void vm.audio._readySounds();
   await vi.advanceTimersByTimeAsync(1000);
   vm.dispose();
   expect(p.audio.players).toHaveLength(6);

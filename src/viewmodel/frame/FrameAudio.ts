@@ -8,7 +8,7 @@ const defaultBgm: BgmKey = 'neon_purple';
 const defaultVolume = 0.5;
 
 /** The music and the five effects, in the order of the frame's players. */
-const effectAssets = [
+const effectAssets: readonly string[] = [
   'garagara.mp3',
   'winning_result.mp3',
   'winning_result.mp3',
@@ -16,18 +16,10 @@ const effectAssets = [
   'stop.mp3',
 ];
 
-/** The frame's players and volumes, which its screens and flows read. */
+/** What the sounds read of the frame: the picture-in-picture mode and the stored choices. */
 export interface FrameAudioHost {
   readonly frameModel: FrameModel;
   readonly frameService: Pick<FrameService, 'getBgmVolume' | 'getBgmSetting' | 'getSoundEffectVolume'>;
-  bgmPlayer: AudioPlayer | null;
-  garagaraPlayer: AudioPlayer | null;
-  winningResultPlayer1: AudioPlayer | null;
-  winningResultPlayer2: AudioPlayer | null;
-  gachaLevelUpPlayer: AudioPlayer | null;
-  stopPlayer: AudioPlayer | null;
-  bgmVolume: number;
-  soundEffectVolume: number;
 }
 
 const volumeOf = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : defaultVolume);
@@ -35,8 +27,20 @@ const volumeOf = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.m
 /** Only our two tracks are assets; any other stored name plays the default one. */
 const trackOf = (name: string): BgmKey => (name === 'field_9' ? 'field_9' : defaultBgm);
 
-/** The frame's music and effects: one player per asset, made once, kept until the frame goes. */
+/**
+ * The frame's music and effects: one player per asset, made once, kept until the frame goes. Screens and
+ * flows read the players and volumes; a player stays empty until the start has prepared it, and for the
+ * whole run in picture-in-picture mode.
+ */
 export class FrameAudio {
+  bgmPlayer: AudioPlayer | null = null;
+  garagaraPlayer: AudioPlayer | null = null;
+  winningResultPlayer1: AudioPlayer | null = null;
+  winningResultPlayer2: AudioPlayer | null = null;
+  gachaLevelUpPlayer: AudioPlayer | null = null;
+  stopPlayer: AudioPlayer | null = null;
+  private _bgmVolume = 0;
+  private _soundEffectVolume = 0;
   /** A player keeps its identity when its track changes; made at the first sound. */
   private _players: AudioPlayer[] | null = null;
   /** Counts music starts, so that only the latest one raises the volume after its silent second. */
@@ -46,6 +50,33 @@ export class FrameAudio {
     private readonly _host: FrameAudioHost,
     private readonly _audio: Audio,
   ) {}
+
+  get bgmVolume(): number {
+    return this._bgmVolume;
+  }
+  get soundEffectVolume(): number {
+    return this._soundEffectVolume;
+  }
+
+  /** The music's volume, applied at once to the music now playing. */
+  changeBgmVolumeTo(volume: number): void {
+    this._bgmVolume = volume;
+    this.bgmPlayer?.setVolume(volume);
+  }
+
+  /** The effects' volume, applied at once to every effect prepared. */
+  changeSoundEffectVolumeTo(volume: number): void {
+    this._soundEffectVolume = volume;
+    for (const p of [
+      this.garagaraPlayer,
+      this.winningResultPlayer1,
+      this.winningResultPlayer2,
+      this.gachaLevelUpPlayer,
+      this.stopPlayer,
+    ]) {
+      p?.setVolume(volume);
+    }
+  }
 
   private _player(index: number): AudioPlayer {
     this._players ??= Array.from({ length: 6 }, () => this._audio.createPlayer());
@@ -60,23 +91,22 @@ export class FrameAudio {
    * silent too.
    */
   async setupBGM(): Promise<void> {
-    const vm = this._host;
-    if (vm.frameModel.isOnPictureInPictureMode) return;
-    vm.bgmVolume = volumeOf(vm.frameService.getBgmVolume());
-    const name = trackOf(vm.frameService.getBgmSetting());
+    const host = this._host;
+    if (host.frameModel.isOnPictureInPictureMode) return;
+    this._bgmVolume = volumeOf(host.frameService.getBgmVolume());
+    const name = trackOf(host.frameService.getBgmSetting());
     const generation = ++this._bgmGeneration;
     const music = this._player(0);
     await music.play(name + '.mp3', { loop: true, volume: 0 });
-    vm.bgmPlayer = music;
+    this.bgmPlayer = music;
     await delay(1000);
     // A newer start (a track chosen meanwhile) keeps its own silent second.
-    if (generation === this._bgmGeneration) music.setVolume(vm.bgmVolume);
+    if (generation === this._bgmGeneration) music.setVolume(this._bgmVolume);
   }
 
   /** Loads the five effects, each left stopped at the effect volume and ready to be resumed. */
-  async readySounds(): Promise<void> {
-    const vm = this._host;
-    vm.soundEffectVolume = volumeOf(vm.frameService.getSoundEffectVolume());
+  async _readySounds(): Promise<void> {
+    this._soundEffectVolume = volumeOf(this._host.frameService.getSoundEffectVolume());
     const ready: AudioPlayer[] = [];
     let firstError: unknown = null;
     for (const [i, asset] of effectAssets.entries()) {
@@ -91,31 +121,31 @@ export class FrameAudio {
       ready.push(p);
       switch (i) {
         case 0:
-          vm.garagaraPlayer = p;
+          this.garagaraPlayer = p;
           break;
         case 1:
-          vm.winningResultPlayer1 = p;
+          this.winningResultPlayer1 = p;
           break;
         case 2:
-          vm.winningResultPlayer2 = p;
+          this.winningResultPlayer2 = p;
           break;
         case 3:
-          vm.gachaLevelUpPlayer = p;
+          this.gachaLevelUpPlayer = p;
           break;
         case 4:
-          vm.stopPlayer = p;
+          this.stopPlayer = p;
           break;
       }
     }
     await delay(1000);
     for (const p of ready) p.stop();
-    for (const p of ready) p.setVolume(vm.soundEffectVolume);
+    for (const p of ready) p.setVolume(this._soundEffectVolume);
     if (firstError !== null) throw firstError;
   }
 
   /** "pause" or "resume" the music; nothing in picture-in-picture mode or before the music exists. */
   controlBGM(command: string): void {
-    const music = this._host.bgmPlayer;
+    const music = this.bgmPlayer;
     if (this._host.frameModel.isOnPictureInPictureMode || !music) return;
     if (command === 'pause') music.pause();
     else if (command === 'resume') music.resume();
@@ -123,11 +153,10 @@ export class FrameAudio {
 
   /** The level-up effect for 700 ms. */
   async playGachaLevelUpSound(): Promise<void> {
-    const vm = this._host;
-    if (vm.frameModel.isOnPictureInPictureMode) return;
-    vm.gachaLevelUpPlayer?.resume();
+    if (this._host.frameModel.isOnPictureInPictureMode) return;
+    this.gachaLevelUpPlayer?.resume();
     await delay(700);
-    vm.gachaLevelUpPlayer?.stop();
+    this.gachaLevelUpPlayer?.stop();
   }
 
   /** Releases every player made for the frame. */

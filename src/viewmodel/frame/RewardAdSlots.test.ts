@@ -23,7 +23,7 @@ beforeEach(() => {
   let frameContext: ScreenContext;
   ({ p, snackBars, frame, frameContext } = setUpFrame({ uid: 'player-1' }));
   music = [];
-  vi.spyOn(frame, 'controlBGM').mockImplementation((command: string) => void music.push(command));
+  vi.spyOn(frame.audio, 'controlBGM').mockImplementation((command: string) => void music.push(command));
   lottery = setUpLottery(frameContext);
 });
 afterEach(() => {
@@ -33,8 +33,8 @@ afterEach(() => {
 
 /** Loads both slots and answers their requests. */
 function loadBoth(): [MemoryRewardedAd, MemoryRewardedAd] {
-  frame._loadRewardAd1();
-  frame._loadRewardAd2();
+  frame.rewardAds._loadRewardAd1();
+  frame.rewardAds._loadRewardAd2();
   return [p.ads.completeNext(), p.ads.completeNext()];
 }
 
@@ -61,8 +61,8 @@ describe('the two slots', () => {
   });
 
   it('use slot 2 when only it is loaded', async () => {
-    frame._loadRewardAd1();
-    frame._loadRewardAd2();
+    frame.rewardAds._loadRewardAd1();
+    frame.rewardAds._loadRewardAd2();
     p.ads.pending[1]!.complete();
     await lottery.showRewardAd(vi.fn());
     expect(frame.frameModel.rewardedAd2 && (frame.frameModel.rewardedAd2 as MemoryRewardedAd).shown).toBe(
@@ -83,7 +83,7 @@ describe('the two slots', () => {
   });
 
   it('retry a failed load after 2 s, doubling up to 60 s, and start again from 2 s after a success', async () => {
-    frame._loadRewardAd1();
+    frame.rewardAds._loadRewardAd1();
     const waits: number[] = [];
     for (let i = 0; i < 7; i++) {
       p.ads.failNext();
@@ -114,7 +114,9 @@ describe('when the advertisement closes', () => {
     vi.spyOn(lottery, 'recoverGiftChampionshipOmissionGacha').mockImplementation(
       async () => void order.push('recovery'),
     );
-    vi.spyOn(frame, 'goGetBonnusLevelPage').mockImplementation(async () => void order.push('bonus'));
+    vi.spyOn(frame.dayChange, 'goGetBonnusLevelPage').mockImplementation(
+      async () => void order.push('bonus'),
+    );
     await lottery.showRewardAd(vi.fn());
     Object.assign(frame.frameModel, {
       shouldPlayNormalGachaAfterAd: true,
@@ -167,12 +169,12 @@ it('a failed show tells the player, resumes the music, reloads, and clears the f
 
 describe('disposing the frame', () => {
   it('releases the loaded slot and every player, and a waiting retry asks for nothing more', async () => {
-    frame._loadRewardAd1();
-    frame._loadRewardAd2();
+    frame.rewardAds._loadRewardAd1();
+    frame.rewardAds._loadRewardAd2();
     const ad1 = p.ads.completeNext();
     p.ads.failNext();
-    void frame.setupBGM();
-    void frame._readySounds();
+    void frame.audio.setupBGM();
+    void frame.audio._readySounds();
     await vi.advanceTimersByTimeAsync(1000);
     const players = [...p.audio.players];
     expect(players.length).toBeGreaterThan(0);
@@ -189,7 +191,7 @@ describe('disposing the frame', () => {
 
   it('releases an advertisement that arrives after it, without keeping it in a slot', () => {
     loadBoth();
-    frame._loadRewardAd1();
+    frame.rewardAds._loadRewardAd1();
     frame.dispose();
     const late = p.ads.completeNext();
     expect(late.disposed).toBe(true);

@@ -8,6 +8,9 @@ import type { CrashReporter, OsKind } from '../../platform/ports';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { delay } from '../../toolkit/time';
 import { frameTexts } from '../../l10n/frameTexts';
+import type { FrameAudio } from './FrameAudio';
+import type { FrameDayChange } from './frameDayChange';
+import type { LotteryLink } from './lotteryLink';
 
 export type AdSlot = 1 | 2;
 
@@ -32,14 +35,10 @@ export interface RewardAdHost {
   readonly context: ScreenContext;
   readonly l10n: L10n;
   readonly commonSnackBar: CommonSnackBar;
-  controlBGM(command: string): void;
-  goGetBonnusLevelPage(): Promise<void>;
-}
-
-/** The pulls that wait for an advertisement to close. */
-export interface AdFollowUps {
-  playNormalGacha(): Promise<void>;
-  recoverGiftChampionshipOmissionGacha(): Promise<void>;
+  readonly audio: Pick<FrameAudio, 'controlBGM'>;
+  readonly dayChange: Pick<FrameDayChange, 'goGetBonnusLevelPage'>;
+  /** The lottery page's pulls that wait for an advertisement to close, while the page is there. */
+  readonly lotteryLink: Pick<LotteryLink, 'playNormalGacha' | 'recoverGiftChampionshipOmissionGacha'> | null;
 }
 
 /** The ports the slots load their advertisements through. */
@@ -58,9 +57,14 @@ export class RewardAdSlots {
   constructor(
     private readonly _host: RewardAdHost,
     private readonly _ports: RewardAdPorts,
-    /** The lottery page's pulls, while the page is there. */
-    private readonly _lottery: () => AdFollowUps | null,
   ) {}
+
+  _loadRewardAd1(): void {
+    this.loadRewardAd(1);
+  }
+  _loadRewardAd2(): void {
+    this.loadRewardAd(2);
+  }
 
   private _getAd(slot: AdSlot): RewardedAd | null {
     const m = this._host.frameModel;
@@ -130,8 +134,8 @@ export class RewardAdSlots {
   async onAdClosed(slot: AdSlot): Promise<void> {
     const host = this._host;
     const m = host.frameModel;
-    host.controlBGM('resume');
-    const lottery = this._lottery();
+    host.audio.controlBGM('resume');
+    const lottery = host.lotteryLink;
     if (m.shouldPlayNormalGachaAfterAd) {
       void lottery?.playNormalGacha();
       m.shouldPlayNormalGachaAfterAd = false;
@@ -141,7 +145,7 @@ export class RewardAdSlots {
       m.shouldRecoverGiftChampionshipOmissionAfterAd = false;
     }
     if (m.shouldGoGetBonusLevelPageAfterAd) {
-      void host.goGetBonnusLevelPage();
+      void host.dayChange.goGetBonnusLevelPage();
       m.shouldGoGetBonusLevelPageAfterAd = false;
     }
     this.loadRewardAd(slot);
@@ -154,7 +158,7 @@ export class RewardAdSlots {
     const host = this._host;
     host.commonSnackBar.show(host.context, pick(host.l10n, frameTexts.adFailedToShow));
     // Without this the music would stay paused until the next advertisement closes.
-    host.controlBGM('resume');
+    host.audio.controlBGM('resume');
     this.loadRewardAd(slot);
     await delay(3000);
     host.frameModel.isRewardedAdInProgress = false;

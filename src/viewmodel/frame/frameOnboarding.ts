@@ -8,16 +8,24 @@ export interface OnboardingPlace {
   readonly screens: Screens;
 }
 
-/** Pushes a first-run page; completes when the page has closed. */
-async function open(place: OnboardingPlace, route: Route<unknown>): Promise<void> {
-  await place.context.navigator.push(route);
-}
+/** The four first-run pages; each opening completes when its page has closed. */
+export class FrameOnboarding {
+  constructor(private readonly _place: OnboardingPlace) {}
 
-export const goPushNotificationPromotePageA = (p: OnboardingPlace) =>
-  open(p, p.screens.pushNotificationPromotePageA());
-export const goPushNotificationPromotePageB = (p: OnboardingPlace) =>
-  open(p, p.screens.pushNotificationPromotePageB());
-export const goPushNotificationPromotePageC = (p: OnboardingPlace) =>
-  open(p, p.screens.pushNotificationPromotePageC());
-export const goPushNotificationPromotePageD = (p: OnboardingPlace) =>
-  open(p, p.screens.pushNotificationPromotePageD());
+  private async _open(route: Route<unknown>): Promise<void> {
+    await this._place.context.navigator.push(route);
+  }
+
+  goPushNotificationPromotePageA(): Promise<void> {
+    return this._open(this._place.screens.pushNotificationPromotePageA());
+  }
+  goPushNotificationPromotePageB(): Promise<void> {
+    return this._open(this._place.screens.pushNotificationPromotePageB());
+  }
+  goPushNotificationPromotePageC(): Promise<void> {
+    return this._open(this._place.screens.pushNotificationPromotePageC());
+  }
+  goPushNotificationPromotePageD(): Promise<void> {
+    return this._open(this._place.screens.pushNotificationPromotePageD());
+  }
+}

@@ -1,101 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPreferences } from '../../service/AppPreferences';
 import { defaultConfigDocument } from '../../domain/Config';
-import { L10nEn } from '../../l10n/L10n';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { formatLocalDateTime, parseLocalDateTime } from '../../domain/calendar';
-import type { PrefValue } from '../../platform/Preferences';
-import type { CloudData } from '../../platform/cloud/CloudDb';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import { Navigator } from '../../toolkit/Navigator';
-import { OverlayHost } from '../../toolkit/OverlayHost';
-import { ScreenContext } from '../../toolkit/ScreenContext';
-import { SnackBarHost } from '../../toolkit/SnackBarHost';
-import { pageRoute } from '../../toolkit/routes';
-import { FrameViewModel } from '../FrameViewModel';
-import { makeDeps } from '../Deps';
-import { fakeScreens } from '../../../test-support/fakeScreens';
-
-// The unit project runs in Asia/Tokyo, so the device's local time is the server's Japan wall clock.
-const NOW = new Date('2026-03-04T10:20:00+09:00');
+import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import type { Navigator } from '../../toolkit/Navigator';
+import type { FrameViewModel } from '../FrameViewModel';
+import {
+  NOW,
+  deadEndMessage as deadEndOn,
+  expectLoginAt as expectLoginAtOn,
+  registered,
+  routeNames as routesOf,
+  settle,
+  startFrame,
+  withoutKey,
+  type StartSetup,
+} from '../../../test-support/frameStartHarness';
 
 let p: MemoryPlatform;
 let navigator: Navigator;
 let vm: FrameViewModel;
 
-interface Setup {
-  prefs?: Record<string, PrefValue>;
-  config?: CloudData | null;
-  /** The server's clock shift against the device, in ms; null: the function fails. */
-  serverShiftMs?: number | null;
-  userDoc?: CloudData;
-  beforeStart?: () => void;
+async function start(setup?: StartSetup) {
+  ({ p, navigator, vm } = await startFrame(setup));
 }
-
-function routeNames(): (string | undefined)[] {
-  return navigator.routes.map((r) => r.name);
-}
-
-/** What the top dead-end page says, read from the route's element. */
-function deadEndMessage(): string | undefined {
-  const top = navigator.top;
-  if (top?.name !== 'ForceRestartPage') return undefined;
-  const el = top.builder() as { props: { message: string } };
-  return el.props.message;
-}
-
-/** The stored log-in time, within the few fake milliseconds that the flow's frames take. */
-function expectLoginAt(at: Date) {
-  const stored = parseLocalDateTime(p.preferences.getString('loginAt'));
-  expect(stored).not.toBeNull();
-  expect(stored!.getTime() - at.getTime()).toBeGreaterThanOrEqual(0);
-  expect(stored!.getTime() - at.getTime()).toBeLessThan(200);
-}
-
-async function settle(ms = 50) {
-  await vi.advanceTimersByTimeAsync(ms);
-}
-
-async function start({
-  prefs = {},
-  config = defaultConfigDocument(),
-  serverShiftMs = 0,
-  userDoc,
-  beforeStart,
-}: Setup = {}) {
-  p = createMemoryPlatform(prefs);
-  testRegistry.set('prefs', new AppPreferences(p.preferences));
-  if (config) p.cloudDb.seed('config/data', config);
-  if (userDoc && typeof prefs.uid === 'string') p.cloudDb.seed(`users/${prefs.uid}`, userDoc);
-  p.cloudFunctions.on('getDateTime', () =>
-    serverShiftMs === null
-      ? { status: 500, text: 'error' }
-      : {
-          status: 200,
-          text: JSON.stringify({ date: formatLocalDateTime(new Date(Date.now() + serverShiftMs)) }),
-        },
-  );
-  beforeStart?.();
-  navigator = new Navigator();
-  const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
-  void navigator.push(pageRoute(() => null, { name: 'FramePage' }));
-  vm = new FrameViewModel(context, new L10nEn(), makeDeps(p, fakeScreens(), testRegistry));
-  await settle();
-}
-
-function withoutKey(key: string): CloudData {
-  const doc = defaultConfigDocument();
-  delete doc[key];
-  return doc;
-}
-
-const registered = {
-  uid: 'u-1',
-  deviceId: 'dev-A',
-  // Bound to its device identifier long ago: the one-shot migration has run.
-  'isMigrated6.5.2': true,
-  loginAt: formatLocalDateTime(new Date('2026-03-04T08:00:00+09:00')),
-};
+const routeNames = () => routesOf(navigator);
+const deadEndMessage = () => deadEndOn(navigator);
+const expectLoginAt = (at: Date) => expectLoginAtOn(p, at);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -111,7 +41,7 @@ describe('the start', () => {
   it.each([
     [
       'no sign-in',
-      { beforeStart: () => (p.cloudAuth.failNextWith = 'unavailable') },
+      { beforeStart: (p) => (p.cloudAuth.failNextWith = 'unavailable') },
       'Authentication failed.\nPlease close the app (task kill) and start it again.',
       false,
     ],
@@ -139,7 +69,7 @@ describe('the start', () => {
       'Launch on another device has been detected.\nPlease close the app.',
       true,
     ],
-  ] satisfies [string, Setup, string, boolean][])(
+  ] satisfies [string, StartSetup, string, boolean][])(
     'stops on %s: dead end, busy for good, indicator showing, no resume',
     async (_case, setup, message, configStored) => {
       await start(setup);
@@ -190,7 +120,7 @@ describe('the start', () => {
     await start({
       prefs: registered,
       userDoc: { uid: 'u-1', deviceId: 'dev-B' },
-      beforeStart: () => {
+      beforeStart: (p) => {
         const real = p.cloudDb.get.bind(p.cloudDb);
         vi.spyOn(p.cloudDb, 'get').mockImplementation((path) =>
           path === 'users/u-1'
@@ -215,7 +145,7 @@ describe('the start', () => {
     await start({
       prefs: registered,
       config: { ...defaultConfigDocument(), forcedUpgradeVersion: 1 },
-      beforeStart: () => p.storeLookup.answer('1.0.0', '1.0.1'),
+      beforeStart: (p) => p.storeLookup.answer('1.0.0', '1.0.1'),
     });
     expect(routeNames()).toEqual(['FramePage', 'indicator', 'UpdateDialog']);
     expect(vm.frameModel.isProcessing).toBe(true);
@@ -225,7 +155,7 @@ describe('the start', () => {
   it('the update dialog shows the release notes and its button opens the store, leaving the dialog open', async () => {
     await start({
       prefs: registered,
-      beforeStart: () => {
+      beforeStart: (p) => {
         p.storeLookup.status = {
           localVersion: '1.0.0',
           storeVersion: '1.2.0',
@@ -257,7 +187,7 @@ describe('the start', () => {
       isUnlimitedMode: false,
       isOnPictureInPictureMode: false,
     });
-    expect(vm.bgmPlayer).not.toBeNull();
+    expect(vm.audio.bgmPlayer).not.toBeNull();
     expect(p.preferences.getString('loginAt')).toBeNull();
     // The page registers the account and closes itself; the four first-run pages follow one by one.
     p.cloudDb.seed('users/u-new', { uid: 'u-new', deviceId: 'dev-new' });
@@ -274,87 +204,6 @@ describe('the start', () => {
     expectLoginAt(lastClosed);
     // Nothing was stored before, so the day change runs at once, still under the busy flag.
     expect(routeNames()).toEqual(['FramePage', 'loginReward']);
-    expect(vm.frameModel.isProcessing).toBe(true);
-  });
-});
-
-describe('the return to the foreground', () => {
-  async function startReady(config: CloudData = defaultConfigDocument()) {
-    await start({ prefs: registered, userDoc: { uid: 'u-1', deviceId: 'dev-A' }, config });
-    expect(vm.frameModel.isProcessing).toBe(false);
-  }
-
-  it('fetches the configuration and the server time again, records the log-in, and frees the frame', async () => {
-    await startReady();
-    p.cloudDb.seed('config/data', { ...defaultConfigDocument(), message: 'new ticker' });
-    vi.setSystemTime(new Date('2026-03-04T11:00:00+09:00'));
-    p.lifecycle.emit('resumed');
-    expect(vm.frameModel.isProcessing).toBe(true);
-    await settle();
-    expect(vm.config.message).toBe('new ticker');
-    expect(p.cloudFunctions.calls).toEqual(['getDateTime', 'getDateTime']);
-    expectLoginAt(new Date('2026-03-04T11:00:00+09:00'));
-    expect(vm.frameModel.isProcessing).toBe(false);
-    expect(vm.indicator.isShowing).toBe(false);
-    expect(p.cloudAuth.signInCount).toBe(1);
-  });
-
-  it.each([
-    ['while busy', (): void => vm.changeIsProcessingTo(true), 'resumed'],
-    ['during a rewarded ad', (): void => void (vm.frameModel.isRewardedAdInProgress = true), 'resumed'],
-    ['for another state', (): void => {}, 'paused'],
-  ] as const)('does nothing %s', async (_case, arrange, state) => {
-    await startReady();
-    arrange();
-    const busy = vm.frameModel.isProcessing;
-    p.lifecycle.emit(state);
-    await settle();
-    expect(p.cloudFunctions.calls).toEqual(['getDateTime']);
-    expect(vm.frameModel.isProcessing).toBe(busy);
-  });
-
-  it('stays still until 3 s after a rewarded ad has closed, then resumes', async () => {
-    await startReady();
-    vm.frameModel.isRewardedAdInProgress = true;
-    void vm.rewardAds.onAdClosed(1);
-    await settle(2_900);
-    p.lifecycle.emit('resumed');
-    await settle();
-    expect(p.cloudFunctions.calls).toEqual(['getDateTime']);
-    await settle(100);
-    p.lifecycle.emit('resumed');
-    await settle();
-    expect(p.cloudFunctions.calls).toEqual(['getDateTime', 'getDateTime']);
-    expect(vm.frameModel.isProcessing).toBe(false);
-  });
-
-  it('after midnight runs the day change under the busy flag', async () => {
-    await startReady();
-    vi.setSystemTime(new Date('2026-03-05T00:10:00+09:00'));
-    p.lifecycle.emit('resumed');
-    await settle();
-    expect(routeNames()).toContain('loginReward');
-    expect(vm.frameModel.isProcessing).toBe(true);
-    expect(p.preferences.getInt('loginDays')).toBe(1);
-  });
-
-  it.each([
-    ['the configuration is missing', () => p.cloudDb.failNext('permission-denied'), 'Failed to fetch data.'],
-    [
-      'the clock went wrong',
-      () =>
-        p.cloudFunctions.on('getDateTime', () => ({
-          status: 200,
-          text: JSON.stringify({ date: formatLocalDateTime(new Date(Date.now() + 3 * 3600_000)) }),
-        })),
-      'An invalid device time was detected.',
-    ],
-  ])('ends on the dead end when %s, staying busy', async (_case, arrange, message) => {
-    await startReady();
-    arrange();
-    p.lifecycle.emit('resumed');
-    await settle();
-    expect(deadEndMessage()?.startsWith(message)).toBe(true);
     expect(vm.frameModel.isProcessing).toBe(true);
   });
 });

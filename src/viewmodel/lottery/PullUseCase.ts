@@ -163,7 +163,7 @@ export class PullUseCase {
     });
     this._gachaIndicatorRoute = route;
     void h.context.navigator.push(route);
-    if (!frame.frameModel.isOnPictureInPictureMode) frame.garagaraPlayer?.resume();
+    if (!frame.frameModel.isOnPictureInPictureMode) frame.audio.garagaraPlayer?.resume();
     await delay(1_000);
   }
 
@@ -219,7 +219,7 @@ export class PullUseCase {
   private async _openResultAndFollowUp(pull: PullOutcome): Promise<void> {
     const h = this._host;
     const frame = h.frameViewModel;
-    if (!frame.frameModel.isOnPictureInPictureMode) frame.garagaraPlayer?.stop();
+    if (!frame.frameModel.isOnPictureInPictureMode) frame.audio.garagaraPlayer?.stop();
     this._hideGachaIndicator();
     if (pull.resultPage === 'A') {
       void this._playWinningResultSound();
@@ -261,8 +261,8 @@ export class PullUseCase {
   private async _playWinningResultSound(): Promise<void> {
     const frame = this._host.frameViewModel;
     if (frame.frameModel.isOnPictureInPictureMode) return;
-    frame.winningResultPlayer1?.resume();
+    frame.audio.winningResultPlayer1?.resume();
     await delay(1_000);
-    frame.winningResultPlayer1?.stop();
+    frame.audio.winningResultPlayer1?.stop();
   }
 }

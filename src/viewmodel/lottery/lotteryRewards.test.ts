@@ -23,7 +23,7 @@ beforeEach(() => {
   let frameContext: ScreenContext;
   ({ p, navigator, frame, frameContext } = setUpFrame({ uid: UID }));
   p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: {} });
-  vi.spyOn(frame, 'controlBGM').mockImplementation(() => {});
+  vi.spyOn(frame.audio, 'controlBGM').mockImplementation(() => {});
   vm = setUpLottery(frameContext);
 });
 afterEach(() => {
@@ -112,7 +112,7 @@ describe('the reward actions', () => {
 
 it('on a phone asking for tracking, the first ad is preceded by the promotion and the system prompt', async () => {
   p.tracking.status = 'notDetermined';
-  frame._loadRewardAd1();
+  frame.rewardAds._loadRewardAd1();
   const ad = p.ads.completeNext();
   const shown = vm.showRewardAd(vi.fn());
   await vi.advanceTimersByTimeAsync(499);

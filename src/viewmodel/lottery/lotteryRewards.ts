@@ -1,3 +1,4 @@
+import type { FrameAudio } from '../frame/FrameAudio';
 import { pick } from '../../l10n/L10n';
 import type { GachaDressKey } from '../../items/gachaDress';
 import type { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
@@ -35,7 +36,7 @@ export interface RewardHost {
     readonly context: ScreenContext;
     readonly frameModel: FrameModel;
     readonly frameService: FrameService;
-    controlBGM(command: string): void;
+    readonly audio: Pick<FrameAudio, 'controlBGM'>;
     canPlayGachaSwitchTo(canPlayGacha: boolean): Promise<void>;
   };
   notifyListeners(): void;
@@ -58,7 +59,7 @@ export async function showRewardAd(vm: RewardHost, reward: () => unknown): Promi
     return;
   }
   await attRequest(vm);
-  frame.controlBGM('pause');
+  frame.audio.controlBGM('pause');
   m.isRewardedAdInProgress = true;
   await ad.show(() => void reward());
 }

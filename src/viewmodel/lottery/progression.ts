@@ -1,3 +1,4 @@
+import type { FrameAudio } from '../frame/FrameAudio';
 import type { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import { delay } from '../../toolkit/time';
 import type { FrameModel } from '../../model/FrameModel';
@@ -19,7 +20,7 @@ export interface ProgressionHost {
   readonly prefs: AppPreferences;
   readonly frameViewModel: {
     readonly frameModel: FrameModel;
-    playGachaLevelUpSound(): Promise<void>;
+    readonly audio: Pick<FrameAudio, 'playGachaLevelUpSound'>;
     addGachaLevel(n: number): Promise<void>;
     canPlayGachaSwitchTo(canPlayGacha: boolean): Promise<void>;
   };
@@ -35,7 +36,7 @@ import { pullTexts } from '../../l10n/pullTexts';
 /** Raises the gacha level by the per-pull increase, up to the cap. */
 export async function levelUpAfterGacha(vm: ProgressionHost): Promise<void> {
   vm.deps.hapticFeedback.vibrate();
-  void vm.frameViewModel.playGachaLevelUpSound();
+  void vm.frameViewModel.audio.playGachaLevelUpSound();
   const n = vm.lotteryService.getLevelUpIncreaseAmount();
   await vm.frameViewModel.addGachaLevel(n);
 }

@@ -3,10 +3,10 @@ import type { L10n } from '../../l10n/L10n';
 import type { FrameModel } from '../../model/FrameModel';
 import type { LotteryModel } from '../../model/LotteryModel';
 import type { CommonSnackBar } from '../../ui/CommonSnackBar';
-import type { AudioPlayer } from '../../platform/Audio';
 import type { AppPreferences } from '../../service/AppPreferences';
 import type { FrameService } from '../../service/FrameService';
 import type { Screens } from '../screens';
+import type { FrameAudio } from '../frame/FrameAudio';
 import type { NoticePlace } from './pullNotices';
 
 /** What a pull reads and changes of the app-wide frame. */
@@ -17,8 +17,7 @@ interface PullFrame {
     FrameService,
     'setIsAfterFirstGacha' | 'getLoginAtFromLocal' | 'getIsEnableBonusLevelUp'
   >;
-  readonly garagaraPlayer: AudioPlayer | null;
-  readonly winningResultPlayer1: AudioPlayer | null;
+  readonly audio: Pick<FrameAudio, 'garagaraPlayer' | 'winningResultPlayer1'>;
   changeIsProcessingTo(isProcessing: boolean): void;
   canPlayGachaSwitchTo(canPlayGacha: boolean): Promise<void>;
 }

@@ -1,13 +1,24 @@
 import type { AppPreferences } from '../../service/AppPreferences';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
+import type { FrameModel } from '../../model/FrameModel';
+import type { FrameService } from '../../service/FrameService';
+import type { FrameAudio } from '../frame/FrameAudio';
+
+/** What the sliders change of the frame: its sounds, silent in picture-in-picture mode. */
+export interface VolumeFrame {
+  readonly frameModel: FrameModel;
+  readonly audio: Pick<
+    FrameAudio,
+    'bgmVolume' | 'soundEffectVolume' | 'changeBgmVolumeTo' | 'changeSoundEffectVolumeTo'
+  >;
+}
 
 const clamp = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 
 /** The two volume sliders: applied live to the frame's players and stored at once. */
 export class VolumeControlViewModel extends ChangeNotifier {
   constructor(
-    private readonly _frame: FrameViewModel,
+    private readonly _frame: VolumeFrame,
     private readonly _prefs: AppPreferences,
     /** Where an unwaited write's failure goes. */
     private readonly _onError: (e: unknown) => void,
@@ -16,18 +27,17 @@ export class VolumeControlViewModel extends ChangeNotifier {
   }
 
   get bgmVolume(): number {
-    return this._frame.bgmVolume;
+    return this._frame.audio.bgmVolume;
   }
   get soundEffectVolume(): number {
-    return this._frame.soundEffectVolume;
+    return this._frame.audio.soundEffectVolume;
   }
 
   onChangedBgmVolumeSlider(value: number): void {
     // Picture-in-picture mode keeps the app silent for the whole run.
     if (this._frame.frameModel.isOnPictureInPictureMode) return;
     const v = clamp(value);
-    this._frame.bgmVolume = v;
-    this._frame.bgmPlayer?.setVolume(v);
+    this._frame.audio.changeBgmVolumeTo(v);
     this._prefs.set('bgmVolume', v).catch(this._onError);
     this.notifyListeners();
   }
@@ -35,17 +45,7 @@ export class VolumeControlViewModel extends ChangeNotifier {
   onChangedSoundEffectVolumeSlider(value: number): void {
     if (this._frame.frameModel.isOnPictureInPictureMode) return;
     const v = clamp(value);
-    const f = this._frame;
-    f.soundEffectVolume = v;
-    for (const p of [
-      f.garagaraPlayer,
-      f.winningResultPlayer1,
-      f.winningResultPlayer2,
-      f.gachaLevelUpPlayer,
-      f.stopPlayer,
-    ]) {
-      p?.setVolume(v);
-    }
+    this._frame.audio.changeSoundEffectVolumeTo(v);
     this._prefs.set('soundEffectVolume', v).catch(this._onError);
     this.notifyListeners();
   }
@@ -58,10 +58,13 @@ export type BgmKey = 'neon_purple' | 'field_9';
  * set-up plays nothing, so the choice is only stored for the next start without the mode.
  */
 export async function setBgm(
-  frame: FrameViewModel,
+  frame: {
+    readonly frameService: Pick<FrameService, 'setBgm'>;
+    readonly audio: Pick<FrameAudio, 'setupBGM'>;
+  },
   bgm: BgmKey,
   onError: (e: unknown) => void,
 ): Promise<void> {
   await frame.frameService.setBgm(bgm);
-  frame.setupBGM().catch(onError);
+  frame.audio.setupBGM().catch(onError);
 }

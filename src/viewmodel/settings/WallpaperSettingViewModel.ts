@@ -3,11 +3,16 @@ import type { CommonDialog } from '../../ui/CommonDialog';
 import type { PhotoPicker } from '../../platform/PhotoPicker';
 import { isFirstRoute } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import type { FrameViewModelApi as FrameViewModel } from '../viewModels';
+import type { WallpaperManager } from '../../service/WallpaperManager';
 import { settingsTexts as t } from '../../l10n/settingsTexts';
 
 /** Decodes a picked file and encodes it again; rejects when the file is no picture the app can show. */
 export type ImageReencoder = (file: Blob) => Promise<Uint8Array>;
+
+/** Where the chosen picture is shown. */
+export interface WallpaperFrame {
+  setWallpaperImage(image: Uint8Array | null): void;
+}
 
 /** Puts a picture from the gallery behind the lottery screen, or takes it away. */
 export class WallpaperSettingViewModel {
@@ -15,7 +20,8 @@ export class WallpaperSettingViewModel {
 
   constructor(
     private readonly _l10n: L10n,
-    private readonly _frame: FrameViewModel,
+    private readonly _frame: WallpaperFrame,
+    private readonly _wallpaperManager: Pick<WallpaperManager, 'saveLocalImage' | 'deleteLocalImage'>,
     private readonly _picker: PhotoPicker,
     private readonly _reencode: ImageReencoder,
     private readonly _dialog: CommonDialog,
@@ -51,13 +57,12 @@ export class WallpaperSettingViewModel {
         return;
       }
       try {
-        await this._frame.wallpaperManager.saveLocalImage(bytes);
+        await this._wallpaperManager.saveLocalImage(bytes);
       } catch {
         await this._dialog.showAlert(context, pick(this._l10n, t.wallpaperNotSaved));
         return;
       }
-      this._frame.wallpaperImage = bytes;
-      this._frame.notifyListeners();
+      this._frame.setWallpaperImage(bytes);
       context.navigator.popUntil(isFirstRoute);
     } finally {
       this._busy = false;
@@ -69,14 +74,13 @@ export class WallpaperSettingViewModel {
     this._busy = true;
     try {
       try {
-        await this._frame.wallpaperManager.deleteLocalImage();
+        await this._wallpaperManager.deleteLocalImage();
       } catch {
         // The file is still there, so the next start would show it again: keep it on screen too.
         await this._dialog.showAlert(context, pick(this._l10n, t.wallpaperNotSaved));
         return;
       }
-      this._frame.wallpaperImage = null;
-      this._frame.notifyListeners();
+      this._frame.setWallpaperImage(null);
       context.navigator.popUntil(isFirstRoute);
     } finally {
       this._busy = false;

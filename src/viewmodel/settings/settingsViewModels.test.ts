@@ -2,18 +2,13 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
 import { CommonDialog } from '../../ui/CommonDialog';
-import { MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
 import type { NotificationPermissionStatus } from '../../platform/Notifications';
-import { type Route } from '../../toolkit/Navigator';
-import { pageRoute } from '../../toolkit/routes';
 import { fakeScreens } from '../../../test-support/fakeScreens';
 import { setUpFrame, type FrameHarness } from '../../../test-support/testHarness';
 import { PushNotificationSettingViewModel, type DailyReminder } from './PushNotificationSettingViewModel';
 import { SettingViewModel } from './SettingViewModel';
 import { settingsTexts as t } from '../../l10n/settingsTexts';
 import { PictureInPictureSettingViewModel, VibrationSettingViewModel } from './switchSettings';
-import { setBgm, VolumeControlViewModel } from './VolumeControlViewModel';
-import { WallpaperSettingViewModel } from './WallpaperSettingViewModel';
 
 const en = new L10nEn();
 let h: FrameHarness;
@@ -36,7 +31,6 @@ async function press(label: string) {
   await vi.advanceTimersByTimeAsync(0);
 }
 const settle = () => vi.advanceTimersByTimeAsync(0);
-const named = (name: string) => pageRoute(() => name, { name }) as Route<void>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -105,54 +99,6 @@ describe('the settings hub', () => {
     expect((h.navigator.top!.builder() as ReactElement<{ message: string }>).props.message).toBe(
       t.gdprChanged.en,
     );
-  });
-});
-
-describe('sound settings', () => {
-  function withPlayers(pip: boolean) {
-    h = setUpFrame({ bgmVolume: 0.5 });
-    const f = h.frame;
-    f.frameModel.isOnPictureInPictureMode = pip;
-    f.bgmPlayer = new MemoryAudioPlayer(h.p.audio);
-    f.garagaraPlayer = new MemoryAudioPlayer(h.p.audio);
-    f.stopPlayer = new MemoryAudioPlayer(h.p.audio);
-    return new VolumeControlViewModel(f, h.frame.frameService.prefs, onError);
-  }
-
-  it('a slider sets the frame, the running players and the store at once', async () => {
-    const vm = withPlayers(false);
-    vm.onChangedBgmVolumeSlider(0);
-    vm.onChangedSoundEffectVolumeSlider(0.75);
-    await settle();
-    const f = h.frame;
-    expect([f.bgmVolume, f.bgmPlayer!.state.volume]).toEqual([0, 0]);
-    expect([f.garagaraPlayer!.state.volume, f.stopPlayer!.state.volume]).toEqual([0.75, 0.75]);
-    expect(h.p.preferences.getDouble('bgmVolume')).toBe(0);
-    expect(h.p.preferences.getDouble('soundEffectVolume')).toBe(0.75);
-  });
-
-  it('with picture-in-picture mode on, moving the sliders changes nothing', async () => {
-    const vm = withPlayers(true);
-    const before = h.frame.bgmPlayer!.state.volume;
-    vm.onChangedBgmVolumeSlider(0.1);
-    vm.onChangedSoundEffectVolumeSlider(0.1);
-    await settle();
-    expect([h.frame.bgmVolume, h.frame.soundEffectVolume]).toEqual([0, 0]);
-    expect(h.frame.bgmPlayer!.state.volume).toBe(before);
-    expect(h.p.preferences.getDouble('bgmVolume')).toBe(0.5);
-    expect(h.p.preferences.containsKey('soundEffectVolume')).toBe(false);
-  });
-
-  it.each([
-    [false, 'field_9.mp3'],
-    [true, null],
-  ])('a chosen track is stored; it plays unless picture-in-picture mode is on (%s)', async (pip, playing) => {
-    h = setUpFrame();
-    h.frame.frameModel.isOnPictureInPictureMode = pip;
-    await setBgm(h.frame, 'field_9', onError);
-    await vi.advanceTimersByTimeAsync(1_500);
-    expect(h.p.preferences.getString('bgmSetting')).toBe('field_9');
-    expect(h.p.audio.players.find((p) => p.state.asset === 'field_9.mp3')?.state.asset ?? null).toBe(playing);
   });
 });
 
@@ -270,54 +216,5 @@ describe('the reminder time', () => {
     expect([vm.isNotify, vm.hour, vm.minute]).toEqual([false, 0, 0]);
     expect(h.p.preferences.getBool('isNotify')).toBe(false);
     expect(h.p.preferences.getInt('pushNotificationHour')).toBe(9);
-  });
-});
-
-describe('the wallpaper', () => {
-  const picture = new Blob([new Uint8Array([1, 2])], { type: 'image/png' });
-  function wallpaper(reencode: (b: Blob) => Promise<Uint8Array>) {
-    h = setUpFrame();
-    void h.navigator.push(named('ThemeSettingPage'));
-    void h.navigator.push(named('WallpaperSettingPage'));
-    return new WallpaperSettingViewModel(en, h.frame, h.p.photoPicker, reencode, new CommonDialog());
-  }
-
-  it('a picture is re-encoded, stored, then shown, and the player is back on the lottery screen', async () => {
-    const vm = wallpaper(async () => new Uint8Array([7, 7, 7]));
-    const shown: (Uint8Array | null)[] = [];
-    h.frame.addListener(() => shown.push(h.frame.wallpaperImage));
-    h.p.photoPicker.picks.push(picture);
-    await vm.setWallpaper(h.base);
-    expect(Array.from(h.p.files.data.get('wallpaper.png')!)).toEqual([7, 7, 7]);
-    expect(shown.map((b) => (b ? Array.from(b) : null))).toEqual([[7, 7, 7]]);
-    expect(h.navigator.routes.map((r) => r.name)).toEqual(['FramePage']);
-  });
-
-  it.each([
-    ['no picture', async () => Promise.reject(new Error('undecodable')), t.notAPicture.en, false],
-    ['a failed write', async () => new Uint8Array([3]), t.wallpaperNotSaved.en, true],
-  ])('%s is said and changes nothing', async (_n, reencode, text, failWrite) => {
-    const vm = wallpaper(reencode);
-    await h.p.files.write('wallpaper.png', new Uint8Array([5]));
-    h.frame.wallpaperImage = new Uint8Array([5]);
-    if (failWrite) vi.spyOn(h.p.files, 'write').mockRejectedValueOnce(new Error('disk full'));
-    h.p.photoPicker.picks.push(picture);
-    const run = vm.setWallpaper(h.base);
-    await settle();
-    expect(dialog().title).toBe(text);
-    await press('OK');
-    await run;
-    expect(Array.from(h.frame.wallpaperImage!)).toEqual([5]);
-    expect(Array.from(h.p.files.data.get('wallpaper.png')!)).toEqual([5]);
-    expect(topName()).toBe('WallpaperSettingPage');
-  });
-
-  it('a cancelled pick stays on the page; removing without a wallpaper still returns to the lottery screen', async () => {
-    const vm = wallpaper(async () => new Uint8Array([1]));
-    await vm.setWallpaper(h.base);
-    expect(topName()).toBe('WallpaperSettingPage');
-    await vm.deleteWallpaper(h.base);
-    expect(h.frame.wallpaperImage).toBeNull();
-    expect(h.navigator.routes.map((r) => r.name)).toEqual(['FramePage']);
   });
 });

@@ -15,12 +15,13 @@ describe('removing the wallpaper', () => {
   it('with a wallpaper set clears the lottery background and its file, then returns to the lottery screen', async () => {
     const h = setUpFrame();
     await h.p.files.write('wallpaper.png', new Uint8Array([5, 5]));
-    h.frame.wallpaperImage = new Uint8Array([5, 5]);
+    h.frame.setWallpaperImage(new Uint8Array([5, 5]));
     void h.navigator.push(named('ThemeSettingPage'));
     void h.navigator.push(named('WallpaperSettingPage'));
     const vm = new WallpaperSettingViewModel(
       new L10nEn(),
       h.frame,
+      h.deps.wallpaperManager,
       h.p.photoPicker,
       async () => new Uint8Array([1]),
       new CommonDialog(),
