@@ -112,7 +112,7 @@ const placed = [
   // The cloud documents' layout and value rules: pure, shared with server/ and the tests.
   {
     type: 'document',
-    glob: 'src/platform/cloud/{documentLayout,documentOps,cloudValues}.ts',
+    glob: 'src/platform/cloud/{documentLayout,documentValues,documentOps,documentQuery,documentJson,cloudValues}.ts',
     file: true,
     may: pure,
   },

@@ -1,6 +1,6 @@
 import { Store } from '../server/store';
 import type { CloudData } from '../src/platform/cloud/CloudDb';
-import type { StoredMap } from '../src/platform/cloud/documentOps';
+import type { StoredMap } from '../src/platform/cloud/documentValues';
 import { dataDir } from './backend';
 
 /**

@@ -1,11 +1,7 @@
 import type { CloudQuery } from '../src/platform/cloud/CloudDb';
-import {
-  compareValues,
-  getField,
-  mapFromJson,
-  runQuery,
-  type StoredMap,
-} from '../src/platform/cloud/documentOps';
+import { mapFromJson } from '../src/platform/cloud/documentJson';
+import { compareValues, runQuery } from '../src/platform/cloud/documentQuery';
+import { getField, type StoredMap } from '../src/platform/cloud/documentValues';
 import { wireSnapshot } from './wireSnapshot';
 import { covers } from './queryCover';
 

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { CloudError, type CloudErrorCode, type CloudQuery } from '../src/platform/cloud/CloudDb';
-import { checkQuery, fromJson } from '../src/platform/cloud/documentOps';
+import { fromJson } from '../src/platform/cloud/documentJson';
+import { checkQuery } from '../src/platform/cloud/documentQuery';
 import type { LiveQueries } from './liveQueries';
 import type { PolicyOptions } from './policy';
 import type { QueryPool } from './queryPool';

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CloudTimestamp, type CloudQuery } from '../src/platform/cloud/CloudDb';
-import { runQuery, type StoredMap } from '../src/platform/cloud/documentOps';
+import { runQuery } from '../src/platform/cloud/documentQuery';
+import { type StoredMap } from '../src/platform/cloud/documentValues';
 import { Store } from './store';
 
 let dirs: string[] = [];

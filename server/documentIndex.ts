@@ -1,12 +1,7 @@
 import type Database from 'better-sqlite3';
 import { CloudTimestamp, type CloudQuery } from '../src/platform/cloud/CloudDb';
-import {
-  getField,
-  isMap,
-  runQuery,
-  type StoredMap,
-  type StoredValue,
-} from '../src/platform/cloud/documentOps';
+import { runQuery } from '../src/platform/cloud/documentQuery';
+import { getField, isMap, type StoredMap, type StoredValue } from '../src/platform/cloud/documentValues';
 
 /**
  * Field paths kept in the index, by collection: what the leaderboards order by (the day's, week's... sums,

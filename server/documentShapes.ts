@@ -4,7 +4,8 @@
  */
 import { CloudError, CloudTimestamp } from '../src/platform/cloud/CloudDb';
 import type { DocumentShape, FieldShape } from '../src/platform/cloud/documentLayout';
-import { compareValues, isMap, type StoredMap, type StoredValue } from '../src/platform/cloud/documentOps';
+import { compareValues } from '../src/platform/cloud/documentQuery';
+import { isMap, type StoredMap, type StoredValue } from '../src/platform/cloud/documentValues';
 
 export interface ShapeContext {
   id: string;

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { CloudQuery } from '../src/platform/cloud/CloudDb';
-import type { StoredMap } from '../src/platform/cloud/documentOps';
+import type { StoredMap } from '../src/platform/cloud/documentValues';
 import {
   appliedChangesText,
   applyChanges,

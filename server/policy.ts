@@ -10,7 +10,8 @@ import {
   SHAPES,
   USERS,
 } from '../src/platform/cloud/documentLayout';
-import { compareValues, type StoredMap } from '../src/platform/cloud/documentOps';
+import { compareValues } from '../src/platform/cloud/documentQuery';
+import { type StoredMap } from '../src/platform/cloud/documentValues';
 import { checkShape } from './documentShapes';
 import type { Store } from './store';
 

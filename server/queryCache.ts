@@ -1,6 +1,6 @@
 import { gzip } from 'node:zlib';
 import type { CloudQuery } from '../src/platform/cloud/CloudDb';
-import type { StoredMap } from '../src/platform/cloud/documentOps';
+import type { StoredMap } from '../src/platform/cloud/documentValues';
 import { covers } from './queryCover';
 
 /** One query's answer, encoded once: as JSON, and gzipped (once that is ready, off the server thread). */

@@ -1,5 +1,6 @@
 import type { CloudQuery } from '../src/platform/cloud/CloudDb';
-import { runQuery, type StoredMap } from '../src/platform/cloud/documentOps';
+import { runQuery } from '../src/platform/cloud/documentQuery';
+import { type StoredMap } from '../src/platform/cloud/documentValues';
 
 /** What is needed of a query's last answer to tell whether a change of one document can alter it. */
 export interface AnswerShape {

@@ -1,6 +1,6 @@
 import { Worker } from 'node:worker_threads';
 import { CloudError, type CloudErrorCode, type CloudQuery } from '../src/platform/cloud/CloudDb';
-import { toJson } from '../src/platform/cloud/documentOps';
+import { toJson } from '../src/platform/cloud/documentJson';
 import type { WorkerReply, WorkerRequest, WorkerSetup } from './queryWorkerProtocol';
 
 /**

@@ -4,7 +4,9 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { CloudData, CloudQuery } from '../src/platform/cloud/CloudDb';
-import { fromJson, runQuery, toJson, type StoredMap } from '../src/platform/cloud/documentOps';
+import { fromJson, toJson } from '../src/platform/cloud/documentJson';
+import { runQuery } from '../src/platform/cloud/documentQuery';
+import { type StoredMap } from '../src/platform/cloud/documentValues';
 import { DocumentIndex } from './documentIndex';
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');

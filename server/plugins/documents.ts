@@ -1,17 +1,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { CloudError, type CloudQuery } from '../../src/platform/cloud/CloudDb';
+import { mapFromJson, MAX_NESTING, toJson } from '../../src/platform/cloud/documentJson';
+import { applyMerge, applySet, applyUpdate } from '../../src/platform/cloud/documentOps';
 import {
-  applyMerge,
-  applySet,
-  applyUpdate,
   isMap,
-  mapFromJson,
-  MAX_NESTING,
   parseDocPath,
-  toJson,
   type StoredMap,
   type StoredValue,
-} from '../../src/platform/cloud/documentOps';
+} from '../../src/platform/cloud/documentValues';
 import { body, checkQueryLimits, queryFromWire, type Backend } from '../backend';
 import { wireSnapshot } from '../wireSnapshot';
 import { checkReadable, checkWrite, requireIdentity, type WriteKind } from '../policy';

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { CloudError } from '../../src/platform/cloud/CloudDb';
 import { MAX_ICON_BYTES } from '../../src/platform/cloud/CloudFiles';
 import { iconFilePath } from '../../src/platform/cloud/documentLayout';
-import { parseDocPath } from '../../src/platform/cloud/documentOps';
+import { parseDocPath } from '../../src/platform/cloud/documentValues';
 import type { Backend } from '../backend';
 import { checkOwner, requireIdentity } from '../policy';
 

@@ -2,7 +2,7 @@ import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { CloudError } from '../../src/platform/cloud/CloudDb';
 import { USERS } from '../../src/platform/cloud/documentLayout';
-import { toJson } from '../../src/platform/cloud/documentOps';
+import { toJson } from '../../src/platform/cloud/documentJson';
 import { makeRecoveryCode, normalizeRecoveryCode } from '../../src/domain/recoveryCode';
 import { body, type Backend } from '../backend';
 import { japanWallClock } from '../dateTime';

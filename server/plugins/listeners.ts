@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { CloudError, type CloudQuery } from '../../src/platform/cloud/CloudDb';
-import { parseDocPath, type StoredMap } from '../../src/platform/cloud/documentOps';
+import { parseDocPath, type StoredMap } from '../../src/platform/cloud/documentValues';
 import { body, checkQueryLimits, queryFromWire, type Backend } from '../backend';
 import { wireSnapshot } from '../wireSnapshot';
 import { checkReadable } from '../policy';

@@ -11,7 +11,7 @@ import {
   type Unsubscribe,
 } from '../cloud/CloudDb';
 import { DAILY_SUM_PRIZE_MONEY, OWNERS, USERS } from '../cloud/documentLayout';
-import { parseDocPath } from '../cloud/documentOps';
+import { parseDocPath } from '../cloud/documentValues';
 import { toCloudError, type FirebaseContext } from './firebaseContext';
 
 const OWNED = new Set([USERS, DAILY_SUM_PRIZE_MONEY]);

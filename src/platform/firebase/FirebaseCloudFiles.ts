@@ -1,6 +1,6 @@
 import { parseUrl, type CloudFiles } from '../cloud/CloudFiles';
 import { ICONS } from '../cloud/documentLayout';
-import { parseDocPath } from '../cloud/documentOps';
+import { parseDocPath } from '../cloud/documentValues';
 import { toCloudError, type FirebaseContext } from './firebaseContext';
 
 export class FirebaseCloudFiles implements CloudFiles {

@@ -1,5 +1,5 @@
 import type { CloudFunctions, FunctionResponse, RecoveredAccount } from '../cloud/CloudFunctions';
-import { mapFromJson } from '../cloud/documentOps';
+import { mapFromJson } from '../cloud/documentJson';
 import { toCloudError, type FirebaseContext, type FirebaseSettings } from './firebaseContext';
 
 const REGION = 'asia-northeast1';

@@ -6,7 +6,8 @@ import {
   type DocumentSnapshot,
   type Unsubscribe,
 } from '../cloud/CloudDb';
-import { mapFromJson, parseDocPath, toJson } from '../cloud/documentOps';
+import { mapFromJson, toJson } from '../cloud/documentJson';
+import { parseDocPath } from '../cloud/documentValues';
 import { LocalSession } from './LocalSession';
 
 type WireSnapshot = { id: string; exists: boolean; data: unknown };

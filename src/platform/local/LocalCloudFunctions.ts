@@ -1,5 +1,5 @@
 import type { CloudFunctions, FunctionResponse, RecoveredAccount } from '../cloud/CloudFunctions';
-import { mapFromJson } from '../cloud/documentOps';
+import { mapFromJson } from '../cloud/documentJson';
 import type { LocalSession } from './LocalSession';
 
 /** The local backend answers its functions at the root of its own origin; account functions under /api. */

@@ -7,22 +7,15 @@ import {
   type DocumentSnapshot,
   type Unsubscribe,
 } from '../cloud/CloudDb';
-import {
-  applyMerge,
-  applySet,
-  applyUpdate,
-  checkQuery,
-  parseDocPath,
-  runQuery,
-  structuredCloneDoc,
-  toJson,
-  type StoredMap,
-} from '../cloud/documentOps';
+import { toJson } from '../cloud/documentJson';
+import { applyMerge, applySet, applyUpdate } from '../cloud/documentOps';
+import { checkQuery, runQuery } from '../cloud/documentQuery';
+import { parseDocPath, structuredCloneDoc, type StoredMap } from '../cloud/documentValues';
 
 type Listener = { collection: string; emit: () => void };
 
 /**
- * The document database in process, for unit tests. It keeps the semantics of the real one (see documentOps)
+ * The document database in process, for unit tests. It keeps the semantics of the real one (see cloud/document*.ts)
  * but applies no security rules: those are the backends' job and are tested there.
  */
 export class MemoryCloudDb implements CloudDb {

@@ -1,0 +1,37 @@
+/** The shared backend and the small fixtures of the local backend's policy tests. */
+import { afterAll, beforeAll, expect } from 'vitest';
+import { CloudError } from '../src/platform/cloud/CloudDb';
+import { startTestServer, type TestServer } from './testServer';
+
+// Set before the cases of a file that calls startSharedServer; each case reads it as it runs.
+export let server: TestServer;
+
+/** Starts `server` before the cases of the calling test file and stops it after them. */
+export function startSharedServer(): void {
+  beforeAll(async () => {
+    server = await startTestServer({ now: () => new Date() });
+  });
+  afterAll(async () => {
+    await server.stop();
+  });
+}
+
+export async function codeOf(p: Promise<unknown>): Promise<string> {
+  try {
+    await p;
+    return 'allowed';
+  } catch (e) {
+    expect(e).toBeInstanceOf(CloudError);
+    expect((e as CloudError).message).not.toBe('');
+    return (e as CloudError).code;
+  }
+}
+
+export const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+export const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
+
+export async function player() {
+  const c = server.client();
+  await c.auth.signInAnonymously();
+  return c;
+}
