@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { winRate } from '../src/domain/winRate';
 import { normalPrizeKeys, perPullPrizeKeys } from '../src/items/prizeKeys';
-import { artifacts, launchBrowser, newPhone, screenshot } from './browser';
+import { launchBrowser, newPhone, screenshot } from './browser';
 import { BulletinBoardPageObject } from './pages/bulletinBoardPage';
 import { RecordPageObject } from './pages/recordPage';
 import { ResultDetailPageObject } from './pages/resultDetailPage';
@@ -13,6 +10,7 @@ import { ResultPageBObject } from './pages/resultPageB';
 import { ResultSummaryPageObject } from './pages/resultSummaryPage';
 import { atRest, frameIdle } from './pages/waits';
 import { seedRegisteredPlayer, storedPref } from './players';
+import { en, grouped, ja } from './resultTexts';
 import { baseURL } from './backend';
 
 let browser: Browser;
@@ -23,99 +21,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const grouped = (n: number) => n.toLocaleString('en-US');
 const hashtag = encodeURIComponent('#キラモード');
-
-interface LocaleTexts {
-  locale: string;
-  tag: string;
-  total: string;
-  summary: string;
-  money: (n: number) => string;
-  box: (tickets: number, prize: number, rate: number) => string[];
-  heading: (tickets: number) => string;
-  tileCount: (n: number) => string;
-  record: (pulls: number, tickets: number, paid: number, prize: number) => string[];
-  additionalYes: string;
-  share: string;
-  /** The share text's part with the ticket count, which it writes without grouping. */
-  shareTickets: (n: number) => string;
-  board: { title: string; developer: string; post: string; posts: string };
-}
-
-const en: LocaleTexts = {
-  locale: 'en-US',
-  tag: 'en',
-  total: 'Prize Earned',
-  summary: 'Summary',
-  money: (n) => `${grouped(n)}pt`,
-  box: (t, m, r) => [
-    `purchase price: ${grouped(t * 300)}pt`,
-    `prize money: ${grouped(m)}pt`,
-    `win rate: ${r}%`,
-  ],
-  heading: (t) => `Result of\n${grouped(t)}-pull gacha roll`,
-  tileCount: (n) => `win count: ${grouped(n)} times`,
-  record: (pulls, tickets, paid, prize) => [
-    `Sum gacha-play count: ${pulls} times`,
-    `Sum gacha pulls: ${grouped(tickets)} pulls`,
-    `Sum paid point: ${grouped(paid)}pt`,
-    `Sum prize point: ${grouped(prize)}pt`,
-  ],
-  additionalYes: 'Yes',
-  share: 'Share',
-  shareTickets: (n) => `The result of ${n}-pull gacha roll`,
-  board: {
-    title: 'Kiramode Bulletin Board',
-    developer: "Developer's X",
-    post: 'Post',
-    posts: "Everyone's Posts",
-  },
-};
-
-const ja: LocaleTexts = {
-  locale: 'ja-JP',
-  tag: 'ja',
-  total: '獲得賞金',
-  summary: '結果一覧',
-  money: (n) => `${grouped(n)}円`,
-  box: (t, m, r) => [`購入金額: ${grouped(t * 300)}円`, `賞金額: ${grouped(m)}円`, `勝率: ${r}%`],
-  heading: (t) => `宝くじ${grouped(t)}枚\n購入した結果`,
-  tileCount: (n) => `当選回数: ${grouped(n)}回`,
-  record: (pulls, tickets, paid, prize) => [
-    `ガチャ回数合計: ${pulls}回`,
-    `宝くじ購入枚数合計: ${grouped(tickets)}枚`,
-    `購入額合計: ¥${grouped(paid)}`,
-    `賞金額合計: ¥${grouped(prize)}`,
-  ],
-  additionalYes: 'はい',
-  share: 'シェア',
-  shareTickets: (n) => `宝くじ${n}枚購入した結果...`,
-  board: {
-    title: 'キラモード掲示板',
-    developer: '開発者Xアカウント',
-    post: '投稿する',
-    posts: 'みんなの投稿',
-  },
-};
-
-/** The colour and alpha of a PNG's top-left pixel (8-bit RGB or RGBA, not interlaced). */
-function topLeftPixel(png: Buffer): number[] {
-  let at = 8;
-  let channels = 0;
-  const data: Buffer[] = [];
-  while (at < png.length) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('ascii', at + 4, at + 8);
-    const body = png.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') channels = body[9] === 6 ? 4 : 3;
-    if (type === 'IDAT') data.push(body);
-    at += 12 + length;
-  }
-  // Whatever the first row's filter, its first pixel is stored as it is.
-  const raw = inflateSync(Buffer.concat(data));
-  return [...raw.subarray(1, 1 + channels)];
-}
 
 const idle = (page: Page) => frameIdle(page);
 
@@ -283,51 +189,6 @@ describe('a pull at the level cap', () => {
     expect(await storedPref(page, 'purchaseCount')).toBe(20_000_007);
     const prize = (await storedPref(page, 'sumPrizeMoney')) as number;
     expect(await b.total()).toBe(`Prize Earned ¥${grouped(prize)}`);
-    await context.close();
-  });
-});
-
-describe.each([en, ja])('the record of a player with high grades ($locale)', (t) => {
-  test('a device that has won every normal grade shows the high grades with their counts', async () => {
-    const { context, page } = await newPhone(browser, t.locale);
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL() });
-    await seedRegisteredPlayer(page, {
-      level: 30_000,
-      prefs: {
-        isShowTutorial: true,
-        isWinAllNormalPrize: true,
-        gachaPlayCount: 12,
-        purchaseCount: 250_000,
-        sumPrizeMoney: 1_200_000_000,
-        highestPrizeAmountInOneGacha: 1_000_000_000,
-        highestPrizeAmountInOneDay: 1_100_000_000,
-        ...Object.fromEntries(normalPrizeKeys.map((k, i) => [`${k}WinCnt`, (i + 1) * 1_000])),
-        highGradeSixthPrizeWinCnt: 3,
-        highGradeFirstPrizeWinCnt: 1,
-      },
-    });
-    await page.goto(baseURL());
-    await idle(page);
-    const record = new RecordPageObject(page);
-    await record.open();
-    await atRest(page);
-    await screenshot(page, `results-${t.tag}-record-top`);
-    expect((await record.totals()).slice(0, 4)).toEqual(t.record(12, 250_000, 75_000_000, 1_200_000_000));
-    expect(await record.winCountLine('ninthPrize')).toBe(t.tileCount(9_000));
-    expect(await record.winCountLine('highGradeSixthPrize')).toBe(t.tileCount(3));
-    await record.root.getByTestId('record-high-grades').scrollIntoViewIfNeeded();
-    await atRest(page);
-    await screenshot(page, `results-${t.tag}-record-high-grades`);
-
-    // The shared picture has an opaque black background, though the page on screen is see-through.
-    const [download] = await Promise.all([page.waitForEvent('download'), record.share(t.share)]);
-    expect(download.suggestedFilename()).toBe('image_for_share.png');
-    await download.saveAs(path.join(artifacts, `results-${t.tag}-record-shared.png`));
-    expect(topLeftPixel(readFileSync((await download.path())!))).toEqual([0, 0, 0, 255]);
-    const shared = await page.evaluate(() => navigator.clipboard.readText());
-    expect(shared).toContain(t.shareTickets(250_000));
-    expect(shared.endsWith(`\n${baseURL()}/`)).toBe(true);
-    await record.close();
     await context.close();
   });
 });

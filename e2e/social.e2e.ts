@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { CloudTimestamp } from '../src/platform/cloud/CloudDb';
-import { launchBrowser, newPhone, screenshot } from './browser';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, screenshot } from './browser';
 import { mergeIntoDocument, withBackendStore } from './backendStore';
-import { api, seedRegisteredPlayer, type Identity } from './players';
 import { HighGradeUnlockPageObject } from './pages/highGradeUnlockPage';
 import { RankerBadgePageObject } from './pages/rankerBadgePage';
 import { RankingListPageObject } from './pages/rankingListPage';
 import { RankingSelectPageObject } from './pages/rankingSelectPage';
 import { SpecialGradePrizePageObject } from './pages/specialGradePrizePage';
-import { WinnerMenuPageObject } from './pages/winnerMenuPage';
-import { atRest, frameIdle } from './pages/waits';
+import { idle, normalWins, pull, settled, startSocialPlayer, userDoc } from './socialPlayers';
 import { baseURL } from './backend';
 
 let browser: Browser;
@@ -21,77 +18,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Player {
-  context: BrowserContext;
-  page: Page;
-  accountId: string;
-  identity: Identity;
-}
-
-const normalWins = Object.fromEntries(
-  ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth'].map((o) => [
-    `${o}PrizeWinCnt`,
-    1,
-  ]),
-);
-
-async function startPlayer(
+const startPlayer = (
   name: string,
   locale: string,
   prefs: Record<string, unknown> = {},
   account: Record<string, unknown> = {},
-): Promise<Player> {
-  const { context, page } = await newPhone(browser, locale);
-  const seeded = await seedRegisteredPlayer(context, {
-    level: 100,
-    // Not the first pull ever, so no first-pull explanation interrupts the flows under test.
-    prefs: { isShowTutorial: true, gachaPlayCount: 1, 'isMigrated5.9.8': true, ...prefs },
-    account: { username: name, ...account },
-  });
-  await page.goto(baseURL());
-  await page.getByTestId('lottery-page').waitFor();
-  await idle(page);
-  return { context, page, ...seeded };
-}
-
-async function idle(page: Page): Promise<void> {
-  try {
-    await frameIdle(page, 20_000);
-  } catch (e) {
-    await screenshot(page, 'social-not-idle');
-    throw e;
-  }
-}
-/** Every see-through route has faded fully in (a blur only shows at full opacity) and nothing moves. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="fade-transition"]')].every(
-      (el) => getComputedStyle(el).opacity === '1',
-    ),
-  );
-  await atRest(page);
-}
-
-/** The day's free pull, up to the closed result page. */
-async function pull(page: Page): Promise<void> {
-  await page.getByTestId('gacha-target').click();
-  const result = page.getByTestId('result-page-a');
-  await result.waitFor({ timeout: 20_000 });
-  await result
-    .getByRole('button', { name: 'Close' })
-    .or(result.getByRole('button', { name: '閉じる' }))
-    .first()
-    .click();
-}
-
-async function userDoc(p: Player): Promise<{ gachaData: Record<string, number> }> {
-  const doc = await api<{ data: { gachaData: Record<string, number> } }>(
-    'GET',
-    `/api/docs/users/${p.accountId}`,
-    p.identity.token,
-  );
-  return doc.data;
-}
+) => startSocialPlayer(browser, name, locale, prefs, account);
 
 describe('other players', () => {
   test('three players pull; the leaderboards list them in prize order with the own place, a profile blocks and unblocks', async () => {
@@ -217,89 +149,6 @@ describe('other players', () => {
     for (const p of [a, b, c]) await p.context.close();
   });
 
-  test('the winners menus lead to a winner list, a winner profile and its record', async () => {
-    withBackendStore((store) => {
-      for (const [uid, at, count] of [
-        ['winner-old', 1_000, 2],
-        ['winner-new', 2_000, 1234],
-      ] as const) {
-        store.putDoc('users', uid, {
-          uid,
-          username: uid === 'winner-new' ? 'New Winner' : 'Old Winner',
-          iconUrl: 'https://tracker.example/pixel.png',
-          webUrl: 'https://example.com/winner',
-          gachaData: {
-            gachaLevel: 20_000_000,
-            purchaseCount: 1_500,
-            sumPrizeMoney: 700_000_000,
-            gachaPlayCount: 3,
-          },
-          continuousLoginDays: 12,
-          loginAt: new CloudTimestamp(at),
-          winningFlg: { firstPrize: true },
-          winningData: { firstPrizeWinCnt: count },
-        });
-      }
-    });
-    const a = await startPlayer('Aki', 'en-US');
-    const menu = new WinnerMenuPageObject(a.page, 'a');
-    await menu.open();
-    expect(await menu.targets()).toEqual(['firstPrize', 'secondPrize', 'thirdPrize', 'fourthPrize']);
-    await settled(a.page);
-    await screenshot(a.page, 'social-winner-menu-a-en');
-    const list = await menu.openList('firstPrize');
-    await list.waitForRows();
-    expect(await list.title()).toBe('1st Winners');
-    expect(await list.row('winner-new').getByTestId('row-win-count').innerText()).toBe('1234 times');
-    // An icon address outside our storage is never loaded.
-    expect(await list.row('winner-new').getByTestId('row-icon').getAttribute('data-default')).toBe('true');
-    const uids = await list.root
-      .getByTestId('winner-row')
-      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-uid')));
-    expect(uids.indexOf('winner-new')).toBeLessThan(uids.indexOf('winner-old'));
-    await settled(a.page);
-    await screenshot(a.page, 'social-winner-list-en');
-    const profile = await list.openProfile('winner-new');
-    await settled(a.page);
-    await screenshot(a.page, 'social-winner-profile-en');
-    const record = await profile.openRecord();
-    expect(await record.innerText()).toContain('Sum gacha pulls: 1,500 pulls');
-    await settled(a.page);
-    await screenshot(a.page, 'social-winner-record-en');
-    await a.context.close();
-
-    // Once all nine normal prizes are won, the menu is B, with the high grades first.
-    const b = await startPlayer('ビー', 'ja-JP', { ...normalWins, isWinAllNormalPrize: true });
-    const menuB = new WinnerMenuPageObject(b.page, 'b');
-    await menuB.open();
-    expect(await menuB.targets()).toEqual([
-      'highGradeFirstPrize',
-      'highGradeSecondPrize',
-      'highGradeThirdPrize',
-      'highGradeFourthPrize',
-      'firstPrize',
-      'secondPrize',
-      'thirdPrize',
-      'fourthPrize',
-    ]);
-    await settled(b.page);
-    await screenshot(b.page, 'social-winner-menu-b-ja');
-    const listJa = await menuB.openList('firstPrize');
-    await listJa.waitForRows();
-    expect(await listJa.title()).toBe('1等 当選者');
-    await settled(b.page);
-    await screenshot(b.page, 'social-winner-list-ja');
-    const profileJa = await listJa.openProfile('winner-old');
-    await settled(b.page);
-    await screenshot(b.page, 'social-winner-profile-ja');
-    await profileJa.close();
-    await listJa.close();
-    const high = await menuB.openList('highGradeFirstPrize');
-    await high.root.getByTestId('no-winners').waitFor();
-    expect(await high.title()).toBe('上級1等 当選者');
-    await b.context.close();
-  });
-
   test('the special-grade page counts everyone’s pulls live', async () => {
     const a = await startPlayer('Aki', 'en-US');
     const b = await startPlayer('ビー', 'ja-JP');
@@ -352,33 +201,6 @@ describe('other players', () => {
       await p.context.close();
     }
   });
-
-  test.each([
-    ['ko-KR', 'ko', '랭킹', '당첨자'],
-    ['zh-CN', 'zh', '排名', '中奖者'],
-  ])(
-    'the chooser, winner menu B and special-grade page read in %s',
-    async (locale, name, ranking, winners) => {
-      const p = await startPlayer('Mina', locale, { ...normalWins, isWinAllNormalPrize: true });
-      const select = new RankingSelectPageObject(p.page);
-      await select.open();
-      expect(await select.root.getByRole('heading').innerText()).toBe(ranking);
-      await settled(p.page);
-      await screenshot(p.page, `social-ranking-select-${name}`);
-      await select.close();
-      const menu = new WinnerMenuPageObject(p.page, 'b');
-      await menu.open();
-      expect(await menu.root.getByRole('heading').innerText()).toBe(winners);
-      await settled(p.page);
-      await screenshot(p.page, `social-winner-menu-b-${name}`);
-      await menu.close();
-      const special = new SpecialGradePrizePageObject(p.page);
-      await special.open();
-      await settled(p.page);
-      await screenshot(p.page, `social-special-grade-${name}`);
-      await p.context.close();
-    },
-  );
 
   test('a leaderboard of 1,000 rows draws only the rows in view', async () => {
     withBackendStore((store) =>

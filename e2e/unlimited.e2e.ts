@@ -1,24 +1,17 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { dressSettingOf } from '../src/items/gachaDress';
-import { highGradePrizeKeys, normalPrizeKeys, specialGradePrizeKeys } from '../src/items/prizeKeys';
 import type { DocumentSnapshot } from '../src/platform/cloud/CloudDb';
 import { LocalCloudDb } from '../src/platform/local/LocalCloudDb';
 import { LocalSession, MemoryTokenStore } from '../src/platform/local/LocalSession';
-import { launchBrowser, newPhone, screenshot } from './browser';
+import { launchBrowser, screenshot } from './browser';
 import { BotCheckPageObject } from './pages/botCheckPage';
 import { DressUpPageObject } from './pages/dressUpPage';
 import { EnhanceLevelIncreasePageObject } from './pages/enhanceLevelIncreasePage';
-import { GiftWinnerPageObject } from './pages/giftWinnerPage';
-import { HouseAdPageObject } from './pages/houseAdPage';
-import { LotteryPageObject } from './pages/lotteryPage';
-import { ResultPageObject } from './pages/resultPage';
 import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
-import { writeBackendDocs } from './backendDocs';
-import { api, localDateTime, seedRegisteredPlayer, storedPref, type Identity } from './players';
+import { api, storedPref, type Identity } from './players';
+import { closeResult, openUnlimitedPlayer, pull, watchHouseAd, type PlayerOptions } from './unlimitedPlayers';
 import { baseURL } from './backend';
-
-const prizeKeys = [...normalPrizeKeys, ...highGradePrizeKeys, ...specialGradePrizeKeys];
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
@@ -30,85 +23,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Player {
-  page: Page;
-  context: BrowserContext;
-  lottery: LotteryPageObject;
-  accountId: string;
-  identity: Identity;
-}
-
-/**
- * A registered player in unlimited mode with the live ranking switched on in the configuration that the
- * backend answers. The pulls' own announcements (first wins, a best pull) stay out of these tests.
- */
-async function openPlayer(
-  locale: 'en-US' | 'ja-JP',
-  {
-    level,
-    prefs = {},
-    account = {},
-    at,
-    beforeGoto,
-  }: {
-    level: number;
-    prefs?: Record<string, unknown>;
-    account?: Record<string, unknown>;
-    at?: Date;
-    beforeGoto?: (page: Page, context: BrowserContext, accountId: string) => Promise<void>;
-  },
-): Promise<Player> {
-  const { context, page } = await newPhone(browser, locale);
-  contexts.push(context);
-  await context.route('**/api/docs/config/data', async (route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as { data: Record<string, unknown> };
-    json.data.isEnableRankingOrderStream = true;
-    await route.fulfill({ response, json });
-  });
-  const { accountId, identity } = await seedRegisteredPlayer(context, {
-    level,
-    account,
-    ...(at ? { at } : {}),
-    prefs: {
-      // A player of today's version: the one-shot migrations have run.
-      'isMigrated5.9.8': true,
-      'isMigrated6.5.2': true,
-      isUnlimited: true,
-      canPlayGacha: true,
-      gachaPlayCount: 10,
-      isShowTutorial: true,
-      highestPrizeAmountInOneGacha: 2_000_000_000_000,
-      ...Object.fromEntries(prizeKeys.map((k) => [`isNotifyWinning_${k}`, true])),
-      ...prefs,
-    },
-  });
-  await beforeGoto?.(page, context, accountId);
-  await page.goto(baseURL());
-  const lottery = new LotteryPageObject(page);
-  return { page, context, lottery, accountId, identity };
-}
-
-/** Waits for the pull's result page and closes it. */
-async function closeResult(page: Page, timeout = 30_000): Promise<void> {
-  const result = new ResultPageObject(page);
-  await result.shown(timeout);
-  await result.close();
-  await result.root.waitFor({ state: 'detached' });
-}
-
-/** A pull from the tap to the closed result page. */
-async function pull(player: Player): Promise<void> {
-  await player.lottery.pull();
-  await closeResult(player.page);
-}
-
-/** Sits through the house advertisement until its reward is earned, and closes it. */
-async function watchHouseAd(page: Page): Promise<void> {
-  const ad = new HouseAdPageObject(page);
-  await ad.shown();
-  await ad.watchToTheEnd();
-}
+const openPlayer = (locale: 'en-US' | 'ja-JP', options: PlayerOptions) =>
+  openUnlimitedPlayer(browser, contexts, locale, options);
 
 describe('the live prize ranking', () => {
   test('three players: the line shows the place among them, a pull that passes another plays the rank-up', async () => {
@@ -317,133 +233,6 @@ describe('the bot check', () => {
       await check.waitClosed();
     }
   });
-});
-
-describe('the gift championship pages', () => {
-  test('the gift page shows the place that the backend wrote for last month', async () => {
-    const me = await openPlayer('en-US', { level: 1_000 });
-    const places: [string, number][] = [
-      ['someone-else', 3],
-      [me.accountId, 2],
-      ['the-champion', 1],
-    ];
-    const remove = writeBackendDocs(
-      places.map(([uid, rank], n) => ({
-        collection: 'amazon_gift_championship_ranker',
-        id: `e2e-ranker-${n}`,
-        data: { uid, rank },
-      })),
-    );
-    try {
-      await me.lottery.ready(30_000);
-      await me.lottery.openDrawerEntry('receiveGift');
-      const gift = new ReceiveGiftPageObject(me.page);
-      await gift.waitLoaded();
-      expect(await gift.placeText()).toBe("Last month's ranking: 2");
-      await me.page.waitForTimeout(400);
-      await screenshot(me.page, 'unlimited-receive-gift-en');
-      await gift.close();
-    } finally {
-      remove();
-    }
-  });
-
-  test('a missed day is made up by a pull after the advertisement, and counts in the championship', async () => {
-    const me = await openPlayer('en-US', {
-      level: 20_000_000,
-      // 20 million tickets win most grades: the unlock announcements are behind this player.
-      prefs: {
-        isAfterFirstGacha: true,
-        giftChampionshipParticipationCount: 0,
-        isWinAllNormalPrize: true,
-        isWinAllHighGradePrize: true,
-      },
-    });
-    await me.lottery.ready(30_000);
-    await me.page.getByTestId('recover-button').click();
-    const recover = me.page.getByTestId('recover-omission-page');
-    await recover.waitFor();
-    const day = Number(
-      new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Tokyo', day: 'numeric' }).format(new Date()),
-    );
-    expect(await recover.getByTestId('recover-omission-count').innerText()).toBe(
-      `*There are ${day} participation omissions`,
-    );
-    await recover.getByTestId('recover-omission-play').click();
-    await recover.waitFor({ state: 'detached' });
-    await watchHouseAd(me.page);
-    await closeResult(me.page, 60_000);
-    await me.lottery.ready(30_000);
-    expect(await storedPref(me.page, 'giftChampionshipParticipationCount')).toBe(1);
-  });
-
-  test.each(['en-US', 'ja-JP'] as const)(
-    'the champion page appears on the first start of a new month (%s)',
-    async (locale) => {
-      // Last log-in on the last day of March; the phone and the server say 1 April.
-      const lastMonth = new Date(Date.UTC(2027, 2, 31, 3, 0, 0));
-      const start = new Date(Date.UTC(2027, 3, 1, 3, 10, 0)).getTime();
-      const winnerIdentity = await api<Identity>('POST', '/api/auth/anonymous', undefined, {});
-      const winnerId = crypto.randomUUID();
-      await api('PUT', `/api/docs/users/${winnerId}`, winnerIdentity.token, {
-        data: {
-          uid: winnerId,
-          username: 'Neon Champion',
-          iconUrl: '',
-          continuousLoginDays: 45,
-          gachaData: { gachaLevel: 20_000_000 },
-        },
-      });
-      // The champion document is written by the championship backend.
-      const removeChampion = writeBackendDocs([
-        { collection: 'gift', id: 'document', data: { winnerUid: winnerId } },
-      ]);
-      const me = await openPlayer(locale, {
-        level: 1_000,
-        at: lastMonth,
-        prefs: {
-          continuousLoginDays: 3,
-          continuousLoginDaysBestRecord: 3,
-          isFirstShowReviewDialog: true,
-          isSecondShowReviewDialog: true,
-          loginAt: localDateTime(lastMonth),
-        },
-        beforeGoto: async (page) => {
-          const startedAt = Date.now();
-          await page.clock.install({ time: start });
-          await page.route('**/getDateTime', (route) =>
-            route.fulfill({
-              json: {
-                date: new Date(start + (Date.now() - startedAt) + 9 * 3_600_000).toISOString().slice(0, -1),
-              },
-            }),
-          );
-        },
-      });
-      const page = me.page;
-      try {
-        const reward = page.getByTestId('login-reward-page');
-        await reward.waitFor({ timeout: 30_000 });
-        await page.waitForTimeout(2600);
-        await reward.getByTestId('login-reward-receive').click();
-        const table = page.getByTestId('normal-level-table');
-        await page
-          .locator('[data-testid="normal-level-table"][data-ready="true"]')
-          .waitFor({ timeout: 15_000 });
-        await table.getByRole('button', { name: 'Close' }).click();
-        const winner = new GiftWinnerPageObject(page);
-        await winner.waitFor();
-        expect(await winner.name()).toBe('Neon Champion');
-        expect(await winner.level()).toBe('Lv.Max');
-        await page.waitForTimeout(500);
-        await screenshot(page, `unlimited-champion-${locale.slice(0, 2)}`);
-        await winner.close();
-        await me.lottery.ready(30_000);
-      } finally {
-        removeChampion();
-      }
-    },
-  );
 });
 
 describe('every new screen in both languages', () => {

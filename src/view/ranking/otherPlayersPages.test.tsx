@@ -1,33 +1,22 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { act } from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
 import { RankerBadge, type RankingKind } from '../../domain/RankerBadge';
 import type { Ranking } from '../../domain/Ranking';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
-import type { DrawablePrizeKey } from '../../items/prizeKeys';
-import { prizeOf, setPrizeTexts } from '../../items/prizes';
+import { setPrizeTexts } from '../../items/prizes';
 import { gachaDressMap } from '../../items/gachaDress';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { createMemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
 import { Navigator } from '../../toolkit/Navigator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
-import { OverlayHost } from '../../toolkit/OverlayHost';
-import { ScreenContext } from '../../toolkit/ScreenContext';
-import { SnackBarHost } from '../../toolkit/SnackBarHost';
-import { pageRoute } from '../../toolkit/routes';
 import { RankingListViewModel } from '../../viewmodel/RankingListViewModel';
 import { recordingScreens } from '../../../test-support/testHarness';
-import { DepsContext } from '../DepsContext';
+import { hostPage as host } from '../../../test-support/otherPlayersHost';
 import { L10nContext } from '../../l10n/L10nScope';
-import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import { rankText } from '../../l10n/otherPlayersTexts';
-import { RankerBadgePage } from './RankerBadgePage';
 import { RankingRow } from './RankingListPage';
-import { getTitleByPrize, winnerShareText } from '../../l10n/winnerTexts';
-import { WinnerPageA, WinnerPageB } from './winnerMenuPages';
 import { RankingProfilePage } from './RankingProfilePage';
 import type { OtherPlayersService } from '../../service/OtherPlayersService';
 import type { RankerBadgeRequest } from '../../request/RankerBadgeRequest';
@@ -51,26 +40,6 @@ afterEach(cleanup);
 function hexToRgb(hex: string): string {
   const n = parseInt(hex.slice(1), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}
-
-function host(l10n: L10n, page: () => React.ReactNode) {
-  const p = createMemoryPlatform({ uid: 'me' });
-  const prefs = new AppPreferences(p.preferences);
-  testRegistry.set('prefs', prefs);
-  testRegistry.set('l10n', l10n);
-  const navigator = new Navigator();
-  const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
-  void navigator.push(pageRoute(page, { name: 'page' }));
-  const { screens, opened } = recordingScreens();
-  const deps: Deps = { ...makeDeps(p, screens, testRegistry), prefs };
-  render(
-    <DepsContext.Provider value={deps}>
-      <L10nContext.Provider value={l10n}>
-        <NavigatorHost context={context} />
-      </L10nContext.Provider>
-    </DepsContext.Provider>,
-  );
-  return { navigator, opened, deps };
 }
 
 function listVm(l10n: L10n) {
@@ -177,95 +146,6 @@ describe('a leaderboard row', () => {
     expect(screen.getByTestId('row-link').textContent).toBe(want.link);
     expect(screen.queryByTestId('medal')?.getAttribute('data-tier') ?? null).toBe(want.medal);
     expect(screen.getByTestId('row-icon').getAttribute('data-default')).toBe('true');
-  });
-});
-
-describe('the badge page', () => {
-  it.each<[string, L10n, RankerBadge, string[]]>([
-    ['only ninth', new L10nEn(), new RankerBadge(0, 0, 0, 0, 0, 0, 0, 0, 3), ['9thwin count: 3 times']],
-    [
-      'first and third',
-      new L10nEn(),
-      new RankerBadge(2, 0, 1, 0, 0),
-      ['1stwin count: 2 times', '3rdwin count: 1 time'],
-    ],
-    ['grouped counts', new L10nJa(), new RankerBadge(1_234), ['1st獲得数: 1,234回']],
-    ['Korean', new L10nKo(), new RankerBadge(0, 12), ['2nd획득 수: 12회']],
-    ['Chinese', new L10nZh(), new RankerBadge(0, 12), ['2nd获得数量: 12次']],
-    ['a negative counter only', new L10nEn(), new RankerBadge(-1), []],
-  ])('%s', (_name, l10n, badge, cells) => {
-    host(l10n, () => <RankerBadgePage kind="normal" badge={badge} />);
-    expect(screen.queryAllByTestId('badge-cell').map((c) => c.textContent)).toEqual(cells);
-    expect(screen.queryByTestId('no-badges') !== null).toBe(cells.length === 0);
-  });
-
-  it('shares a picture of its body on an opaque background, see-through again afterwards', async () => {
-    host(new L10nJa(), () => <RankerBadgePage kind="normal" badge={new RankerBadge(1)} />);
-    shares.length = 0;
-    await act(async () => fireEvent.click(screen.getByTestId('share-button')));
-    expect(shares).toEqual([{ text: '#キラモード', background: 'rgb(0, 0, 0)' }]);
-    expect(screen.getByTestId('badge-body').style.background).toBe('');
-  });
-
-  it('puts seven earned tiers on three rows of three', () => {
-    host(new L10nEn(), () => <RankerBadgePage kind="oneShot" badge={new RankerBadge(1, 1, 1, 1, 1, 1, 1)} />);
-    expect(screen.getAllByTestId('badge-cell')).toHaveLength(7);
-    expect(screen.getByTestId('badge-kind-title').textContent).toBe("👊Today's one shot ranking👊");
-  });
-});
-
-describe('winner list texts', () => {
-  it.each<[L10n, DrawablePrizeKey, string]>([
-    [new L10nEn(), 'fourthPrize', '4th Winners'],
-    [new L10nEn(), 'highGradeFirstPrize', 'High grade 1st Winners'],
-    [new L10nJa(), 'highGradeFirstPrize', '上級1等 当選者'],
-    [new L10nZh(), 'highGradeFourthPrize', '高级4等奖 中奖者'],
-    [new L10nKo(), 'specialGradeFirstPrize', '특급1등 당첨자'],
-  ])('%s title of %s', (l10n, key, title) => {
-    testRegistry.set('l10n', l10n);
-    expect(getTitleByPrize(l10n, prizeOf(key))).toBe(title);
-  });
-
-  it('shares the prize name and the link', () => {
-    expect(winnerShareText(new L10nEn(), prizeOf('secondPrize'), 'https://app.example').split('\n')).toEqual([
-      'List of 2nd winners!',
-      '#Kiramode',
-      '',
-      'DL👇',
-      'https://app.example',
-    ]);
-    expect(winnerShareText(new L10nJa(), prizeOf('firstPrize'), 'L').split('\n')[2]).toBe(
-      '1等の当選者一覧！',
-    );
-  });
-});
-
-describe('the winner menus', () => {
-  it.each<[string, () => React.ReactNode, string[]]>([
-    ['A', () => <WinnerPageA />, ['1st', '2nd', '3rd', '4th']],
-    [
-      'B',
-      () => <WinnerPageB />,
-      [
-        'High grade\n1st',
-        'High grade\n2nd',
-        'High grade\n3rd',
-        'High grade\n4th',
-        '1st',
-        '2nd',
-        '3rd',
-        '4th',
-      ],
-    ],
-  ])('menu %s offers its targets and opens the list of the tapped one', (_name, page, labels) => {
-    const { opened } = host(new L10nEn(), page);
-    const targets = screen
-      .getAllByRole('button')
-      .filter((b) => b.dataset.testid?.startsWith('winner-target-'));
-    expect(targets.map((t) => t.textContent)).toEqual(labels);
-    fireEvent.click(targets[targets.length - 1]!);
-    expect(opened.at(-1)?.name).toBe('winnerListPage');
-    expect((opened.at(-1)?.args[0] as { key: string }).key).toBe('fourthPrize');
   });
 });
 

@@ -1,0 +1,288 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { L10nEn, L10nJa, pick, type L10n } from '../../l10n/L10n';
+import { CommonDialog } from '../../ui/CommonDialog';
+import { CloudError, CloudTimestamp } from '../../platform/cloud/CloudDb';
+import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
+import type { PrefValue } from '../../platform/Preferences';
+import type { AccountService } from '../../service/AccountService';
+import type { AppPreferences } from '../../service/AppPreferences';
+import type { Navigator } from '../../toolkit/Navigator';
+import type { ScreenContext } from '../../toolkit/ScreenContext';
+import { accountScene, CURRENT, DEVICE } from '../../../test-support/accountScene';
+import { pressDialogButton, topDialog } from '../../../test-support/topDialog';
+import { accountTexts as t } from '../../l10n/accountTexts';
+import { RecoverAccountViewModel, type RestoreTargets } from './RecoverAccountViewModel';
+
+const OLD = '0e8f2c1a-3b4d-4c5e-9f60-718293a4b5c6';
+const en = new L10nEn();
+
+let p: MemoryPlatform;
+let prefs: AppPreferences;
+let service: AccountService;
+let navigator: Navigator;
+let context: ScreenContext;
+const errors: unknown[] = [];
+
+function setUp(stored: Record<string, PrefValue> = {}) {
+  ({ p, prefs, service, navigator, context } = accountScene(stored));
+  errors.length = 0;
+}
+const dialog = () => topDialog(navigator);
+const press = (label: string) => pressDialogButton(navigator, label);
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('account recovery', () => {
+  const targets = { level: -1, unlimited: false, allHigh: false };
+  const restoreTargets = (): RestoreTargets => ({
+    changeGachaLevelTo: async (l) => {
+      targets.level = l;
+      await prefs.set('gachaLevel', l);
+    },
+    setUnlimitedMode: (on) => (targets.unlimited = on),
+    setWinAllHighGradePrize: () => (targets.allHigh = true),
+  });
+  const CODE = 'Z'.repeat(32);
+
+  function recoverer(l10n: L10n = en) {
+    return new RecoverAccountViewModel(
+      l10n,
+      service,
+      new CommonDialog(),
+      restoreTargets,
+      () => '77777777-6666-4555-8444-333333333333',
+      (e) => errors.push(e),
+      p.clipboard,
+    );
+  }
+
+  /** The earlier account on the backend, owned by another identity, with its code registered. */
+  function seedEarlier(doc: Record<string, unknown> = {}) {
+    p.cloudDb.seed(`users/${OLD}`, {
+      uid: OLD,
+      deviceId: 'old-device',
+      username: 'Earlier',
+      webUrl: 'hi',
+      loginDays: 40,
+      playedAt: new CloudTimestamp(Date.UTC(2026, 2, 3, 4, 5)),
+      winningData: {
+        firstPrizeWinCnt: 0,
+        ...Object.fromEntries(
+          ['second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth'].map((g) => [
+            `${g}PrizeWinCnt`,
+            2,
+          ]),
+        ),
+      },
+      gachaData: { gachaLevel: 12_000, gachaPlayCount: 31, purchaseCount: 3_100, isUnlimited: true },
+      ...doc,
+    } as never);
+    p.cloudFunctions.owners.set(OLD, 'anon-earlier');
+    p.cloudFunctions.codes.set(OLD, CODE);
+  }
+
+  beforeEach(() => {
+    setUp({ levelUpIncreaseAmount: 10_000, gachaPlayCount: 2 });
+    p.cloudDb.seed(`users/${CURRENT}`, { uid: CURRENT });
+    p.cloudDb.seed(`daily_sum_prize_money/${CURRENT}`, {});
+    p.cloudFunctions.owners.set(CURRENT, 'anon-1');
+    targets.level = -1;
+    targets.unlimited = false;
+    targets.allHigh = false;
+  });
+
+  const untouched = () => {
+    expect(prefs.get('uid')).toBe(CURRENT);
+    expect(prefs.get('username')).toBe('Now');
+    expect(prefs.get('gachaPlayCount')).toBe(2);
+    expect(prefs.get('restoreAccountFlg')).toBe(false);
+    expect(p.cloudDb.peek(`users/${OLD}`)?.deviceId ?? 'old-device').toBe('old-device');
+    expect(p.cloudDb.peek(`users/${CURRENT}`)).toBeDefined();
+  };
+
+  it.each([
+    ['an empty identifier', '', CODE, t.emptyAccountId],
+    ['the identifier alone', OLD, '  ', t.emptyRecoveryCode],
+    ['this account itself', CURRENT, CODE, t.ownAccountId],
+    ['an identifier with a trailing blank', `${OLD} `, CODE, t.recoverFailed],
+    ['an identifier that is a path', '../config/data', CODE, t.recoverFailed],
+    ['a wrong code', OLD, 'Q'.repeat(32), t.recoverFailed],
+    ['an unknown account', '2b3c4d5e-6f70-4b1c-9d2e-3f4a5b6c7d8e', CODE, t.recoverFailed],
+  ])('%s is refused with its dialog and changes nothing', async (_n, id, code, text) => {
+    seedEarlier();
+    const vm = recoverer();
+    vm.setAccountId(id);
+    vm.setRecoveryCode(code);
+    const run = vm.onTapRecover(context);
+    await settle();
+    expect(dialog().title).toBe(pick(en, text));
+    await press('Close');
+    await run;
+    untouched();
+  });
+
+  it('the service itself puts no identifier but a version-4 one into a path', async () => {
+    for (const bad of ['../config/data', `${OLD}/x`, 'users']) {
+      await expect(service.readUser(bad)).rejects.toMatchObject({ code: 'invalid-argument' });
+      await expect(service.recoverAccount(bad, CODE, DEVICE)).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+    }
+    expect(p.cloudDb.writes).toEqual([]);
+    expect(p.cloudFunctions.calls).toEqual([]);
+  });
+
+  it('an account that never pulled is refused before the code is even tried', async () => {
+    seedEarlier();
+    const { winningData: _dropped, ...neverPulled } = p.cloudDb.peek(`users/${OLD}`)!;
+    p.cloudDb.seed(`users/${OLD}`, neverPulled);
+    const vm = recoverer();
+    vm.setAccountId(OLD);
+    vm.setRecoveryCode(CODE);
+    const run = vm.onTapRecover(context);
+    await settle();
+    expect(dialog().title).toBe(pick(en, t.recoverFailed));
+    await press('Close');
+    await run;
+    expect(p.cloudFunctions.calls).not.toContain('recoverAccount');
+    untouched();
+  });
+
+  it.each([
+    ['too many wrong codes', 'resource-exhausted', t.tooManyTries],
+    ['a sign-in that holds the most accounts', 'failed-precondition', t.tooManyAccounts],
+  ] as const)('%s: the page says so', async (_n, code, text) => {
+    seedEarlier();
+    vi.spyOn(p.cloudFunctions, 'recoverAccount').mockRejectedValue(new CloudError(code, 'refused'));
+    const vm = recoverer(new L10nJa());
+    vm.setAccountId(OLD);
+    vm.setRecoveryCode(CODE);
+    const run = vm.onTapRecover(context);
+    await settle();
+    expect(dialog().title).toBe(text.ja);
+    await press('閉じる');
+    await run;
+    untouched();
+  });
+
+  it.each([
+    ['the new code itself', 'recoveryCode'],
+    ['a later preference', 'isUnlimited'],
+  ])(
+    'a failed write of %s after the backend took the recovery leaves the new code on screen, and it works',
+    async (_n, failing) => {
+      seedEarlier();
+      await prefs.set('recoveryCode', 'B'.repeat(32));
+      const write = p.prefBacking.write.bind(p.prefBacking);
+      const spy = vi.spyOn(p.prefBacking, 'write').mockImplementation(async (key, value) => {
+        if (key === failing) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return write(key, value);
+      });
+      const vm = recoverer();
+      vm.setAccountId(OLD);
+      vm.setRecoveryCode(CODE);
+      const run = vm.onTapRecover(context);
+      await settle();
+      expect(dialog().title).toBe(pick(en, t.recoverFailed));
+      await press('Close');
+      await run;
+      const issued = p.cloudFunctions.codes.get(OLD)!;
+      expect(issued).not.toBe(CODE);
+      expect(vm.unsavedCode).toBe(issued);
+      // Reported (the put-back of the earlier code may fail on a full store too).
+      expect(errors.length).toBeGreaterThan(0);
+      // The device still names its own account, and keeps that account's code.
+      expect(prefs.get('uid')).toBe(CURRENT);
+      expect(prefs.get('recoveryCode')).toBe('B'.repeat(32));
+      expect(prefs.get('restoreAccountFlg')).toBe(false);
+      expect(p.cloudDb.peek(`users/${CURRENT}`)).toBeDefined();
+      await vm.copyUnsavedCode(context);
+      expect(p.clipboard.texts).toEqual([issued]);
+      expect(context.snackBars.current?.text).toBe('you copied the recovery code');
+
+      // Once the store has room again, the noted code takes the account over.
+      spy.mockRestore();
+      vm.setRecoveryCode(issued.toLowerCase());
+      const retry = vm.onTapRecover(context);
+      await settle();
+      expect(dialog().title).toBe(pick(en, t.restored));
+      await press('Close');
+      await retry;
+      expect(vm.unsavedCode).toBeNull();
+      expect(prefs.get('uid')).toBe(OLD);
+      expect(prefs.get('recoveryCode')).toBe(p.cloudFunctions.codes.get(OLD));
+    },
+  );
+
+  it('takes the account over: the checked copy, the new code, this device in the document, the old account gone', async () => {
+    seedEarlier();
+    const vm = recoverer();
+    vm.setAccountId(OLD);
+    vm.setRecoveryCode(CODE.toLowerCase());
+    const first = vm.onTapRecover(context);
+    // A double tap starts one recovery.
+    void vm.onTapRecover(context);
+    await settle();
+    expect(errors).toEqual([]);
+    expect(dialog().title).toBe(pick(en, t.restored));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['LotteryPage', 'dialog']);
+    await press('Close');
+    await first;
+    expect(p.cloudFunctions.calls.filter((c) => c === 'recoverAccount')).toHaveLength(1);
+
+    expect(prefs.get('uid')).toBe(OLD);
+    expect(prefs.get('username')).toBe('Earlier');
+    expect(prefs.get('webUrl')).toBe('hi');
+    expect(prefs.get('loginDays')).toBe(40);
+    expect(prefs.get('gachaPlayCount')).toBe(31);
+    expect(prefs.get('purchaseCount')).toBe(3_100);
+    expect(prefs.getIn('winCnt', 'ninthPrize')).toBe(2);
+    expect(prefs.getIn('isNotifyWinning', 'ninthPrize')).toBe(true);
+    expect(prefs.getIn('isNotifyWinning', 'firstPrize')).toBe(false);
+    expect(prefs.get('playedAt')).toMatch(/^2026-03-03 \d\d:05:00/);
+    expect(targets).toEqual({ level: 12_000, unlimited: true, allHigh: false });
+    expect(prefs.get('isUnlimited')).toBe(true);
+    // Not every normal grade was won: the per-pull increase stays.
+    expect(prefs.get('levelUpIncreaseAmount')).toBe(10_000);
+    expect(prefs.get('restoreAccountFlg')).toBe(true);
+    expect(p.cloudDb.peek(`users/${OLD}`)?.deviceId).toBe(DEVICE);
+    expect(prefs.get('deviceId')).toBe(DEVICE);
+    const newCode = prefs.get('recoveryCode');
+    expect(newCode).not.toBe(CODE);
+    expect(p.cloudFunctions.codes.get(OLD)).toBe(newCode);
+    expect(p.cloudDb.peek(`users/${CURRENT}`)).toBeUndefined();
+    expect(p.cloudDb.peek(`daily_sum_prize_money/${CURRENT}`)).toBeUndefined();
+    expect(p.cloudFunctions.owners.has(CURRENT)).toBe(false);
+
+    // Reopened later, the page refuses a second recovery.
+    const again = recoverer();
+    const view = again.setupView(context);
+    await settle();
+    expect(dialog().title).toBe(pick(en, t.alreadyRestored));
+    await press('Close');
+    await view;
+    expect(again.isEnableRecoverButton).toBe(false);
+  });
+
+  it('an account that won every normal grade sets the increase to 1,000, also down from a higher one', async () => {
+    seedEarlier({
+      winningData: Object.fromEntries(
+        ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth'].map((g) => [
+          `${g}PrizeWinCnt`,
+          1,
+        ]),
+      ),
+    });
+    const vm = recoverer();
+    vm.setAccountId(OLD);
+    vm.setRecoveryCode(CODE);
+    const run = vm.onTapRecover(context);
+    await settle();
+    await press('Close');
+    await run;
+    expect(prefs.get('isWinAllNormalPrize')).toBe(true);
+    expect(prefs.get('levelUpIncreaseAmount')).toBe(1_000);
+  });
+});
