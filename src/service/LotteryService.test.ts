@@ -8,10 +8,6 @@ import { testRegistry } from '../../test-support/testRegistry';
 import { CloudError, CloudTimestamp, type CloudData } from '../platform/cloud/CloudDb';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import type { PrefValue } from '../platform/Preferences';
-import { Navigator } from '../toolkit/Navigator';
-import { OverlayHost } from '../toolkit/OverlayHost';
-import { ScreenContext } from '../toolkit/ScreenContext';
-import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { FrameService } from './FrameService';
 import { LotteryService } from './LotteryService';
 import type { PullOutcome } from '../domain/pull';
@@ -36,12 +32,11 @@ function setup(prefs: Record<string, PrefValue> = {}, l10n: L10n = new L10nEn())
   memory.cloudDb.seed(DAILY, {});
   memory.cloudDb.seed('challenge_together/document', { totalGachaCounSinceLastWin: 41 });
   frame = { config: { period: 'daily' }, frameModel: { gachaLevel: 1_200, isUnlimitedMode: false } };
-  const context = new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost());
-  return serviceOn(context, l10n);
+  return serviceOn(l10n);
 }
 
 /** The service over the memory platform, its parts handed in as the root does. */
-function serviceOn(context: ScreenContext, l10n: L10n): LotteryService {
+function serviceOn(l10n: L10n): LotteryService {
   const prefs = new AppPreferences(memory.preferences);
   const frameService = new FrameService({
     prefs,
@@ -54,11 +49,11 @@ function serviceOn(context: ScreenContext, l10n: L10n): LotteryService {
     l10n: () => l10n,
     localNotification: new LocalNotification(memory.notifications, () => memory.device.os, memory.clock),
   });
-  return new LotteryService(context, {
+  return new LotteryService({
     prefs,
     firestore: memory.cloudDb,
     frameService,
-    os: memory.device.os,
+    os: () => memory.device.os,
     network: memory.network,
     l10n: () => l10n,
   });
@@ -341,9 +336,9 @@ describe('saving a pull', () => {
   });
 
   it('writes "iOS" as the platform on iOS', async () => {
-    const service = setup({ uid: UID });
+    setup({ uid: UID });
     (memory.device as { os: string }).os = 'ios';
-    const onIos = serviceOn(service.context, new L10nEn());
+    const onIos = serviceOn(new L10nEn());
     await save(onIos, pulled(0), at(2025, 4, 5), false);
     expect(shape().platform).toBe('iOS');
   });

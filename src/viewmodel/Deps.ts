@@ -12,6 +12,9 @@ import { AppPreferences } from '../service/AppPreferences';
 import { CrashRecord } from '../service/CrashRecord';
 import { LocalNotification } from '../service/LocalNotification';
 import { FrameService } from '../service/FrameService';
+import { LotteryService } from '../service/LotteryService';
+import { RealTimeRankingService } from '../service/RealTimeRankingService';
+import { AnalyticsHelper } from '../service/AnalyticsHelper';
 import type { Registry } from './Registry';
 import { GiftChampionshipService } from '../service/GiftChampionshipService';
 import { OtherPlayersService } from '../service/OtherPlayersService';
@@ -31,6 +34,12 @@ export interface Deps {
   readonly links: AppLinks;
   /** The one frame service of the run: the frame and the lottery share it. */
   readonly frameService: FrameService;
+  /** The gacha's pulls, days and totals in the preferences and the cloud. */
+  readonly lotteryService: LotteryService;
+  /** Today's prize sums, live, for the player's place. */
+  readonly realTimeRankingService: RealTimeRankingService;
+  /** The analytics events of the rewards. */
+  readonly analyticsHelper: AnalyticsHelper;
   /** Tap impacts and reward vibrations, obeying the vibration settings: the one way to the device's haptics. */
   readonly hapticFeedback: HapticFeedBackRequest;
   /** The player's account: registration, profile, recovery code, deletion. */
@@ -97,11 +106,22 @@ export function makeDeps(
   const reportError = (e: unknown) => p.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
   const rankerBadgeRequest = new RankerBadgeRequest(prefs);
   const otherPlayersService = new OtherPlayersService(p.cloudDb, DbHelper, rankerBadgeRequest, reportError);
+  const lotteryService = new LotteryService({
+    prefs,
+    firestore: p.cloudDb,
+    frameService,
+    os: () => p.device.os,
+    network: p.network,
+    l10n: currentL10n,
+  });
   return {
     platform: p,
     prefs,
     screens,
     frameService,
+    lotteryService,
+    realTimeRankingService: new RealTimeRankingService(prefs, p.cloudDb, () => p.clock.now()),
+    analyticsHelper: new AnalyticsHelper(p.analytics),
     hapticFeedback,
     accountService: new AccountService(prefs, p),
     otherPlayersService,

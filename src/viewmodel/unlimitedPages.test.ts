@@ -32,7 +32,7 @@ function setUp(stored: Record<string, number | boolean | string> = {}) {
   let frameContext: ScreenContext;
   ({ p, navigator, frame, frameContext } = setUpFrame({ uid: UID, ...stored }));
   p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: {} });
-  vi.spyOn(frame, 'controlBGM').mockImplementation(() => {});
+  vi.spyOn(frame.audio, 'controlBGM').mockImplementation(() => {});
   vm = setUpLottery(frameContext);
   prefs = new AppPreferences(p.preferences);
 }
@@ -55,7 +55,7 @@ const rewardNames = () => p.analytics.events.map((e) => e.parameters?.reward_nam
 describe('the enhancement stages', () => {
   function openStage(stage: EnhanceStage) {
     const close = vi.fn();
-    return { page: new EnhanceLevelIncreaseViewModel(stage, prefs, vm, close), close };
+    return { page: new EnhanceLevelIncreaseViewModel(stage, prefs, vm.rewards, close), close };
   }
 
   it.each<[EnhanceStage, number | null, number]>([
@@ -79,7 +79,7 @@ describe('the enhancement stages', () => {
       expect(close).toHaveBeenCalledTimes(1);
       expect(rewardNames()).toEqual(['enhance_lv_increase']);
       // The pull after it rises by the new increase.
-      expect(vm.lotteryService.getLevelUpIncreaseAmount()).toBe(next);
+      expect(vm.deps.lotteryService.getLevelUpIncreaseAmount()).toBe(next);
     },
   );
 
@@ -124,8 +124,8 @@ describe('the enhancement stages', () => {
   ] as const)(
     'the lottery opens stage %i (all normal prizes won: %s) without waiting',
     (stage, _all, name) => {
-      if (stage === 1) vm.goEnhanceLevelIncreaseStage1Page();
-      else vm.goEnhanceLevelIncreaseStage2Page();
+      if (stage === 1) vm.unlimited.goEnhanceLevelIncreaseStage1Page();
+      else vm.unlimited.goEnhanceLevelIncreaseStage2Page();
       expect(navigator.top?.name).toBe(name);
       expect(p.haptics.calls).toEqual(['medium']);
     },
@@ -220,12 +220,12 @@ describe('the bot check of unlimited pulls', () => {
     frame.frameModel.isProcessing = false;
     frame.frameModel.isUnlimitedMode = true;
     vm.lotteryModel.gachaPlayCount = made;
-    void vm.playUnlimitedGacha();
+    void vm.pull.playUnlimitedGacha();
     await vi.advanceTimersByTimeAsync(0);
     if (checked) {
       expect(navigator.top?.name).toBe('botCheck');
       await vi.advanceTimersByTimeAsync(60_000);
-      void vm.playUnlimitedGacha();
+      void vm.pull.playUnlimitedGacha();
       await vi.advanceTimersByTimeAsync(0);
       expect(frame.frameModel.isProcessing).toBe(false);
       expect(navigator.routes.filter((r) => r.name === 'botCheck')).toHaveLength(1);
@@ -284,8 +284,12 @@ describe('the gift page', () => {
 describe('the recovery page', () => {
   function recovery(omissions: number, now: Date) {
     const ui = { tapImpact: vi.fn(), showInRankingProcessDialog: vi.fn(async () => {}), close: vi.fn() };
-    const show = vi.spyOn(vm, 'showRewardAd');
-    return { page: new RecoverGiftChampionshipOmissionViewModel(omissions, vm, () => now, ui), ui, show };
+    const show = vi.spyOn(vm.rewards, 'showRewardAd');
+    return {
+      page: new RecoverGiftChampionshipOmissionViewModel(omissions, vm.rewards, () => now, ui),
+      ui,
+      show,
+    };
   }
 
   it.each([
@@ -322,11 +326,11 @@ describe('the recovery page', () => {
   });
 
   it('opens only when the day is played and a day is missing', async () => {
-    await vm.onTapRecoverOmissionsInAmagifChampionshipButton();
+    await vm.unlimited.onTapRecoverOmissionsInAmagifChampionshipButton();
     expect(navigator.routes.map((r) => r.name)).toEqual(['FramePage']);
     expect(p.haptics.calls).toEqual([]);
     setUp({ isAfterFirstGacha: true, giftChampionshipParticipationCount: 8 });
-    void vm.onTapRecoverOmissionsInAmagifChampionshipButton();
+    void vm.unlimited.onTapRecoverOmissionsInAmagifChampionshipButton();
     expect(navigator.top?.name).toBe('recoverGiftChampionshipOmission');
     expect(p.haptics.calls).toEqual(['medium']);
   });

@@ -1,12 +1,11 @@
 import { createContext, useContext } from 'react';
 import { ScreenContextReact } from '../toolkit/contexts';
 import { DepsContext } from './DepsContext';
-import { Token } from '../toolkit/ScreenContext';
 import { useListenable } from '../toolkit/useListenable';
-import type { LotteryViewModelApi as LotteryViewModel } from './viewModels';
+import { LotteryViewModelToken, type LotteryViewModel } from './LotteryViewModel';
 
-/** Under this token the lottery page's screen context ("lotteryContext") provides its view model. */
-export const LotteryViewModelToken = new Token<LotteryViewModel>('LotteryViewModel');
+// FRAME LINK: the frame's files import the token from here until they take the link.
+export { LotteryViewModelToken };
 
 /** Provided by the lottery page to the screen tree beneath it. */
 export const LotteryViewModelContext = createContext<LotteryViewModel | null>(null);

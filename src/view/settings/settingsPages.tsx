@@ -32,7 +32,7 @@ export function SettingPage() {
   const [vm] = useState(() => {
     const lotteryContext = deps.registry.read('lotteryContext');
     return new SettingViewModel(scopeL10n, context, deps.screens, deps.privacy ?? noPrivacyOptions, () =>
-      lotteryContext.read(LotteryViewModelToken).setupData(),
+      lotteryContext.read(LotteryViewModelToken).startUp.setupData(),
     );
   });
   useListenable(vm);

@@ -6,7 +6,7 @@ import type { PrefValue } from '../../platform/Preferences';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { Navigator } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import type { LotteryViewModelApi as LotteryViewModel } from '../viewModels';
+import type { LotteryViewModel } from '../LotteryViewModel';
 import { LotteryViewModelToken } from '../useLotteryViewModel';
 import { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
 import { setUpFrame, type TestFrameViewModel } from '../../../test-support/testHarness';

@@ -9,7 +9,7 @@ import type { Route } from '../../toolkit/Navigator';
 import { afterNextFrame, delay } from '../../toolkit/time';
 import { showBotCheckPage } from './botCheck';
 import { afterResultChain } from './pullAfterResult';
-import type { PullHost } from './pullHost';
+import { pullPlayersOf, type PullHost } from './pullHost';
 import * as notices from './pullNotices';
 import { pullTexts } from '../../l10n/pullTexts';
 
@@ -90,13 +90,23 @@ export class PullUseCase {
     await this._drawAndShowResult(start);
   }
 
+  showOfflineAlertDialogTitle(): Promise<void> {
+    return notices.showOfflineAlertDialogTitle(this._host);
+  }
+  showOnceADayDialog(): Promise<void> {
+    return notices.showOnceADayDialog(this._host);
+  }
+  showUpdateHighestPrizeAmountInOneGacha(): Promise<void> {
+    return notices.showUpdateHighestPrizeAmountInOneGacha(this._host);
+  }
+
   /** The offer of a pull for an advertisement, with the pulls still needed for unlimited mode. */
   showAdditionalGachaDialog(): Promise<void> {
     const h = this._host;
     const missing =
       h.frameViewModel.config.winUnlimitedGachaCount - this._store.getRewardAdditionalGachaCount();
     return notices.showAdditionalGachaDialog(h, missing, () => {
-      void h.showRewardAd(() => h._playGachaReward());
+      void h.rewards.showRewardAd(() => h.rewards.playGachaReward());
     });
   }
 
@@ -106,7 +116,7 @@ export class PullUseCase {
     const m = this._host.lotteryModel;
     return {
       level: fm.gachaLevel,
-      streak: this._host.prefs.get('continuousLoginDays'),
+      streak: this._host.deps.prefs.get('continuousLoginDays'),
       totals: {
         gachaPlayCount: m.gachaPlayCount,
         purchaseCount: m.purchaseCount,
@@ -163,7 +173,7 @@ export class PullUseCase {
     });
     this._gachaIndicatorRoute = route;
     void h.context.navigator.push(route);
-    if (!frame.frameModel.isOnPictureInPictureMode) frame.garagaraPlayer?.resume();
+    if (!frame.frameModel.isOnPictureInPictureMode) pullPlayersOf(frame).garagaraPlayer?.resume();
     await delay(1_000);
   }
 
@@ -219,7 +229,7 @@ export class PullUseCase {
   private async _openResultAndFollowUp(pull: PullOutcome): Promise<void> {
     const h = this._host;
     const frame = h.frameViewModel;
-    if (!frame.frameModel.isOnPictureInPictureMode) frame.garagaraPlayer?.stop();
+    if (!frame.frameModel.isOnPictureInPictureMode) pullPlayersOf(frame).garagaraPlayer?.stop();
     this._hideGachaIndicator();
     if (pull.resultPage === 'A') {
       void this._playWinningResultSound();
@@ -261,8 +271,8 @@ export class PullUseCase {
   private async _playWinningResultSound(): Promise<void> {
     const frame = this._host.frameViewModel;
     if (frame.frameModel.isOnPictureInPictureMode) return;
-    frame.winningResultPlayer1?.resume();
+    pullPlayersOf(frame).winningResultPlayer1?.resume();
     await delay(1_000);
-    frame.winningResultPlayer1?.stop();
+    pullPlayersOf(frame).winningResultPlayer1?.stop();
   }
 }
