@@ -90,16 +90,6 @@ export class PullUseCase {
     await this._drawAndShowResult(start);
   }
 
-  showOfflineAlertDialogTitle(): Promise<void> {
-    return notices.showOfflineAlertDialogTitle(this._host);
-  }
-  showOnceADayDialog(): Promise<void> {
-    return notices.showOnceADayDialog(this._host);
-  }
-  showUpdateHighestPrizeAmountInOneGacha(): Promise<void> {
-    return notices.showUpdateHighestPrizeAmountInOneGacha(this._host);
-  }
-
   /** The offer of a pull for an advertisement, with the pulls still needed for unlimited mode. */
   showAdditionalGachaDialog(): Promise<void> {
     const h = this._host;
