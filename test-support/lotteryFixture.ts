@@ -94,6 +94,8 @@ export async function setUpLottery(s: Setup = {}): Promise<LotteryFixture> {
   const vm = new LotteryViewModel(frameContext, deps);
   vm.setLotteryContext(frameContext);
   f = { p, navigator, frame, vm, pageB };
+  // The pull's code is here before the first tap, as it is once the first screen has loaded it.
+  await deps.pullCode.load();
   await vi.advanceTimersByTimeAsync(0);
   return f;
 }

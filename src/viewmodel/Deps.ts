@@ -15,6 +15,7 @@ import { FrameService } from '../service/FrameService';
 import { LotteryService } from '../service/LotteryService';
 import { RealTimeRankingService } from '../service/RealTimeRankingService';
 import { AnalyticsHelper } from '../service/AnalyticsHelper';
+import { PullCode } from './lottery/PullCode';
 import type { Registry } from './Registry';
 import { GiftChampionshipService } from '../service/GiftChampionshipService';
 import { OtherPlayersService } from '../service/OtherPlayersService';
@@ -40,6 +41,8 @@ export interface Deps {
   readonly realTimeRankingService: RealTimeRankingService;
   /** The analytics events of the rewards. */
   readonly analyticsHelper: AnalyticsHelper;
+  /** The pull's code, fetched on its own once the first screen takes taps. */
+  readonly pullCode: PullCode;
   /** Tap impacts and reward vibrations, obeying the vibration settings: the one way to the device's haptics. */
   readonly hapticFeedback: HapticFeedBackRequest;
   /** The player's account: registration, profile, recovery code, deletion. */
@@ -122,6 +125,7 @@ export function makeDeps(
     lotteryService,
     realTimeRankingService: new RealTimeRankingService(prefs, p.cloudDb, () => p.clock.now()),
     analyticsHelper: new AnalyticsHelper(p.analytics),
+    pullCode: new PullCode(),
     hapticFeedback,
     accountService: new AccountService(prefs, p),
     otherPlayersService,

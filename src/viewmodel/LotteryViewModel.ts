@@ -3,7 +3,6 @@ import { pick, type L10n, type Variants } from '../l10n/L10n';
 import { LotteryModel } from '../model/LotteryModel';
 import { CommonDialog } from '../ui/CommonDialog';
 import { CommonSnackBar } from '../ui/CommonSnackBar';
-import { WinningRequest } from '../domain/WinningRequest';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { Token, type ScreenContext } from '../toolkit/ScreenContext';
 import type { Deps } from './Deps';
@@ -12,7 +11,8 @@ import type { FrameViewModelApi } from './viewModels';
 import { FrameViewModelToken } from './useFrameViewModel';
 import { DisplayedTotals } from './lottery/DisplayedTotals';
 import { LotteryStartUp, runPlayCountMigration, type StartUpHost } from './lottery/LotteryStartUp';
-import { PullUseCase } from './lottery/PullUseCase';
+import { LazyPull } from './lottery/LazyPull';
+import { showOfflineAlertDialogTitle } from './lottery/pullNotices';
 import type { PullHost } from './lottery/pullHost';
 import { Progression, type ProgressionHost } from './lottery/progression';
 import { LotteryRewards, type RewardHost } from './lottery/lotteryRewards';
@@ -59,8 +59,8 @@ export class LotteryViewModel
   /** The totals on the page, which keeps the old ones while a result is shown. */
   readonly totals: DisplayedTotals;
 
-  /** The three pulls and their state. */
-  readonly pull: PullUseCase;
+  /** The three pulls and their state; their code arrives after the first screen. */
+  readonly pull: LazyPull;
   /** The saved totals, the wait for the configuration, the coach mark. */
   readonly startUp: LotteryStartUp;
   /** The player's place in today's ranking and its rank-up pulse. */
@@ -92,8 +92,11 @@ export class LotteryViewModel
     this.startUp = new LotteryStartUp(this, () =>
       runPlayCountMigration(deps.prefs, p, deps.crashRecord.recordUncaught),
     );
-    const draw = new WinningRequest(p.random);
-    this.pull = new PullUseCase(this, deps.lotteryService, draw, () => p.clock.now());
+    this.pull = new LazyPull(
+      deps.pullCode,
+      ({ makePull }) => makePull(this, deps.lotteryService, p.random, () => p.clock.now()),
+      () => showOfflineAlertDialogTitle(this),
+    );
     this.liveRanking = new LiveRankingController(
       this,
       deps.realTimeRankingService,

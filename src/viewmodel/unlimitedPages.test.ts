@@ -23,18 +23,20 @@ let frame: TestFrameViewModel;
 let vm: TestLotteryViewModel;
 let prefs: AppPreferences;
 
-function setUp(stored: Record<string, number | boolean | string> = {}) {
+/** The lottery over a frame that does not start, with the pull's code already here as after the first screen. */
+async function setUp(stored: Record<string, number | boolean | string> = {}) {
   let frameContext: ScreenContext;
   ({ p, navigator, frame, frameContext } = setUpFrame({ uid: UID, ...stored }));
   p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: {} });
   vi.spyOn(frame.audio, 'controlBGM').mockImplementation(() => {});
   vm = setUpLottery(frameContext);
   prefs = new AppPreferences(p.preferences);
+  await vm.deps.pullCode.load();
 }
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2027, 2, 10, 12, 0, 0));
-  setUp();
+  await setUp();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -57,7 +59,7 @@ describe('the bot check of unlimited pulls', () => {
     [51, false],
   ])('after %i pulls the pull waits for the check: %s', async (made, checked) => {
     // Logged in this morning, the start done.
-    setUp({ loginAt: formatLocalDateTime(new Date(2027, 2, 10, 8)) });
+    await setUp({ loginAt: formatLocalDateTime(new Date(2027, 2, 10, 8)) });
     frame.frameModel.isProcessing = false;
     frame.frameModel.isUnlimitedMode = true;
     vm.lotteryModel.gachaPlayCount = made;
@@ -170,7 +172,7 @@ describe('the recovery page', () => {
     await vm.unlimited.onTapRecoverOmissionsInAmagifChampionshipButton();
     expect(navigator.routes.map((r) => r.name)).toEqual(['FramePage']);
     expect(p.haptics.calls).toEqual([]);
-    setUp({ isAfterFirstGacha: true, giftChampionshipParticipationCount: 8 });
+    await setUp({ isAfterFirstGacha: true, giftChampionshipParticipationCount: 8 });
     void vm.unlimited.onTapRecoverOmissionsInAmagifChampionshipButton();
     expect(navigator.top?.name).toBe('recoverGiftChampionshipOmission');
     expect(p.haptics.calls).toEqual(['medium']);
