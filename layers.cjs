@@ -195,10 +195,7 @@ const testFile = { glob: '**/*.test.{ts,tsx}', re: '\\.test\\.tsx?$' };
  * helpers turning into services through Deps). Each entry is one import that the table refuses; remove the
  * entry once its file has been changed on that branch.
  */
-const temporaryExceptions = [
-  // The pull's service still shows its dialogs on the lottery page's context.
-  { from: 'src/service/LotteryService.ts', to: 'src/toolkit/ScreenContext.ts' },
-];
+const temporaryExceptions = [];
 /** TEMPORARY too: the files that still import a moved port name (movedPortNames) from ports.ts. */
 const temporaryPortsReExportUsers = [];
 

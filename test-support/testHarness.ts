@@ -22,7 +22,7 @@ export class TestFrameViewModel extends FrameViewModel {
 
 /** The lottery without its start sequence. */
 export class TestLotteryViewModel extends LotteryViewModel {
-  override async initialize(): Promise<void> {}
+  protected override async start(): Promise<void> {}
 }
 
 export interface FrameHarness {

@@ -51,9 +51,13 @@ export async function startApp(
   const deps = createDeps(p);
   errorHooks.crashRecord = deps.crashRecord;
   Singleton.set('prefs', deps.prefs);
-  // Once the lottery screen takes taps: the other screens' code, then the SQLite engine of the block list,
-  // so that opening them later waits on no download.
-  whenFirstScreenUsable(() => void prefetchPages().then(() => p.sql.prepare?.()));
+  // Once the lottery screen takes taps: the pull's code, the other screens' code, then the SQLite engine of
+  // the block list, so that a pull or opening them later waits on no download. A failed fetch is tried again
+  // at the tap.
+  whenFirstScreenUsable(() => {
+    deps.pullCode.load().catch(() => undefined);
+    void prefetchPages().then(() => p.sql.prepare?.());
+  });
   if (import.meta.env.MODE === 'test') {
     // Browser tests reach the block list and the dialog through this; only the test build has it.
     const { exposeTestHooks } = await import('./testHooks');

@@ -18,7 +18,6 @@ import type { NetworkProbe } from '../platform/NetworkProbe';
 import type { L10n } from '../l10n/L10n';
 import type { AppPreferences } from './AppPreferences';
 import type { OsKind } from '../platform/ports';
-import type { ScreenContext } from '../toolkit/ScreenContext';
 import type { FrameService } from './FrameService';
 import { storePlatformName } from '../domain/storePlatform';
 
@@ -27,7 +26,8 @@ export interface LotteryServiceOptions {
   prefs: AppPreferences;
   firestore: CloudDb;
   frameService: FrameService;
-  os: OsKind;
+  /** The device's system at the time of the call. */
+  os: () => OsKind;
   network: NetworkProbe;
   /** The texts of the player's language at the time of the call. */
   l10n: () => L10n;
@@ -35,17 +35,15 @@ export interface LotteryServiceOptions {
 
 /** The gacha's access to the preferences and the cloud for pulls, days and totals. */
 export class LotteryService {
-  readonly context: ScreenContext;
   readonly firestore: CloudDb;
   readonly prefs: AppPreferences;
   /** The log-in streak and the month's counted days of the gift championship. */
   readonly frameService: FrameService;
-  private readonly _os: OsKind;
+  private readonly _os: () => OsKind;
   private readonly _network: NetworkProbe;
   private readonly _l10n: () => L10n;
 
-  constructor(context: ScreenContext, options: LotteryServiceOptions) {
-    this.context = context;
+  constructor(options: LotteryServiceOptions) {
     this.prefs = options.prefs;
     this.firestore = options.firestore;
     this._os = options.os;
@@ -221,7 +219,7 @@ export class LotteryService {
     await this._savePullLocally(pull, record);
     const fields = pullDocumentFields(pull, record, {
       period,
-      platform: storePlatformName(this._os),
+      platform: storePlatformName(this._os()),
       playedAt: serverTimestamp(),
     });
     if (record.isNewHighest)

@@ -5,10 +5,6 @@ import { testRegistry } from '../../test-support/testRegistry';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import type { PrefValue } from '../platform/Preferences';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
-import { Navigator } from '../toolkit/Navigator';
-import { OverlayHost } from '../toolkit/OverlayHost';
-import { ScreenContext } from '../toolkit/ScreenContext';
-import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { AppPreferences } from './AppPreferences';
 import { LocalNotification } from './LocalNotification';
 import { FrameService } from './FrameService';
@@ -33,17 +29,14 @@ function readers(stored: Record<string, PrefValue> = {}) {
     localNotification: new LocalNotification(p.notifications, () => p.device.os, p.clock),
     rankerBadgeRequest: new RankerBadgeRequest(prefs),
   });
-  const lottery = new LotteryService(
-    new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost()),
-    {
-      prefs,
-      firestore: p.cloudDb,
-      os: 'android',
-      frameService: frame,
-      network: p.network,
-      l10n: () => new L10nEn(),
-    },
-  );
+  const lottery = new LotteryService({
+    prefs,
+    firestore: p.cloudDb,
+    os: () => 'android',
+    frameService: frame,
+    network: p.network,
+    l10n: () => new L10nEn(),
+  });
   const haptics = () => {
     haptic.lightImpact();
     haptic.vibrate();

@@ -14,6 +14,10 @@ import { LocalNotification } from '../service/LocalNotification';
 import { FrameService } from '../service/FrameService';
 import { Migrate } from '../service/Migrate';
 import { WallpaperManager } from '../service/WallpaperManager';
+import { LotteryService } from '../service/LotteryService';
+import { RealTimeRankingService } from '../service/RealTimeRankingService';
+import { AnalyticsHelper } from '../service/AnalyticsHelper';
+import { PullCode } from './lottery/PullCode';
 import type { Registry } from './Registry';
 import { GiftChampionshipService } from '../service/GiftChampionshipService';
 import { OtherPlayersService } from '../service/OtherPlayersService';
@@ -33,6 +37,14 @@ export interface Deps {
   readonly links: AppLinks;
   /** The one frame service of the run: the frame and the lottery share it. */
   readonly frameService: FrameService;
+  /** The gacha's pulls, days and totals in the preferences and the cloud. */
+  readonly lotteryService: LotteryService;
+  /** Today's prize sums, live, for the player's place. */
+  readonly realTimeRankingService: RealTimeRankingService;
+  /** The analytics events of the rewards. */
+  readonly analyticsHelper: AnalyticsHelper;
+  /** The pull's code, fetched on its own once the first screen takes taps. */
+  readonly pullCode: PullCode;
   /** Tap impacts and reward vibrations, obeying the vibration settings: the one way to the device's haptics. */
   readonly hapticFeedback: HapticFeedBackRequest;
   /** The player's account: registration, profile, recovery code, deletion. */
@@ -105,11 +117,23 @@ export function makeDeps(
   });
   const reportError = (e: unknown) => p.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
   const otherPlayersService = new OtherPlayersService(p.cloudDb, DbHelper, rankerBadgeRequest, reportError);
+  const lotteryService = new LotteryService({
+    prefs,
+    firestore: p.cloudDb,
+    frameService,
+    os: () => p.device.os,
+    network: p.network,
+    l10n: currentL10n,
+  });
   return {
     platform: p,
     prefs,
     screens,
     frameService,
+    lotteryService,
+    realTimeRankingService: new RealTimeRankingService(prefs, p.cloudDb, () => p.clock.now()),
+    analyticsHelper: new AnalyticsHelper(p.analytics),
+    pullCode: new PullCode(),
     hapticFeedback,
     accountService: new AccountService(prefs, p),
     otherPlayersService,

@@ -21,12 +21,14 @@ export const rareDressRows: readonly (readonly [GachaDressKey, GachaDressKey])[]
   ['rare_cyan', 'rare_purple'],
 ];
 
-/** What the dress-up page calls on the lottery view model. */
+/** What the dress-up page calls on the lottery's use cases. */
 export interface DressUpHost {
-  dressUpGacha(key: GachaDressKey): Promise<void>;
-  showRewardAd(reward: () => unknown): Promise<void>;
-  dressUpGachaReward(key: GachaDressKey): Promise<void>;
-  goUnlimitedGachaPage(): Promise<void>;
+  readonly progression: { dressUpGacha(key: GachaDressKey): Promise<void> };
+  readonly rewards: {
+    showRewardAd(reward: () => unknown): Promise<void>;
+    dressUpGachaReward(key: GachaDressKey): Promise<void>;
+  };
+  readonly unlimited: { goUnlimitedGachaPage(): Promise<void> };
 }
 
 /** The sixteen skins and what each tile's button does, decided from the preferences when the page is built. */
@@ -58,7 +60,7 @@ export class DressUpViewModel {
     this._tapImpact();
     switch (tile.action) {
       case 'dressUp':
-        void this._host.dressUpGacha(tile.key);
+        void this._host.progression.dressUpGacha(tile.key);
         this._backToLottery();
         return;
       case 'watchAd':
@@ -66,13 +68,13 @@ export class DressUpViewModel {
         if (this._isAsking) return;
         this._isAsking = true;
         try {
-          await this._host.showRewardAd(() => this._host.dressUpGachaReward(tile.key));
+          await this._host.rewards.showRewardAd(() => this._host.rewards.dressUpGachaReward(tile.key));
         } finally {
           this._isAsking = false;
         }
         return;
       case 'getUnlimited':
-        await this._host.goUnlimitedGachaPage();
+        await this._host.unlimited.goUnlimitedGachaPage();
         return;
     }
   }

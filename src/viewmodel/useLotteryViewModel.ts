@@ -1,12 +1,8 @@
 import { createContext, useContext } from 'react';
 import { ScreenContextReact } from '../toolkit/contexts';
 import { DepsContext } from './DepsContext';
-import { Token } from '../toolkit/ScreenContext';
 import { useListenable } from '../toolkit/useListenable';
-import type { LotteryViewModelApi as LotteryViewModel } from './viewModels';
-
-/** Under this token the lottery page's screen context ("lotteryContext") provides its view model. */
-export const LotteryViewModelToken = new Token<LotteryViewModel>('LotteryViewModel');
+import { LotteryViewModelToken, type LotteryViewModel } from './LotteryViewModel';
 
 /** Provided by the lottery page to the screen tree beneath it. */
 export const LotteryViewModelContext = createContext<LotteryViewModel | null>(null);

@@ -7,7 +7,7 @@ import { useListenable } from '../../toolkit/useListenable';
 import { accountTexts as t } from '../../l10n/accountTexts';
 import { RecoverAccountViewModel } from '../../viewmodel/account/RecoverAccountViewModel';
 import { FrameViewModelToken } from '../../viewmodel/FrameViewModel';
-import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
+import { LotteryViewModelToken } from '../../viewmodel/LotteryViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { useStartOnce } from './useStartOnce';

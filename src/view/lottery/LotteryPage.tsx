@@ -9,7 +9,8 @@ import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import type { Screens } from '../../viewmodel/screens';
 import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
-import { LotteryViewModelContext, LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
+import { LotteryViewModelToken } from '../../viewmodel/LotteryViewModel';
+import { LotteryViewModelContext } from '../../viewmodel/useLotteryViewModel';
 import type { Route } from '../../toolkit/Navigator';
 import { useDeps } from '../DepsContext';
 import {
@@ -19,7 +20,7 @@ import {
   safeExternalUrl,
   type DrawerEntry,
 } from './lotteryPageSelectors';
-import type { LotteryPageActions, LotteryPageState } from './lotteryPageTypes';
+import type { LotteryPageActions, LotteryPageKeys, LotteryPageState } from './lotteryPageTypes';
 import { LotteryPageView } from './LotteryPageView';
 
 /** What the page reads on every build, from the frame and from its lottery view model. */
@@ -27,7 +28,8 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel, l1
   const fm = frame.frameModel;
   const service = frame.frameService;
   const m = vm.lotteryModel;
-  const offset = vm.rankingTextOffset;
+  const ranking = vm.liveRanking;
+  const offset = ranking.rankingTextOffset;
   return {
     l10n,
     isProcessing: fm.isProcessing,
@@ -45,13 +47,13 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel, l1
     rankingParticipantCount: m.rankingParticipantCount,
     isWinAllNormalPrize: m.isWinAllNormalPrize,
     dress: m.gachaDress,
-    displayedPurchaseCount: vm.displayedPurchaseCount,
-    displayedPurchaseAmount: vm.displayedPurchaseAmount,
-    displayedSumPrizeMoney: vm.displayedSumPrizeMoney,
-    isShowingRankUpAnimation: vm.isShowingRankUpAnimation,
-    rankUpCount: vm.rankUpCount,
+    displayedPurchaseCount: vm.totals.displayedPurchaseCount,
+    displayedPurchaseAmount: vm.totals.displayedPurchaseAmount,
+    displayedSumPrizeMoney: vm.totals.displayedSumPrizeMoney,
+    isShowingRankUpAnimation: ranking.isShowingRankUpAnimation,
+    rankUpCount: ranking.rankUpCount,
     rankUpPosition: offset
-      ? { top: rankUpAnimationDy(offset.y), left: rankUpAnimationDx(offset.x, vm.rankUpCount) }
+      ? { top: rankUpAnimationDy(offset.y), left: rankUpAnimationDx(offset.x, ranking.rankUpCount) }
       : null,
   };
 }
@@ -78,19 +80,19 @@ export function lotteryPageActions(
     mediumImpact: medium,
     heavyImpact: () => vm.deps.hapticFeedback.heavyImpact(),
     getRank: (place) => rankText(l10n, place),
-    playNormalGacha: () => void vm.playNormalGacha(),
-    playUnlimitedGacha: () => void vm.playUnlimitedGacha(),
+    playNormalGacha: () => void vm.pull.playNormalGacha(),
+    playUnlimitedGacha: () => void vm.pull.playUnlimitedGacha(),
     goThemeSettingPage: () => {
       medium();
       open((s) => s.themeSettingPage())();
     },
     // Both ignore the tap while their condition does not hold, although the button stands there invisible.
-    onTapBonusLevelUpButton: () => void vm.onTapBonusLevelUpButton(),
+    onTapBonusLevelUpButton: () => void vm.rewards.onTapBonusLevelUpButton(),
     onTapRecoverOmissionsInAmagifChampionshipButton: () =>
-      void vm.onTapRecoverOmissionsInAmagifChampionshipButton(),
-    goUnlimitedGachaPage: () => void vm.goUnlimitedGachaPage(),
-    goEnhanceLevelIncreaseStage1Page: () => vm.goEnhanceLevelIncreaseStage1Page(),
-    goEnhanceLevelIncreaseStage2Page: () => vm.goEnhanceLevelIncreaseStage2Page(),
+      void vm.unlimited.onTapRecoverOmissionsInAmagifChampionshipButton(),
+    goUnlimitedGachaPage: () => void vm.unlimited.goUnlimitedGachaPage(),
+    goEnhanceLevelIncreaseStage1Page: () => vm.unlimited.goEnhanceLevelIncreaseStage1Page(),
+    goEnhanceLevelIncreaseStage2Page: () => vm.unlimited.goEnhanceLevelIncreaseStage2Page(),
     openBulletinBoard: open((s) => s.bulletinBoardPage()),
     // The player's own record, as it stands at the moment of the tap.
     openRecord: open((s) => s.recordPage(vm.deps.recordRequest.getMyRecord())),
@@ -129,6 +131,12 @@ export function lotteryPageActions(
   };
 }
 
+/** The page's elements that the view model measures or drives. */
+function lotteryPageKeys(vm: LotteryViewModel): LotteryPageKeys {
+  const { scaffoldKey, specialPrizeButtonKey } = vm;
+  return { scaffoldKey, specialPrizeButtonKey, rankingTextKey: vm.liveRanking.rankingTextKey };
+}
+
 function LotteryPageConsumer({
   frame,
   vm,
@@ -141,7 +149,8 @@ function LotteryPageConsumer({
   useListenable(vm);
   const l10n = useL10n();
   const actions = useMemo(() => lotteryPageActions(frame, vm, context, l10n), [frame, vm, context, l10n]);
-  return <LotteryPageView state={lotteryPageState(frame, vm, l10n)} keys={vm} actions={actions} />;
+  const keys = useMemo(() => lotteryPageKeys(vm), [vm]);
+  return <LotteryPageView state={lotteryPageState(frame, vm, l10n)} keys={keys} actions={actions} />;
 }
 
 /** The main screen. It owns the app's one lottery view model, made at its first build and released with it. */

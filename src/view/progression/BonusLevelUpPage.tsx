@@ -79,7 +79,7 @@ export function BonusLevelUpPage() {
     setPosition(x);
     frame.frameModel.bonusMultiplier = multiplierAt(x);
     await delay(1000);
-    void lottery.showRewardAd(() => lottery.bonusLevelUpReward());
+    void lottery.rewards.showRewardAd(() => lottery.rewards.bonusLevelUpReward());
     await delay(1000);
     removeOwnRoute(route);
   };

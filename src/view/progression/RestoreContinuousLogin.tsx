@@ -20,7 +20,7 @@ export function RestoreContinuousLogin({ isWhenDayChange = false }: { isWhenDayC
 
   const onRestore = () => {
     haptic.mediumImpact();
-    void lottery.showRewardAd(() => lottery.restoreContinuousLoginReward(best));
+    void lottery.rewards.showRewardAd(() => lottery.rewards.restoreContinuousLoginReward(best));
   };
 
   return (

@@ -60,7 +60,7 @@ describe('the bonus roulette', () => {
     setUp({ continuousLoginDays: 7 });
     const stop = new MemoryAudio().createPlayer();
     frame.audio.stopPlayer = stop;
-    const showRewardAd = vi.spyOn(lottery, 'showRewardAd').mockResolvedValue();
+    const showRewardAd = vi.spyOn(lottery.rewards, 'showRewardAd').mockResolvedValue();
     const roulette = fadeRoute(() => <BonusLevelUpPage />, { name: 'roulette' });
     act(() => void navigator.push(roulette));
     expect(screen.getByText(/today's login reward: Lv\.14000 !/)).toBeInTheDocument();
@@ -96,7 +96,7 @@ describe('the bonus roulette', () => {
   ])('Stop! %i ms into the sweep stores ×%i and lights cell %i', async (ms, multiplier, cell) => {
     setUp({ continuousLoginDays: 7 });
     frame.frameModel.bonusMultiplier = 0;
-    vi.spyOn(lottery, 'showRewardAd').mockResolvedValue();
+    vi.spyOn(lottery.rewards, 'showRewardAd').mockResolvedValue();
     act(() => void navigator.push(fadeRoute(() => <BonusLevelUpPage />, { name: 'roulette' })));
     await advance(ms);
     fireEvent.click(screen.getByTestId('roulette-stop'));

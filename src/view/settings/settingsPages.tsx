@@ -14,7 +14,7 @@ import {
 } from '../../viewmodel/settings/switchSettings';
 import { VolumeControlViewModel, setBgm, type BgmKey } from '../../viewmodel/settings/VolumeControlViewModel';
 import { FrameViewModelToken } from '../../viewmodel/FrameViewModel';
-import { LotteryViewModelToken } from '../../viewmodel/useLotteryViewModel';
+import { LotteryViewModelToken } from '../../viewmodel/LotteryViewModel';
 import type { Deps } from '../../viewmodel/Deps';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SettingsPill, SettingsScaffold, SettingsSwitch, settingsStyles as styles } from './SettingsScaffold';
@@ -32,7 +32,7 @@ export function SettingPage() {
   const [vm] = useState(() => {
     const lotteryContext = deps.registry.read('lotteryContext');
     return new SettingViewModel(scopeL10n, context, deps.screens, deps.privacy ?? noPrivacyOptions, () =>
-      lotteryContext.read(LotteryViewModelToken).setupData(),
+      lotteryContext.read(LotteryViewModelToken).startUp.setupData(),
     );
   });
   useListenable(vm);

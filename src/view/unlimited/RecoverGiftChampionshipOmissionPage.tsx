@@ -24,7 +24,7 @@ export function RecoverGiftChampionshipOmissionPage() {
     () =>
       new RecoverGiftChampionshipOmissionViewModel(
         frame.frameService.getGiftChampionshipOmissionCount(),
-        lottery,
+        lottery.rewards,
         () => deps.platform.clock.now(),
         {
           tapImpact: () => haptic.mediumImpact(),

@@ -19,7 +19,7 @@ function EnhanceLevelIncreasePage({ stage }: { stage: EnhanceStage }) {
   const { l10n } = useFrameViewModel({ listen: false });
   const route = useRoute();
   const [vm] = useState(
-    () => new EnhanceLevelIncreaseViewModel(stage, deps.prefs, lottery, () => closeOwnRoute(route)),
+    () => new EnhanceLevelIncreaseViewModel(stage, deps.prefs, lottery.rewards, () => closeOwnRoute(route)),
   );
   useEffect(() => () => vm.dispose(), [vm]);
   useListenable(vm);

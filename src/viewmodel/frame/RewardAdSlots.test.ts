@@ -43,7 +43,7 @@ describe('the two slots', () => {
     const [ad1, ad2] = loadBoth();
     expect(frame.frameModel).toMatchObject({ isRewardedAd1Loaded: true, isRewardedAd2Loaded: true });
     const reward = vi.fn();
-    await lottery.showRewardAd(reward);
+    await lottery.rewards.showRewardAd(reward);
     expect(ad1.shown).toBe(true);
     expect(music).toEqual(['pause']);
     expect(frame.frameModel.isRewardedAdInProgress).toBe(true);
@@ -56,7 +56,7 @@ describe('the two slots', () => {
     expect(frame.frameModel.isRewardedAd1Loaded).toBe(false);
     expect(p.ads.pending).toHaveLength(1);
 
-    await lottery.showRewardAd(vi.fn());
+    await lottery.rewards.showRewardAd(vi.fn());
     expect(ad2.shown).toBe(true);
   });
 
@@ -64,7 +64,7 @@ describe('the two slots', () => {
     frame.rewardAds._loadRewardAd1();
     frame.rewardAds._loadRewardAd2();
     p.ads.pending[1]!.complete();
-    await lottery.showRewardAd(vi.fn());
+    await lottery.rewards.showRewardAd(vi.fn());
     expect(frame.frameModel.rewardedAd2 && (frame.frameModel.rewardedAd2 as MemoryRewardedAd).shown).toBe(
       true,
     );
@@ -72,7 +72,7 @@ describe('the two slots', () => {
 
   it('without a loaded advertisement only ask the player to wait', async () => {
     const reward = vi.fn();
-    await lottery.showRewardAd(reward);
+    await lottery.rewards.showRewardAd(reward);
     expect(snackBars.current).toMatchObject({
       text: 'Advertising is loading\nPlease wait a few seconds and try again',
       backColor: Colors.red[500],
@@ -96,7 +96,7 @@ describe('the two slots', () => {
     }
     expect(waits).toEqual([2000, 4000, 8000, 16000, 32000, 60000, 60000]);
     const ad = p.ads.completeNext();
-    await lottery.showRewardAd(vi.fn());
+    await lottery.rewards.showRewardAd(vi.fn());
     ad.dismiss();
     p.ads.failNext();
     await vi.advanceTimersByTimeAsync(1999);
@@ -110,14 +110,14 @@ describe('when the advertisement closes', () => {
   it('starts the waiting follow-ups in order, reloads, and clears the in-progress flag 3 s later', async () => {
     const [ad1] = loadBoth();
     const order: string[] = [];
-    vi.spyOn(lottery, 'playNormalGacha').mockImplementation(async () => void order.push('pull'));
-    vi.spyOn(lottery, 'recoverGiftChampionshipOmissionGacha').mockImplementation(
+    vi.spyOn(lottery.pull, 'playNormalGacha').mockImplementation(async () => void order.push('pull'));
+    vi.spyOn(lottery.pull, 'recoverGiftChampionshipOmissionGacha').mockImplementation(
       async () => void order.push('recovery'),
     );
     vi.spyOn(frame.dayChange, 'goGetBonnusLevelPage').mockImplementation(
       async () => void order.push('bonus'),
     );
-    await lottery.showRewardAd(vi.fn());
+    await lottery.rewards.showRewardAd(vi.fn());
     Object.assign(frame.frameModel, {
       shouldPlayNormalGachaAfterAd: true,
       shouldRecoverGiftChampionshipOmissionAfterAd: true,
@@ -139,9 +139,9 @@ describe('when the advertisement closes', () => {
 
   it('before the reward was earned, runs no reward and no follow-up', async () => {
     const [ad1] = loadBoth();
-    const pull = vi.spyOn(lottery, 'playNormalGacha').mockResolvedValue();
+    const pull = vi.spyOn(lottery.pull, 'playNormalGacha').mockResolvedValue();
     const reward = vi.fn();
-    await lottery.showRewardAd(reward);
+    await lottery.rewards.showRewardAd(reward);
     ad1.dismiss();
     expect(reward).not.toHaveBeenCalled();
     expect(pull).not.toHaveBeenCalled();
@@ -151,7 +151,7 @@ describe('when the advertisement closes', () => {
 it('a failed show tells the player, resumes the music, reloads, and clears the flag 3 s later', async () => {
   const [ad1] = loadBoth();
   const reward = vi.fn();
-  await lottery.showRewardAd(reward);
+  await lottery.rewards.showRewardAd(reward);
   ad1.failToShow();
   expect(snackBars.current).toMatchObject({
     text: 'Failed to show the ad,\nPlease wait a few seconds and try again',

@@ -29,7 +29,7 @@ beforeEach(async () => {
   notified = 0;
   vm.addListener(() => notified++);
   seedSums({ a: 3000, b: 2000, [ME]: 1000, zero: 0 });
-  vm.rankingListener();
+  vm.liveRanking.rankingListener();
   await vi.advanceTimersByTimeAsync(0);
 });
 afterEach(() => {
@@ -40,8 +40,8 @@ afterEach(() => {
 describe('the live ranking', () => {
   it('places the player among the sums above 0 at once, with the time of the update kept', () => {
     expect(place()).toEqual([3, 3]);
-    expect(vm.isFirstRankingSnapshot).toBe(false);
-    expect(vm.isRankUp).toBe(false);
+    expect(vm.liveRanking.isFirstRankingSnapshot).toBe(false);
+    expect(vm.liveRanking.isRankUp).toBe(false);
     expect(notified).toBe(1);
     expect(p.preferences.getString('realTimeRankingUpdatedAt')).toBe('2027-03-10 12:00:00.000');
   });
@@ -82,28 +82,34 @@ describe('the live ranking', () => {
     seedSums({ [ME]: 2500 });
     await vi.advanceTimersByTimeAsync(0);
     expect(place()).toEqual([2, 3]);
-    expect([vm.isRankUp, vm.rankUpCount]).toEqual([true, 1]);
+    expect([vm.liveRanking.isRankUp, vm.liveRanking.rankUpCount]).toEqual([true, 1]);
     expect(notified).toBe(before);
   });
 
   it('counts 12 → 9 as three places up and plays the 25 ms pulse where the ranking line stands', async () => {
     vm.lotteryModel.rankingOrder = 12;
-    vm.updateRankingOrder(
+    vm.liveRanking.updateRankingOrder(
       ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', ME].map((id) => ({ id, exists: true, data: { value: 1 } })),
     );
-    expect([vm.lotteryModel.rankingOrder, vm.rankUpCount, vm.isRankUp]).toEqual([9, 3, true]);
+    expect([vm.lotteryModel.rankingOrder, vm.liveRanking.rankUpCount, vm.liveRanking.isRankUp]).toEqual([
+      9,
+      3,
+      true,
+    ]);
     // Only its place on screen is read.
-    vm.rankingTextKey.current = { getBoundingClientRect: () => ({ left: 120, top: 300 }) } as HTMLElement;
-    void vm._rankUpAnimation();
+    vm.liveRanking.rankingTextKey.current = {
+      getBoundingClientRect: () => ({ left: 120, top: 300 }),
+    } as HTMLElement;
+    void vm.liveRanking.rankUpAnimation();
     await vi.advanceTimersByTimeAsync(0);
-    expect(vm.isShowingRankUpAnimation).toBe(true);
+    expect(vm.liveRanking.isShowingRankUpAnimation).toBe(true);
     expect(lotteryPageState(frame, vm, frame.l10n).rankUpPosition).toEqual({ top: 285, left: 80 });
     await vi.advanceTimersByTimeAsync(25);
-    expect([vm.isShowingRankUpAnimation, vm.isRankUp]).toEqual([false, false]);
+    expect([vm.liveRanking.isShowingRankUpAnimation, vm.liveRanking.isRankUp]).toEqual([false, false]);
   });
 
   it('listens once when the start runs again on the award of unlimited mode', async () => {
-    vm.rankingListener();
+    vm.liveRanking.rankingListener();
     await vi.advanceTimersByTimeAsync(31_000);
     const before = notified;
     seedSums({ c: 5000 });
@@ -123,7 +129,7 @@ describe('the live ranking', () => {
 
   it('shows the count with place participants + 1 to a player without an account', async () => {
     await p.preferences.remove('uid');
-    vm.updateRankingOrder([{ id: 'a', exists: true, data: { value: 1 } }]);
+    vm.liveRanking.updateRankingOrder([{ id: 'a', exists: true, data: { value: 1 } }]);
     expect(place()).toEqual([2, 1]);
   });
 });

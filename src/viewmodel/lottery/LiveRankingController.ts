@@ -4,17 +4,10 @@ import { afterNextFrame, delay } from '../../toolkit/time';
 import type { CloudError, DocumentSnapshot, Unsubscribe } from '../../platform/cloud/cloudValues';
 import type { RealTimeRankingService } from '../../service/RealTimeRankingService';
 
-/** What the live ranking reads and writes on the lottery view model. */
+/** What the live ranking needs of the lottery: the model it places the player in, the pull's save, the page. */
 export interface LiveRankingHost {
   readonly lotteryModel: { rankingOrder: number; rankingParticipantCount: number };
-  isFirstRankingSnapshot: boolean;
-  readonly isUpdatingMyGachaData: boolean;
-  isRankUp: boolean;
-  rankUpCount: number;
-  isShowingRankUpAnimation: boolean;
-  /** The ranking line on the page, and where it stood when the pulse started. */
-  readonly rankingTextKey: RefObject<HTMLElement | null>;
-  rankingTextOffset: { x: number; y: number } | null;
+  readonly pull: { readonly isUpdatingMyGachaData: boolean };
   notifyListeners(): void;
 }
 
@@ -27,6 +20,13 @@ export class LiveRankingController {
   private _unsubscribe: Unsubscribe | null = null;
   private _pending: DocumentSnapshot[] | null = null;
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _isFirstRankingSnapshot = true;
+  private _isRankUp = false;
+  private _isShowingRankUpAnimation = false;
+  private _rankUpCount = 0;
+  private _rankingTextOffset: { x: number; y: number } | null = null;
+  /** The ranking line on the page: the pulse starts where it stands. */
+  readonly rankingTextKey: RefObject<HTMLElement | null> = { current: null };
 
   constructor(
     private readonly _host: LiveRankingHost,
@@ -36,6 +36,25 @@ export class LiveRankingController {
 
   get isListening(): boolean {
     return this._unsubscribe !== null;
+  }
+  /** No snapshot used yet: the first one is used at once. */
+  get isFirstRankingSnapshot(): boolean {
+    return this._isFirstRankingSnapshot;
+  }
+  /** Places were gained and the pulse has not yet run. */
+  get isRankUp(): boolean {
+    return this._isRankUp;
+  }
+  get isShowingRankUpAnimation(): boolean {
+    return this._isShowingRankUpAnimation;
+  }
+  /** The places gained by the last change. */
+  get rankUpCount(): number {
+    return this._rankUpCount;
+  }
+  /** Where the ranking line stood when the pulse started. */
+  get rankingTextOffset(): { x: number; y: number } | null {
+    return this._rankingTextOffset;
   }
 
   /** Starts the listener once; a repeated start (the award of unlimited mode) keeps the one there is. */
@@ -48,10 +67,9 @@ export class LiveRankingController {
   }
 
   onSnapshot(docs: DocumentSnapshot[]): void {
-    const h = this._host;
     if (
-      h.isFirstRankingSnapshot ||
-      h.isUpdatingMyGachaData ||
+      this._isFirstRankingSnapshot ||
+      this._host.pull.isUpdatingMyGachaData ||
       this._service.getHave30SecPassedSinceRealTimeRankingUpdatedAt()
     ) {
       this._use(docs);
@@ -73,11 +91,11 @@ export class LiveRankingController {
     m.rankingParticipantCount = next.participantCount;
     m.rankingOrder = next.order;
     if (next.gained > 0) {
-      h.rankUpCount = next.gained;
-      h.isRankUp = true;
+      this._rankUpCount = next.gained;
+      this._isRankUp = true;
     }
     // During the player's own save the after-result chain refreshes the page.
-    if (!h.isUpdatingMyGachaData) h.notifyListeners();
+    if (!h.pull.isUpdatingMyGachaData) h.notifyListeners();
   }
 
   dispose(): void {
@@ -90,7 +108,7 @@ export class LiveRankingController {
     this._clearPending();
     this.updateRankingOrder(docs);
     void this._service.updateRealTimeRankingUpdatedAt();
-    this._host.isFirstRankingSnapshot = false;
+    this._isFirstRankingSnapshot = false;
   }
 
   /** Wakes just after the 30 seconds since the last used update have passed. */
@@ -114,16 +132,16 @@ export class LiveRankingController {
   /** The short rank-up pulse next to the ranking line. */
   async rankUpAnimation(): Promise<void> {
     const h = this._host;
-    if (!h.isRankUp) return;
+    if (!this._isRankUp) return;
     // Measured once the page has drawn the line's new place: the old, longer text stands elsewhere.
     await new Promise<void>((resolve) => afterNextFrame(resolve));
-    const rect = h.rankingTextKey.current?.getBoundingClientRect();
-    h.rankingTextOffset = rect ? { x: rect.left, y: rect.top } : null;
-    h.isShowingRankUpAnimation = true;
+    const rect = this.rankingTextKey.current?.getBoundingClientRect();
+    this._rankingTextOffset = rect ? { x: rect.left, y: rect.top } : null;
+    this._isShowingRankUpAnimation = true;
     h.notifyListeners();
     await delay(25);
-    h.isShowingRankUpAnimation = false;
-    h.isRankUp = false;
+    this._isShowingRankUpAnimation = false;
+    this._isRankUp = false;
     h.notifyListeners();
   }
 }

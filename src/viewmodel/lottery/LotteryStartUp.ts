@@ -11,6 +11,8 @@ import type { LotteryService } from '../../service/LotteryService';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { Screens } from '../screens';
 import { pullTexts } from '../../l10n/pullTexts';
+import type { DisplayedTotals } from './DisplayedTotals';
+import type { LiveRankingController } from './LiveRankingController';
 
 /** What the gacha's start-up reads of its view model and of the frame. */
 export interface StartUpHost {
@@ -20,16 +22,14 @@ export interface StartUpHost {
     readonly config: Pick<Config, 'isEnableRankingOrderStream'>;
   };
   readonly lotteryModel: LotteryModel;
-  readonly lotteryService: LotteryService;
-  readonly prefs: AppPreferences;
+  readonly deps: { readonly lotteryService: LotteryService; readonly prefs: AppPreferences };
   readonly screens: Screens;
   readonly context: ScreenContext;
   /** The special-prize button: the coach mark's target. */
   readonly specialPrizeButtonKey: RefObject<HTMLElement | null>;
+  readonly totals: Pick<DisplayedTotals, 'displayTotals'>;
+  readonly liveRanking: Pick<LiveRankingController, 'rankingListener'>;
   t(variants: Variants): string;
-  /** Shows the model's totals on the lottery page and notifies. */
-  displayTotals(): void;
-  rankingListener(): void;
 }
 
 /** The one-shot move of the old play counter; a failure is recorded and the totals load all the same. */
@@ -63,7 +63,7 @@ export class LotteryStartUp {
     if (!(await this._waitForConfig())) return;
     const frame = this._host.frameViewModel;
     if (frame.config.isEnableRankingOrderStream && frame.frameModel.isUnlimitedMode)
-      this._host.rankingListener();
+      this._host.liveRanking.rankingListener();
   }
 
   /** Polls the frame every 500 ms until the configuration was fetched; false when disposed first. */
@@ -86,7 +86,7 @@ export class LotteryStartUp {
     await this._runPlayCountMigration();
     const h = this._host;
     const m = h.lotteryModel;
-    const svc = h.lotteryService;
+    const svc = h.deps.lotteryService;
     m.purchaseCount = svc.getPurchaseCount();
     m.purchaseAmount = purchaseAmountOf(m.purchaseCount);
     m.sumPrizeMoney = svc.getSumPrizeMoney();
@@ -94,16 +94,16 @@ export class LotteryStartUp {
     m.gachaDress = svc.getGachaDress();
     m.isWinAllNormalPrize = svc.getIsWinAllNormalPrize();
     m.isWinAllHighGradePrize = svc.getIsWinAllHighGradePrize();
-    h.displayTotals();
+    h.totals.displayTotals();
   }
 
   /** The one-time coach mark on the special-prize button. */
   async showTutorial(): Promise<void> {
     const h = this._host;
-    if (h.prefs.get('isShowTutorial')) return;
+    if (h.deps.prefs.get('isShowTutorial')) return;
     // Without a target on screen there is nothing to point at; the mark comes at a later start.
     if (!h.screens.showCoachMark(h.context, h.specialPrizeButtonKey, h.t(pullTexts.coachMark))) return;
-    await h.prefs.set('isShowTutorial', true);
+    await h.deps.prefs.set('isShowTutorial', true);
   }
 
   /** Stops the wait for the configuration before the view model is disposed. */

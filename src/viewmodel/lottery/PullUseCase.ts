@@ -1,7 +1,8 @@
 import { applyPull, drawPull, shownTicketCount, type PullInput, type PullOutcome } from '../../domain/pull';
 import { bonusTicketsOf, needsBotCheck } from '../../domain/pullRules';
 import { getIsInRankingProcessTime } from '../../domain/rankingProcessTime';
-import type { WinningRequest } from '../../domain/WinningRequest';
+import { WinningRequest } from '../../domain/WinningRequest';
+import type { RandomInt } from '../../domain/randomInt';
 import { isSameLocalDate } from '../../domain/calendar';
 import type { LotteryService } from '../../service/LotteryService';
 import { Colors } from '../../toolkit/colors';
@@ -12,6 +13,16 @@ import { afterResultChain } from './pullAfterResult';
 import type { PullHost } from './pullHost';
 import * as notices from './pullNotices';
 import { pullTexts } from '../../l10n/pullTexts';
+
+/** The pulls over the platform's random numbers: what the lottery makes once this code has arrived. */
+export function makePull(
+  host: PullHost,
+  store: LotteryService,
+  random: RandomInt,
+  now: () => Date,
+): PullUseCase {
+  return new PullUseCase(host, store, new WinningRequest(random), now);
+}
 
 /** The three pulls, from the tap through the draw and the save to the steps after the result page. */
 export class PullUseCase {
@@ -96,7 +107,7 @@ export class PullUseCase {
     const missing =
       h.frameViewModel.config.winUnlimitedGachaCount - this._store.getRewardAdditionalGachaCount();
     return notices.showAdditionalGachaDialog(h, missing, () => {
-      void h.showRewardAd(() => h._playGachaReward());
+      void h.rewards.showRewardAd(() => h.rewards.playGachaReward());
     });
   }
 
@@ -106,7 +117,7 @@ export class PullUseCase {
     const m = this._host.lotteryModel;
     return {
       level: fm.gachaLevel,
-      streak: this._host.prefs.get('continuousLoginDays'),
+      streak: this._host.deps.prefs.get('continuousLoginDays'),
       totals: {
         gachaPlayCount: m.gachaPlayCount,
         purchaseCount: m.purchaseCount,

@@ -40,11 +40,19 @@ const topDialog = () => (navigator.top!.builder() as ReactElement<DialogProps>).
 
 describe('the reward actions', () => {
   it.each([
-    ['additional_gacha', () => vm._playGachaReward(), () => frame.frameModel.shouldPlayNormalGachaAfterAd],
-    ['bonus_lv_Up', () => vm.bonusLevelUpReward(), () => frame.frameModel.shouldGoGetBonusLevelPageAfterAd],
+    [
+      'additional_gacha',
+      () => vm.rewards.playGachaReward(),
+      () => frame.frameModel.shouldPlayNormalGachaAfterAd,
+    ],
+    [
+      'bonus_lv_Up',
+      () => vm.rewards.bonusLevelUpReward(),
+      () => frame.frameModel.shouldGoGetBonusLevelPageAfterAd,
+    ],
     [
       'recover_gift_championship_omission',
-      () => vm.recoverGiftChampionshipOmissionReward(),
+      () => vm.rewards.recoverGiftChampionshipOmissionReward(),
       () => frame.frameModel.shouldRecoverGiftChampionshipOmissionAfterAd,
     ],
   ])('%s vibrates, logs its name and flags the follow-up for the close', async (name, action, flag) => {
@@ -57,7 +65,7 @@ describe('the reward actions', () => {
   });
 
   it('the additional pull gives the day its pull back and counts the reward', async () => {
-    await vm._playGachaReward();
+    await vm.rewards.playGachaReward();
     expect(frame.frameModel.canPlayGacha).toBe(true);
     expect(p.preferences.getBool('canPlayGacha')).toBe(true);
     expect(p.preferences.getInt('rewardAdditionalGachaCount')).toBe(1);
@@ -65,21 +73,21 @@ describe('the reward actions', () => {
 
   it('the bonus uses up the day of the roulette', async () => {
     await p.preferences.setBool('isReadyBonusLevelUp', true);
-    vm.bonusLevelUpReward();
+    vm.rewards.bonusLevelUpReward();
     await vi.advanceTimersByTimeAsync(0);
     expect(p.preferences.getBool('isReadyBonusLevelUp')).toBe(false);
   });
 
   it('the enhancement runs the page action', async () => {
     const raise = vi.fn(async () => {});
-    await vm.enhanceLvIncreaseReward(raise);
+    await vm.rewards.enhanceLvIncreaseReward(raise);
     expect(raise).toHaveBeenCalledTimes(1);
     expect(rewardNames()).toEqual(['enhance_lv_increase']);
   });
 
   it('the restore stores the streak, says so, and its Close returns to the first screen', async () => {
     void navigator.push(fadeRoute(() => null, { name: 'restoreContinuousLogin' }));
-    await vm.restoreContinuousLoginReward(12);
+    await vm.rewards.restoreContinuousLoginReward(12);
     await vi.advanceTimersByTimeAsync(0);
     expect(rewardNames()).toEqual(['restore_continuous_login_days']);
     expect(p.preferences.getInt('continuousLoginDays')).toBe(12);
@@ -95,7 +103,7 @@ describe('the reward actions', () => {
   it('the skin is bought, worn, shown to others, and every screen above the first closes', async () => {
     p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: { gachaDress: 'yellow', gachaLevel: 42 } });
     void navigator.push(fadeRoute(() => null, { name: 'dressUp' }));
-    await vm.dressUpGachaReward('red');
+    await vm.rewards.dressUpGachaReward('red');
     await vi.advanceTimersByTimeAsync(0);
     expect(rewardNames()).toEqual(['dress_up_gacha']);
     expect(p.preferences.getBool('red')).toBe(true);
@@ -114,7 +122,7 @@ it('on a phone asking for tracking, the first ad is preceded by the promotion an
   p.tracking.status = 'notDetermined';
   frame.rewardAds._loadRewardAd1();
   const ad = p.ads.completeNext();
-  const shown = vm.showRewardAd(vi.fn());
+  const shown = vm.rewards.showRewardAd(vi.fn());
   await vi.advanceTimersByTimeAsync(499);
   expect(navigator.top?.name).toBe('FramePage');
   await vi.advanceTimersByTimeAsync(1);
@@ -131,7 +139,7 @@ it('on a phone asking for tracking, the first ad is preceded by the promotion an
   // Settled now: the next advertisement comes at once.
   ad.dismiss();
   const next = p.ads.completeNext();
-  await vm.showRewardAd(vi.fn());
+  await vm.rewards.showRewardAd(vi.fn());
   expect(next.shown).toBe(true);
   expect(p.tracking.requests).toBe(1);
 });

@@ -7,17 +7,22 @@ import type { CommonDialog } from '../../ui/CommonDialog';
 import type { AppPreferences } from '../../service/AppPreferences';
 import type { LotteryService } from '../../service/LotteryService';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import type { GachaDressKey } from '../../items/gachaDress';
+import { dressSettingOf, type GachaDressKey } from '../../items/gachaDress';
 import type { Variants } from '../../l10n/L10n';
+import type { Screens } from '../screens';
+import { pullTexts } from '../../l10n/pullTexts';
 
-/** What the level rise, the unlocks and the award of unlimited mode need of the gacha's view model. */
+/** What the level rise, the unlocks, the skins and the award of unlimited mode need of the lottery. */
 export interface ProgressionHost {
   readonly context: ScreenContext;
-  readonly deps: { readonly hapticFeedback: Pick<HapticFeedBackRequest, 'vibrate'> };
+  readonly deps: {
+    readonly hapticFeedback: Pick<HapticFeedBackRequest, 'vibrate'>;
+    readonly prefs: AppPreferences;
+    readonly lotteryService: LotteryService;
+  };
+  readonly screens: Pick<Screens, 'highGradePrizeUnlockPage'>;
   readonly commonDialog: CommonDialog;
   readonly lotteryModel: LotteryModel;
-  readonly lotteryService: LotteryService;
-  readonly prefs: AppPreferences;
   readonly frameViewModel: {
     readonly frameModel: FrameModel;
     readonly audio: Pick<FrameAudio, 'playGachaLevelUpSound'>;
@@ -26,79 +31,105 @@ export interface ProgressionHost {
   };
   t(variants: Variants): string;
   notifyListeners(): void;
-  initialize(): Promise<void>;
-  enableUnlimitedMode(): Promise<void>;
-  dressUpGacha(key: GachaDressKey): Promise<void>;
-  _goHighGradePrizeAppearPage(): Promise<void>;
-}
-import { pullTexts } from '../../l10n/pullTexts';
-
-/** Raises the gacha level by the per-pull increase, up to the cap. */
-export async function levelUpAfterGacha(vm: ProgressionHost): Promise<void> {
-  vm.deps.hapticFeedback.vibrate();
-  void vm.frameViewModel.audio.playGachaLevelUpSound();
-  const n = vm.lotteryService.getLevelUpIncreaseAmount();
-  await vm.frameViewModel.addGachaLevel(n);
 }
 
-/** Once every normal grade has been won: the high grades unlock and the increase becomes 1,000. */
-export async function winAllNormalPrizeLogic(vm: ProgressionHost): Promise<void> {
-  const svc = vm.lotteryService;
-  if (svc.getIsWinAllNormalPrize() || !svc.getIsWinAllNormalPrizeFromWinCnt()) return;
-  await delay(1_000);
-  await vm.commonDialog.showOriginal(
-    vm.context,
-    vm.t(pullTexts.allNormalButton),
-    vm.t(pullTexts.allNormalTitle),
-    {
-      message: vm.t(pullTexts.allNormalMessage),
-    },
-  );
-  await delay(500);
-  await vm._goHighGradePrizeAppearPage();
-  await svc.setLevelUpIncreaseAmount();
-  await svc.setIsWinAllNormalPrizeTrue();
-  vm.lotteryModel.isWinAllNormalPrize = true;
-}
+/** The level rise after a pull, the unlocks of the prize grades, the machine's skin and unlimited mode. */
+export class Progression {
+  constructor(
+    private readonly _host: ProgressionHost,
+    /** The lottery's start again: the award of unlimited mode reloads the totals and starts the ranking. */
+    private readonly _restart: () => Promise<void>,
+  ) {}
 
-/** Once every high grade has been won: recorded, with a dialog. */
-export async function winAllHighGradePrizeLogic(vm: ProgressionHost): Promise<void> {
-  const svc = vm.lotteryService;
-  if (svc.getIsWinAllHighGradePrize() || !svc.getIsWinAllHighGradePrizeFromWinCnt()) return;
-  await delay(1_000);
-  await vm.commonDialog.showOriginal(
-    vm.context,
-    vm.t(pullTexts.allHighGradeButton),
-    vm.t(pullTexts.allHighGradeTitle),
-    { message: vm.t(pullTexts.allHighGradeMessage) },
-  );
-  await svc.setIsWinAllHighGradePrizeTrue();
-  vm.lotteryModel.isWinAllHighGradePrize = true;
-}
+  private get _service(): LotteryService {
+    return this._host.deps.lotteryService;
+  }
 
-/** Awards unlimited mode: the mode, the day's pull, the rare yellow skin, the totals again, a dialog. */
-export async function getUnlimitedGacha(vm: ProgressionHost): Promise<void> {
-  await delay(1_000);
-  vm.deps.hapticFeedback.vibrate();
-  await vm.enableUnlimitedMode();
-  void vm.frameViewModel.canPlayGachaSwitchTo(true);
-  void vm.dressUpGacha('rare_yellow');
-  void vm.initialize();
-  await vm.commonDialog.showOriginal(
-    vm.context,
-    vm.t(pullTexts.unlimitedButton),
-    vm.t(pullTexts.unlimitedTitle),
-    {
-      message: vm.t(pullTexts.unlimitedMessage),
-    },
-  );
-  vm.notifyListeners();
-}
+  /** Raises the gacha level by the per-pull increase, up to the cap. */
+  async levelUpAfterGacha(): Promise<void> {
+    const h = this._host;
+    h.deps.hapticFeedback.vibrate();
+    void h.frameViewModel.audio.playGachaLevelUpSound();
+    const n = this._service.getLevelUpIncreaseAmount();
+    await h.frameViewModel.addGachaLevel(n);
+  }
 
-export async function enableUnlimitedMode(vm: ProgressionHost): Promise<void> {
-  await vm.prefs.set('isUnlimited', true);
-  vm.frameViewModel.frameModel.isUnlimitedMode = true;
-  vm.notifyListeners();
-}
+  /** Once every normal grade has been won: the high grades unlock and the increase becomes 1,000. */
+  async winAllNormalPrizeLogic(): Promise<void> {
+    const h = this._host;
+    const svc = this._service;
+    if (svc.getIsWinAllNormalPrize() || !svc.getIsWinAllNormalPrizeFromWinCnt()) return;
+    await delay(1_000);
+    await h.commonDialog.showOriginal(
+      h.context,
+      h.t(pullTexts.allNormalButton),
+      h.t(pullTexts.allNormalTitle),
+      {
+        message: h.t(pullTexts.allNormalMessage),
+      },
+    );
+    await delay(500);
+    await this.goHighGradePrizeAppearPage();
+    await svc.setLevelUpIncreaseAmount();
+    await svc.setIsWinAllNormalPrizeTrue();
+    h.lotteryModel.isWinAllNormalPrize = true;
+  }
 
-export { goUnlimitedGachaPage } from './unlimitedOpeners';
+  /** Once every high grade has been won: recorded, with a dialog. */
+  async winAllHighGradePrizeLogic(): Promise<void> {
+    const h = this._host;
+    const svc = this._service;
+    if (svc.getIsWinAllHighGradePrize() || !svc.getIsWinAllHighGradePrizeFromWinCnt()) return;
+    await delay(1_000);
+    await h.commonDialog.showOriginal(
+      h.context,
+      h.t(pullTexts.allHighGradeButton),
+      h.t(pullTexts.allHighGradeTitle),
+      { message: h.t(pullTexts.allHighGradeMessage) },
+    );
+    await svc.setIsWinAllHighGradePrizeTrue();
+    h.lotteryModel.isWinAllHighGradePrize = true;
+  }
+
+  /** The high-grade unlock page; waits until it is closed. */
+  async goHighGradePrizeAppearPage(): Promise<void> {
+    const h = this._host;
+    h.deps.hapticFeedback.vibrate();
+    await h.context.navigator.push(h.screens.highGradePrizeUnlockPage());
+  }
+
+  /** Awards unlimited mode: the mode, the day's pull, the rare yellow skin, the totals again, a dialog. */
+  async getUnlimitedGacha(): Promise<void> {
+    const h = this._host;
+    await delay(1_000);
+    h.deps.hapticFeedback.vibrate();
+    await this.enableUnlimitedMode();
+    void h.frameViewModel.canPlayGachaSwitchTo(true);
+    void this.dressUpGacha('rare_yellow');
+    void this._restart();
+    await h.commonDialog.showOriginal(
+      h.context,
+      h.t(pullTexts.unlimitedButton),
+      h.t(pullTexts.unlimitedTitle),
+      {
+        message: h.t(pullTexts.unlimitedMessage),
+      },
+    );
+    h.notifyListeners();
+  }
+
+  async enableUnlimitedMode(): Promise<void> {
+    const h = this._host;
+    await h.deps.prefs.set('isUnlimited', true);
+    h.frameViewModel.frameModel.isUnlimitedMode = true;
+    h.notifyListeners();
+  }
+
+  /** Puts the machine in the skin of `key`, here and in the player's document. */
+  async dressUpGacha(key: GachaDressKey): Promise<void> {
+    void this._service.updateGachaDressSetting(key);
+    void this._service.updateGachaDressRemoteSetting(key);
+    this._host.lotteryModel.gachaDress = dressSettingOf(key);
+    this._host.notifyListeners();
+  }
+}

@@ -20,26 +20,26 @@ export async function afterResultChain(
   try {
     fm.isShowingResultPage = false;
     await delay(400);
-    await h.levelUpAfterGacha();
+    await h.progression.levelUpAfterGacha();
     if (variant === 'A' && h.lotteryModel.gachaPlayCount === 1 && h.l10n.localeName === 'ja') {
       h.notifyListeners();
       await delay(1_000);
       await notices.showGachaExplainDialog(h);
       await delay(1_000);
-      await h.goUnlimitedGachaPage();
+      await h.unlimited.goUnlimitedGachaPage();
     }
     if (!fm.isUnlimitedMode) {
       const earned = store.getRewardAdditionalGachaCount() >= frame.config.winUnlimitedGachaCount;
       // The level after this pull's rise: reaching the cap earns unlimited mode.
-      if (earned || (variant === 'B' && isMaxLevel(fm.gachaLevel))) await h.getUnlimitedGacha();
+      if (earned || (variant === 'B' && isMaxLevel(fm.gachaLevel))) await h.progression.getUnlimitedGacha();
     }
-    h.displayTotals();
-    void h._rankUpAnimation();
-    await h.winAllNormalPrizeLogic();
-    await h.winAllHighGradePrizeLogic();
+    h.totals.displayTotals();
+    void h.liveRanking.rankUpAnimation();
+    await h.progression.winAllNormalPrizeLogic();
+    await h.progression.winAllHighGradePrizeLogic();
     if (frame.frameService.getIsEnableBonusLevelUp()) {
       await delay(1_000);
-      await h._goBonusLevelUpPage();
+      await h.rewards.goBonusLevelUpPage();
     }
     if (variant === 'B' && isNewBest() && isMaxLevel(fm.gachaLevel)) {
       await delay(1_000);

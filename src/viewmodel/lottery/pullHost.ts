@@ -8,6 +8,11 @@ import type { FrameService } from '../../service/FrameService';
 import type { Screens } from '../screens';
 import type { FrameAudio } from '../frame/FrameAudio';
 import type { NoticePlace } from './pullNotices';
+import type { DisplayedTotals } from './DisplayedTotals';
+import type { LiveRankingController } from './LiveRankingController';
+import type { LotteryRewards } from './lotteryRewards';
+import type { Progression } from './progression';
+import type { UnlimitedOpeners } from './unlimitedOpeners';
 
 /** What a pull reads and changes of the app-wide frame. */
 interface PullFrame {
@@ -17,29 +22,27 @@ interface PullFrame {
     FrameService,
     'setIsAfterFirstGacha' | 'getLoginAtFromLocal' | 'getIsEnableBonusLevelUp'
   >;
+  /** The machine's rattle and the fanfare of result page A. */
   readonly audio: Pick<FrameAudio, 'garagaraPlayer' | 'winningResultPlayer1'>;
   changeIsProcessingTo(isProcessing: boolean): void;
   canPlayGachaSwitchTo(canPlayGacha: boolean): Promise<void>;
 }
 
-/** What a pull needs of the gacha's view model: its page, its model and the steps after the result. */
+/** What a pull needs of the lottery: its page, its model and the use cases of the steps after the result. */
 export interface PullHost extends NoticePlace {
   readonly frameViewModel: PullFrame;
   readonly lotteryModel: LotteryModel;
   readonly screens: Screens;
-  readonly prefs: AppPreferences;
+  readonly deps: { readonly prefs: AppPreferences };
   readonly l10n: L10n;
   readonly commonSnackBar: CommonSnackBar;
+  readonly totals: Pick<DisplayedTotals, 'displayTotals'>;
+  readonly progression: Pick<
+    Progression,
+    'levelUpAfterGacha' | 'getUnlimitedGacha' | 'winAllNormalPrizeLogic' | 'winAllHighGradePrizeLogic'
+  >;
+  readonly unlimited: Pick<UnlimitedOpeners, 'goUnlimitedGachaPage'>;
+  readonly liveRanking: Pick<LiveRankingController, 'rankUpAnimation'>;
+  readonly rewards: Pick<LotteryRewards, 'showRewardAd' | 'playGachaReward' | 'goBonusLevelUpPage'>;
   notifyListeners(): void;
-  /** Shows the model's totals on the lottery page. */
-  displayTotals(): void;
-  levelUpAfterGacha(): Promise<void>;
-  goUnlimitedGachaPage(): Promise<void>;
-  getUnlimitedGacha(): Promise<void>;
-  _rankUpAnimation(): Promise<void>;
-  winAllNormalPrizeLogic(): Promise<void>;
-  winAllHighGradePrizeLogic(): Promise<void>;
-  _goBonusLevelUpPage(): Promise<void>;
-  showRewardAd(reward: () => unknown): Promise<void>;
-  _playGachaReward(): Promise<void>;
 }

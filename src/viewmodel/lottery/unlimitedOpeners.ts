@@ -1,10 +1,9 @@
-import type { EnhanceStage } from '../../domain/levelIncreaseEnhancement';
 import type { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import type { FrameService } from '../../service/FrameService';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { Screens } from '../screens';
 
-/** What the openers need of the gacha's view model: its contexts, its screens and the frame's service. */
+/** What the openers need of the lottery: its contexts, its screens and the frame's service. */
 export interface UnlimitedOpenersHost {
   readonly context: ScreenContext;
   readonly deps: { readonly hapticFeedback: Pick<HapticFeedBackRequest, 'mediumImpact'> };
@@ -16,34 +15,39 @@ export interface UnlimitedOpenersHost {
 }
 
 /** Openers of the enhancement, how-to and championship pages, over the lottery page. */
+export class UnlimitedOpeners {
+  constructor(private readonly _host: UnlimitedOpenersHost) {}
 
-function lotteryNavigator(vm: UnlimitedOpenersHost) {
-  return (vm.lotteryContext ?? vm.context).navigator;
-}
+  private get _navigator() {
+    return (this._host.lotteryContext ?? this._host.context).navigator;
+  }
 
-/** Not waited for: the page closes itself after one enhancement. */
-export function goEnhanceLevelIncreasePage(vm: UnlimitedOpenersHost, stage: EnhanceStage): void {
-  vm.deps.hapticFeedback.mediumImpact();
-  const route =
-    stage === 1 ? vm.screens.enhanceLevelIncreaseStage1Page() : vm.screens.enhanceLevelIncreaseStage2Page();
-  void lotteryNavigator(vm).push(route);
-}
+  /** Not waited for: the page closes itself after one enhancement. */
+  goEnhanceLevelIncreaseStage1Page(): void {
+    this._host.deps.hapticFeedback.mediumImpact();
+    void this._navigator.push(this._host.screens.enhanceLevelIncreaseStage1Page());
+  }
 
-/** Tells how unlimited mode is won, and waits until that page is closed. */
-export async function goUnlimitedGachaPage(vm: UnlimitedOpenersHost): Promise<void> {
-  vm.deps.hapticFeedback.mediumImpact();
-  await lotteryNavigator(vm).push(vm.screens.unlimitedGachaHowToGetFreePage());
-}
+  goEnhanceLevelIncreaseStage2Page(): void {
+    this._host.deps.hapticFeedback.mediumImpact();
+    void this._navigator.push(this._host.screens.enhanceLevelIncreaseStage2Page());
+  }
 
-/** Only once the day's first pull is done and a day is missing; otherwise the tap does nothing. */
-export async function onTapRecoverOmissionsInAmagifChampionshipButton(
-  vm: UnlimitedOpenersHost,
-): Promise<void> {
-  if (!vm.frameViewModel.frameService.getIsEnableRecoverGiftChampionshipOmission()) return;
-  vm.deps.hapticFeedback.mediumImpact();
-  await goRecoverOmissionsInAmagifChampionshipPage(vm);
-}
+  /** Tells how unlimited mode is won, and waits until that page is closed. */
+  async goUnlimitedGachaPage(): Promise<void> {
+    this._host.deps.hapticFeedback.mediumImpact();
+    await this._navigator.push(this._host.screens.unlimitedGachaHowToGetFreePage());
+  }
 
-export async function goRecoverOmissionsInAmagifChampionshipPage(vm: UnlimitedOpenersHost): Promise<void> {
-  await lotteryNavigator(vm).push(vm.screens.recoverGiftChampionshipOmissionPage());
+  /** Only once the day's first pull is done and a day is missing; otherwise the tap does nothing. */
+  async onTapRecoverOmissionsInAmagifChampionshipButton(): Promise<void> {
+    const h = this._host;
+    if (!h.frameViewModel.frameService.getIsEnableRecoverGiftChampionshipOmission()) return;
+    h.deps.hapticFeedback.mediumImpact();
+    await this.goRecoverOmissionsInAmagifChampionshipPage();
+  }
+
+  async goRecoverOmissionsInAmagifChampionshipPage(): Promise<void> {
+    await this._navigator.push(this._host.screens.recoverGiftChampionshipOmissionPage());
+  }
 }
