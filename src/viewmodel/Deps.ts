@@ -7,15 +7,11 @@ import { HapticFeedBackRequest } from '../service/HapticFeedBackRequest';
 import type { Platform } from '../platform/Platform';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import { RecordRequest } from '../request/RecordRequest';
-import { AccountService } from '../service/AccountService';
 import { AppPreferences } from '../service/AppPreferences';
 import { CrashRecord } from '../service/CrashRecord';
 import { LocalNotification } from '../service/LocalNotification';
 import { FrameService } from '../service/FrameService';
 import type { Registry } from './Registry';
-import { GiftChampionshipService } from '../service/GiftChampionshipService';
-import { OtherPlayersService } from '../service/OtherPlayersService';
-import { SpecialGradePrizeService } from '../service/SpecialGradePrizeService';
 import type { Screens } from './screens';
 import type { PrivacyOptions } from './settings/SettingViewModel';
 
@@ -33,14 +29,6 @@ export interface Deps {
   readonly frameService: FrameService;
   /** Tap impacts and reward vibrations, obeying the vibration settings: the one way to the device's haptics. */
   readonly hapticFeedback: HapticFeedBackRequest;
-  /** The player's account: registration, profile, recovery code, deletion. */
-  readonly accountService: AccountService;
-  /** The leaderboards, winner lists and profiles of other players. */
-  readonly otherPlayersService: OtherPlayersService;
-  /** The special-grade prize's winners and shared counter. */
-  readonly specialGradePrizeService: SpecialGradePrizeService;
-  /** The player's place in last month's gift championship. */
-  readonly giftChampionshipService: GiftChampionshipService;
   /** Records of the player and of other players. */
   readonly recordRequest: RecordRequest;
   /** Ranker badges, the player's own and those of remote documents. */
@@ -96,17 +84,12 @@ export function makeDeps(
   });
   const reportError = (e: unknown) => p.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
   const rankerBadgeRequest = new RankerBadgeRequest(prefs);
-  const otherPlayersService = new OtherPlayersService(p.cloudDb, DbHelper, rankerBadgeRequest, reportError);
   return {
     platform: p,
     prefs,
     screens,
     frameService,
     hapticFeedback,
-    accountService: new AccountService(prefs, p),
-    otherPlayersService,
-    specialGradePrizeService: new SpecialGradePrizeService(p.cloudDb, otherPlayersService),
-    giftChampionshipService: new GiftChampionshipService(p.cloudDb, prefs),
     recordRequest: new RecordRequest(prefs),
     rankerBadgeRequest,
     reportError,
