@@ -39,6 +39,10 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',
+    // Every page chunk is fetched in the background once the lottery page takes taps, so the list of each
+    // chunk's imports for preloading would only lengthen the first screen's script; stylesheets still load
+    // with their chunk.
+    modulePreload: false,
     // A font inlined as base64 would block the first paint inside the stylesheet; files load on use.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
   },

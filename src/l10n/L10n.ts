@@ -1,9 +1,18 @@
 import { l10nTable } from './l10nTable';
+import type { pageL10nTable } from './pageL10nTable';
 
 export type LocaleName = 'en' | 'ja' | 'ko' | 'zh';
 const supportedLocales: readonly LocaleName[] = ['en', 'ja', 'ko', 'zh'];
 
 type TableKey = keyof typeof l10nTable;
+type PageTable = typeof pageL10nTable;
+
+let pageTable: PageTable | null = null;
+
+/** The pages' part of the table, handed in by its own module as the first page that shows it loads. */
+export function addPageTexts(table: PageTable): void {
+  pageTable = table;
+}
 
 /** The active language. Texts come from the generated table or are chosen inline with `pick`. */
 export abstract class L10n {
@@ -12,14 +21,18 @@ export abstract class L10n {
   private _t(key: TableKey): string {
     return l10nTable[key][this.localeName];
   }
+  private _p(key: keyof PageTable): string {
+    if (!pageTable) throw new Error(`"${key}" was read before the page texts were loaded`);
+    return pageTable[key][this.localeName];
+  }
   get settings() {
-    return this._t('settings');
+    return this._p('settings');
   }
   get bgmVolume() {
-    return this._t('bgmVolume');
+    return this._p('bgmVolume');
   }
   get soundEffectVolume() {
-    return this._t('soundEffectVolume');
+    return this._p('soundEffectVolume');
   }
   get reviewRequestDialog1Text() {
     return this._t('reviewRequestDialog1Text');
@@ -37,25 +50,25 @@ export abstract class L10n {
     return this._t('ok');
   }
   get bulletinBoardPageTitle() {
-    return this._t('bulletinBoardPageTitle');
+    return this._p('bulletinBoardPageTitle');
   }
   get bulletinBoardPageText1() {
-    return this._t('bulletinBoardPageText1');
+    return this._p('bulletinBoardPageText1');
   }
   get bulletinBoardPageText2() {
-    return this._t('bulletinBoardPageText2');
+    return this._p('bulletinBoardPageText2');
   }
   get bulletinBoardPageText3() {
-    return this._t('bulletinBoardPageText3');
+    return this._p('bulletinBoardPageText3');
   }
   get bulletinBoardPageText4() {
-    return this._t('bulletinBoardPageText4');
+    return this._p('bulletinBoardPageText4');
   }
   get bulletinBoardPageText5() {
-    return this._t('bulletinBoardPageText5');
+    return this._p('bulletinBoardPageText5');
   }
   get bulletinBoardPageText6() {
-    return this._t('bulletinBoardPageText6');
+    return this._p('bulletinBoardPageText6');
   }
 }
 

@@ -73,6 +73,6 @@ export function createPlatform(surface: AppSurface): Platform {
     tracking: new WebAppTracking(),
     storeReview: new WebStoreReview(),
     audio: new HowlerAudio(surface.firstScreenUsable),
-    notifications: new WebNotifications(),
+    notifications: new WebNotifications(localStorage, () => new Date(), surface.firstScreenUsable),
   };
 }

@@ -1,52 +1,11 @@
-import type { Database, SqlJsStatic } from 'sql.js';
-import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './SqlDatabase';
+import type { SqlDatabase, SqlDriver } from './SqlDatabase';
+import type { SqlFileStore, SqlJsEngine } from './sqlJsEngine';
 
-/** Where a database file's bytes are kept between runs (IndexedDB in the browser). */
-export interface SqlFileStore {
-  load(name: string): Promise<Uint8Array | null>;
-  save(name: string, bytes: Uint8Array): Promise<void>;
-}
-
-class SqlJsDatabase implements SqlDatabase {
-  // One queue, so that statements run in the order they were issued, as on one connection.
-  private _queue: Promise<unknown> = Promise.resolve();
-
-  constructor(
-    private readonly _db: Database,
-    private readonly _persist: () => Promise<void>,
-  ) {}
-
-  execute(sql: string, params: SqlValue[] = []): Promise<void> {
-    return this._enqueue(async () => {
-      this._db.run(sql, params);
-      await this._persist();
-    });
-  }
-
-  query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
-    return this._enqueue(async () => {
-      const stmt = this._db.prepare(sql);
-      try {
-        stmt.bind(params);
-        const rows: SqlRow[] = [];
-        while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
-        return rows;
-      } finally {
-        stmt.free();
-      }
-    });
-  }
-
-  private _enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const run = this._queue.then(work, work);
-    this._queue = run.catch(() => undefined);
-    return run;
-  }
-}
+export type { SqlFileStore } from './sqlJsEngine';
 
 /** SQLite through sql.js, kept in memory and, when a store is given, saved after every change. */
 export class SqlJsDriver implements SqlDriver {
-  private _sql: Promise<SqlJsStatic> | null = null;
+  private _engine: Promise<SqlJsEngine> | null = null;
 
   constructor(
     private readonly _options: { locateFile?: (file: string) => string; store?: SqlFileStore } = {},
@@ -54,15 +13,13 @@ export class SqlJsDriver implements SqlDriver {
 
   prepare(): void {
     // A failed load is reported by the `open` that waits for it.
-    this._engine().catch(() => undefined);
+    this._load().catch(() => undefined);
   }
 
-  private _engine(): Promise<SqlJsStatic> {
+  private _load(): Promise<SqlJsEngine> {
     // The engine's script and its WebAssembly are fetched on first use, not with the first screen.
-    this._sql ??= import('sql.js').then(({ default: initSqlJs }) =>
-      initSqlJs(this._options.locateFile ? { locateFile: this._options.locateFile } : undefined),
-    );
-    return this._sql;
+    this._engine ??= import('./sqlJsEngine').then(({ loadSqlJsEngine }) => loadSqlJsEngine(this._options));
+    return this._engine;
   }
 
   async open(
@@ -70,30 +27,6 @@ export class SqlJsDriver implements SqlDriver {
     version: number,
     onCreate: (db: SqlDatabase) => Promise<void>,
   ): Promise<SqlDatabase> {
-    const SQL = await this._engine();
-    const store = this._options.store;
-    const saved = store ? await store.load(name) : null;
-    const raw = saved ? new SQL.Database(saved) : new SQL.Database();
-    const persist = store ? () => store.save(name, raw.export()) : async () => {};
-    const current = Number((raw.exec('PRAGMA user_version')[0]?.values[0]?.[0] as number | undefined) ?? 0);
-    if (current === 0) {
-      // The creation and the version land together, in one transaction and one save: a start cut off
-      // half-way must not leave a file whose table exists while its version says it still needs creating.
-      raw.run('BEGIN');
-      try {
-        await onCreate(new SqlJsDatabase(raw, async () => {}));
-        raw.run(`PRAGMA user_version = ${Math.trunc(version)}`);
-        raw.run('COMMIT');
-      } catch (e) {
-        try {
-          raw.run('ROLLBACK');
-        } catch {
-          // Nothing was left open to undo.
-        }
-        throw e;
-      }
-      await persist();
-    }
-    return new SqlJsDatabase(raw, persist);
+    return (await this._load()).open(name, version, onCreate);
   }
 }

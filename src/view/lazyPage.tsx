@@ -25,9 +25,12 @@ const chunks: PageChunk<never>[] = [];
 /**
  * A page component whose code lies in its own chunk, for the routes of the screens table: the route is made
  * at once, with its name and back-gesture guard, and shows the page as soon as its chunk is here (at once
- * when the prefetch brought it already).
+ * when the prefetch brought it already). `fallback` stands in while it loads.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): (props: P) => ReactNode {
   const chunk = new PageChunk(load);
   chunks.push(chunk as PageChunk<never>);
   function LoadedPage(props: P) {
@@ -35,7 +38,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return createElement(Page, props);
   }
   return function LazyPage(props: P) {
-    return <Suspense fallback={null}>{createElement(LoadedPage, props)}</Suspense>;
+    return <Suspense fallback={fallback}>{createElement(LoadedPage, props)}</Suspense>;
   };
 }
 

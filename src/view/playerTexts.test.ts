@@ -3,6 +3,7 @@ import { Record, emptyRecordWinCounts } from '../domain/Record';
 import { prizeOf, setPrizeTexts } from '../items/prizes';
 import { L10nEn, L10nJa, L10nKo, L10nZh, pick, pickUnit, type L10n } from '../l10n/L10n';
 import { l10nTable } from '../l10n/l10nTable';
+import { pageL10nTable } from '../l10n/pageL10nTable';
 import { settingsTexts } from '../l10n/settingsTexts';
 import { rankingLineText } from './lottery/lotteryPageSelectors';
 import { onboardingTexts } from '../l10n/onboardingTexts';
@@ -35,7 +36,7 @@ beforeAll(() => {
 
 describe('texts a player reads', () => {
   it.each<[string, () => string, string]>([
-    ['sound effect volume', () => l10nTable.soundEffectVolume.en, 'Sound effect volume'],
+    ['sound effect volume', () => pageL10nTable.soundEffectVolume.en, 'Sound effect volume'],
     ['notification page title', () => onboardingTexts.cTitle.en, "Let's set up notifications"],
     [
       'GDPR change',
@@ -90,7 +91,9 @@ describe('texts a player reads', () => {
   );
 
   it('no text of the table holds a bowing person without its joiner', () => {
-    const all = Object.values(l10nTable).flatMap((v) => Object.values(v as object));
+    const all = [...Object.values(l10nTable), ...Object.values(pageL10nTable)].flatMap((v) =>
+      Object.values(v as object),
+    );
     const texts = all.filter((t): t is string => typeof t === 'string');
     expect(texts.filter((t) => /\u{1F647}(?!\u200D\u2642\uFE0F)/u.test(t))).toEqual([]);
   });

@@ -7,7 +7,6 @@ import { HapticFeedBackRequest } from '../service/HapticFeedBackRequest';
 import type { Platform } from '../platform/Platform';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import { RecordRequest } from '../request/RecordRequest';
-import { AccountService } from '../service/AccountService';
 import { AppPreferences } from '../service/AppPreferences';
 import { CrashRecord } from '../service/CrashRecord';
 import { LocalNotification } from '../service/LocalNotification';
@@ -19,9 +18,6 @@ import { RealTimeRankingService } from '../service/RealTimeRankingService';
 import { AnalyticsHelper } from '../service/AnalyticsHelper';
 import { PullCode } from './lottery/PullCode';
 import type { Registry } from './Registry';
-import { GiftChampionshipService } from '../service/GiftChampionshipService';
-import { OtherPlayersService } from '../service/OtherPlayersService';
-import { SpecialGradePrizeService } from '../service/SpecialGradePrizeService';
 import type { Screens } from './screens';
 import type { PrivacyOptions } from './settings/SettingViewModel';
 
@@ -47,14 +43,6 @@ export interface Deps {
   readonly pullCode: PullCode;
   /** Tap impacts and reward vibrations, obeying the vibration settings: the one way to the device's haptics. */
   readonly hapticFeedback: HapticFeedBackRequest;
-  /** The player's account: registration, profile, recovery code, deletion. */
-  readonly accountService: AccountService;
-  /** The leaderboards, winner lists and profiles of other players. */
-  readonly otherPlayersService: OtherPlayersService;
-  /** The special-grade prize's winners and shared counter. */
-  readonly specialGradePrizeService: SpecialGradePrizeService;
-  /** The player's place in last month's gift championship. */
-  readonly giftChampionshipService: GiftChampionshipService;
   /** Records of the player and of other players. */
   readonly recordRequest: RecordRequest;
   /** Ranker badges, the player's own and those of remote documents. */
@@ -75,6 +63,11 @@ export interface Deps {
   readonly migrate: Migrate;
   /** The picture behind the lottery screen, kept in the app's files. */
   readonly wallpaperManager: WallpaperManager;
+  /**
+   * What `make` answers, made at the first call for `key` and kept for the run: the services that only
+   * later pages use are made here, so their code is not part of the first screen.
+   */
+  readonly once: <T>(key: string, make: () => T) => T;
   /** The consent form again, for the settings; absent where the root offers none (tests). */
   readonly privacy?: PrivacyOptions;
 }
@@ -116,7 +109,6 @@ export function makeDeps(
     rankerBadgeRequest,
   });
   const reportError = (e: unknown) => p.crash.recordError(e, e instanceof Error ? e.stack : undefined, false);
-  const otherPlayersService = new OtherPlayersService(p.cloudDb, DbHelper, rankerBadgeRequest, reportError);
   const lotteryService = new LotteryService({
     prefs,
     firestore: p.cloudDb,
@@ -125,8 +117,13 @@ export function makeDeps(
     network: p.network,
     l10n: currentL10n,
   });
+  const kept = new Map<string, unknown>();
   return {
     platform: p,
+    once: <T>(key: string, make: () => T): T => {
+      if (!kept.has(key)) kept.set(key, make());
+      return kept.get(key) as T;
+    },
     prefs,
     screens,
     frameService,
@@ -135,10 +132,6 @@ export function makeDeps(
     analyticsHelper: new AnalyticsHelper(p.analytics),
     pullCode: new PullCode(),
     hapticFeedback,
-    accountService: new AccountService(prefs, p),
-    otherPlayersService,
-    specialGradePrizeService: new SpecialGradePrizeService(p.cloudDb, otherPlayersService),
-    giftChampionshipService: new GiftChampionshipService(p.cloudDb, prefs),
     recordRequest: new RecordRequest(prefs),
     rankerBadgeRequest,
     reportError,

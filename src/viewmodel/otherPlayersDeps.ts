@@ -1,5 +1,6 @@
 import type { Navigator } from '../toolkit/Navigator';
 import type { Deps } from './Deps';
+import { pageServices } from './pageServices';
 import type { OtherPlayersDeps } from './RankingListViewModel';
 import type { SpecialGradePrizeDeps } from './SpecialGradePrizeViewModel';
 
@@ -10,7 +11,7 @@ import type { SpecialGradePrizeDeps } from './SpecialGradePrizeViewModel';
 export function otherPlayersDeps(deps: Deps, navigator: Navigator): OtherPlayersDeps {
   const p = deps.platform;
   return {
-    service: deps.otherPlayersService,
+    service: pageServices(deps).otherPlayersService,
     prefs: deps.prefs,
     screens: deps.screens,
     navigator,
@@ -28,7 +29,7 @@ export function otherPlayersDeps(deps: Deps, navigator: Navigator): OtherPlayers
 
 export function specialGradePrizeDeps(deps: Deps, navigator: Navigator): SpecialGradePrizeDeps {
   return {
-    service: deps.specialGradePrizeService,
+    service: pageServices(deps).specialGradePrizeService,
     screens: deps.screens,
     navigator,
     tap: () => deps.hapticFeedback.mediumImpact(),

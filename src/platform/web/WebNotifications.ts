@@ -1,16 +1,10 @@
-import { nextFiring } from '../../domain/notificationSchedule';
 import {
   NotificationsUnavailableError,
   type LocalNotificationRequest,
   type NotificationPermissionStatus,
   type Notifications,
 } from '../Notifications';
-
-const storageKey = 'kira.localNotifications';
-/** Longest delay a browser timer takes. */
-const maxTimerMs = 2_147_483_647;
-
-type Kept = Omit<LocalNotificationRequest, 'at'> & { at: string };
+import type { ReminderTimers } from './webReminderTimers';
 
 function browserStatus(): NotificationPermissionStatus {
   if (typeof Notification === 'undefined') return 'unsupported';
@@ -30,12 +24,14 @@ function browserStatus(): NotificationPermissionStatus {
  * player's permission nothing can be shown, so scheduling then fails instead of pretending.
  */
 export class WebNotifications implements Notifications {
-  private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
   private _initialized = false;
+  private _timers: Promise<ReminderTimers> | null = null;
 
+  /** `after`: the schedule's code is fetched no sooner than this, so that it does not hold up the first screen. */
   constructor(
     private readonly _storage: Storage = localStorage,
     private readonly _now: () => Date = () => new Date(),
+    private readonly _after: Promise<void> = Promise.resolve(),
   ) {}
 
   async configureTimeZone(): Promise<string> {
@@ -45,7 +41,7 @@ export class WebNotifications implements Notifications {
   async initialize(): Promise<void> {
     if (this._initialized) return;
     this._initialized = true;
-    for (const r of this._read()) this._arm(r);
+    (await this._loadTimers()).armKept();
   }
 
   async permissionStatus(): Promise<NotificationPermissionStatus> {
@@ -67,17 +63,15 @@ export class WebNotifications implements Notifications {
     const status = browserStatus();
     if (status !== 'granted') throw new NotificationsUnavailableError(status);
     if (!this._initialized) throw new NotificationsUnavailableError('notInitialized');
-    this._write([...this._read().filter((r) => r.id !== request.id), request]);
-    this._arm(request);
+    (await this._loadTimers()).put(request);
   }
 
   async cancel(id: number): Promise<void> {
-    this._clearTimer(id);
-    this._write(this._read().filter((r) => r.id !== id));
+    (await this._loadTimers()).remove(id);
   }
 
   async pending(): Promise<LocalNotificationRequest[]> {
-    return this._read();
+    return (await this._loadTimers()).kept();
   }
 
   async clearBadge(): Promise<void> {
@@ -88,60 +82,15 @@ export class WebNotifications implements Notifications {
     }
   }
 
-  /** Sets the timer of the request's next firing after `after` (now unless given). */
-  private _arm(request: LocalNotificationRequest, after?: Date): void {
-    this._clearTimer(request.id);
-    const now = this._now();
-    const next = nextFiring(request, after ?? now);
-    if (!next) {
-      this._write(this._read().filter((r) => r.id !== request.id));
-      return;
-    }
-    const ms = next.getTime() - now.getTime();
-    const timer = setTimeout(
-      () => (ms > maxTimerMs ? this._arm(request) : this._fire(request.id)),
-      Math.min(ms, maxTimerMs),
-    );
-    this._timers.set(request.id, timer);
-  }
-
-  private _fire(id: number): void {
-    this._timers.delete(id);
-    const request = this._read().find((r) => r.id === id);
-    if (!request) return;
-    if (browserStatus() === 'granted') {
-      try {
-        new Notification(request.title, { body: request.body, tag: `kira-${id}` });
-      } catch (e) {
-        console.debug('Notification could not be shown: ' + String(e));
-      }
-    }
-    if (request.repeat === 'once') {
-      this._write(this._read().filter((r) => r.id !== id));
-      return;
-    }
-    // Not again at the same second: the next firing is the next day's.
-    this._arm(request, new Date(this._now().getTime() + 1_000));
-  }
-
-  private _clearTimer(id: number): void {
-    const timer = this._timers.get(id);
-    if (timer !== undefined) clearTimeout(timer);
-    this._timers.delete(id);
-  }
-
-  private _read(): LocalNotificationRequest[] {
-    try {
-      const raw = this._storage.getItem(storageKey);
-      const kept = raw ? (JSON.parse(raw) as Kept[]) : [];
-      return kept.map((k) => ({ ...k, at: new Date(k.at) }));
-    } catch {
-      return [];
-    }
-  }
-
-  private _write(requests: LocalNotificationRequest[]): void {
-    const kept: Kept[] = requests.map((r) => ({ ...r, at: r.at.toISOString() }));
-    this._storage.setItem(storageKey, JSON.stringify(kept));
+  private _loadTimers(): Promise<ReminderTimers> {
+    this._timers ??= this._after
+      .then(() => import('./webReminderTimers'))
+      .then(({ ReminderTimers }) => new ReminderTimers(this._storage, this._now, browserStatus))
+      .catch((e: unknown) => {
+        // Offline before the code came: the next call asks again.
+        this._timers = null;
+        throw e;
+      });
+    return this._timers;
   }
 }

@@ -6,6 +6,7 @@ import { useListenable } from '../../toolkit/useListenable';
 import { AccountIdViewModel } from '../../viewmodel/account/AccountIdViewModel';
 import { accountTexts as t } from '../../l10n/accountTexts';
 import { useDeps, useHaptic } from '../DepsContext';
+import { pageServices } from '../../viewmodel/pageServices';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { useStartOnce } from './useStartOnce';
 import { CopyIcon } from './CopyIcon';
@@ -19,7 +20,13 @@ export function AccountIdPage() {
   const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const [vm] = useState(
-    () => new AccountIdViewModel(scopeL10n, deps.accountService, deps.platform.clipboard, recordUncaught),
+    () =>
+      new AccountIdViewModel(
+        scopeL10n,
+        pageServices(deps).accountService,
+        deps.platform.clipboard,
+        recordUncaught,
+      ),
   );
   useListenable(vm);
   useStartOnce(() => void vm.load().catch(recordUncaught));

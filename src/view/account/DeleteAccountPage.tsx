@@ -11,6 +11,7 @@ import { useListenable } from '../../toolkit/useListenable';
 import { accountTexts as t } from '../../l10n/accountTexts';
 import { DeleteAccountViewModel, type ProgressOverlay } from '../../viewmodel/account/DeleteAccountViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
+import { pageServices } from '../../viewmodel/pageServices';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { yellow, glow, actionPill } from './accountPageStyles';
 
@@ -51,7 +52,7 @@ export function DeleteAccountPage() {
     () =>
       new DeleteAccountViewModel(
         scopeL10n,
-        deps.accountService,
+        pageServices(deps).accountService,
         new CommonDialog(),
         new DeletionProgress(),
         deps.screens,

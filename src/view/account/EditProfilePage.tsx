@@ -12,6 +12,7 @@ import { useListenable } from '../../toolkit/useListenable';
 import { accountTexts as t } from '../../l10n/accountTexts';
 import { EditProfileViewModel, type IconCropper } from '../../viewmodel/account/EditProfileViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
+import { pageServices } from '../../viewmodel/pageServices';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { DEFAULT_ICON } from './RegisterProfilePage';
 import { registerProfileTexts } from '../../l10n/registerProfileTexts';
@@ -30,7 +31,7 @@ export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
     () =>
       new EditProfileViewModel(
         scopeL10n,
-        deps.accountService,
+        pageServices(deps).accountService,
         new NgWordCheck(),
         new CommonDialog(),
         deps.platform.photoPicker,

@@ -9,6 +9,7 @@ import { RecoverAccountViewModel } from '../../viewmodel/account/RecoverAccountV
 import { FrameViewModelToken } from '../../viewmodel/FrameViewModel';
 import { LotteryViewModelToken } from '../../viewmodel/LotteryViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
+import { pageServices } from '../../viewmodel/pageServices';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { useStartOnce } from './useStartOnce';
 import { CopyIcon } from './CopyIcon';
@@ -25,7 +26,7 @@ export function RecoverAccountPage() {
     const frame = deps.registry.read('frameContext').read(FrameViewModelToken);
     return new RecoverAccountViewModel(
       scopeL10n,
-      deps.accountService,
+      pageServices(deps).accountService,
       new CommonDialog(),
       () => ({
         changeGachaLevelTo: (level) => frame.changeGachaLevelTo(level),

@@ -8,6 +8,7 @@ import { glowPill, glowText } from '../../toolkit/glow';
 import { afterNextFrame } from '../../toolkit/time';
 import { useListenable } from '../../toolkit/useListenable';
 import { useDeps, useHaptic } from '../DepsContext';
+import { pageServices } from '../../viewmodel/pageServices';
 import { RegisterProfileModel, type Cropper } from '../../viewmodel/account/RegisterProfileModel';
 import styles from './RegisterProfilePage.module.css';
 import { registerProfileTexts as t } from '../../l10n/registerProfileTexts';
@@ -36,7 +37,7 @@ export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
         l10n,
         deps.prefs,
         deps.platform,
-        deps.accountService,
+        pageServices(deps).accountService,
         deps.crashRecord.recordUncaught,
         crop,
       ),

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../toolkit/Navigator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { OverlayHost } from '../../toolkit/OverlayHost';
 import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
-import { coachMarkFocusMs, highlightCircle, showCoachMark } from './CoachMark';
+import { prefetchPages } from '../lazyPage';
+import { showCoachMark } from './CoachMark';
+import { coachMarkFocusMs, highlightCircle } from './CoachMarkOverlay';
 
 function target(rect: { left: number; top: number; width: number; height: number } | null) {
   const el = document.createElement('button');
@@ -26,8 +28,30 @@ function target(rect: { left: number; top: number; width: number; height: number
   return { el, ref };
 }
 
+describe('coach mark before its code is here', () => {
+  afterEach(() => {
+    cleanup();
+    document.body.innerHTML = '';
+  });
+
+  it('already covers the page with a clear layer that takes the taps', () => {
+    const context = new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost());
+    render(<NavigatorHost context={context} />);
+    const { ref } = target({ left: 100, top: 700, width: 40, height: 40 });
+    act(() => {
+      expect(showCoachMark(context, ref, 'Tap here')).toBe(true);
+    });
+    const layer = screen.getByTestId('coach-mark-loading');
+    expect(screen.queryByTestId('coach-mark')).toBeNull();
+    expect([layer.style.position, layer.style.inset, layer.style.zIndex]).toEqual(['absolute', '0px', '20']);
+    expect(context.overlay.entries).toHaveLength(1);
+  });
+});
+
 describe('coach mark', () => {
   let context: ScreenContext;
+  // Its code, here as the background fetch brings it after the first screen.
+  beforeAll(() => prefetchPages());
   beforeEach(() => {
     vi.useFakeTimers();
     context = new ScreenContext(new Navigator(), new SnackBarHost(), new OverlayHost());

@@ -11,6 +11,11 @@ import { usePopCurrentPage } from '../result/popCurrentPage';
 import { haloColor } from '../result/wideHalo';
 import overlay from '../result/overlayPage.module.css';
 import styles from './BulletinBoardPage.module.css';
+import { addPageTexts } from '../../l10n/L10n';
+import { pageL10nTable } from '../../l10n/pageL10nTable';
+
+// The texts that `L10n` reads for this page come with it.
+addPageTexts(pageL10nTable);
 
 interface LinkBlockProps {
   label: string;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { pick } from '../../l10n/L10n';
+import { pick, addPageTexts } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { Colors } from '../../toolkit/colors';
@@ -18,6 +18,10 @@ import { LotteryViewModelToken } from '../../viewmodel/LotteryViewModel';
 import type { Deps } from '../../viewmodel/Deps';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SettingsPill, SettingsScaffold, SettingsSwitch, settingsStyles as styles } from './SettingsScaffold';
+import { pageL10nTable } from '../../l10n/pageL10nTable';
+
+// The texts that `L10n` reads for this page come with it.
+addPageTexts(pageL10nTable);
 
 const noPrivacyOptions = { getIsTargetOfGDPR: async () => false, changeGDPRInfo: async () => false };
 const frameViewModel = (deps: Deps) => deps.registry.read('frameContext').read(FrameViewModelToken);

@@ -7,6 +7,7 @@ import { useListenable } from '../../toolkit/useListenable';
 import { ReceiveAmazonGiftViewModel } from '../../viewmodel/ReceiveAmazonGiftViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useDeps } from '../DepsContext';
+import { pageServices } from '../../viewmodel/pageServices';
 import { TitleBar, closeOwnRoute } from '../progression/RewardChrome';
 import { receiveGiftTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './GiftPages.module.css';
@@ -18,7 +19,7 @@ export function ReceiveAmazonGiftPage() {
   const route = useRoute();
   const [vm] = useState(
     // A failure is recorded as a non-fatal crash report.
-    () => new ReceiveAmazonGiftViewModel(deps.giftChampionshipService, deps.reportError),
+    () => new ReceiveAmazonGiftViewModel(pageServices(deps).giftChampionshipService, deps.reportError),
   );
   useEffect(() => {
     void vm._initialize();
