@@ -22,7 +22,6 @@ const boundaryElements = layers.elements.map((e) =>
     : { type: e.type, pattern: e.glob, partialMatch: false },
 );
 /** A glob for every file but these (an array of globs would be their union). */
-const notAnyOf = (files) => (files.length === 1 ? `!${files[0]}` : `!{${files.join(',')}}`);
 const layerPolicies = [
   ...layers.elements.map((e) => ({
     from: { element: { type: e.type } },
@@ -34,7 +33,7 @@ const layerPolicies = [
   })),
   // A name that left platform/ports.ts is imported from its own file (ports.ts keeps Haptics for a while).
   {
-    from: { file: { path: notAnyOf(layers.temporaryPortsReExportUsers) } },
+    from: { file: { path: '**/*' } },
     disallow: {
       to: { file: { path: 'src/platform/ports.ts' } },
       dependency: { specifiers: layers.movedPortNames },

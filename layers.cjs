@@ -191,15 +191,6 @@ const elements = placed.map((e) => ({ ...e, re: globToRe(e.glob, e.file) }));
 const testFile = { glob: '**/*.test.{ts,tsx}', re: '\\.test\\.tsx?$' };
 
 /**
- * TEMPORARY EXCEPTIONS, awaiting the branches that are rewriting these files right now (the pull flow, the
- * helpers turning into services through Deps). Each entry is one import that the table refuses; remove the
- * entry once its file has been changed on that branch.
- */
-const temporaryExceptions = [];
-/** TEMPORARY too: the files that still import a moved port name (movedPortNames) from ports.ts. */
-const temporaryPortsReExportUsers = [];
-
-/**
  * KNOWN EXCEPTIONS still to be mended on this side: the frame model holds the loaded advertisement handles,
  * and the screen capture takes the share sheet and the files folder from the screens that use it.
  */
@@ -209,7 +200,7 @@ const knownExceptions = [
   { from: 'src/view/ranking/sharePicture.ts', to: 'src/platform/Share.ts' },
 ];
 
-const exceptions = [...temporaryExceptions, ...knownExceptions];
+const exceptions = knownExceptions;
 
 /** Pure layers and the places that never render: no React. */
 const noReact = [...pure, 'service', 'prefs', 'request', 'port', 'cloudPort', 'devicePort', 'platformSet'];
@@ -221,10 +212,8 @@ module.exports = {
   elements,
   pure,
   testFile,
-  temporaryExceptions,
   knownExceptions,
   exceptions,
   noReact,
   movedPortNames,
-  temporaryPortsReExportUsers,
 };

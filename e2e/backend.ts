@@ -1,4 +1,5 @@
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { startBackend, type RunningBackend } from './backendProcess';
 
 export interface Backend {
   readonly baseURL: string;
@@ -6,11 +7,29 @@ export interface Backend {
   readonly dataDir: string;
 }
 
+let own: RunningBackend | null = null;
+
+/**
+ * Gives the calling test file a backend of its own, started before its tests and stopped after them, for
+ * tests whose expectations hold only among the players they make (places in today's ranking, a leaderboard's
+ * first rows): a worker's shared backend holds the players of the files that ran on it before.
+ */
+export function ownBackendForThisFile(): void {
+  beforeAll(async () => {
+    own = await startBackend();
+  }, 90_000);
+  afterAll(() => {
+    own?.stop();
+    own = null;
+  });
+}
+
 /**
  * The local backend of this test file's worker. Each worker has its own, so files that run at the same time
  * never see each other's players, counters or rankings; the files of one worker share it one after another.
  */
 function backend(): Backend {
+  if (own) return own;
   const all = inject('backends');
   const worker = Number(process.env.VITEST_POOL_ID ?? '1');
   return all[(Math.max(1, worker) - 1) % all.length]!;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { testDist } from './globalSetup';
+import { testDist } from './backendProcess';
 
 /** Every file of a build whose text holds `needle`. */
 function filesHolding(dir: string, needle: string): string[] {

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { firstScreenFiles } from '../bench/firstScreen';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { usablePullButton } from './firstScreenLoad';
-import { testDist } from './globalSetup';
+import { testDist } from './backendProcess';
 import { RankingSelectPageObject } from './pages/rankingSelectPage';
 import { seedRegisteredPlayer } from './players';
 import { baseURL } from './backend';

@@ -8,7 +8,10 @@ import { RankingListPageObject } from './pages/rankingListPage';
 import { RankingSelectPageObject } from './pages/rankingSelectPage';
 import { SpecialGradePrizePageObject } from './pages/specialGradePrizePage';
 import { idle, normalWins, pull, settled, startSocialPlayer, userDoc } from './socialPlayers';
-import { baseURL } from './backend';
+import { baseURL, ownBackendForThisFile } from './backend';
+
+// The live ranking's and the leaderboards' places count every player of the backend's day.
+ownBackendForThisFile();
 
 let browser: Browser;
 beforeAll(async () => {

@@ -10,7 +10,7 @@ import {
   usablePullButton,
   type FirstScreenLoad,
 } from './firstScreenLoad';
-import { testDist } from './globalSetup';
+import { testDist } from './backendProcess';
 import { seedRegisteredPlayer } from './players';
 import type { Browser } from 'playwright-core';
 import { baseURL } from './backend';

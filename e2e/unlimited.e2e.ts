@@ -11,7 +11,10 @@ import { EnhanceLevelIncreasePageObject } from './pages/enhanceLevelIncreasePage
 import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
 import { api, storedPref, type Identity } from './players';
 import { closeResult, openUnlimitedPlayer, pull, watchHouseAd, type PlayerOptions } from './unlimitedPlayers';
-import { baseURL } from './backend';
+import { baseURL, ownBackendForThisFile } from './backend';
+
+// The live ranking's and the leaderboards' places count every player of the backend's day.
+ownBackendForThisFile();
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
