@@ -1,11 +1,5 @@
 import { afterAll, beforeAll, inject } from 'vitest';
-import { startBackend, type RunningBackend } from './backendProcess';
-
-export interface Backend {
-  readonly baseURL: string;
-  /** The backend's data folder, where tests write what backends outside the app would write. */
-  readonly dataDir: string;
-}
+import { startBackend, type Backend, type RunningBackend } from './backendProcess';
 
 let own: RunningBackend | null = null;
 

@@ -3,9 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Backend } from './backend';
 
 export const testDist = path.resolve('dist-test');
+
+export interface Backend {
+  readonly baseURL: string;
+  /** The backend's data folder, where tests write what backends outside the app would write. */
+  readonly dataDir: string;
+}
 
 /** A local backend process with its data folder; `stop` ends it and removes the folder. */
 export interface RunningBackend extends Backend {

@@ -1,8 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
-import type { Backend } from './backend';
-import { startBackend, testDist, type RunningBackend } from './backendProcess';
+import { startBackend, testDist, type Backend, type RunningBackend } from './backendProcess';
 
 declare module 'vitest' {
   export interface ProvidedContext {
