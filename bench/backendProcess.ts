@@ -1,40 +1,17 @@
 /** A local backend in its own process on a free port, over a data folder the bench seeded. */
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import path from 'node:path';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      srv.close(() => (typeof addr === 'object' && addr ? resolve(addr.port) : reject(new Error('no port'))));
-    });
-  });
-}
+import { spawnBackend } from '../test-support/backendProcess';
 
 export async function startBackend(dataDir: string, env: Record<string, string>) {
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      DIST_DIR: path.join(dataDir, 'no-dist'),
-      ...env,
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
+  const {
+    baseURL: base,
+    port,
+    child: server,
+  } = await spawnBackend({
+    dataDir,
+    distDir: path.join(dataDir, 'no-dist'),
+    env,
   });
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(`${base}/healthz`)).ok) break;
-    } catch {
-      // not up yet
-    }
-    if (i > 300) throw new Error('The local backend did not start');
-    await new Promise((r) => setTimeout(r, 200));
-  }
   return {
     base,
     port,
