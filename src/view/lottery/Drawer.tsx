@@ -4,6 +4,7 @@ import { Colors } from '../../toolkit/colors';
 import { glowPill, glowText } from '../../toolkit/glow';
 import { FitText } from './FitText';
 import styles from './LotteryPage.module.css';
+import drawerStyles from './Drawer.module.css';
 import { drawerEntries, drawerEntryLabel } from './lotteryPageSelectors';
 import type { LotteryPageActions, LotteryPageState } from './lotteryPageTypes';
 import { lotteryTexts as t } from '../../l10n/lotteryTexts';
@@ -26,12 +27,12 @@ export function Drawer({
   return (
     <>
       <div
-        className={`${styles.scrim} ${open ? styles.scrimOpen : ''}`}
+        className={`${drawerStyles.scrim} ${open ? drawerStyles.scrimOpen : ''}`}
         data-testid="drawer-scrim"
         onClick={onClose}
       />
       <nav
-        className={`${styles.drawer} ${open ? styles.drawerOpen : ''}`}
+        className={`${drawerStyles.drawer} ${open ? drawerStyles.drawerOpen : ''}`}
         data-testid="drawer"
         data-open={open}
         aria-hidden={!open}
@@ -46,8 +47,11 @@ export function Drawer({
           if (dx < -40 && Math.abs(dx) > Math.abs(e.clientY - start.y)) onClose();
         }}
       >
-        <div className={styles.drawerList}>
-          <div className={styles.drawerHeader} style={glowText(Colors.yellow[500], 20, { fontSize: 22 })}>
+        <div className={drawerStyles.drawerList}>
+          <div
+            className={drawerStyles.drawerHeader}
+            style={glowText(Colors.yellow[500], 20, { fontSize: 22 })}
+          >
             {pick(l10n, t.menuHeader)}
           </div>
           {entries.map((entry) => (
@@ -56,7 +60,7 @@ export function Drawer({
               type="button"
               data-testid={`drawer-${entry}`}
               tabIndex={open ? 0 : -1}
-              className={`${styles.button} ${styles.drawerEntry}`}
+              className={`${styles.button} ${drawerStyles.drawerEntry}`}
               style={glowPill({
                 borderColor: Colors.yellow[100],
                 glowColor: Colors.yellow[500],
@@ -80,7 +84,7 @@ export function Drawer({
             </button>
           ))}
         </div>
-        <div className={styles.drawerHint}>{pick(l10n, t.drawerHint)}</div>
+        <div className={drawerStyles.drawerHint}>{pick(l10n, t.drawerHint)}</div>
       </nav>
     </>
   );

@@ -5,7 +5,7 @@ import { Colors } from '../../toolkit/colors';
 import type { UnblockAction } from '../../viewmodel/screens/rankingScreens';
 import { useCloseOwnRoute } from './overlayPageParts';
 import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
-import styles from './otherPlayers.module.css';
+import styles from './UnblockSheet.module.css';
 
 /** The action sheet of a blocked entry; it stays open, with a message, when the unblock failed. */
 export function UnblockSheet({ onUnblock }: { onUnblock: UnblockAction }) {
