@@ -11,11 +11,14 @@ import { FrameViewModelToken, type FrameViewModel } from './FrameViewModel';
 import type { LotteryLink } from './frame/lotteryLink';
 import { DisplayedTotals } from './lottery/DisplayedTotals';
 import { LotteryStartUp, runPlayCountMigration, type StartUpHost } from './lottery/LotteryStartUp';
+import { LazyPart } from './lottery/LazyPart';
 import { LazyPull } from './lottery/LazyPull';
+import { LazyProgression, LazyRewards } from './lottery/lazyUseCases';
+import type { PullModule } from './lottery/PullCode';
 import { showOfflineAlertDialogTitle } from './lottery/pullNotices';
 import type { PullHost } from './lottery/pullHost';
-import { Progression, type ProgressionHost } from './lottery/progression';
-import { LotteryRewards, type RewardHost } from './lottery/lotteryRewards';
+import type { ProgressionHost } from './lottery/progression';
+import type { RewardHost } from './lottery/lotteryRewards';
 import { LiveRankingController, type LiveRankingHost } from './lottery/LiveRankingController';
 import { UnlimitedOpeners, type UnlimitedOpenersHost } from './lottery/unlimitedOpeners';
 
@@ -57,10 +60,10 @@ export class LotteryViewModel
   readonly startUp: LotteryStartUp;
   /** The player's place in today's ranking and its rank-up pulse. */
   readonly liveRanking: LiveRankingController;
-  /** The level rise, the unlocks, the skins and the award of unlimited mode. */
-  readonly progression: Progression;
-  /** The rewarded advertisements and what they earn. */
-  readonly rewards: LotteryRewards;
+  /** The level rise, the unlocks, the skins and the award of unlimited mode; their code comes with the pull's. */
+  readonly progression: LazyProgression;
+  /** The rewarded advertisements and what they earn; their code comes with the pull's. */
+  readonly rewards: LazyRewards;
   /** The pages of unlimited mode and of the championship over the lottery page. */
   readonly unlimited: UnlimitedOpeners;
 
@@ -84,10 +87,12 @@ export class LotteryViewModel
     this.startUp = new LotteryStartUp(this, () =>
       runPlayCountMigration(deps.prefs, p, deps.crashRecord.recordUncaught),
     );
+    const offline = () => showOfflineAlertDialogTitle(this);
+    const lazy = <T>(make: (module: PullModule) => T) => new LazyPart(deps.pullCode, make, offline);
     this.pull = new LazyPull(
       deps.pullCode,
       ({ makePull }) => makePull(this, deps.lotteryService, p.random, () => p.clock.now()),
-      () => showOfflineAlertDialogTitle(this),
+      offline,
     );
     this.liveRanking = new LiveRankingController(
       this,
@@ -95,8 +100,8 @@ export class LotteryViewModel
       // A failed listener leaves the last place on screen; the record says why it stopped.
       (error) => p.crash.recordError(error, error.stack, false),
     );
-    this.progression = new Progression(this, () => this.start());
-    this.rewards = new LotteryRewards(this);
+    this.progression = new LazyProgression(lazy((m) => new m.Progression(this, () => this.start())));
+    this.rewards = new LazyRewards(lazy((m) => new m.LotteryRewards(this)));
     this.unlimited = new UnlimitedOpeners(this);
     void this.start();
   }

@@ -20,7 +20,7 @@ let p: MemoryPlatform;
 let navigator: Navigator;
 let frame: TestFrameViewModel;
 
-function setUp() {
+async function setUp() {
   let base: ScreenContext;
   let frameContext: ScreenContext;
   let deps: Deps;
@@ -34,6 +34,8 @@ function setUp() {
   ));
   p.cloudDb.seed('users/me', { uid: 'me', gachaData: {} });
   setUpLottery(frameContext);
+  // The rewards' and the skins' code comes with the pull's: here, as once the first screen has loaded it.
+  await deps.pullCode.load();
   vi.spyOn(frame.audio, 'controlBGM').mockImplementation(() => {});
   render(
     <TestScope deps={deps} l10n={new L10nEn()}>
@@ -56,7 +58,7 @@ describe('the level tables from the how-to page', () => {
   it.each(['choose-normal-table', 'choose-bonus-table'])(
     'the chooser stays under the table chosen by %s, and closing the table returns to it',
     async (choice) => {
-      setUp();
+      await setUp();
       frame.config = new Config();
       act(() => void navigator.push(unlimitedScreens.unlimitedGachaHowToGetFreePage()));
       await advance(400);
@@ -76,7 +78,7 @@ describe('the level tables from the how-to page', () => {
 
 describe('the dress-up page', () => {
   it('shows the normal skins, then the rare ones, two to a row in their order', async () => {
-    setUp();
+    await setUp();
     act(() => void navigator.push(unlimitedScreens.dressUpPage()));
     await advance(400);
     const rows = [...document.querySelectorAll('[data-testid="dress-up-page"] h2 ~ div')].map((row) =>
@@ -97,7 +99,7 @@ describe('the dress-up page', () => {
   });
 
   it('dresses up and closes every page above the lottery screen', async () => {
-    setUp();
+    await setUp();
     act(() => void navigator.push(pageRoute(() => <p>theme</p>, { name: 'ThemeSettingPage' })));
     act(() => void navigator.push(unlimitedScreens.dressUpPage()));
     await advance(400);

@@ -1,5 +1,6 @@
 import type { PullCode, PullModule } from './PullCode';
 import type { PullUseCase } from './PullUseCase';
+import { LazyPart } from './LazyPart';
 
 /**
  * The three pulls before and after their code has arrived. Once it is here a tap runs at once, as if the code
@@ -7,23 +8,24 @@ import type { PullUseCase } from './PullUseCase';
  * tap during a pull is.
  */
 export class LazyPull {
-  private _pull: PullUseCase | null = null;
-  private _isLoading = false;
+  private readonly _pull: LazyPart<PullUseCase>;
 
   constructor(
-    private readonly _code: Pick<PullCode, 'loaded' | 'load'>,
-    private readonly _make: (module: PullModule) => PullUseCase,
+    code: Pick<PullCode, 'loaded' | 'load'>,
+    make: (module: PullModule) => PullUseCase,
     /** Tells the player when the code could not be fetched (offline before it arrived). */
-    private readonly _onLoadFailed: () => Promise<void>,
-  ) {}
+    onLoadFailed: () => Promise<void>,
+  ) {
+    this._pull = new LazyPart(code, make, onLoadFailed);
+  }
 
   /** From the save until a second after it: the live ranking waits with its redraw meanwhile. */
   get isUpdatingMyGachaData(): boolean {
-    return this._pull?.isUpdatingMyGachaData ?? false;
+    return this._pull.made?.isUpdatingMyGachaData ?? false;
   }
   /** The last saved pull beat the best single pull. */
   get isUpdatedHighestPrizeAmountInOneGacha(): boolean {
-    return this._pull?.isUpdatedHighestPrizeAmountInOneGacha ?? false;
+    return this._pull.made?.isUpdatedHighestPrizeAmountInOneGacha ?? false;
   }
 
   playNormalGacha(): Promise<void> {
@@ -36,26 +38,8 @@ export class LazyPull {
     return this._run((pull) => pull.recoverGiftChampionshipOmissionGacha());
   }
 
-  /** The pulls, made the first time they are needed after their code has arrived. */
-  private _ready(): PullUseCase | null {
-    const module = this._code.loaded;
-    if (!this._pull && module) this._pull = this._make(module);
-    return this._pull;
-  }
-
-  private async _run(step: (pull: PullUseCase) => Promise<void>): Promise<void> {
-    const ready = this._ready();
-    if (ready) return step(ready);
-    if (this._isLoading) return;
-    this._isLoading = true;
-    try {
-      await this._code.load();
-    } catch {
-      // Nothing was drawn; the next tap fetches the code again.
-      return this._onLoadFailed();
-    } finally {
-      this._isLoading = false;
-    }
-    return step(this._ready()!);
+  private _run(step: (pull: PullUseCase) => Promise<void>): Promise<void> {
+    if (!this._pull.ready && this._pull.isWaiting) return Promise.resolve();
+    return this._pull.run(step);
   }
 }

@@ -14,6 +14,10 @@ import type { PullHost } from './pullHost';
 import * as notices from './pullNotices';
 import { pullTexts } from '../../l10n/pullTexts';
 
+// What else the lottery makes from this chunk once it has arrived.
+export { Progression } from './progression';
+export { LotteryRewards } from './lotteryRewards';
+
 /** The pulls over the platform's random numbers: what the lottery makes once this code has arrived. */
 export function makePull(
   host: PullHost,

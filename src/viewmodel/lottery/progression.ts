@@ -10,7 +10,7 @@ import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { dressSettingOf, type GachaDressKey } from '../../items/gachaDress';
 import type { Variants } from '../../l10n/L10n';
 import type { Screens } from '../screens';
-import { pullTexts } from '../../l10n/pullTexts';
+import { milestoneTexts } from '../../l10n/milestoneTexts';
 
 /** What the level rise, the unlocks, the skins and the award of unlimited mode need of the lottery. */
 export interface ProgressionHost {
@@ -62,10 +62,10 @@ export class Progression {
     await delay(1_000);
     await h.commonDialog.showOriginal(
       h.context,
-      h.t(pullTexts.allNormalButton),
-      h.t(pullTexts.allNormalTitle),
+      h.t(milestoneTexts.allNormalButton),
+      h.t(milestoneTexts.allNormalTitle),
       {
-        message: h.t(pullTexts.allNormalMessage),
+        message: h.t(milestoneTexts.allNormalMessage),
       },
     );
     await delay(500);
@@ -83,9 +83,9 @@ export class Progression {
     await delay(1_000);
     await h.commonDialog.showOriginal(
       h.context,
-      h.t(pullTexts.allHighGradeButton),
-      h.t(pullTexts.allHighGradeTitle),
-      { message: h.t(pullTexts.allHighGradeMessage) },
+      h.t(milestoneTexts.allHighGradeButton),
+      h.t(milestoneTexts.allHighGradeTitle),
+      { message: h.t(milestoneTexts.allHighGradeMessage) },
     );
     await svc.setIsWinAllHighGradePrizeTrue();
     h.lotteryModel.isWinAllHighGradePrize = true;
@@ -109,10 +109,10 @@ export class Progression {
     void this._restart();
     await h.commonDialog.showOriginal(
       h.context,
-      h.t(pullTexts.unlimitedButton),
-      h.t(pullTexts.unlimitedTitle),
+      h.t(milestoneTexts.unlimitedButton),
+      h.t(milestoneTexts.unlimitedTitle),
       {
-        message: h.t(pullTexts.unlimitedMessage),
+        message: h.t(milestoneTexts.unlimitedMessage),
       },
     );
     h.notifyListeners();
