@@ -12,7 +12,7 @@ import { showBotCheckPage } from './botCheck';
 import { afterResultChain } from './pullAfterResult';
 import type { PullHost } from './pullHost';
 import * as notices from './pullNotices';
-import { pullTexts } from '../../l10n/pullTexts';
+import { pullDrawTexts } from '../../l10n/pullDrawTexts';
 
 // What else the lottery makes from this chunk once it has arrived.
 export { Progression } from './progression';
@@ -142,7 +142,7 @@ export class PullUseCase {
     }
     if (this._isDateChangedUnderRunningApp(t)) {
       const h = this._host;
-      void h.context.navigator.push(h.screens.forceRestart(h.t(pullTexts.dateChangedMessage), 'page'));
+      void h.context.navigator.push(h.screens.forceRestart(h.t(pullDrawTexts.dateChangedMessage), 'page'));
       return false;
     }
     return true;
@@ -171,10 +171,10 @@ export class PullUseCase {
     frame.changeIsProcessingTo(true);
     m.isShowingGachaIndicator = true;
     const route = h.screens.ticketBuyingModal({
-      prefix: h.t(pullTexts.indicatorPrefix),
+      prefix: h.t(pullDrawTexts.indicatorPrefix),
       count: start.level + bonusTicketsOf(start.level, start.streak),
-      suffix: h.t(pullTexts.indicatorSuffix),
-      note: h.t(pullTexts.indicatorNote),
+      suffix: h.t(pullDrawTexts.indicatorSuffix),
+      note: h.t(pullDrawTexts.indicatorNote),
     });
     this._gachaIndicatorRoute = route;
     void h.context.navigator.push(route);
@@ -211,7 +211,7 @@ export class PullUseCase {
       // An unsaved pull set no record; an earlier pull's answer must not be announced for this one.
       this._isUpdatedHighestPrizeAmountInOneGacha = false;
       const text = error instanceof Error ? error.message : String(error);
-      h.commonSnackBar.show(h.context, `${h.t(pullTexts.savingErrorTitle)}\n${text}`, {
+      h.commonSnackBar.show(h.context, `${h.t(pullDrawTexts.savingErrorTitle)}\n${text}`, {
         backColor: Colors.yellow[500],
       });
     }
