@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { PrefValue } from '../src/platform/Preferences';
 import type { MemoryPlatform } from '../src/platform/memory/createMemoryPlatform';
 import type { Navigator } from '../src/toolkit/Navigator';
@@ -76,4 +76,39 @@ export function press(navigator: Navigator, label: string): void {
   const button = topProps<DialogProps>(navigator).buttons.find((b) => b.label === label)!;
   navigator.pop();
   button.action?.();
+}
+
+/**
+ * Runs each test of the file on fake timers at NOW; answers its `setUp`, which hands each new scene to `onScene`,
+ * and the helpers bound to the latest scene.
+ */
+export function dayChangeSuite(onScene: (scene: DayChangeScene) => void) {
+  let scene: DayChangeScene | undefined;
+  const current = (): DayChangeScene => {
+    if (!scene) throw new Error('setUp() has not run in this test');
+    return scene;
+  };
+  beforeEach(() => {
+    scene = undefined;
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return {
+    async setUp(
+      prefs: Record<string, PrefValue> = {},
+      options: { level?: number; unlimited?: boolean } = {},
+    ) {
+      scene = await setUpDayChange(prefs, options);
+      onScene(scene);
+    },
+    topName: () => topName(current().navigator),
+    prefInt: (key: string) => current().p.preferences.getInt(key),
+    topProps: <T>() => topProps<T>(current().navigator),
+    until: (name: string, limit?: number) => until(current().navigator, name, limit),
+    receive: () => receive(current().navigator),
+    press: (label: string) => press(current().navigator, label),
+  };
 }
