@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { AppPreferences } from '../src/service/AppPreferences';
 import { defaultConfigDocument } from '../src/domain/Config';
 import { L10nEn } from '../src/l10n/L10n';
@@ -105,3 +105,34 @@ export const registered = {
   'isMigrated6.5.2': true,
   loginAt: formatLocalDateTime(new Date('2026-03-04T08:00:00+09:00')),
 };
+
+/**
+ * Runs each test of the file on fake timers at NOW over a clean registry, disposing the frame it started; answers
+ * its `start`, which hands each started frame to `onStarted`, and the helpers bound to the latest frame.
+ */
+export function frameStartSuite(onStarted: (started: StartedFrame) => void) {
+  let started: StartedFrame | undefined;
+  const current = (): StartedFrame => {
+    if (!started) throw new Error('start() has not run in this test');
+    return started;
+  };
+  beforeEach(() => {
+    started = undefined;
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    testRegistry.reset();
+  });
+  afterEach(() => {
+    started?.vm.dispose();
+    vi.useRealTimers();
+  });
+  return {
+    async start(setup?: StartSetup) {
+      started = await startFrame(setup);
+      onStarted(started);
+    },
+    routeNames: () => routeNames(current().navigator),
+    deadEndMessage: () => deadEndMessage(current().navigator),
+    expectLoginAt: (at: Date) => expectLoginAt(current().p, at),
+  };
+}
