@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, pick, type L10n } from '../../l10n/L10n';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { CloudError, CloudTimestamp } from '../../platform/cloud/CloudDb';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import type { PrefValue } from '../../platform/Preferences';
 import type { AccountService } from '../../service/AccountService';
 import type { AppPreferences } from '../../service/AppPreferences';
 import type { Navigator } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { accountScene, CURRENT, DEVICE } from '../../../test-support/accountScene';
-import { pressDialogButton, topDialog } from '../../../test-support/topDialog';
+import { accountSuite, CURRENT, DEVICE } from '../../../test-support/accountScene';
 import { accountTexts as t } from '../../l10n/accountTexts';
 import { RecoverAccountViewModel, type RestoreTargets } from './RecoverAccountViewModel';
 
@@ -21,18 +19,9 @@ let prefs: AppPreferences;
 let service: AccountService;
 let navigator: Navigator;
 let context: ScreenContext;
-const errors: unknown[] = [];
-
-function setUp(stored: Record<string, PrefValue> = {}) {
-  ({ p, prefs, service, navigator, context } = accountScene(stored));
-  errors.length = 0;
-}
-const dialog = () => topDialog(navigator);
-const press = (label: string) => pressDialogButton(navigator, label);
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+const { errors, setUp, dialog, press, settle } = accountSuite((scene) => {
+  ({ p, prefs, service, navigator, context } = scene);
+});
 
 describe('account recovery', () => {
   const targets = { level: -1, unlimited: false, allHigh: false };
