@@ -47,6 +47,21 @@ describe('account recovery', () => {
     );
   }
 
+  /** Taps Recover with `id` and `code`, sees the refusal titled `title`, and closes it with `close`. */
+  async function refused(
+    vm: RecoverAccountViewModel,
+    title: string,
+    { id = OLD, code = CODE, close = 'Close' }: { id?: string; code?: string; close?: string } = {},
+  ) {
+    vm.setAccountId(id);
+    vm.setRecoveryCode(code);
+    const run = vm.onTapRecover(context);
+    await settle();
+    expect(dialog().title).toBe(title);
+    await press(close);
+    await run;
+  }
+
   /** The earlier account on the backend, owned by another identity, with its code registered. */
   function seedEarlier(doc: Record<string, unknown> = {}) {
     p.cloudDb.seed(`users/${OLD}`, {
@@ -101,14 +116,7 @@ describe('account recovery', () => {
     ['an unknown account', '2b3c4d5e-6f70-4b1c-9d2e-3f4a5b6c7d8e', CODE, t.recoverFailed],
   ])('%s is refused with its dialog and changes nothing', async (_n, id, code, text) => {
     seedEarlier();
-    const vm = recoverer();
-    vm.setAccountId(id);
-    vm.setRecoveryCode(code);
-    const run = vm.onTapRecover(context);
-    await settle();
-    expect(dialog().title).toBe(pick(en, text));
-    await press('Close');
-    await run;
+    await refused(recoverer(), pick(en, text), { id, code });
     untouched();
   });
 
@@ -127,14 +135,7 @@ describe('account recovery', () => {
     seedEarlier();
     const { winningData: _dropped, ...neverPulled } = p.cloudDb.peek(`users/${OLD}`)!;
     p.cloudDb.seed(`users/${OLD}`, neverPulled);
-    const vm = recoverer();
-    vm.setAccountId(OLD);
-    vm.setRecoveryCode(CODE);
-    const run = vm.onTapRecover(context);
-    await settle();
-    expect(dialog().title).toBe(pick(en, t.recoverFailed));
-    await press('Close');
-    await run;
+    await refused(recoverer(), pick(en, t.recoverFailed));
     expect(p.cloudFunctions.calls).not.toContain('recoverAccount');
     untouched();
   });
@@ -145,14 +146,7 @@ describe('account recovery', () => {
   ] as const)('%s: the page says so', async (_n, code, text) => {
     seedEarlier();
     vi.spyOn(p.cloudFunctions, 'recoverAccount').mockRejectedValue(new CloudError(code, 'refused'));
-    const vm = recoverer(new L10nJa());
-    vm.setAccountId(OLD);
-    vm.setRecoveryCode(CODE);
-    const run = vm.onTapRecover(context);
-    await settle();
-    expect(dialog().title).toBe(text.ja);
-    await press('閉じる');
-    await run;
+    await refused(recoverer(new L10nJa()), text.ja, { close: '閉じる' });
     untouched();
   });
 
@@ -170,13 +164,7 @@ describe('account recovery', () => {
         return write(key, value);
       });
       const vm = recoverer();
-      vm.setAccountId(OLD);
-      vm.setRecoveryCode(CODE);
-      const run = vm.onTapRecover(context);
-      await settle();
-      expect(dialog().title).toBe(pick(en, t.recoverFailed));
-      await press('Close');
-      await run;
+      await refused(vm, pick(en, t.recoverFailed));
       const issued = p.cloudFunctions.codes.get(OLD)!;
       expect(issued).not.toBe(CODE);
       expect(vm.unsavedCode).toBe(issued);
