@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { newPhone } from './browser';
+import { browserForThisFile, newPhone } from './browser';
 import { seedRegisteredPlayer } from './players';
 import { frameIdle } from './pages/waits';
 import { baseURL } from './backend';
@@ -21,6 +21,13 @@ const pulledAccount = {
 async function startAt(page: Page): Promise<void> {
   await page.goto(baseURL());
   await waitForLottery(page);
+}
+
+/** The calling file's own browser, and `newSeededPlayer`, which opens a seeded player in it. */
+export function seededPlayersForThisFile() {
+  const { browser } = browserForThisFile();
+  const newSeededPlayer = (locale: string, nickname: string) => openSeededPlayer(browser(), locale, nickname);
+  return { browser, newSeededPlayer };
 }
 
 export const waitForLottery = (page: Page) => frameIdle(page);
