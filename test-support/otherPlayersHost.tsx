@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach } from 'vitest';
+import { setPrizeTexts } from '../src/items/prizes';
 import type { L10n } from '../src/l10n/L10n';
 import { L10nContext } from '../src/l10n/L10nScope';
 import { createMemoryPlatform } from '../src/platform/memory/createMemoryPlatform';
@@ -14,6 +16,13 @@ import { DepsContext } from '../src/view/DepsContext';
 import { makeDeps, type Deps } from '../src/viewmodel/Deps';
 import { recordingScreens } from './testHarness';
 import { testRegistry } from './testRegistry';
+
+/** The other players' pages' tests: the prize table's texts from the registry, the render cleaned up after each. */
+export function otherPlayersPagesSuite(): void {
+  // The prize table takes its odds text from the registry's texts, as the root hands them in.
+  setPrizeTexts(() => testRegistry.read('l10n'));
+  afterEach(cleanup);
+}
 
 /**
  * Renders `page` as the only route, in `l10n`, for the account "me" on a memory platform; the screens it
