@@ -36,7 +36,7 @@ export const waitForLottery = (page: Page) => frameIdle(page);
  * A registered player named `nickname` who has pulled, on the lottery page at rest, with the notification and
  * clipboard permissions granted.
  */
-export async function openSeededPlayer(browser: Browser, locale: string, nickname: string) {
+async function openSeededPlayer(browser: Browser, locale: string, nickname: string) {
   const { context, page } = await newPhone(browser, locale);
   await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], {
     origin: baseURL(),

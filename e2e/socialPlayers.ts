@@ -20,7 +20,7 @@ export const normalWins = Object.fromEntries(
 );
 
 /** A registered player named `name`, at rest on the lottery page; `prefs` and `account` add to defaults. */
-export async function startSocialPlayer(
+async function startSocialPlayer(
   browser: Browser,
   name: string,
   locale: string,

@@ -28,9 +28,9 @@ export interface PlayerOptions {
 /**
  * A registered player in unlimited mode with the live ranking switched on in the configuration that the
  * backend answers. The pulls' own announcements (first wins, a best pull) stay out of these tests. The
- * phone's context joins `contexts`, which the test file closes after its tests.
+ * phone's context joins `contexts`, which the file's browser closes after its tests.
  */
-export async function openUnlimitedPlayer(
+async function openUnlimitedPlayer(
   browser: Browser,
   contexts: BrowserContext[],
   locale: 'en-US' | 'ja-JP',

@@ -26,7 +26,7 @@ export interface AccountScene {
  * A device whose store names the account CURRENT, on DEVICE, as "Now" (`stored` over that), the account
  * service over it, and a navigator showing the lottery page that the account pages are opened from.
  */
-export function accountScene(stored: Record<string, PrefValue> = {}): AccountScene {
+function accountScene(stored: Record<string, PrefValue> = {}): AccountScene {
   const p = createMemoryPlatform({ uid: CURRENT, deviceId: DEVICE, username: 'Now', ...stored });
   const prefs = new AppPreferences(p.preferences);
   const service = new AccountService(prefs, p);

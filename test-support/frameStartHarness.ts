@@ -43,7 +43,7 @@ export async function settle(ms = 50): Promise<void> {
 }
 
 /** Builds the frame (which starts itself) over a fresh memory platform and lets its start run. */
-export async function startFrame({
+async function startFrame({
   prefs = {},
   config = defaultConfigDocument(),
   serverShiftMs = 0,
@@ -71,12 +71,12 @@ export async function startFrame({
   return { p, navigator, vm };
 }
 
-export function routeNames(navigator: Navigator): (string | undefined)[] {
+function routeNames(navigator: Navigator): (string | undefined)[] {
   return navigator.routes.map((r) => r.name);
 }
 
 /** What the top dead-end page says, read from the route's element. */
-export function deadEndMessage(navigator: Navigator): string | undefined {
+function deadEndMessage(navigator: Navigator): string | undefined {
   const top = navigator.top;
   if (top?.name !== 'ForceRestartPage') return undefined;
   const el = top.builder() as { props: { message: string } };
@@ -84,7 +84,7 @@ export function deadEndMessage(navigator: Navigator): string | undefined {
 }
 
 /** The stored log-in time, within the few fake milliseconds that the flow's frames take. */
-export function expectLoginAt(p: MemoryPlatform, at: Date): void {
+function expectLoginAt(p: MemoryPlatform, at: Date): void {
   const stored = parseLocalDateTime(p.preferences.getString('loginAt'));
   expect(stored).not.toBeNull();
   expect(stored!.getTime() - at.getTime()).toBeGreaterThanOrEqual(0);
