@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { randomUUID } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, phoneLanguages } from './browser';
+import type { Page } from 'playwright-core';
+import { newPhone, phoneLanguages } from './browser';
 import { api, storedPref, type Identity } from './players';
 import { AccountIdPageObject } from './pages/accountIdPage';
 import { DeleteAccountPageObject } from './pages/deleteAccountPage';
@@ -9,20 +9,12 @@ import { EditProfilePageObject } from './pages/editProfilePage';
 import { RecoverAccountPageObject } from './pages/recoverAccountPage';
 import { SettingPageObject } from './pages/settingPage';
 import { restingScreenshot as screenshot } from './pages/waits';
-import { openSeededPlayer } from './seededPlayer';
+import { seededPlayersForThisFile } from './seededPlayer';
 import { baseURL } from './backend';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { browser, newSeededPlayer } = seededPlayersForThisFile();
 
 const languages = phoneLanguages;
-
-const newSeededPlayer = (locale: string, nickname: string) => openSeededPlayer(browser, locale, nickname);
 
 /** The account-id page, reached from the lottery page through the profile as a player does. */
 async function openAccountIdPage(page: Page): Promise<AccountIdPageObject> {
@@ -55,7 +47,7 @@ describe('the account', () => {
       expect(await storedPref(page, 'username')).toBe(`After ${lang}`);
 
       // Another player's browser reads the document as the leaderboards do.
-      const other = await newPhone(browser, locale);
+      const other = await newPhone(browser(), locale);
       await other.page.goto(baseURL());
       const doc = await other.page.evaluate(
         async ([base, id]) => (await (await fetch(`${base}/api/docs/users/${id}`)).json()) as unknown,

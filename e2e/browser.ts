@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumHint, findChromium } from '../scripts/deps.mjs';
 
@@ -28,6 +29,27 @@ export function launchBrowser({ soundNeedsTap = false } = {}): Promise<Browser> 
         : '--autoplay-policy=no-user-gesture-required',
     ],
   });
+}
+
+/**
+ * One browser for the calling test file: launched before its first test, closed after its last, the contexts
+ * put into `contexts` first. `browser()` answers it once launched.
+ */
+export function browserForThisFile(): { browser: () => Browser; contexts: BrowserContext[] } {
+  let launched: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    launched = await launchBrowser();
+  });
+  afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => {});
+    await launched?.close();
+  });
+  const browser = (): Browser => {
+    if (!launched) throw new Error('the browser is launched before the first test');
+    return launched;
+  };
+  return { browser, contexts };
 }
 
 /** A fresh browser profile with a phone-sized portrait window. */

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launchBrowser, screenshot } from './browser';
+import { describe, expect, test } from 'vitest';
+import { screenshot } from './browser';
 import { GiftWinnerPageObject } from './pages/giftWinnerPage';
 import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
 import { writeBackendDocs } from './backendDocs';
 import { api, localDateTime, storedPref, type Identity } from './players';
-import { closeResult, openUnlimitedPlayer, watchHouseAd, type PlayerOptions } from './unlimitedPlayers';
+import { closeResult, unlimitedPlayersForThisFile, watchHouseAd } from './unlimitedPlayers';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await browser?.close();
-});
-
-const openPlayer = (locale: 'en-US' | 'ja-JP', options: PlayerOptions) =>
-  openUnlimitedPlayer(browser, contexts, locale, options);
+const { openPlayer } = unlimitedPlayersForThisFile();
 
 describe('the gift championship pages', () => {
   test('the gift page shows the place that the backend wrote for last month', async () => {

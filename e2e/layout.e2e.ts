@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { baseURL } from './backend';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { CloudTimestamp } from '../src/platform/cloud/CloudDb';
-import { launchBrowser, newPhone, phoneLanguages, screenshot } from './browser';
+import { browserForThisFile, newPhone, phoneLanguages, screenshot } from './browser';
 import { withBackendStore } from './backendStore';
 import { iconFixture } from './fixtures';
 import { seedRegisteredPlayer } from './players';
@@ -11,13 +11,7 @@ import { RegisterProfilePageObject } from './pages/registerProfilePage';
 import { SettingPageObject } from './pages/settingPage';
 import { atRest, frameIdle } from './pages/waits';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { browser } = browserForThisFile();
 
 const languages = phoneLanguages;
 
@@ -29,7 +23,7 @@ const allNormalWins = Object.fromEntries(
 );
 
 async function player(locale: string, level = 100, prefs: Record<string, unknown> = {}) {
-  const { context, page } = await newPhone(browser, locale);
+  const { context, page } = await newPhone(browser(), locale);
   await seedRegisteredPlayer(context, {
     level,
     prefs: { isShowTutorial: true, gachaPlayCount: 1, 'isMigrated5.9.8': true, ...prefs },
@@ -222,7 +216,7 @@ describe('the icon cropper', () => {
     { lang: 'en', locale: 'en-US', back: 'Back', next: 'Next' },
     { lang: 'ja', locale: 'ja-JP', back: '戻る', next: '次へ' },
   ])('speaks the player language ($lang)', async ({ lang, locale, back, next }) => {
-    const { context, page } = await newPhone(browser, locale);
+    const { context, page } = await newPhone(browser(), locale);
     await page.goto(baseURL());
     const register = new RegisterProfilePageObject(page);
     await register.waitFor();

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { baseURL } from './backend';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { normalPrizeKeys } from '../src/items/prizeKeys';
-import { artifacts, launchBrowser, newPhone, phoneLanguages } from './browser';
+import { artifacts, browserForThisFile, newPhone, phoneLanguages } from './browser';
 import { makePng } from './fixtures';
 import { DeleteAccountPageObject } from './pages/deleteAccountPage';
 import { LotteryPageObject } from './pages/lotteryPage';
@@ -16,13 +16,7 @@ import { WallpaperSettingPageObject } from './pages/wallpaperSettingPage';
 import { atRest, frameIdle, restingScreenshot as screenshot } from './pages/waits';
 import { seedRegisteredPlayer } from './players';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { browser } = browserForThisFile();
 
 const languages = phoneLanguages;
 const everyLanguage = [
@@ -43,7 +37,7 @@ const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
 
 describe.each(everyLanguage)('the record page’s prize cards ($lang)', ({ lang, locale }) => {
   test('discs are 120 across, labels stay on them, lines stay single and pairs line up', async () => {
-    const { context, page } = await newPhone(browser, locale);
+    const { context, page } = await newPhone(browser(), locale);
     await seedRegisteredPlayer(page, {
       level: 30_000,
       prefs: {
@@ -126,7 +120,7 @@ async function expectBlurredBehindEveryDialog(page: Page): Promise<void> {
 
 describe.each(languages)('dialogs over pages and dialogs ($lang)', ({ lang, locale }) => {
   test('the day-change stack: the review request beneath the broken-streak notice', async () => {
-    const { context, page } = await newPhone(browser, locale);
+    const { context, page } = await newPhone(browser(), locale);
     // Last seen two days ago: the streak breaks, and the second log-in day asks for a review.
     await seedRegisteredPlayer(page, {
       level: 100,
@@ -143,7 +137,7 @@ describe.each(languages)('dialogs over pages and dialogs ($lang)', ({ lang, loca
   });
 
   test('the restart notice, the second deletion confirmation and the notification permission', async () => {
-    const { context, page } = await newPhone(browser, locale);
+    const { context, page } = await newPhone(browser(), locale);
     // Notifications refused on this phone: the reminder page asks for them.
     await context.addInitScript(() => {
       Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
@@ -200,7 +194,7 @@ describe.each(languages)('dialogs over pages and dialogs ($lang)', ({ lang, loca
 
 describe.each(languages)('the live ranking line on a reddish wallpaper ($lang)', ({ lang, locale }) => {
   test('keeps the skin’s colour and gets a dark edge', async () => {
-    const { context, page } = await newPhone(browser, locale);
+    const { context, page } = await newPhone(browser(), locale);
     await context.route('**/api/docs/config/data', async (route) => {
       const response = await route.fetch();
       const json = (await response.json()) as { data: Record<string, unknown> };
@@ -256,7 +250,7 @@ describe.each(languages)('the live ranking line on a reddish wallpaper ($lang)',
 
 describe('the ranking title face', () => {
   test('is not fetched for the first screen, and the leaderboard’s title is set in it', async () => {
-    const { context, page } = await newPhone(browser, 'ja-JP');
+    const { context, page } = await newPhone(browser(), 'ja-JP');
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(r.url()));
     await seedRegisteredPlayer(page, { level: 100, prefs: settled });

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { newPhone } from './browser';
+import { browserForThisFile, newPhone } from './browser';
 import { seedRegisteredPlayer } from './players';
 import { frameIdle } from './pages/waits';
 import { baseURL } from './backend';
@@ -23,13 +23,20 @@ async function startAt(page: Page): Promise<void> {
   await waitForLottery(page);
 }
 
+/** The calling file's own browser, and `newSeededPlayer`, which opens a seeded player in it. */
+export function seededPlayersForThisFile() {
+  const { browser } = browserForThisFile();
+  const newSeededPlayer = (locale: string, nickname: string) => openSeededPlayer(browser(), locale, nickname);
+  return { browser, newSeededPlayer };
+}
+
 export const waitForLottery = (page: Page) => frameIdle(page);
 
 /**
  * A registered player named `nickname` who has pulled, on the lottery page at rest, with the notification and
  * clipboard permissions granted.
  */
-export async function openSeededPlayer(browser: Browser, locale: string, nickname: string) {
+async function openSeededPlayer(browser: Browser, locale: string, nickname: string) {
   const { context, page } = await newPhone(browser, locale);
   await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], {
     origin: baseURL(),

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phoneLanguages } from './browser';
+import { describe, expect, test } from 'vitest';
+import { phoneLanguages } from './browser';
 import { iconFixture } from './fixtures';
 import { storedPref } from './players';
 import { BgmSettingPageObject } from './pages/bgmSettingPage';
@@ -13,19 +12,11 @@ import { VibrationSettingPageObject } from './pages/vibrationSettingPage';
 import { VolumeControlPageObject } from './pages/volumeControlPage';
 import { WallpaperSettingPageObject } from './pages/wallpaperSettingPage';
 import { restingScreenshot as screenshot } from './pages/waits';
-import { openSeededPlayer, waitForLottery } from './seededPlayer';
+import { seededPlayersForThisFile, waitForLottery } from './seededPlayer';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { newSeededPlayer } = seededPlayersForThisFile();
 
 const languages = phoneLanguages;
-
-const newSeededPlayer = (locale: string, nickname: string) => openSeededPlayer(browser, locale, nickname);
 
 describe('settings', () => {
   test.each(languages)(

@@ -1,32 +1,18 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, screenshot } from './browser';
+import { describe, expect, test } from 'vitest';
+import { screenshot } from './browser';
 import { mergeIntoDocument, withBackendStore } from './backendStore';
 import { HighGradeUnlockPageObject } from './pages/highGradeUnlockPage';
 import { RankerBadgePageObject } from './pages/rankerBadgePage';
 import { RankingListPageObject } from './pages/rankingListPage';
 import { RankingSelectPageObject } from './pages/rankingSelectPage';
 import { SpecialGradePrizePageObject } from './pages/specialGradePrizePage';
-import { idle, normalWins, pull, settled, startSocialPlayer, userDoc } from './socialPlayers';
+import { idle, normalWins, pull, settled, socialPlayersForThisFile, userDoc } from './socialPlayers';
 import { baseURL, ownBackendForThisFile } from './backend';
 
 // The live ranking's and the leaderboards' places count every player of the backend's day.
 ownBackendForThisFile();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const startPlayer = (
-  name: string,
-  locale: string,
-  prefs: Record<string, unknown> = {},
-  account: Record<string, unknown> = {},
-) => startSocialPlayer(browser, name, locale, prefs, account);
+const { startPlayer } = socialPlayersForThisFile();
 
 describe('other players', () => {
   test('three players pull; the leaderboards list them in prize order with the own place, a profile blocks and unblocks', async () => {

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { newPhone, screenshot } from './browser';
+import { browserForThisFile, newPhone, screenshot } from './browser';
 import { api, seedRegisteredPlayer, type Identity } from './players';
 import { atRest, frameIdle } from './pages/waits';
 import { baseURL } from './backend';
@@ -20,7 +20,7 @@ export const normalWins = Object.fromEntries(
 );
 
 /** A registered player named `name`, at rest on the lottery page; `prefs` and `account` add to defaults. */
-export async function startSocialPlayer(
+async function startSocialPlayer(
   browser: Browser,
   name: string,
   locale: string,
@@ -38,6 +38,18 @@ export async function startSocialPlayer(
   await page.getByTestId('lottery-page').waitFor();
   await idle(page);
   return { context, page, ...seeded };
+}
+
+/** The calling file's own browser, and `startPlayer`, which starts a social player in it. */
+export function socialPlayersForThisFile() {
+  const { browser } = browserForThisFile();
+  const startPlayer = (
+    name: string,
+    locale: string,
+    prefs: Record<string, unknown> = {},
+    account: Record<string, unknown> = {},
+  ) => startSocialPlayer(browser(), name, locale, prefs, account);
+  return { startPlayer };
 }
 
 export async function idle(page: Page): Promise<void> {

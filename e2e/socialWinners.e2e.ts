@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { CloudTimestamp } from '../src/platform/cloud/CloudDb';
-import { launchBrowser, screenshot } from './browser';
+import { screenshot } from './browser';
 import { withBackendStore } from './backendStore';
 import { RankingSelectPageObject } from './pages/rankingSelectPage';
 import { SpecialGradePrizePageObject } from './pages/specialGradePrizePage';
 import { WinnerMenuPageObject } from './pages/winnerMenuPage';
-import { normalWins, settled, startSocialPlayer } from './socialPlayers';
+import { normalWins, settled, socialPlayersForThisFile } from './socialPlayers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const startPlayer = (
-  name: string,
-  locale: string,
-  prefs: Record<string, unknown> = {},
-  account: Record<string, unknown> = {},
-) => startSocialPlayer(browser, name, locale, prefs, account);
+const { startPlayer } = socialPlayersForThisFile();
 
 describe('other players', () => {
   test('the winners menus lead to a winner list, a winner profile and its record', async () => {

@@ -1,33 +1,21 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { dressSettingOf } from '../src/items/gachaDress';
 import type { DocumentSnapshot } from '../src/platform/cloud/CloudDb';
 import { LocalCloudDb } from '../src/platform/local/LocalCloudDb';
 import { LocalSession, MemoryTokenStore } from '../src/platform/local/LocalSession';
-import { launchBrowser, screenshot } from './browser';
+import { screenshot } from './browser';
 import { BotCheckPageObject } from './pages/botCheckPage';
 import { DressUpPageObject } from './pages/dressUpPage';
 import { EnhanceLevelIncreasePageObject } from './pages/enhanceLevelIncreasePage';
 import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
 import { api, storedPref, type Identity } from './players';
-import { closeResult, openUnlimitedPlayer, pull, watchHouseAd, type PlayerOptions } from './unlimitedPlayers';
+import { closeResult, unlimitedPlayersForThisFile, pull, watchHouseAd } from './unlimitedPlayers';
 import { baseURL, ownBackendForThisFile } from './backend';
 
 // The live ranking's and the leaderboards' places count every player of the backend's day.
 ownBackendForThisFile();
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await browser?.close();
-});
-
-const openPlayer = (locale: 'en-US' | 'ja-JP', options: PlayerOptions) =>
-  openUnlimitedPlayer(browser, contexts, locale, options);
+const { openPlayer } = unlimitedPlayersForThisFile();
 
 describe('the live prize ranking', () => {
   test('three players: the line shows the place among them, a pull that passes another plays the rank-up', async () => {

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { highGradePrizeKeys, normalPrizeKeys, specialGradePrizeKeys } from '../src/items/prizeKeys';
-import { newPhone } from './browser';
+import { browserForThisFile, newPhone } from './browser';
 import { HouseAdPageObject } from './pages/houseAdPage';
 import { LotteryPageObject } from './pages/lotteryPage';
 import { ResultPageObject } from './pages/resultPage';
@@ -28,9 +28,9 @@ export interface PlayerOptions {
 /**
  * A registered player in unlimited mode with the live ranking switched on in the configuration that the
  * backend answers. The pulls' own announcements (first wins, a best pull) stay out of these tests. The
- * phone's context joins `contexts`, which the test file closes after its tests.
+ * phone's context joins `contexts`, which the file's browser closes after its tests.
  */
-export async function openUnlimitedPlayer(
+async function openUnlimitedPlayer(
   browser: Browser,
   contexts: BrowserContext[],
   locale: 'en-US' | 'ja-JP',
@@ -65,6 +65,14 @@ export async function openUnlimitedPlayer(
   await page.goto(baseURL());
   const lottery = new LotteryPageObject(page);
   return { page, context, lottery, accountId, identity };
+}
+
+/** The calling file's own browser, and `openPlayer`, which opens an unlimited player in it. */
+export function unlimitedPlayersForThisFile() {
+  const { browser, contexts } = browserForThisFile();
+  const openPlayer = (locale: 'en-US' | 'ja-JP', options: PlayerOptions) =>
+    openUnlimitedPlayer(browser(), contexts, locale, options);
+  return { openPlayer };
 }
 
 /** Waits for the pull's result page and closes it. */

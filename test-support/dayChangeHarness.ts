@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { PrefValue } from '../src/platform/Preferences';
 import type { MemoryPlatform } from '../src/platform/memory/createMemoryPlatform';
 import type { Navigator } from '../src/toolkit/Navigator';
@@ -26,7 +26,7 @@ export interface DayChangeScene {
 }
 
 /** A registered player at `level` with `prefs` stored, the lottery attached, the reminders set up. */
-export async function setUpDayChange(
+async function setUpDayChange(
   prefs: Record<string, PrefValue> = {},
   { level = 100, unlimited = false } = {},
 ): Promise<DayChangeScene> {
@@ -48,12 +48,12 @@ export async function setUpDayChange(
   return { p, navigator, frame, getUnlimitedGacha };
 }
 
-export const topName = (navigator: Navigator) => navigator.top?.name;
-export function topProps<T>(navigator: Navigator): T {
+const topName = (navigator: Navigator) => navigator.top?.name;
+function topProps<T>(navigator: Navigator): T {
   return (navigator.top!.builder() as ReactElement<T>).props;
 }
 /** Advances the clock until `name` is on top (at most `limit` ms); answers how long it took. */
-export async function until(navigator: Navigator, name: string, limit = 30_000): Promise<number> {
+async function until(navigator: Navigator, name: string, limit = 30_000): Promise<number> {
   let t = 0;
   while (topName(navigator) !== name) {
     if (t >= limit) throw new Error(`"${name}" did not open; on top: ${topName(navigator)}`);
@@ -63,7 +63,7 @@ export async function until(navigator: Navigator, name: string, limit = 30_000):
   return t;
 }
 /** Takes the log-in reward as the player would: Receive starts the reward and closes the page. */
-export function receive(navigator: Navigator): void {
+function receive(navigator: Navigator): void {
   topProps<{ onReceive: () => void }>(navigator).onReceive();
   navigator.pop();
 }
@@ -72,8 +72,43 @@ export interface DialogProps {
   message?: string;
   buttons: { label: string; action?: () => void }[];
 }
-export function press(navigator: Navigator, label: string): void {
+function press(navigator: Navigator, label: string): void {
   const button = topProps<DialogProps>(navigator).buttons.find((b) => b.label === label)!;
   navigator.pop();
   button.action?.();
+}
+
+/**
+ * Runs each test of the file on fake timers at NOW; answers its `setUp`, which hands each new scene to `onScene`,
+ * and the helpers bound to the latest scene.
+ */
+export function dayChangeSuite(onScene: (scene: DayChangeScene) => void) {
+  let scene: DayChangeScene | undefined;
+  const current = (): DayChangeScene => {
+    if (!scene) throw new Error('setUp() has not run in this test');
+    return scene;
+  };
+  beforeEach(() => {
+    scene = undefined;
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return {
+    async setUp(
+      prefs: Record<string, PrefValue> = {},
+      options: { level?: number; unlimited?: boolean } = {},
+    ) {
+      scene = await setUpDayChange(prefs, options);
+      onScene(scene);
+    },
+    topName: () => topName(current().navigator),
+    prefInt: (key: string) => current().p.preferences.getInt(key),
+    topProps: <T>() => topProps<T>(current().navigator),
+    until: (name: string, limit?: number) => until(current().navigator, name, limit),
+    receive: () => receive(current().navigator),
+    press: (label: string) => press(current().navigator, label),
+  };
 }

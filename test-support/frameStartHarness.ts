@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { AppPreferences } from '../src/service/AppPreferences';
 import { defaultConfigDocument } from '../src/domain/Config';
 import { L10nEn } from '../src/l10n/L10n';
@@ -43,7 +43,7 @@ export async function settle(ms = 50): Promise<void> {
 }
 
 /** Builds the frame (which starts itself) over a fresh memory platform and lets its start run. */
-export async function startFrame({
+async function startFrame({
   prefs = {},
   config = defaultConfigDocument(),
   serverShiftMs = 0,
@@ -71,12 +71,12 @@ export async function startFrame({
   return { p, navigator, vm };
 }
 
-export function routeNames(navigator: Navigator): (string | undefined)[] {
+function routeNames(navigator: Navigator): (string | undefined)[] {
   return navigator.routes.map((r) => r.name);
 }
 
 /** What the top dead-end page says, read from the route's element. */
-export function deadEndMessage(navigator: Navigator): string | undefined {
+function deadEndMessage(navigator: Navigator): string | undefined {
   const top = navigator.top;
   if (top?.name !== 'ForceRestartPage') return undefined;
   const el = top.builder() as { props: { message: string } };
@@ -84,7 +84,7 @@ export function deadEndMessage(navigator: Navigator): string | undefined {
 }
 
 /** The stored log-in time, within the few fake milliseconds that the flow's frames take. */
-export function expectLoginAt(p: MemoryPlatform, at: Date): void {
+function expectLoginAt(p: MemoryPlatform, at: Date): void {
   const stored = parseLocalDateTime(p.preferences.getString('loginAt'));
   expect(stored).not.toBeNull();
   expect(stored!.getTime() - at.getTime()).toBeGreaterThanOrEqual(0);
@@ -105,3 +105,34 @@ export const registered = {
   'isMigrated6.5.2': true,
   loginAt: formatLocalDateTime(new Date('2026-03-04T08:00:00+09:00')),
 };
+
+/**
+ * Runs each test of the file on fake timers at NOW over a clean registry, disposing the frame it started; answers
+ * its `start`, which hands each started frame to `onStarted`, and the helpers bound to the latest frame.
+ */
+export function frameStartSuite(onStarted: (started: StartedFrame) => void) {
+  let started: StartedFrame | undefined;
+  const current = (): StartedFrame => {
+    if (!started) throw new Error('start() has not run in this test');
+    return started;
+  };
+  beforeEach(() => {
+    started = undefined;
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    testRegistry.reset();
+  });
+  afterEach(() => {
+    started?.vm.dispose();
+    vi.useRealTimers();
+  });
+  return {
+    async start(setup?: StartSetup) {
+      started = await startFrame(setup);
+      onStarted(started);
+    },
+    routeNames: () => routeNames(current().navigator),
+    deadEndMessage: () => deadEndMessage(current().navigator),
+    expectLoginAt: (at: Date) => expectLoginAt(current().p, at),
+  };
+}

@@ -1,18 +1,16 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { appLinksFrom } from '../src/domain/appLinks';
 import type { L10n } from '../src/l10n/L10n';
-import { L10nContext } from '../src/l10n/L10nScope';
+import { renderHost } from './renderHost';
 import { testRegistry } from './testRegistry';
 import type { PrefValue } from '../src/platform/Preferences';
 import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory/createMemoryPlatform';
 import { Navigator, type Route } from '../src/toolkit/Navigator';
-import { NavigatorHost } from '../src/toolkit/NavigatorHost';
 import { OverlayHost } from '../src/toolkit/OverlayHost';
 import { ScreenContext } from '../src/toolkit/ScreenContext';
 import { SnackBarHost } from '../src/toolkit/SnackBarHost';
 import { pageRoute } from '../src/toolkit/routes';
 import { makeDeps, type Deps } from '../src/viewmodel/Deps';
-import { DepsContext } from '../src/view/DepsContext';
 import { screens } from '../src/view/screens';
 
 export const testAppPage = 'https://kira.example/';
@@ -41,13 +39,7 @@ export function mountScreen(
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'lottery' }));
-  render(
-    <DepsContext.Provider value={deps}>
-      <L10nContext.Provider value={l10n}>
-        <NavigatorHost context={context} />
-      </L10nContext.Provider>
-    </DepsContext.Provider>,
-  );
+  renderHost(deps, l10n, context);
   if (route) act(() => void navigator.push(route));
   return { p, navigator, context, deps };
 }

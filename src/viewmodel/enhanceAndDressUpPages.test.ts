@@ -1,51 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { EnhanceStage } from '../domain/levelIncreaseEnhancement';
 import { dressSettingOf, gachaDressKeys } from '../items/gachaDress';
 import type { MemoryPlatform } from '../platform/memory/createMemoryPlatform';
-import type { MemoryRewardedAd } from '../platform/memory/memoryAds';
-import { AppPreferences } from '../service/AppPreferences';
+import type { AppPreferences } from '../service/AppPreferences';
 import type { Navigator } from '../toolkit/Navigator';
-import type { ScreenContext } from '../toolkit/ScreenContext';
 import { pageRoute } from '../toolkit/routes';
 import { DressUpViewModel } from './DressUpViewModel';
 import { EnhanceLevelIncreaseViewModel } from './EnhanceLevelIncreaseViewModel';
-import {
-  setUpFrame,
-  setUpLottery,
-  type TestFrameViewModel,
-  type TestLotteryViewModel,
-} from '../../test-support/testHarness';
+import type { TestLotteryViewModel } from '../../test-support/testHarness';
+import { rewardPagesSuite } from '../../test-support/rewardPagesHarness';
 
-const UID = 'player-1';
 let p: MemoryPlatform;
 let navigator: Navigator;
-let frame: TestFrameViewModel;
 let vm: TestLotteryViewModel;
 let prefs: AppPreferences;
-
-function setUp(stored: Record<string, number | boolean | string> = {}) {
-  let frameContext: ScreenContext;
-  ({ p, navigator, frame, frameContext } = setUpFrame({ uid: UID, ...stored }));
-  p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: {} });
-  vi.spyOn(frame.audio, 'controlBGM').mockImplementation(() => {});
-  vm = setUpLottery(frameContext);
-  prefs = new AppPreferences(p.preferences);
-}
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2027, 2, 10, 12, 0, 0));
-  setUp();
+const { setUp, loadAd, rewardNames } = rewardPagesSuite((scene) => {
+  ({ p, navigator, vm, prefs } = scene);
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-/** Loads slot 1 with an advertisement that the test drives. */
-function loadAd(): MemoryRewardedAd {
-  frame.rewardAds._loadRewardAd1();
-  return p.ads.completeNext();
-}
-const rewardNames = () => p.analytics.events.map((e) => e.parameters?.reward_name);
 
 /* The enhancement stages and the dress-up page, each paid by a rewarded advertisement. */
 

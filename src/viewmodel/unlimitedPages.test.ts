@@ -1,53 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/createMemoryPlatform';
-import type { MemoryRewardedAd } from '../platform/memory/memoryAds';
 import { formatLocalDateTime } from '../domain/calendar';
-import { AppPreferences } from '../service/AppPreferences';
+import type { AppPreferences } from '../service/AppPreferences';
 import { GiftChampionshipService } from '../service/GiftChampionshipService';
 import type { CloudQuery } from '../platform/cloud/CloudDb';
 import type { Navigator } from '../toolkit/Navigator';
-import type { ScreenContext } from '../toolkit/ScreenContext';
 import { ReceiveAmazonGiftViewModel } from './ReceiveAmazonGiftViewModel';
 import { RecoverGiftChampionshipOmissionViewModel } from './RecoverGiftChampionshipOmissionViewModel';
-import {
-  setUpFrame,
-  setUpLottery,
-  type TestFrameViewModel,
-  type TestLotteryViewModel,
-} from '../../test-support/testHarness';
+import type { TestFrameViewModel, TestLotteryViewModel } from '../../test-support/testHarness';
+import { rewardPagesSuite, UID } from '../../test-support/rewardPagesHarness';
 
-const UID = 'player-1';
 let p: MemoryPlatform;
 let navigator: Navigator;
 let frame: TestFrameViewModel;
 let vm: TestLotteryViewModel;
 let prefs: AppPreferences;
-
-/** The lottery over a frame that does not start, with the pull's code already here as after the first screen. */
-async function setUp(stored: Record<string, number | boolean | string> = {}) {
-  let frameContext: ScreenContext;
-  ({ p, navigator, frame, frameContext } = setUpFrame({ uid: UID, ...stored }));
-  p.cloudDb.seed(`users/${UID}`, { uid: UID, gachaData: {} });
-  vi.spyOn(frame.audio, 'controlBGM').mockImplementation(() => {});
-  vm = setUpLottery(frameContext);
-  prefs = new AppPreferences(p.preferences);
+// The pull's code is already here, as after the first screen.
+const { setUp, loadAd, rewardNames } = rewardPagesSuite(async (scene) => {
+  ({ p, navigator, frame, vm, prefs } = scene);
   await vm.deps.pullCode.load();
-}
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2027, 2, 10, 12, 0, 0));
-  await setUp();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-/** Loads slot 1 with an advertisement that the test drives. */
-function loadAd(): MemoryRewardedAd {
-  frame.rewardAds._loadRewardAd1();
-  return p.ads.completeNext();
-}
-const rewardNames = () => p.analytics.events.map((e) => e.parameters?.reward_name);
 
 /* The bot check of unlimited pulls, the gift page and the championship's recovery page. */
 

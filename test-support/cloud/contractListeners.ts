@@ -67,7 +67,8 @@ export function describeListenerContract(setup: ContractSetup): void {
         seen.push(docs.map((d) => [d.id, d.data!.value as number]));
         tags.push(docs.map((d) => d.data!.tag as string | undefined));
       });
-      const settle = async (expected: Row[]) => {
+      // The rows of the snapshot awaited, one argument each.
+      const settle = async (...expected: Row[]) => {
         await vi.waitFor(() => expect(seen.at(-1)).toEqual(expected), { timeout: 4000 });
         for (const snap of seen) {
           const values = snap.map(([, v]) => v);
@@ -93,36 +94,19 @@ export function describeListenerContract(setup: ContractSetup): void {
       await db.set(`${coll}/${a}`, { run, value: 10 });
       await db.set(`${coll}/${b}`, { run, value: 20 });
       const w = watch(db, ranking(coll, run));
-      await w.settle([
-        [b, 20],
-        [a, 10],
-      ]);
+      await w.settle([b, 20], [a, 10]);
       await db.set(`${coll}/${c}`, { run, value: 15 });
-      await w.settle([
-        [b, 20],
-        [c, 15],
-        [a, 10],
-      ]);
+      await w.settle([b, 20], [c, 15], [a, 10]);
       await db.update(`${coll}/${a}`, { value: 30 });
-      await w.settle([
-        [a, 30],
-        [b, 20],
-        [c, 15],
-      ]);
+      await w.settle([a, 30], [b, 20], [c, 15]);
       await db.update(`${coll}/${c}`, { tag: 'x' });
       await vi.waitFor(() => expect(w.tags.at(-1)).toEqual([undefined, undefined, 'x']), { timeout: 4000 });
       await db.delete(`${coll}/${b}`);
-      await w.settle([
-        [a, 30],
-        [c, 15],
-      ]);
+      await w.settle([a, 30], [c, 15]);
       await db.update(`${coll}/${a}`, { value: 0 });
-      await w.settle([[c, 15]]);
+      await w.settle([c, 15]);
       await db.set(`${coll}/${b}`, { run, value: 5 });
-      await w.settle([
-        [c, 15],
-        [b, 5],
-      ]);
+      await w.settle([c, 15], [b, 5]);
       w.stop();
     });
 
@@ -133,32 +117,17 @@ export function describeListenerContract(setup: ContractSetup): void {
       await db.set(`${coll}/${b}`, { run, value: 20 });
       await db.set(`${coll}/${c}`, { run, value: 10 });
       const w = watch(db, ranking(coll, run, 2));
-      await w.settle([
-        [a, 30],
-        [b, 20],
-      ]);
+      await w.settle([a, 30], [b, 20]);
       await db.set(`${coll}/${d}`, { run, value: 25 });
-      await w.settle([
-        [a, 30],
-        [d, 25],
-      ]);
+      await w.settle([a, 30], [d, 25]);
       // A change below the window alters nothing; the next change is still seen whole.
       await db.update(`${coll}/${c}`, { value: 11 });
       await db.update(`${coll}/${a}`, { value: 5 });
-      await w.settle([
-        [d, 25],
-        [b, 20],
-      ]);
+      await w.settle([d, 25], [b, 20]);
       await db.delete(`${coll}/${d}`);
-      await w.settle([
-        [b, 20],
-        [c, 11],
-      ]);
+      await w.settle([b, 20], [c, 11]);
       await db.update(`${coll}/${c}`, { value: 40 });
-      await w.settle([
-        [c, 40],
-        [b, 20],
-      ]);
+      await w.settle([c, 40], [b, 20]);
       w.stop();
     });
 
@@ -170,22 +139,13 @@ export function describeListenerContract(setup: ContractSetup): void {
       await db.set(`${coll}/${a}`, { run, value: 10 });
       await db.set(`${coll}/${b}`, { run, value: 20 });
       const w = watch(db, ranking(coll, run));
-      await w.settle([
-        [b, 20],
-        [a, 10],
-      ]);
+      await w.settle([b, 20], [a, 10]);
       t.dropListeners!();
       await db.set(`${coll}/${c}`, { run, value: 15 });
       await db.delete(`${coll}/${b}`);
-      await w.settle([
-        [c, 15],
-        [a, 10],
-      ]);
+      await w.settle([c, 15], [a, 10]);
       await db.update(`${coll}/${a}`, { value: 16 });
-      await w.settle([
-        [a, 16],
-        [c, 15],
-      ]);
+      await w.settle([a, 16], [c, 15]);
       w.stop();
     });
   });

@@ -1,24 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { DbHelper } from '../../service/DbHelper';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import { AppPreferences } from '../../service/AppPreferences';
-import { Navigator } from '../../toolkit/Navigator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
-import { OverlayHost } from '../../toolkit/OverlayHost';
-import { ScreenContext } from '../../toolkit/ScreenContext';
-import { SnackBarHost } from '../../toolkit/SnackBarHost';
-import { pageRoute } from '../../toolkit/routes';
 import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import { recordingScreens } from '../../../test-support/testHarness';
+import { showPage } from '../../../test-support/otherPlayersHost';
+import { renderHost } from '../../../test-support/renderHost';
 import { FrameViewModelContext } from '../../viewmodel/useFrameViewModel';
-import { DepsContext } from '../DepsContext';
-import { L10nContext } from '../../l10n/L10nScope';
 import { HighGradePrizeUnlockPage } from '../progression/HighGradePrizeUnlockPage';
 import { SpecialGradePrizePage } from './SpecialGradePrizePage';
 
@@ -30,24 +23,13 @@ async function host(l10n: L10n, page: () => React.ReactNode, before: (p: MemoryP
   DbHelper.connect(p.sql);
   await DbHelper.setDb();
   before(p);
-  const prefs = new AppPreferences(p.preferences);
-  testRegistry.set('prefs', prefs);
-  testRegistry.set('l10n', l10n);
-  const navigator = new Navigator();
-  const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
-  void navigator.push(pageRoute(page, { name: 'page' }));
+  const { prefs, context } = showPage(p, l10n, page);
   const deps: Deps = { ...makeDeps(p, recordingScreens().screens, testRegistry), prefs };
   // The page reads only the configuration of the frame.
   const frame = { config: new Config(), addListener() {}, removeListener() {} } as unknown as FrameViewModel;
-  render(
-    <DepsContext.Provider value={deps}>
-      <FrameViewModelContext.Provider value={frame}>
-        <L10nContext.Provider value={l10n}>
-          <NavigatorHost context={context} />
-        </L10nContext.Provider>
-      </FrameViewModelContext.Provider>
-    </DepsContext.Provider>,
-  );
+  renderHost(deps, l10n, context, (app) => (
+    <FrameViewModelContext.Provider value={frame}>{app}</FrameViewModelContext.Provider>
+  ));
 }
 
 beforeEach(() => vi.useFakeTimers());

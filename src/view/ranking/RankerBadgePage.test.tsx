@@ -1,27 +1,17 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RankerBadge } from '../../domain/RankerBadge';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
-import { setPrizeTexts } from '../../items/prizes';
-import { testRegistry } from '../../../test-support/testRegistry';
-import { hostPage as host } from '../../../test-support/otherPlayersHost';
+import { hostPage as host, otherPlayersPagesSuite } from '../../../test-support/otherPlayersHost';
 import { RankerBadgePage } from './RankerBadgePage';
+import { shares } from '../../../test-support/recordedShares';
 
-// The prize table takes its odds text from the registry's texts, as the root hands them in.
-setPrizeTexts(() => testRegistry.read('l10n'));
-
-const shares = vi.hoisted(() => [] as { text: string; background: string }[]);
-vi.mock('../../ui/WidgetToImageConverter', () => ({
-  WidgetToImageConverter: class {
-    async shareImageAndText(_c: unknown, text: string, key: { current: HTMLElement | null }) {
-      shares.push({ text, background: key.current?.style.background ?? 'none' });
-    }
-  },
-}));
-
-afterEach(cleanup);
+vi.mock('../../ui/WidgetToImageConverter', async () =>
+  (await import('../../../test-support/recordedShares')).recordingImageConverter(),
+);
+otherPlayersPagesSuite();
 
 describe('the badge page', () => {
   it.each<[string, L10n, RankerBadge, string[]]>([

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
 import { RankerBadge, type RankingKind } from '../../domain/RankerBadge';
 import type { Ranking } from '../../domain/Ranking';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
-import { setPrizeTexts } from '../../items/prizes';
 import { gachaDressMap } from '../../items/gachaDress';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { createMemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -13,7 +12,7 @@ import { AppPreferences } from '../../service/AppPreferences';
 import { Navigator } from '../../toolkit/Navigator';
 import { RankingListViewModel } from '../../viewmodel/RankingListViewModel';
 import { recordingScreens } from '../../../test-support/testHarness';
-import { hostPage as host } from '../../../test-support/otherPlayersHost';
+import { hostPage as host, otherPlayersPagesSuite } from '../../../test-support/otherPlayersHost';
 import { L10nContext } from '../../l10n/L10nScope';
 import { rankText } from '../../l10n/otherPlayersTexts';
 import { RankingRow } from './RankingListPage';
@@ -22,19 +21,10 @@ import type { OtherPlayersService } from '../../service/OtherPlayersService';
 import type { RankerBadgeRequest } from '../../request/RankerBadgeRequest';
 import { RecordRequest } from '../../request/RecordRequest';
 
-// The prize table takes its odds text from the registry's texts, as the root hands them in.
-setPrizeTexts(() => testRegistry.read('l10n'));
-
-const shares = vi.hoisted(() => [] as { text: string; background: string }[]);
-vi.mock('../../ui/WidgetToImageConverter', () => ({
-  WidgetToImageConverter: class {
-    async shareImageAndText(_c: unknown, text: string, key: { current: HTMLElement | null }) {
-      shares.push({ text, background: key.current?.style.background ?? 'none' });
-    }
-  },
-}));
-
-afterEach(cleanup);
+vi.mock('../../ui/WidgetToImageConverter', async () =>
+  (await import('../../../test-support/recordedShares')).recordingImageConverter(),
+);
+otherPlayersPagesSuite();
 
 /** jsdom reports colours of inline styles as rgb(). */
 function hexToRgb(hex: string): string {

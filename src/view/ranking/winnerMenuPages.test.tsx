@@ -1,27 +1,18 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
 import type { DrawablePrizeKey } from '../../items/prizeKeys';
-import { prizeOf, setPrizeTexts } from '../../items/prizes';
+import { prizeOf } from '../../items/prizes';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { hostPage as host } from '../../../test-support/otherPlayersHost';
+import { hostPage as host, otherPlayersPagesSuite } from '../../../test-support/otherPlayersHost';
 import { getTitleByPrize, winnerShareText } from '../../l10n/winnerTexts';
 import { WinnerPageA, WinnerPageB } from './winnerMenuPages';
 
-// The prize table takes its odds text from the registry's texts, as the root hands them in.
-setPrizeTexts(() => testRegistry.read('l10n'));
-
-const shares = vi.hoisted(() => [] as { text: string; background: string }[]);
-vi.mock('../../ui/WidgetToImageConverter', () => ({
-  WidgetToImageConverter: class {
-    async shareImageAndText(_c: unknown, text: string, key: { current: HTMLElement | null }) {
-      shares.push({ text, background: key.current?.style.background ?? 'none' });
-    }
-  },
-}));
-
-afterEach(cleanup);
+vi.mock('../../ui/WidgetToImageConverter', async () =>
+  (await import('../../../test-support/recordedShares')).recordingImageConverter(),
+);
+otherPlayersPagesSuite();
 
 describe('winner list texts', () => {
   it.each<[L10n, DrawablePrizeKey, string]>([

@@ -1,43 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
 import type { PrizeKey } from '../../items/prizeKeys';
-import { prizeOf, setPrizeTexts } from '../../items/prizes';
+import { prizeOf } from '../../items/prizes';
 import { createWinCounts } from '../../model/LotteryModel';
-import { testRegistry } from '../../../test-support/testRegistry';
 import { resultScreens } from './resultScreens';
 import { mountScreen, testAppPage } from '../../../test-support/resultTestHarness';
 import { ticketsShareText } from '../../l10n/resultTexts';
-import { prefetchPages } from '../lazyPage';
+import { lines, resultPagesSuite } from '../../../test-support/resultPagesSuite';
 
-// The screens table's pages load from their own chunks: here before the first push, as the app's prefetch does.
-beforeAll(() => prefetchPages());
-
-const captured: HTMLElement[] = [];
-vi.mock('html-to-image', () => ({
-  toBlob: vi.fn(async (el: HTMLElement) => {
-    captured.push(el);
-    return new Blob([new Uint8Array([1, 2, 3])]);
-  }),
-}));
-
-beforeEach(() => {
-  captured.length = 0;
-  // The prize table reads the language once, at its first use.
-  // The prize table takes its odds text from the registry's texts, as the root hands them in.
-  setPrizeTexts(() => testRegistry.read('l10n'));
-  testRegistry.set('l10n', new L10nEn());
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
-
-const lines = (testId: string) =>
-  within(screen.getByTestId(testId))
-    .getAllByRole('paragraph')
-    .map((p) => p.textContent);
+vi.mock('html-to-image', async () =>
+  (await import('../../../test-support/capturedImages')).capturingHtmlToImage(),
+);
+resultPagesSuite();
 
 function counts(entries: [PrizeKey, number][]) {
   const c = createWinCounts();

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { L10nEn, pick } from '../../l10n/L10n';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import type { PrefValue } from '../../platform/Preferences';
 import type { AccountService } from '../../service/AccountService';
 import type { AppPreferences } from '../../service/AppPreferences';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { accountScene, CURRENT } from '../../../test-support/accountScene';
+import { accountSuite, CURRENT } from '../../../test-support/accountScene';
 import { AccountIdViewModel } from './AccountIdViewModel';
 import { accountTexts as t } from '../../l10n/accountTexts';
 
@@ -15,15 +14,9 @@ let p: MemoryPlatform;
 let prefs: AppPreferences;
 let service: AccountService;
 let context: ScreenContext;
-const errors: unknown[] = [];
-
-function setUp(stored: Record<string, PrefValue> = {}) {
-  ({ p, prefs, service, context } = accountScene(stored));
-  errors.length = 0;
-}
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+const { errors, setUp } = accountSuite((scene) => {
+  ({ p, prefs, service, context } = scene);
+});
 
 describe('the account identifier page', () => {
   it('makes and registers a code once for an account without one, and copies both exactly', async () => {

@@ -1,18 +1,16 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, pick } from '../../l10n/L10n';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { Indicator } from '../../ui/Indicator';
 import { CloudError } from '../../platform/cloud/CloudDb';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import type { PrefValue } from '../../platform/Preferences';
 import type { AccountService } from '../../service/AccountService';
 import type { AppPreferences } from '../../service/AppPreferences';
 import type { Navigator } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { accountScene, CURRENT } from '../../../test-support/accountScene';
+import { accountSuite, CURRENT } from '../../../test-support/accountScene';
 import { fakeScreens } from '../../../test-support/fakeScreens';
-import { pressDialogButton, topDialog } from '../../../test-support/topDialog';
 import { accountTexts as t } from '../../l10n/accountTexts';
 import { DeleteAccountViewModel, isDeleteConfirmation } from './DeleteAccountViewModel';
 
@@ -23,19 +21,9 @@ let prefs: AppPreferences;
 let service: AccountService;
 let navigator: Navigator;
 let context: ScreenContext;
-const errors: unknown[] = [];
-
-function setUp(stored: Record<string, PrefValue> = {}) {
-  ({ p, prefs, service, navigator, context } = accountScene(stored));
-  errors.length = 0;
-}
-const topName = () => navigator.top?.name;
-const dialog = () => topDialog(navigator);
-const press = (label: string) => pressDialogButton(navigator, label);
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+const { errors, setUp, topName, dialog, press, settle } = accountSuite((scene) => {
+  ({ p, prefs, service, navigator, context } = scene);
+});
 
 describe('account deletion', () => {
   const screens = fakeScreens();

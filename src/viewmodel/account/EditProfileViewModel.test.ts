@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/L10n';
 import { NgWordCheck } from '../../domain/NgWordCheck';
 import { CommonDialog } from '../../ui/CommonDialog';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import type { PrefValue } from '../../platform/Preferences';
 import type { AccountService } from '../../service/AccountService';
 import type { AppPreferences } from '../../service/AppPreferences';
-import type { Navigator } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { accountScene, CURRENT } from '../../../test-support/accountScene';
-import { pressDialogButton, topDialog } from '../../../test-support/topDialog';
+import { accountSuite, CURRENT } from '../../../test-support/accountScene';
 import { EditProfileViewModel, profileRefusal, type ProfileInput } from './EditProfileViewModel';
 
 const en = new L10nEn();
@@ -17,20 +14,10 @@ const en = new L10nEn();
 let p: MemoryPlatform;
 let prefs: AppPreferences;
 let service: AccountService;
-let navigator: Navigator;
 let context: ScreenContext;
-const errors: unknown[] = [];
-
-function setUp(stored: Record<string, PrefValue> = {}) {
-  ({ p, prefs, service, navigator, context } = accountScene(stored));
-  errors.length = 0;
-}
-const dialog = () => topDialog(navigator);
-const press = (label: string) => pressDialogButton(navigator, label);
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+const { errors, setUp, dialog, press, settle } = accountSuite((scene) => {
+  ({ p, prefs, service, context } = scene);
+});
 
 describe('the profile check', () => {
   const base: ProfileInput = {

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, pick, type L10n } from '../../l10n/L10n';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { CloudError, CloudTimestamp } from '../../platform/cloud/CloudDb';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
-import type { PrefValue } from '../../platform/Preferences';
 import type { AccountService } from '../../service/AccountService';
 import type { AppPreferences } from '../../service/AppPreferences';
 import type { Navigator } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
-import { accountScene, CURRENT, DEVICE } from '../../../test-support/accountScene';
-import { pressDialogButton, topDialog } from '../../../test-support/topDialog';
+import { accountSuite, CURRENT, DEVICE } from '../../../test-support/accountScene';
 import { accountTexts as t } from '../../l10n/accountTexts';
 import { RecoverAccountViewModel, type RestoreTargets } from './RecoverAccountViewModel';
 
@@ -21,18 +19,9 @@ let prefs: AppPreferences;
 let service: AccountService;
 let navigator: Navigator;
 let context: ScreenContext;
-const errors: unknown[] = [];
-
-function setUp(stored: Record<string, PrefValue> = {}) {
-  ({ p, prefs, service, navigator, context } = accountScene(stored));
-  errors.length = 0;
-}
-const dialog = () => topDialog(navigator);
-const press = (label: string) => pressDialogButton(navigator, label);
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+const { errors, setUp, dialog, press, settle } = accountSuite((scene) => {
+  ({ p, prefs, service, navigator, context } = scene);
+});
 
 describe('account recovery', () => {
   const targets = { level: -1, unlimited: false, allHigh: false };
@@ -56,6 +45,21 @@ describe('account recovery', () => {
       (e) => errors.push(e),
       p.clipboard,
     );
+  }
+
+  /** Taps Recover with `id` and `code`, sees the refusal titled `title`, and closes it with `close`. */
+  async function refused(
+    vm: RecoverAccountViewModel,
+    title: string,
+    { id = OLD, code = CODE, close = 'Close' }: { id?: string; code?: string; close?: string } = {},
+  ) {
+    vm.setAccountId(id);
+    vm.setRecoveryCode(code);
+    const run = vm.onTapRecover(context);
+    await settle();
+    expect(dialog().title).toBe(title);
+    await press(close);
+    await run;
   }
 
   /** The earlier account on the backend, owned by another identity, with its code registered. */
@@ -112,14 +116,7 @@ describe('account recovery', () => {
     ['an unknown account', '2b3c4d5e-6f70-4b1c-9d2e-3f4a5b6c7d8e', CODE, t.recoverFailed],
   ])('%s is refused with its dialog and changes nothing', async (_n, id, code, text) => {
     seedEarlier();
-    const vm = recoverer();
-    vm.setAccountId(id);
-    vm.setRecoveryCode(code);
-    const run = vm.onTapRecover(context);
-    await settle();
-    expect(dialog().title).toBe(pick(en, text));
-    await press('Close');
-    await run;
+    await refused(recoverer(), pick(en, text), { id, code });
     untouched();
   });
 
@@ -138,14 +135,7 @@ describe('account recovery', () => {
     seedEarlier();
     const { winningData: _dropped, ...neverPulled } = p.cloudDb.peek(`users/${OLD}`)!;
     p.cloudDb.seed(`users/${OLD}`, neverPulled);
-    const vm = recoverer();
-    vm.setAccountId(OLD);
-    vm.setRecoveryCode(CODE);
-    const run = vm.onTapRecover(context);
-    await settle();
-    expect(dialog().title).toBe(pick(en, t.recoverFailed));
-    await press('Close');
-    await run;
+    await refused(recoverer(), pick(en, t.recoverFailed));
     expect(p.cloudFunctions.calls).not.toContain('recoverAccount');
     untouched();
   });
@@ -156,14 +146,7 @@ describe('account recovery', () => {
   ] as const)('%s: the page says so', async (_n, code, text) => {
     seedEarlier();
     vi.spyOn(p.cloudFunctions, 'recoverAccount').mockRejectedValue(new CloudError(code, 'refused'));
-    const vm = recoverer(new L10nJa());
-    vm.setAccountId(OLD);
-    vm.setRecoveryCode(CODE);
-    const run = vm.onTapRecover(context);
-    await settle();
-    expect(dialog().title).toBe(text.ja);
-    await press('閉じる');
-    await run;
+    await refused(recoverer(new L10nJa()), text.ja, { close: '閉じる' });
     untouched();
   });
 
@@ -181,13 +164,7 @@ describe('account recovery', () => {
         return write(key, value);
       });
       const vm = recoverer();
-      vm.setAccountId(OLD);
-      vm.setRecoveryCode(CODE);
-      const run = vm.onTapRecover(context);
-      await settle();
-      expect(dialog().title).toBe(pick(en, t.recoverFailed));
-      await press('Close');
-      await run;
+      await refused(vm, pick(en, t.recoverFailed));
       const issued = p.cloudFunctions.codes.get(OLD)!;
       expect(issued).not.toBe(CODE);
       expect(vm.unsavedCode).toBe(issued);

@@ -1,50 +1,25 @@
 // The day change's awards and requests: unlimited mode, last month's champion, a new best day, the review.
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
-import type { PrefValue } from '../../platform/Preferences';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { Navigator } from '../../toolkit/Navigator';
 import type { TestFrameViewModel } from '../../../test-support/testHarness';
 import {
   NOW,
   YESTERDAY,
-  press as pressOn,
-  receive as receiveOn,
-  setUpDayChange,
-  topName as topNameOf,
-  topProps as topPropsOf,
-  until as untilOn,
   type DayChangeScene,
   type DialogProps,
+  dayChangeSuite,
 } from '../../../test-support/dayChangeHarness';
 
 let p: MemoryPlatform;
 let navigator: Navigator;
 let frame: TestFrameViewModel;
 let getUnlimitedGacha: DayChangeScene['getUnlimitedGacha'];
-
-async function setUp(
-  prefs: Record<string, PrefValue> = {},
-  options: { level?: number; unlimited?: boolean } = {},
-) {
-  ({ p, navigator, frame, getUnlimitedGacha } = await setUpDayChange(prefs, options));
-}
-
-afterEach(() => {
-  vi.useRealTimers();
+const { setUp, topName, prefInt, topProps, until, receive, press } = dayChangeSuite((scene) => {
+  ({ p, navigator, frame, getUnlimitedGacha } = scene);
 });
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-
-const topName = () => topNameOf(navigator);
-const prefInt = (key: string) => p.preferences.getInt(key);
-const topProps = <T>() => topPropsOf<T>(navigator);
-const until = (name: string, limit?: number) => untilOn(navigator, name, limit);
-const receive = () => receiveOn(navigator);
-const press = (label: string) => pressOn(navigator, label);
 
 describe('the day change', () => {
   it.each([

@@ -1,40 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultConfigDocument } from '../../domain/Config';
-import { testRegistry } from '../../../test-support/testRegistry';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { Navigator } from '../../toolkit/Navigator';
 import type { FrameViewModel } from '../FrameViewModel';
 import {
   NOW,
-  deadEndMessage as deadEndOn,
-  expectLoginAt as expectLoginAtOn,
   registered,
-  routeNames as routesOf,
   settle,
-  startFrame,
   withoutKey,
+  frameStartSuite,
   type StartSetup,
 } from '../../../test-support/frameStartHarness';
 
 let p: MemoryPlatform;
 let navigator: Navigator;
 let vm: FrameViewModel;
-
-async function start(setup?: StartSetup) {
-  ({ p, navigator, vm } = await startFrame(setup));
-}
-const routeNames = () => routesOf(navigator);
-const deadEndMessage = () => deadEndOn(navigator);
-const expectLoginAt = (at: Date) => expectLoginAtOn(p, at);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  testRegistry.reset();
-});
-afterEach(() => {
-  vm?.dispose();
-  vi.useRealTimers();
+const { start, routeNames, deadEndMessage, expectLoginAt } = frameStartSuite((started) => {
+  ({ p, navigator, vm } = started);
 });
 
 describe('the start', () => {
