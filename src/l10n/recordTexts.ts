@@ -1,4 +1,5 @@
 import type { CountUnit, Variants } from './L10n';
+import { lotteryTexts } from './lotteryTexts';
 
 /** Texts of the record page. */
 export const recordTexts = {
@@ -11,15 +12,11 @@ export const recordTexts = {
     zh: '抽卡次数总计',
   },
   pullsUnit: { enOne: ' time', en: ' times', ja: '回', ko: '회', zh: '次' },
-  ticketsLabel: {
-    en: 'Sum gacha pulls',
-    ja: '宝くじ購入枚数合計',
-    ko: '복권 구매 수 합계',
-    zh: '彩票购买总数',
-  },
-  ticketsUnit: { en: ' pulls', ja: '枚', ko: '장', zh: '张' },
-  paidLabel: { en: 'Sum paid point', ja: '購入額合計', ko: '구매액 합계', zh: '总购买金额' },
-  prizeLabel: { en: 'Sum prize point', ja: '賞金額合計', ko: '상금액 합계', zh: '奖金总额' },
+  // The three totals read as on the lottery page.
+  ticketsLabel: lotteryTexts.ticketsLabel,
+  ticketsUnit: lotteryTexts.ticketsUnit,
+  paidLabel: lotteryTexts.paidLabel,
+  prizeLabel: lotteryTexts.prizeLabel,
   winRateLabel: { en: 'win rate', ja: '勝率', ko: '승률', zh: '胜率' },
   bestPullLabel: {
     en: 'Highest prize amount in one gacha',
