@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import boundaries from 'eslint-plugin-boundaries';
+import { layerLintPlugin } from './scripts/layerLint.mjs';
 
 import { createRequire } from 'node:module';
 
@@ -125,6 +126,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // What the boundaries settings cannot see: a re-export that hands on another layer, a computed import().
+    files: layerFiles,
+    plugins: { layers: layerLintPlugin(layers.elements) },
+    rules: { 'layers/reexport-own-layer': 'error', 'layers/literal-import': 'error' },
   },
   {
     // The pure layers, the ports and the services render nothing.

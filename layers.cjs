@@ -153,13 +153,9 @@ const placed = [
     file: true,
     may: ['port', ...pure],
   },
-  // The local backend: the document layout and rules, the value types and the local client for its tests;
-  // never a screen, a view model or a service.
-  {
-    type: 'server',
-    glob: 'server',
-    may: ['server', 'cloudPort', 'platformImpl', ...ports, ...pure],
-  },
+  // The local backend: the document layout, its values and rules and the domain's; never a port, a client,
+  // a screen or a service. Its test helpers live in test-support/server/.
+  { type: 'server', glob: 'server', may: ['server', ...pure] },
   {
     type: 'e2e',
     glob: 'e2e',
@@ -171,7 +167,7 @@ const placed = [
     glob: 'bench',
     may: ['bench', 'testSupport', 'server', 'request', 'cloudPort', 'platformImpl', ...pure],
   },
-  { type: 'testSupport', glob: 'test-support', may: [...production, 'testSupport'] },
+  { type: 'testSupport', glob: 'test-support', may: [...production, 'server', 'testSupport'] },
 ];
 
 /**
@@ -203,7 +199,17 @@ const knownExceptions = [
 const exceptions = knownExceptions;
 
 /** Pure layers and the places that never render: no React. */
-const noReact = [...pure, 'service', 'prefs', 'request', 'port', 'cloudPort', 'devicePort', 'platformSet'];
+const noReact = [
+  ...pure,
+  'service',
+  'prefs',
+  'request',
+  'port',
+  'cloudPort',
+  'devicePort',
+  'platformSet',
+  'server',
+];
 
 /** Names that moved out of platform/ports.ts: imported from their own port file, so lint can tell them apart. */
 const movedPortNames = ['Haptics', 'Share', 'ShareFile'];

@@ -1,4 +1,4 @@
-import { CloudTimestamp } from '../src/platform/cloud/CloudDb';
+import { CloudTimestamp } from '../src/platform/cloud/cloudValues';
 
 /** The `users` document of the i-th seeded player, its numbers drawn from `next`: the benches' one population. */
 export function benchPlayer(i: number, next: () => number) {

@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type CloudQuery } from '../src/platform/cloud/CloudDb';
+import { type CloudQuery } from '../src/platform/cloud/cloudValues';
 import { runQuery } from '../src/platform/cloud/documentQuery';
 import { Store } from '../server/store';
 import { benchPlayer } from './benchPlayer';

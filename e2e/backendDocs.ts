@@ -1,4 +1,4 @@
-import type { CloudData } from '../src/platform/cloud/CloudDb';
+import type { CloudData } from '../src/platform/cloud/cloudValues';
 import { Store } from '../server/store';
 import { dataDir } from './backend';
 

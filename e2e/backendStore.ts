@@ -1,5 +1,5 @@
 import { Store } from '../server/store';
-import type { CloudData } from '../src/platform/cloud/CloudDb';
+import type { CloudData } from '../src/platform/cloud/cloudValues';
 import type { StoredMap } from '../src/platform/cloud/documentValues';
 import { dataDir } from './backend';
 

@@ -1,10 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { CloudDb, DocumentSnapshot } from '../src/platform/cloud/CloudDb';
+import type { CloudDb } from '../src/platform/cloud/CloudDb';
+import type { DocumentSnapshot } from '../src/platform/cloud/cloudValues';
 import type { LocalCloudAuth } from '../src/platform/local/LocalCloudAuth';
 import type { LocalCloudFiles } from '../src/platform/local/LocalCloudFiles';
 import type { LocalCloudFunctions } from '../src/platform/local/LocalCloudFunctions';
-import type { increment } from '../src/platform/cloud/CloudDb';
+import type { increment } from '../src/platform/cloud/cloudValues';
 import { build, type Rolldown } from 'vite';
 import { launchBrowser, newPhone } from './browser';
 import { baseURL } from './backend';

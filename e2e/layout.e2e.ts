@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { baseURL } from './backend';
 import type { Locator, Page } from 'playwright-core';
-import { CloudTimestamp } from '../src/platform/cloud/CloudDb';
+import { CloudTimestamp } from '../src/platform/cloud/cloudValues';
 import { browserForThisFile, newPhone, phoneLanguages, screenshot } from './browser';
 import { withBackendStore } from './backendStore';
 import { iconFixture } from './fixtures';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { CloudTimestamp } from '../src/platform/cloud/CloudDb';
+import { CloudTimestamp } from '../src/platform/cloud/cloudValues';
 import { screenshot } from './browser';
 import { withBackendStore } from './backendStore';
 import { RankingSelectPageObject } from './pages/rankingSelectPage';

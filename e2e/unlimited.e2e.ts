@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { dressSettingOf } from '../src/items/gachaDress';
-import type { DocumentSnapshot } from '../src/platform/cloud/CloudDb';
+import type { DocumentSnapshot } from '../src/platform/cloud/cloudValues';
 import { LocalCloudDb } from '../src/platform/local/LocalCloudDb';
 import { LocalSession, MemoryTokenStore } from '../src/platform/local/LocalSession';
 import { screenshot } from './browser';

@@ -35,7 +35,7 @@ const refusedBy = (from: string, to: string) =>
   forbidden.filter((r) => !r.to.circular && matches(r.from, from) && matches(r.to, to)).map((r) => r.name);
 
 const eslint = new ESLint({ cwd: process.cwd() });
-const layerRules = /^boundaries\/|^no-restricted-imports$/;
+const layerRules = /^boundaries\/|^no-restricted-imports$|^layers\//;
 async function lintRefusals(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return result!.messages.filter((m) => layerRules.test(m.ruleId ?? '')).map((m) => m.message);
@@ -56,6 +56,9 @@ const refused: [string, string, string][] = [
   ['the items reach the haptics helper', 'src/items/x.ts', 'src/my_package/utils/HapticFeedBackRequest.ts'],
   ['the server reaches a view model', 'server/x.ts', 'src/viewmodel/LotteryViewModel.ts'],
   ['the server reaches a service', 'server/x.ts', 'src/service/FrameService.ts'],
+  ['the server reaches a React component', 'server/x.ts', 'src/platform/web/HouseAds.tsx'],
+  ['the server reaches the local client', 'server/x.ts', 'src/platform/local/LocalCloudDb.ts'],
+  ['the server reaches a cloud port', 'server/x.ts', 'src/platform/cloud/CloudDb.ts'],
   ['production code reaches the test support', 'src/service/x.ts', 'test-support/testHarness.ts'],
   ['production code reaches a test', 'src/view/x.ts', 'src/view/screens.test.ts'],
   ['a browser test reaches a view model', 'e2e/x.ts', 'src/viewmodel/FrameViewModel.ts'],
@@ -71,6 +74,8 @@ const allowed: [string, string, string][] = [
   ['the items read the palette', 'src/items/x.ts', 'src/toolkit/colors.ts'],
   ['the server reads the document rules', 'server/x.ts', 'src/platform/cloud/documentOps.ts'],
   ['the server reads a domain rule', 'server/x.ts', 'src/domain/recoveryCode.ts'],
+  ['the server reads the cloud values', 'server/x.ts', 'src/platform/cloud/cloudValues.ts'],
+  ['the test support drives the server', 'test-support/server/x.ts', 'server/app.ts'],
   ['a browser test reads the test support', 'e2e/x.ts', 'test-support/testHarness.ts'],
   ['a test reaches what it tests', 'src/items/x.test.ts', 'src/service/FrameService.ts'],
 ];
@@ -93,8 +98,11 @@ describe('the layer rules', () => {
     expect(refusedBy(from, to)).toEqual([]);
   });
 
-  it('refuse React in the pure layers, and a moved port name from ports.ts', async () => {
+  it('refuse React in the pure layers and the server, and a moved port name from ports.ts', async () => {
     expect(await lintRefusals('src/domain/x.ts', "export { useState } from 'react';\n")).not.toEqual([]);
+    const server = "import { useState } from 'react';\nexport const s = useState;\n";
+    expect(await lintRefusals('server/x.ts', server)).not.toEqual([]);
+    expect(refusedBy('server/x.ts', 'node_modules/react/index.js')).toContain('no-react');
     expect(refusedBy('src/domain/x.ts', 'node_modules/react/index.js')).toContain('no-react');
     expect(
       await lintRefusals(
@@ -102,6 +110,44 @@ describe('the layer rules', () => {
         "import type { Haptics } from '../platform/ports';\nexport type H = Haptics;\n",
       ),
     ).toEqual(['Import Haptics from its own port file under src/platform/.']);
+  });
+});
+
+describe('the escapes the import rules cannot see', () => {
+  it.each([
+    [
+      'a view model re-exports a service',
+      'src/viewmodel/x.ts',
+      "export * from '../service/LotteryService';\n",
+    ],
+    [
+      'a view re-exports a view model',
+      'src/view/x.ts',
+      "export { FrameViewModel } from '../viewmodel/FrameViewModel';\n",
+    ],
+    [
+      'a view imports a computed path',
+      'src/view/x.ts',
+      "const p = '../service/' + 'LotteryService';\nexport const m = import(p);\n",
+    ],
+    [
+      'a view imports a template with a hole',
+      'src/view/x.ts',
+      "const n = 'x';\nexport const m = import(`./${n}`);\n",
+    ],
+  ])('refuse: %s', async (_, file, code) => {
+    expect(await lintRefusals(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a module re-exports its own layer',
+      'src/viewmodel/lottery/x.ts',
+      "export { Progression } from './progression';\n",
+    ],
+    ['a view imports a literal path', 'src/view/x.ts', "export const m = import('./lottery/LotteryPage');\n"],
+  ])('allow: %s', async (_, file, code) => {
+    expect(await lintRefusals(file, code)).toEqual([]);
   });
 });
 

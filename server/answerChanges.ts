@@ -1,4 +1,4 @@
-import type { CloudQuery } from '../src/platform/cloud/CloudDb';
+import type { CloudQuery } from '../src/platform/cloud/cloudValues';
 import { mapFromJson } from '../src/platform/cloud/documentJson';
 import { compareValues, runQuery } from '../src/platform/cloud/documentQuery';
 import { getField, type StoredMap } from '../src/platform/cloud/documentValues';

@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { defaultConfigDocument } from '../src/domain/Config';
-import { CloudError, type CloudErrorCode } from '../src/platform/cloud/CloudDb';
+import { CloudError, type CloudErrorCode } from '../src/platform/cloud/cloudValues';
 import {
   CHALLENGE_TOGETHER_DOC,
   challengeTogetherField,

@@ -6,8 +6,8 @@ import {
   increment,
   serverTimestamp,
   type CloudData,
-} from '../src/platform/cloud/CloudDb';
-import { codeOf, JPEG, player, server, startSharedServer } from './policyClient';
+} from '../src/platform/cloud/cloudValues';
+import { codeOf, JPEG, player, server, startSharedServer } from '../test-support/server/policyClient';
 
 startSharedServer();
 

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { CloudError, type CloudErrorCode, type CloudQuery } from '../src/platform/cloud/CloudDb';
+import { CloudError, type CloudErrorCode, type CloudQuery } from '../src/platform/cloud/cloudValues';
 import { fromJson } from '../src/platform/cloud/documentJson';
 import { checkQuery } from '../src/platform/cloud/documentQuery';
 import type { LiveQueries } from './liveQueries';

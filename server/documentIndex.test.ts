@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CloudTimestamp, type CloudQuery } from '../src/platform/cloud/CloudDb';
+import { CloudTimestamp, type CloudQuery } from '../src/platform/cloud/cloudValues';
 import { runQuery } from '../src/platform/cloud/documentQuery';
 import { type StoredMap } from '../src/platform/cloud/documentValues';
 import { Store } from './store';

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { CloudTimestamp, type CloudQuery } from '../src/platform/cloud/CloudDb';
+import { CloudTimestamp, type CloudQuery } from '../src/platform/cloud/cloudValues';
 import { runQuery } from '../src/platform/cloud/documentQuery';
 import { getField, isMap, type StoredMap, type StoredValue } from '../src/platform/cloud/documentValues';
 

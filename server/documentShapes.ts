@@ -2,7 +2,7 @@
  * Checks client writes against the document shapes of the cloud's layout. firestore.rules holds the same
  * description in its own language; a test keeps the two in step.
  */
-import { CloudError, CloudTimestamp } from '../src/platform/cloud/CloudDb';
+import { CloudError, CloudTimestamp } from '../src/platform/cloud/cloudValues';
 import type { DocumentShape, FieldShape } from '../src/platform/cloud/documentLayout';
 import { compareValues } from '../src/platform/cloud/documentQuery';
 import { isMap, type StoredMap, type StoredValue } from '../src/platform/cloud/documentValues';

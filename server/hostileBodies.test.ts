@@ -1,7 +1,7 @@
 /** A hostile client's malformed bodies and calls: each refused with a 4xx and a message. */
 import { describe, expect, it } from 'vitest';
-import { nested, send, signIn, startHostileServer } from './hostileClient';
-import { CONTRACT_COLLECTION } from './testServer';
+import { nested, send, signIn, startHostileServer } from '../test-support/server/hostileClient';
+import { CONTRACT_COLLECTION } from '../test-support/server/testServer';
 
 startHostileServer();
 

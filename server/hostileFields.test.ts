@@ -1,7 +1,7 @@
 /** A hostile client's writes of fields the policy refuses in its own documents. */
 import { beforeAll, describe, expect, it } from 'vitest';
-import { send, server, signIn, startHostileServer } from './hostileClient';
-import { CONTRACT_COLLECTION } from './testServer';
+import { send, server, signIn, startHostileServer } from '../test-support/server/hostileClient';
+import { CONTRACT_COLLECTION } from '../test-support/server/testServer';
 
 startHostileServer();
 

@@ -1,8 +1,8 @@
 /** A hostile client's floods of sign-ins, accounts, queries and listeners, held to the backend's limits. */
 import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { send, server, signIn, startHostileServer } from './hostileClient';
-import { startTestServer } from './testServer';
+import { send, server, signIn, startHostileServer } from '../test-support/server/hostileClient';
+import { startTestServer } from '../test-support/server/testServer';
 
 startHostileServer();
 

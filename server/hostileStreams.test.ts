@@ -2,8 +2,8 @@
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { startHostileServer } from './hostileClient';
-import { CONTRACT_COLLECTION, startTestServer, type TestServer } from './testServer';
+import { startHostileServer } from '../test-support/server/hostileClient';
+import { CONTRACT_COLLECTION, startTestServer, type TestServer } from '../test-support/server/testServer';
 
 startHostileServer();
 

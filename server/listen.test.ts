@@ -1,10 +1,10 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it, vi } from 'vitest';
-import type { CloudError, DocumentSnapshot } from '../src/platform/cloud/CloudDb';
+import type { CloudError, DocumentSnapshot } from '../src/platform/cloud/cloudValues';
 import { LocalCloudDb } from '../src/platform/local/LocalCloudDb';
 import { LocalSession, MemoryTokenStore } from '../src/platform/local/LocalSession';
-import { startTestServer } from './testServer';
+import { startTestServer } from '../test-support/server/testServer';
 
 describe('local backend listeners', () => {
   it('report a refused listener once and stop', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { asRes, stream } from './fakeStream';
+import { asRes, stream } from '../test-support/server/fakeStream';
 import { LiveQueries } from './liveQueries';
 
 describe('live queries', () => {

@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import type { CloudQuery } from '../src/platform/cloud/CloudDb';
+import type { CloudQuery } from '../src/platform/cloud/cloudValues';
 import type { StoredMap } from '../src/platform/cloud/documentValues';
 import {
   appliedChangesText,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CloudData, CloudQuery } from '../src/platform/cloud/CloudDb';
+import type { CloudData, CloudQuery } from '../src/platform/cloud/cloudValues';
 import { applyChanges, type WireChanges } from '../src/platform/local/LocalCloudDb';
-import { asRes, stream } from './fakeStream';
+import { asRes, stream } from '../test-support/server/fakeStream';
 import { LiveQueries, type WireDoc, type WireRows } from './liveQueries';
 
 describe('live query changes', () => {

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll } from 'vitest';
 import { describeCloudContract } from '../test-support/cloud/cloudContract';
-import { CONTRACT_COLLECTION, startTestServer, type TestServer } from './testServer';
+import { CONTRACT_COLLECTION, startTestServer, type TestServer } from '../test-support/server/testServer';
 
 let server: TestServer;
 // The open event streams, to break them as a network failure would.

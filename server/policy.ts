@@ -1,4 +1,4 @@
-import { CloudError } from '../src/platform/cloud/CloudDb';
+import { CloudError } from '../src/platform/cloud/cloudValues';
 import {
   CHALLENGE_TOGETHER,
   CHALLENGE_TOGETHER_DOC,

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { QueryPool } from './queryPool';
 import { Store } from './store';
-import { CONTRACT_COLLECTION, startTestServer, type TestServer } from './testServer';
+import { CONTRACT_COLLECTION, startTestServer, type TestServer } from '../test-support/server/testServer';
 
 let server: TestServer;
 let token = '';

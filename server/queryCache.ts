@@ -1,5 +1,5 @@
 import { gzip } from 'node:zlib';
-import type { CloudQuery } from '../src/platform/cloud/CloudDb';
+import type { CloudQuery } from '../src/platform/cloud/cloudValues';
 import type { StoredMap } from '../src/platform/cloud/documentValues';
 import { covers } from './queryCover';
 

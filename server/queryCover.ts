@@ -1,4 +1,4 @@
-import type { CloudQuery } from '../src/platform/cloud/CloudDb';
+import type { CloudQuery } from '../src/platform/cloud/cloudValues';
 import { runQuery } from '../src/platform/cloud/documentQuery';
 import { type StoredMap } from '../src/platform/cloud/documentValues';
 

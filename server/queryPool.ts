@@ -1,5 +1,5 @@
 import { Worker } from 'node:worker_threads';
-import { CloudError, type CloudErrorCode, type CloudQuery } from '../src/platform/cloud/CloudDb';
+import { CloudError, type CloudErrorCode, type CloudQuery } from '../src/platform/cloud/cloudValues';
 import { toJson } from '../src/platform/cloud/documentJson';
 import type { WorkerReply, WorkerRequest, WorkerSetup } from './queryWorkerProtocol';
 

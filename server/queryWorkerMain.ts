@@ -1,6 +1,6 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { gzipSync } from 'node:zlib';
-import { CloudError } from '../src/platform/cloud/CloudDb';
+import { CloudError } from '../src/platform/cloud/cloudValues';
 import { queryFromWire } from './backend';
 import { wireSnapshot } from './wireSnapshot';
 import { Store } from './store';

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeRecoveryCode, normalizeRecoveryCode } from '../src/domain/recoveryCode';
-import { CloudError } from '../src/platform/cloud/CloudDb';
+import { CloudError } from '../src/platform/cloud/cloudValues';
 import { describeRecoveryContract } from '../test-support/cloud/recoveryContract';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from '../test-support/server/testServer';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import { EventEmitter } from 'node:events';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { CloudData, CloudQuery } from '../src/platform/cloud/CloudDb';
+import type { CloudData, CloudQuery } from '../src/platform/cloud/cloudValues';
 import { fromJson, toJson } from '../src/platform/cloud/documentJson';
 import { runQuery } from '../src/platform/cloud/documentQuery';
 import { type StoredMap } from '../src/platform/cloud/documentValues';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { codeOf } from './policyClient';
-import { startTestServer } from './testServer';
+import { codeOf } from '../test-support/server/policyClient';
+import { startTestServer } from '../test-support/server/testServer';
 
 describe('local backend server time and persistence', () => {
   it('answers /getDateTime with the Japan wall-clock time without a zone', async () => {

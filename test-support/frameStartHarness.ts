@@ -5,7 +5,7 @@ import { L10nEn } from '../src/l10n/L10n';
 import { testRegistry } from './testRegistry';
 import { formatLocalDateTime, parseLocalDateTime } from '../src/domain/calendar';
 import type { PrefValue } from '../src/platform/Preferences';
-import type { CloudData } from '../src/platform/cloud/CloudDb';
+import type { CloudData } from '../src/platform/cloud/cloudValues';
 import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory/createMemoryPlatform';
 import { Navigator } from '../src/toolkit/Navigator';
 import { OverlayHost } from '../src/toolkit/OverlayHost';

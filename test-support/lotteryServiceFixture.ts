@@ -4,7 +4,7 @@ import { LocalNotification } from '../src/service/LocalNotification';
 import { L10nEn, type L10n } from '../src/l10n/L10n';
 import { LotteryModel } from '../src/model/LotteryModel';
 import { testRegistry } from './testRegistry';
-import type { CloudData } from '../src/platform/cloud/CloudDb';
+import type { CloudData } from '../src/platform/cloud/cloudValues';
 import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory/createMemoryPlatform';
 import type { PrefValue } from '../src/platform/Preferences';
 import { RankerBadgeRequest } from '../src/request/RankerBadgeRequest';

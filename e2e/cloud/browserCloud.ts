@@ -1,5 +1,5 @@
 // Bundled into the page by cloud.e2e.ts: the app's local-backend client, reachable from the test.
-import { increment } from '../../src/platform/cloud/CloudDb';
+import { increment } from '../../src/platform/cloud/cloudValues';
 import { LocalCloudAuth } from '../../src/platform/local/LocalCloudAuth';
 import { LocalCloudDb } from '../../src/platform/local/LocalCloudDb';
 import { LocalCloudFiles } from '../../src/platform/local/LocalCloudFiles';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { CloudError } from '../../src/platform/cloud/CloudDb';
+import { CloudError } from '../../src/platform/cloud/cloudValues';
 import type { Backend } from '../backend';
 import { requireIdentity } from '../policy';
 import { RateLimiter } from '../settings';

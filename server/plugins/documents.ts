@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { CloudError, type CloudQuery } from '../../src/platform/cloud/CloudDb';
+import { CloudError, type CloudQuery } from '../../src/platform/cloud/cloudValues';
 import { mapFromJson, MAX_NESTING, toJson } from '../../src/platform/cloud/documentJson';
 import { applyMerge, applySet, applyUpdate } from '../../src/platform/cloud/documentOps';
 import {

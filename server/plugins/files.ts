@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { CloudError } from '../../src/platform/cloud/CloudDb';
-import { MAX_ICON_BYTES } from '../../src/platform/cloud/CloudFiles';
+import { CloudError } from '../../src/platform/cloud/cloudValues';
+import { MAX_ICON_BYTES } from '../../src/platform/cloud/cloudValues';
 import { iconFilePath } from '../../src/platform/cloud/documentLayout';
 import { parseDocPath } from '../../src/platform/cloud/documentValues';
 import type { Backend } from '../backend';

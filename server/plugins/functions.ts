@@ -1,6 +1,6 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import { CloudError } from '../../src/platform/cloud/CloudDb';
+import { CloudError } from '../../src/platform/cloud/cloudValues';
 import { USERS } from '../../src/platform/cloud/documentLayout';
 import { toJson } from '../../src/platform/cloud/documentJson';
 import { makeRecoveryCode, normalizeRecoveryCode } from '../../src/domain/recoveryCode';

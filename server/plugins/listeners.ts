@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { CloudError, type CloudQuery } from '../../src/platform/cloud/CloudDb';
+import { CloudError, type CloudQuery } from '../../src/platform/cloud/cloudValues';
 import { parseDocPath, type StoredMap } from '../../src/platform/cloud/documentValues';
 import { body, checkQueryLimits, queryFromWire, type Backend } from '../backend';
 import { wireSnapshot } from '../wireSnapshot';

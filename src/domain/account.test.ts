@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { CloudTimestamp } from '../platform/cloud/CloudDb';
+import { CloudTimestamp } from '../platform/cloud/cloudValues';
 import { isUuidV4, makeRecoveryCode, normalizeRecoveryCode, RECOVERY_CODE_LENGTH } from './recoveryCode';
 import { readRestorePlan, RestoreDocumentError } from './restoredAccount';
 

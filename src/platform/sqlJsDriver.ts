@@ -1,8 +1,6 @@
 import type { SqlDatabase, SqlDriver } from './SqlDatabase';
 import type { SqlFileStore, SqlJsEngine } from './sqlJsEngine';
 
-export type { SqlFileStore } from './sqlJsEngine';
-
 /** SQLite through sql.js, kept in memory and, when a store is given, saved after every change. */
 export class SqlJsDriver implements SqlDriver {
   private _engine: Promise<SqlJsEngine> | null = null;

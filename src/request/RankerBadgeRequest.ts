@@ -1,5 +1,5 @@
 import { badgeOrdinals, badgeSlot, RankerBadge, type RankingKind } from '../domain/RankerBadge';
-import type { CloudData } from '../platform/cloud/CloudDb';
+import type { CloudData } from '../platform/cloud/cloudValues';
 import type { AppPreferences } from '../service/AppPreferences';
 
 /** Reads ranker badges from a player's document or from the player's own copy in the preferences. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Config } from '../domain/Config';
 import { RankerBadge } from '../domain/RankerBadge';
 import { indexedMap } from '../domain/Ranking';
-import type { CloudData } from '../platform/cloud/CloudDb';
+import type { CloudData } from '../platform/cloud/cloudValues';
 import { CachedPreferences } from '../platform/Preferences';
 import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
 import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';

@@ -1,7 +1,7 @@
 import { badgeOrdinals, type RankingKind } from '../domain/RankerBadge';
 import { rankingFields, type Ranking, type Winner } from '../domain/Ranking';
 import { winCntKey, type PrizeKey } from '../items/prizeKeys';
-import type { CloudData } from '../platform/cloud/CloudDb';
+import type { CloudData } from '../platform/cloud/cloudValues';
 import { winCntField } from '../platform/cloud/documentLayout';
 import type { RankerBadgeRequest } from './RankerBadgeRequest';
 

@@ -1,6 +1,7 @@
 import { isUuidV4, makeRecoveryCode } from '../domain/recoveryCode';
 import type { CloudAuth } from '../platform/cloud/CloudAuth';
-import { CloudError, type CloudData, type CloudDb } from '../platform/cloud/CloudDb';
+import { type CloudDb } from '../platform/cloud/CloudDb';
+import { CloudError, type CloudData } from '../platform/cloud/cloudValues';
 import type { CloudFiles } from '../platform/cloud/CloudFiles';
 import type { CloudFunctions, RecoveredAccount } from '../platform/cloud/CloudFunctions';
 import { dailySumPath, iconFilePath, userPath } from '../platform/cloud/documentLayout';

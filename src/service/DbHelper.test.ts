@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
-import { SqlJsDriver, type SqlFileStore } from '../platform/sqlJsDriver';
+import { SqlJsDriver } from '../platform/sqlJsDriver';
+import type { SqlFileStore } from '../platform/sqlJsEngine';
 import { DbHelper } from './DbHelper';
 
 class MemoryFileStore implements SqlFileStore {

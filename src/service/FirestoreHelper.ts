@@ -1,4 +1,5 @@
-import { CloudError, type CloudDb, type DocumentSnapshot } from '../platform/cloud/CloudDb';
+import { type CloudDb } from '../platform/cloud/CloudDb';
+import { CloudError, type DocumentSnapshot } from '../platform/cloud/cloudValues';
 import { delay } from '../toolkit/time';
 
 /** Single-document reads that ride out short outages of the database. */

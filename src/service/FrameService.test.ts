@@ -1,6 +1,6 @@
 // The frame service's calendar and clock: whole local dates, the clock check, the server's time text.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseServerDateTime } from './FrameService';
+import { parseServerDateTime } from '../domain/clockCheck';
 import { local, setUpFrameService as setup } from '../../test-support/frameServiceHarness';
 
 describe('FrameService calendar tests on whole local dates', () => {

@@ -7,7 +7,8 @@ import { formatLocalDateTime, parseLocalDateTime } from '../domain/calendar';
 import { FirestoreHelper } from './FirestoreHelper';
 import type { LocalNotification } from './LocalNotification';
 import type { CloudAuth, CloudUser } from '../platform/cloud/CloudAuth';
-import { CloudTimestamp, type CloudDb } from '../platform/cloud/CloudDb';
+import { type CloudDb } from '../platform/cloud/CloudDb';
+import { CloudTimestamp } from '../platform/cloud/cloudValues';
 import { gachaDataField, userPath } from '../platform/cloud/documentLayout';
 import type { CloudFunctions } from '../platform/cloud/CloudFunctions';
 import type { AppPreferences } from './AppPreferences';
@@ -20,8 +21,6 @@ import { copyRankerBadges, readConfig, readDeviceId, readGiftChampionshipWinner 
 import { fetchServerDateTime } from './serverDateTime';
 import { streakReminderMessage } from './streakReminder';
 import { isReviewDue, isVersionUp } from './storeVersionCheck';
-
-export { parseServerDateTime, type WallClock } from '../domain/clockCheck';
 
 /** What the frame's data access is made of; the composition root hands every part in. */
 export interface FrameServiceOptions {

@@ -1,5 +1,6 @@
 import { AmazonGiftChampionshipRanker, myRankOf } from '../domain/AmazonGiftChampionshipRanker';
-import type { CloudDb, CloudQuery } from '../platform/cloud/CloudDb';
+import type { CloudDb } from '../platform/cloud/CloudDb';
+import type { CloudQuery } from '../platform/cloud/cloudValues';
 import { GIFT_CHAMPIONSHIP_RANKERS } from '../platform/cloud/documentLayout';
 import type { AppPreferences } from './AppPreferences';
 

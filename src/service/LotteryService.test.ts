@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CloudData } from '../platform/cloud/CloudDb';
+import type { CloudData } from '../platform/cloud/cloudValues';
 import { gachaDressMap } from '../items/gachaDress';
 import { UID, USER, setup, prefs, flush, at, memory } from '../../test-support/lotteryServiceFixture';
 

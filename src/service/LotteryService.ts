@@ -5,7 +5,8 @@ import type { PullOutcome, WinWrite } from '../domain/pull';
 import { isFirstOfDay, isFirstOfMonth } from '../domain/loginCalendar';
 import { implausiblePrize, pullDocumentFields, pullRecordOf, type PullRecord } from '../domain/pullRecord';
 import { formatLocalDateTime, parseLocalDateTime } from '../domain/calendar';
-import { increment, serverTimestamp, type CloudDb } from '../platform/cloud/CloudDb';
+import { type CloudDb } from '../platform/cloud/CloudDb';
+import { increment, serverTimestamp } from '../platform/cloud/cloudValues';
 import {
   challengeTogetherField,
   challengeTogetherPath,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CloudError } from '../platform/cloud/CloudDb';
+import { CloudError } from '../platform/cloud/cloudValues';
 import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';
 import { MemoryFiles, MemoryPrefBacking, MemoryRandom } from '../platform/memory/memoryPorts';
 import { CachedPreferences, type PrefValue } from '../platform/Preferences';

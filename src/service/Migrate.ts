@@ -1,4 +1,5 @@
-import { deleteField, type CloudDb } from '../platform/cloud/CloudDb';
+import { type CloudDb } from '../platform/cloud/CloudDb';
+import { deleteField } from '../platform/cloud/cloudValues';
 import type { RandomSource } from '../platform/ports';
 import type { AppPreferences } from './AppPreferences';
 import { gachaDataField, userPath } from '../platform/cloud/documentLayout';

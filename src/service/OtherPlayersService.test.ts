@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Config } from '../domain/Config';
 import type { RankingKind } from '../domain/RankerBadge';
-import type { CloudData } from '../platform/cloud/CloudDb';
+import type { CloudData } from '../platform/cloud/cloudValues';
 import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';
 import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
 import { CachedPreferences } from '../platform/Preferences';

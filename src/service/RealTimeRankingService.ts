@@ -1,6 +1,7 @@
 import { have30SecPassedSince, rankingThrottleMs } from '../domain/liveRanking';
 import { formatLocalDateTime, parseLocalDateTime } from '../domain/calendar';
-import type { CloudDb, CloudError, DocumentSnapshot, Unsubscribe } from '../platform/cloud/CloudDb';
+import type { CloudDb } from '../platform/cloud/CloudDb';
+import type { CloudError, DocumentSnapshot, Unsubscribe } from '../platform/cloud/cloudValues';
 import { DAILY_SUM_PRIZE_MONEY } from '../platform/cloud/documentLayout';
 import type { AppPreferences } from './AppPreferences';
 

@@ -1,6 +1,6 @@
 import { storePlatformName } from '../domain/storePlatform';
 import type { DeviceInfo, Clock } from '../platform/ports';
-import { CloudTimestamp, type CloudData } from '../platform/cloud/CloudDb';
+import { CloudTimestamp, type CloudData } from '../platform/cloud/cloudValues';
 import { dailySumPath, iconFilePath, userPath } from '../platform/cloud/documentLayout';
 import type { AccountPorts, AccountService } from './AccountService';
 import type { AppPreferences } from './AppPreferences';

@@ -1,6 +1,7 @@
 import type { Winner } from '../domain/Ranking';
 import type { PrizeKey } from '../items/prizeKeys';
-import type { CloudDb, Unsubscribe } from '../platform/cloud/CloudDb';
+import type { CloudDb } from '../platform/cloud/CloudDb';
+import type { Unsubscribe } from '../platform/cloud/cloudValues';
 import { challengeTogetherField, challengeTogetherPath } from '../platform/cloud/documentLayout';
 import type { OtherPlayersService } from './OtherPlayersService';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Config, defaultConfigDocument } from '../domain/Config';
 import { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
-import { CloudTimestamp } from '../platform/cloud/CloudDb';
+import { CloudTimestamp } from '../platform/cloud/cloudValues';
 import { FrameService } from './FrameService';
 import { setUpFrameService as setup } from '../../test-support/frameServiceHarness';
 

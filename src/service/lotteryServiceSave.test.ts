@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CloudError, CloudTimestamp, type CloudData } from '../platform/cloud/CloudDb';
+import { CloudError, CloudTimestamp, type CloudData } from '../platform/cloud/cloudValues';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../l10n/L10n';
 import {
   UID,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../domain/Config';
-import type { CloudData } from '../platform/cloud/CloudDb';
+import type { CloudData } from '../platform/cloud/cloudValues';
 import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';
 import { CachedPreferences, type PrefValue } from '../platform/Preferences';
 import { MemoryPrefBacking } from '../platform/memory/memoryPorts';

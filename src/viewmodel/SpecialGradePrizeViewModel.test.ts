@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../l10n/L10n';
 import { testRegistry } from '../../test-support/testRegistry';
 import { setPrizeTexts } from '../items/prizes';
-import type { CloudData } from '../platform/cloud/CloudDb';
+import type { CloudData } from '../platform/cloud/cloudValues';
 import { MemoryCloudDb } from '../platform/memory/MemoryCloudDb';
 import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
 import { CachedPreferences } from '../platform/Preferences';

@@ -3,7 +3,7 @@ import type { MemoryPlatform } from '../platform/memory/createMemoryPlatform';
 import { formatLocalDateTime } from '../domain/calendar';
 import type { AppPreferences } from '../service/AppPreferences';
 import { GiftChampionshipService } from '../service/GiftChampionshipService';
-import type { CloudQuery } from '../platform/cloud/CloudDb';
+import type { CloudQuery } from '../platform/cloud/cloudValues';
 import type { Navigator } from '../toolkit/Navigator';
 import { ReceiveAmazonGiftViewModel } from './ReceiveAmazonGiftViewModel';
 import { RecoverGiftChampionshipOmissionViewModel } from './RecoverGiftChampionshipOmissionViewModel';

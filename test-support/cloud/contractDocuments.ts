@@ -6,7 +6,7 @@ import {
   increment,
   serverTimestamp,
   type CloudData,
-} from '../../src/platform/cloud/CloudDb';
+} from '../../src/platform/cloud/cloudValues';
 import { errorCode, freshId, type ContractSetup } from './contractSupport';
 
 export function describeDocumentContract(setup: ContractSetup): void {

@@ -1,11 +1,7 @@
 /** The contract's listeners of documents and queries: each snapshot, the changes, and cancelling. */
 import { describe, expect, it, vi } from 'vitest';
-import {
-  increment,
-  type CloudDb,
-  type CloudQuery,
-  type DocumentSnapshot,
-} from '../../src/platform/cloud/CloudDb';
+import { type CloudDb } from '../../src/platform/cloud/CloudDb';
+import { increment, type CloudQuery, type DocumentSnapshot } from '../../src/platform/cloud/cloudValues';
 import { freshId, type ContractSetup } from './contractSupport';
 
 export function describeListenerContract(setup: ContractSetup): void {

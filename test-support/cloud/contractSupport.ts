@@ -1,7 +1,8 @@
 /** The targets of the document database contract, and what its suites share. */
 import { expect } from 'vitest';
 import type { CloudAuth } from '../../src/platform/cloud/CloudAuth';
-import { CloudError, type CloudDb } from '../../src/platform/cloud/CloudDb';
+import { type CloudDb } from '../../src/platform/cloud/CloudDb';
+import { CloudError } from '../../src/platform/cloud/cloudValues';
 
 export interface ContractTarget {
   db: CloudDb;

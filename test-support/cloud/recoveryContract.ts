@@ -4,7 +4,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { CloudAuth } from '../../src/platform/cloud/CloudAuth';
-import { CloudError, type CloudDb } from '../../src/platform/cloud/CloudDb';
+import { type CloudDb } from '../../src/platform/cloud/CloudDb';
+import { CloudError } from '../../src/platform/cloud/cloudValues';
 import type { CloudFunctions } from '../../src/platform/cloud/CloudFunctions';
 import { makeRecoveryCode, normalizeRecoveryCode } from '../../src/domain/recoveryCode';
 import { userPath } from '../../src/platform/cloud/documentLayout';

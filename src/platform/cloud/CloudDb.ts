@@ -1,8 +1,5 @@
 import type { CloudData, CloudError, CloudQuery, DocumentSnapshot, Unsubscribe } from './cloudValues';
 
-// The documents' values live beside the port, free of it, for the pure layers and the backend.
-export * from './cloudValues';
-
 /** The document database port (Cloud Firestore in production, the local backend by default). */
 export interface CloudDb {
   get(path: string): Promise<DocumentSnapshot>;

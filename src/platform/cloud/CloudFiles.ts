@@ -20,6 +20,3 @@ export function parseUrl(url: string): URL | null {
     return null;
   }
 }
-
-/** The icon limit of the backends. */
-export const MAX_ICON_BYTES = 1024 * 1024;

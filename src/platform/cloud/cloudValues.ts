@@ -91,3 +91,6 @@ export interface RecoveredAccount {
   code: string;
   user: Record<string, unknown>;
 }
+
+/** The icon limit of the backends. */
+export const MAX_ICON_BYTES = 1024 * 1024;

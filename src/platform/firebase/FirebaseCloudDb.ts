@@ -1,15 +1,15 @@
 import type * as Fs from 'firebase/firestore';
+import { type CloudDb } from '../cloud/CloudDb';
 import {
   CloudError,
   CloudTimestamp,
   FieldTransform,
   type CloudData,
-  type CloudDb,
   type CloudQuery,
   type CloudValue,
   type DocumentSnapshot,
   type Unsubscribe,
-} from '../cloud/CloudDb';
+} from '../cloud/cloudValues';
 import { DAILY_SUM_PRIZE_MONEY, OWNERS, USERS } from '../cloud/documentLayout';
 import { parseDocPath } from '../cloud/documentValues';
 import { toCloudError, type FirebaseContext } from './firebaseContext';

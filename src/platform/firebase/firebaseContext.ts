@@ -2,7 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
-import { CloudError, type CloudErrorCode } from '../cloud/CloudDb';
+import { CloudError, type CloudErrorCode } from '../cloud/cloudValues';
 import { OWNERS } from '../cloud/documentLayout';
 
 /** The production project, from the build's settings (`VITE_FIREBASE_*`). */

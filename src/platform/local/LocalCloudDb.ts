@@ -1,11 +1,11 @@
+import { type CloudDb } from '../cloud/CloudDb';
 import {
   CloudError,
   type CloudData,
-  type CloudDb,
   type CloudQuery,
   type DocumentSnapshot,
   type Unsubscribe,
-} from '../cloud/CloudDb';
+} from '../cloud/cloudValues';
 import { mapFromJson, toJson } from '../cloud/documentJson';
 import { parseDocPath } from '../cloud/documentValues';
 import { LocalSession } from './LocalSession';

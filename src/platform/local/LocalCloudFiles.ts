@@ -1,4 +1,4 @@
-import { CloudError } from '../cloud/CloudDb';
+import { CloudError } from '../cloud/cloudValues';
 import { parseUrl, type CloudFiles } from '../cloud/CloudFiles';
 import { LocalSession } from './LocalSession';
 

@@ -1,4 +1,4 @@
-import { CloudError, type CloudErrorCode } from '../cloud/CloudDb';
+import { CloudError, type CloudErrorCode } from '../cloud/cloudValues';
 
 /** Where the identity of this device is kept between visits. */
 export interface TokenStore {

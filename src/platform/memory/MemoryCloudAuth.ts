@@ -1,4 +1,4 @@
-import { CloudError, type CloudErrorCode } from '../cloud/CloudDb';
+import { CloudError, type CloudErrorCode } from '../cloud/cloudValues';
 import type { CloudAuth, CloudUser } from '../cloud/CloudAuth';
 
 export class MemoryCloudAuth implements CloudAuth {

@@ -1,12 +1,12 @@
+import { type CloudDb } from '../cloud/CloudDb';
 import {
   CloudError,
   type CloudData,
-  type CloudDb,
   type CloudErrorCode,
   type CloudQuery,
   type DocumentSnapshot,
   type Unsubscribe,
-} from '../cloud/CloudDb';
+} from '../cloud/cloudValues';
 import { toJson } from '../cloud/documentJson';
 import { applyMerge, applySet, applyUpdate } from '../cloud/documentOps';
 import { checkQuery, runQuery } from '../cloud/documentQuery';

@@ -1,4 +1,4 @@
-import { CloudError, type CloudErrorCode } from '../cloud/CloudDb';
+import { CloudError, type CloudErrorCode } from '../cloud/cloudValues';
 import type { CloudFiles } from '../cloud/CloudFiles';
 
 export class MemoryCloudFiles implements CloudFiles {

@@ -1,5 +1,5 @@
 import { makeRecoveryCode, normalizeRecoveryCode } from '../../domain/recoveryCode';
-import { CloudError } from '../cloud/CloudDb';
+import { CloudError } from '../cloud/cloudValues';
 import type { CloudFunctions, FunctionResponse, RecoveredAccount } from '../cloud/CloudFunctions';
 import { userPath } from '../cloud/documentLayout';
 import type { MemoryCloudAuth } from './MemoryCloudAuth';

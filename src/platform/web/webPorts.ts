@@ -1,6 +1,6 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { PrefBacking, PrefValue } from '../Preferences';
-import type { SqlFileStore } from '../sqlJsDriver';
+import type { SqlFileStore } from '../sqlJsEngine';
 import type {
   Analytics,
   Consent,

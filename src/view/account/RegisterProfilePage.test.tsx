@@ -17,7 +17,7 @@ import {
   type,
 } from '../../../test-support/registerProfilePage';
 import { L10nJa } from '../../l10n/L10n';
-import { CloudError } from '../../platform/cloud/CloudDb';
+import { CloudError } from '../../platform/cloud/cloudValues';
 
 beforeEach(setUpRegisterProfile);
 afterEach(tearDownRegisterProfile);

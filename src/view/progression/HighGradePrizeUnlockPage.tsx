@@ -5,7 +5,7 @@ import { prizeOf, type Prize } from '../../items/prizes';
 import { LightSpot } from '../../ui/LightSpot';
 import { Colors } from '../../toolkit/colors';
 import { glowPoint } from '../../toolkit/glow';
-import { _getPrizeLetter } from '../result/prizeLetter';
+import { _getPrizeLetter } from '../../l10n/prizeLetter';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/overlayPageParts';
 import styles from '../ranking/otherPlayers.module.css';
 

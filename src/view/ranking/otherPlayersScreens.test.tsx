@@ -10,7 +10,7 @@ import { normalPrizeKeys } from '../../items/prizeKeys';
 import { prizeOf } from '../../items/prizes';
 import { DbHelper } from '../../service/DbHelper';
 import { testRegistry } from '../../../test-support/testRegistry';
-import type { CloudData } from '../../platform/cloud/CloudDb';
+import type { CloudData } from '../../platform/cloud/cloudValues';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import { AppPreferences } from '../../service/AppPreferences';
 import { Navigator } from '../../toolkit/Navigator';

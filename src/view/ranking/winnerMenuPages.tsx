@@ -8,7 +8,7 @@ import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowPoint } from '../../toolkit/glow';
 import { useDeps, useHaptic } from '../DepsContext';
-import { _getPrizeLetter } from '../result/prizeLetter';
+import { _getPrizeLetter } from '../../l10n/prizeLetter';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from './overlayPageParts';
 import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';

@@ -21,7 +21,7 @@ import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
 import { usePopCurrentPage } from './popCurrentPage';
-import { _getPrizeLetter } from './prizeLetter';
+import { _getPrizeLetter } from '../../l10n/prizeLetter';
 import { recordTexts } from '../../l10n/recordTexts';
 import { ticketsShareText } from '../../l10n/resultTexts';
 import overlay from './overlayPage.module.css';

@@ -14,7 +14,7 @@ import { OverlayHost } from '../../toolkit/OverlayHost';
 import { ScreenContext } from '../../toolkit/ScreenContext';
 import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
-import { _getPrizeLetter } from './prizeLetter';
+import { _getPrizeLetter } from '../../l10n/prizeLetter';
 import { fakeScreens } from '../../../test-support/fakeScreens';
 import { makeDeps } from '../../viewmodel/Deps';
 import { TestScope } from '../../../test-support/TestScope';

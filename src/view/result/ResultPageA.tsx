@@ -13,7 +13,7 @@ import { glowPoint, glowText } from '../../toolkit/glow';
 import type { Route } from '../../toolkit/Navigator';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { afterNextFrame } from '../../toolkit/time';
-import { _getPrizeLetter } from './prizeLetter';
+import { _getPrizeLetter } from '../../l10n/prizeLetter';
 import { openResultDetailPage, openResultSummaryPage } from './resultHandOver';
 import { resultATexts } from '../../l10n/resultATexts';
 import styles from './ResultPageA.module.css';

@@ -16,7 +16,7 @@ import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
-import { _getPrizeLetter } from './prizeLetter';
+import { _getPrizeLetter } from '../../l10n/prizeLetter';
 import { summaryTexts, ticketsShareText } from '../../l10n/resultTexts';
 import { usePopCurrentPage } from './popCurrentPage';
 import overlay from './overlayPage.module.css';

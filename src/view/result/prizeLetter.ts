@@ -1,5 +1,3 @@
-export { _getPrizeLetter } from '../../l10n/prizeLetter';
-
 export type GradeKind = 'special' | 'high' | 'normal';
 
 /** The class of a grade, read from its key. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, pick } from '../../l10n/L10n';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { Indicator } from '../../ui/Indicator';
-import { CloudError } from '../../platform/cloud/CloudDb';
+import { CloudError } from '../../platform/cloud/cloudValues';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { AccountService } from '../../service/AccountService';
 import type { AppPreferences } from '../../service/AppPreferences';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, pick, type L10n } from '../../l10n/L10n';
 import { CommonDialog } from '../../ui/CommonDialog';
-import { CloudError, CloudTimestamp } from '../../platform/cloud/CloudDb';
+import { CloudError, CloudTimestamp } from '../../platform/cloud/cloudValues';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { AccountService } from '../../service/AccountService';
 import type { AppPreferences } from '../../service/AppPreferences';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
-import { CloudError } from '../../platform/cloud/CloudDb';
+import { CloudError } from '../../platform/cloud/cloudValues';
 import { describeError } from './RegisterProfileModel';
 
 describe('the failure line under the registration alert', () => {

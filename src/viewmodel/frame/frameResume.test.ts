@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defaultConfigDocument } from '../../domain/Config';
 import { formatLocalDateTime } from '../../domain/calendar';
-import type { CloudData } from '../../platform/cloud/CloudDb';
+import type { CloudData } from '../../platform/cloud/cloudValues';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { FrameViewModel } from '../FrameViewModel';
 import { registered, settle, frameStartSuite } from '../../../test-support/frameStartHarness';

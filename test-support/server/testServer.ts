@@ -2,12 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { LocalCloudAuth } from '../src/platform/local/LocalCloudAuth';
-import { LocalCloudDb } from '../src/platform/local/LocalCloudDb';
-import { LocalCloudFiles } from '../src/platform/local/LocalCloudFiles';
-import { LocalCloudFunctions } from '../src/platform/local/LocalCloudFunctions';
-import { LocalSession, MemoryTokenStore } from '../src/platform/local/LocalSession';
-import { buildApp, type AppOptions } from './app';
+import { LocalCloudAuth } from '../../src/platform/local/LocalCloudAuth';
+import { LocalCloudDb } from '../../src/platform/local/LocalCloudDb';
+import { LocalCloudFiles } from '../../src/platform/local/LocalCloudFiles';
+import { LocalCloudFunctions } from '../../src/platform/local/LocalCloudFunctions';
+import { LocalSession, MemoryTokenStore } from '../../src/platform/local/LocalSession';
+import { buildApp, type AppOptions } from '../../server/app';
 
 /** The collection the database contract suite writes freely (only this test server opens it). */
 export const CONTRACT_COLLECTION = 'contract_scratch';

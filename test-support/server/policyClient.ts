@@ -1,6 +1,6 @@
 /** The shared backend and the small fixtures of the local backend's policy tests. */
 import { afterAll, beforeAll, expect } from 'vitest';
-import { CloudError } from '../src/platform/cloud/CloudDb';
+import { CloudError } from '../../src/platform/cloud/cloudValues';
 import { startTestServer, type TestServer } from './testServer';
 
 // Set before the cases of a file that calls startSharedServer; each case reads it as it runs.
