@@ -142,10 +142,17 @@ export class RateLimiter {
     return list.length < this.max;
   }
 
+  /** Records one event; past the limit only the latest `max` are kept, which alone decide. */
   record(key: string): void {
     const list = this.hits.get(key) ?? [];
     list.push(this.now());
+    if (list.length > this.max) list.splice(0, list.length - this.max);
     this.hits.set(key, list);
+  }
+
+  /** Records events until the limit is reached: `key` is refused for a whole window from now. */
+  fill(key: string): void {
+    this.hits.set(key, Array<number>(this.max).fill(this.now()));
   }
 
   private prune(since: number): void {
