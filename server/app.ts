@@ -19,7 +19,7 @@ import { functionsPlugin } from './plugins/functions';
 import { listenersPlugin } from './plugins/listeners';
 import { QueryPool } from './queryPool';
 import { staticPlugin } from './plugins/static';
-import { defaultSettings, type ServerSettings } from './settings';
+import { defaultSettings, trustedProxies, type ServerSettings } from './settings';
 import { Store } from './store';
 
 export interface AppOptions {
@@ -42,12 +42,19 @@ export interface AppOptions {
 
 /**
  * Caps the open connections, per address and in all, so that clients holding connections cannot use up the
- * server's file descriptors. A connection past a cap is closed before it is read.
+ * server's file descriptors. A connection past a cap is closed before it is read. A trusted proxy's
+ * connections carry many players' requests, whose own connections end at the proxy: only the cap of all
+ * counts them.
  */
-function limitConnections(server: Server, settings: ServerSettings): void {
+function limitConnections(
+  server: Server,
+  settings: ServerSettings,
+  isProxy: (address: string | undefined) => boolean,
+): void {
   server.maxConnections = settings.maxConnections;
   const perAddress = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
+    if (isProxy(socket.remoteAddress)) return;
     const address = socket.remoteAddress ?? '';
     const n = perAddress.get(address) ?? 0;
     if (n >= settings.connectionsPerAddress) {
@@ -67,6 +74,7 @@ function limitConnections(server: Server, settings: ServerSettings): void {
 export async function buildApp(options: AppOptions): Promise<{ app: FastifyInstance; store: Store }> {
   const now = options.now ?? (() => new Date());
   const settings: ServerSettings = { ...defaultSettings, ...options.settings };
+  const isProxy = trustedProxies(settings.trustProxy);
   const store = new Store(options.dataDir);
   store.seed(CONFIG_DOC.collection, CONFIG_DOC.id, defaultConfigDocument());
   store.seed(CHALLENGE_TOGETHER_DOC.collection, CHALLENGE_TOGETHER_DOC.id, { [challengeTogetherField]: 0 });
@@ -83,9 +91,12 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     keepAliveTimeout: settings.idleTimeoutMs,
     // Node checks the request timeout on this beat; its default (30 s) would hold slow requests far longer.
     http: { connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs) },
+    // The address every per-address limit counts: the first one, from the connection back along the
+    // forwarded-address header, that no trusted proxy wrote.
+    trustProxy: settings.trustProxy.length > 0 ? (address: string) => isProxy(address) : false,
   });
   app.server.headersTimeout = settings.requestTimeoutMs;
-  limitConnections(app.server, settings);
+  limitConnections(app.server, settings, isProxy);
   const queries =
     settings.queryWorkers > 0
       ? new QueryPool({ dataDir: options.dataDir, maxDocs: settings.maxQueryDocs }, settings.queryWorkers)

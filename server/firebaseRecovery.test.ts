@@ -135,7 +135,7 @@ describe('the production recovery functions', () => {
     ).toBe('allowed');
   });
 
-  it("count a stranger's wrong codes against the stranger, never against the owner's right code", async () => {
+  it("count a stranger's wrong codes against the stranger, never against the owner's right code, and past the address's bound lock each new identity at its first wrong code", async () => {
     const { db, docs } = await setup();
     const wrong = { accountId: id, code: 'f'.repeat(32), deviceId: device };
     for (let i = 0; i < 7; i++) await kind(recoverAccount(db, as('thief'), wrong, 1000 + i, (d) => d));
@@ -146,12 +146,21 @@ describe('the production recovery functions', () => {
     for (let i = 0; i < RECOVERY_TRIES_PER_ADDRESS; i++) {
       await kind(recoverAccount(db, as(`sock${i}`, 'the thief'), wrong, 1100 + i, (d) => d));
     }
-    expect(
-      await kind(recoverAccount(db, as('sock-new', 'the thief'), { ...wrong, code }, 1200, (d) => d)),
-    ).toBe('resource-exhausted');
+    for (let i = 0; i < 3; i++) {
+      const sock = as(`sock-new${i}`, 'the thief');
+      expect(await kind(recoverAccount(db, sock, wrong, 1200 + i, (d) => d))).toBe('resource-exhausted');
+      expect(await kind(recoverAccount(db, sock, { ...wrong, code }, 1210 + i, (d) => d))).toBe(
+        'resource-exhausted',
+      );
+    }
     expect(JSON.stringify(docs.get(`recovery/${id}`))).not.toContain('the thief');
+    // The record keeps no more times per address than the bound, however long the flood.
+    const perAddress = Object.values(docs.get(`recovery/${id}`)!.addressFailures as Record<string, number[]>);
+    expect(Math.max(...perAddress.map((times) => times.length))).toBe(RECOVERY_TRIES_PER_ADDRESS);
     expect(docs.get(`owners/${id}`)).toEqual({ uid: 'old' });
-    expect(await kind(recoverAccount(db, as('owner'), { ...wrong, code }, 1300, (d) => d))).toBe('allowed');
+    // The owner, from a fresh sign-in on the thief's address.
+    const owner = as('owner', 'the thief');
+    expect(await kind(recoverAccount(db, owner, { ...wrong, code }, 1300, (d) => d))).toBe('allowed');
     expect(docs.get(`owners/${id}`)).toEqual({ uid: 'owner' });
   });
 

@@ -178,4 +178,30 @@ describe('a hostile client: connections that send nothing', () => {
       await s.stop();
     }
   });
+
+  it("holds a trusted proxy's connections to the cap of all only, and every other address to its own", async () => {
+    const s = await startTestServer({
+      settings: {
+        idleTimeoutMs: 60_000,
+        connectionsPerAddress: 2,
+        maxConnections: 6,
+        trustProxy: ['127.0.0.2'],
+      },
+    });
+    const port = portOf(s);
+    const held: Held[] = [];
+    try {
+      for (let i = 0; i < 3; i++) held.push(await hold(port, '127.0.0.2'));
+      for (let i = 0; i < 2; i++) held.push(await hold(port, '127.0.0.3'));
+      const third = await hold(port, '127.0.0.3');
+      expect(await third.closed).toBeLessThan(1000);
+      held.push(await hold(port, '127.0.0.2'));
+      const seventh = await hold(port, '127.0.0.2');
+      expect(await seventh.closed).toBeLessThan(1000);
+      for (const h of held) expect(await isOpen(h)).toBe(true);
+    } finally {
+      for (const h of held) h.socket.destroy();
+      await s.stop();
+    }
+  });
 });

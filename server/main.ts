@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
-import { settingsFromEnv } from './settings';
+import { settingsFromEnv, type ServerSettings } from './settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = process.env.HOST ?? '127.0.0.1';
@@ -19,11 +19,20 @@ const publicOrigins = process.env.PUBLIC_ORIGINS?.split(',')
   .map((o) => o.trim())
   .filter((o) => o !== '');
 
+let settings: ServerSettings;
+try {
+  settings = settingsFromEnv(process.env);
+} catch (e) {
+  // A refused setting is the operator's to mend: its message alone, no stack.
+  console.error(`The backend does not start: ${(e as Error).message}`);
+  process.exit(1);
+}
+
 const { app } = await buildApp({
   dataDir,
   distDir,
   clientSettings,
-  settings: settingsFromEnv(process.env),
+  settings,
   ...(publicOrigins && publicOrigins.length > 0 ? { publicOrigins } : {}),
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

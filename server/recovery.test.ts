@@ -84,7 +84,7 @@ describe('local backend recovery', () => {
     expect(await kind(heir.functions.recoverAccount(id, sent, crypto.randomUUID()))).toBe('allowed');
   });
 
-  it("counts a stranger's wrong codes against the stranger, and new identities against their address", async () => {
+  it("counts a stranger's wrong codes against the stranger, and past the address's bound locks each new identity at its first wrong code", async () => {
     const small = await startTestServer({ settings: { recoveryTriesPerAddress: 8 } });
     try {
       const { id, code } = await account(small);
@@ -103,9 +103,19 @@ describe('local backend recovery', () => {
           'permission-denied',
         );
       }
+      for (let i = 0; i < 3; i++) {
+        const sock = await player(small);
+        expect(await kind(sock.functions.recoverAccount(other, 'F'.repeat(32), crypto.randomUUID()))).toBe(
+          'resource-exhausted',
+        );
+        expect(await kind(sock.functions.recoverAccount(other, otherCode, crypto.randomUUID()))).toBe(
+          'resource-exhausted',
+        );
+      }
+      // The owner, from a fresh sign-in on that address.
       const fresh = await player(small);
       expect(await kind(fresh.functions.recoverAccount(other, otherCode, crypto.randomUUID()))).toBe(
-        'resource-exhausted',
+        'allowed',
       );
     } finally {
       await small.stop();

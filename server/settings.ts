@@ -1,3 +1,5 @@
+import { BlockList, isIP } from 'node:net';
+
 /** Limits and timings of the local backend. Each has a default and an environment variable. */
 export interface ServerSettings {
   /** Anonymous sign-ins one address may make per minute. */
@@ -42,6 +44,11 @@ export interface ServerSettings {
   queryCacheBytes: number;
   /** Worker threads that run queries beside the server thread; 0 runs them on the server thread. */
   queryWorkers: number;
+  /**
+   * Reverse proxies (addresses or ranges) whose forwarded-address header names the player; none by default,
+   * so the per-address limits count each connection's own address and a client's header counts for nothing.
+   */
+  trustProxy: readonly string[];
 }
 
 export const defaultSettings: ServerSettings = {
@@ -67,9 +74,12 @@ export const defaultSettings: ServerSettings = {
   queriesPerMinutePerAddress: 3000,
   queryCacheBytes: 64 * 1024 * 1024,
   queryWorkers: 2,
+  trustProxy: [],
 };
 
-const ENV: Record<keyof ServerSettings, string> = {
+type CountSetting = Exclude<keyof ServerSettings, 'trustProxy'>;
+
+const ENV: Record<CountSetting, string> = {
   signInsPerMinute: 'SIGN_INS_PER_MINUTE',
   accountsPerIdentity: 'ACCOUNTS_PER_IDENTITY',
   requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
@@ -93,15 +103,15 @@ const ENV: Record<keyof ServerSettings, string> = {
 };
 
 /** Settings that may also be 0. */
-const MAY_BE_ZERO = new Set<keyof ServerSettings>(['queryWorkers']);
+const MAY_BE_ZERO = new Set<CountSetting>(['queryWorkers']);
 
 /**
  * Reads the settings from the environment; a value that is not a positive whole number (or 0, where that is
- * allowed) stops the start.
+ * allowed), or a proxy that is no address or range, stops the start.
  */
 export function settingsFromEnv(env: Record<string, string | undefined>): ServerSettings {
   const out = { ...defaultSettings };
-  for (const key of Object.keys(ENV) as (keyof ServerSettings)[]) {
+  for (const key of Object.keys(ENV) as CountSetting[]) {
     const raw = env[ENV[key]];
     if (raw === undefined || raw === '') continue;
     const n = Number(raw);
@@ -113,7 +123,34 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Server
     }
     out[key] = n;
   }
+  const proxies = (env.TRUST_PROXY ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  trustedProxies(proxies);
+  out.trustProxy = proxies;
   return out;
+}
+
+/**
+ * The test of whether an address is one of `proxies`, each an address ("10.0.0.2", "::1") or a range
+ * ("10.0.0.0/8"); anything else is refused. Addresses that are not IP addresses are never trusted.
+ */
+export function trustedProxies(proxies: readonly string[]): (address: string | undefined) => boolean {
+  const list = new BlockList();
+  const family = (a: string) => (isIP(a) === 6 ? 'ipv6' : 'ipv4');
+  for (const entry of proxies) {
+    const [ip = '', prefix, ...rest] = entry.split('/');
+    const bits = isIP(ip) === 6 ? 128 : 32;
+    const n = prefix === undefined ? bits : /^\d{1,3}$/.test(prefix) ? Number(prefix) : -1;
+    if (isIP(ip) === 0 || rest.length > 0 || n < 0 || n > bits) {
+      throw new Error(
+        `TRUST_PROXY names the trusted proxies by address or range, comma-separated (such as 10.0.0.2 or 10.0.0.0/8), not "${entry}"`,
+      );
+    }
+    list.addSubnet(ip, n, family(ip));
+  }
+  return (address) => address !== undefined && isIP(address) !== 0 && list.check(address, family(address));
 }
 
 /** Counts events per key in a sliding window. */
@@ -142,10 +179,17 @@ export class RateLimiter {
     return list.length < this.max;
   }
 
+  /** Records one event; past the limit only the latest `max` are kept, which alone decide. */
   record(key: string): void {
     const list = this.hits.get(key) ?? [];
     list.push(this.now());
+    if (list.length > this.max) list.splice(0, list.length - this.max);
     this.hits.set(key, list);
+  }
+
+  /** Records events until the limit is reached: `key` is refused for a whole window from now. */
+  fill(key: string): void {
+    this.hits.set(key, Array<number>(this.max).fill(this.now()));
   }
 
   private prune(since: number): void {

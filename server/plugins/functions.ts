@@ -61,8 +61,9 @@ export const functionsPlugin: FastifyPluginAsync<{
   const { store, settings, now, policy } = backend;
   const clock = () => now().getTime();
   // Wrong codes count per account and caller, never per account alone: a stranger who knows the public
-  // account id must not lock its owner out. The address bound, larger, keeps fresh identities from
-  // multiplying one caller's tries.
+  // account id must not lock its owner out. Past the address bound, larger, each further wrong code locks
+  // the caller that sent it at once, so fresh identities cannot multiply one caller's tries, while a right
+  // code from a caller not locked still recovers.
   const failedByIdentity = new RateLimiter(settings.recoveryTriesPerWindow, settings.recoveryWindowMs, clock);
   const failedByAddress = new RateLimiter(settings.recoveryTriesPerAddress, settings.recoveryWindowMs, clock);
 
@@ -95,13 +96,18 @@ export const functionsPlugin: FastifyPluginAsync<{
     const deviceId = b.deviceId;
     const byIdentity = `${account} ${uid}`;
     const byAddress = `${account} ${req.ip}`;
-    if (!failedByIdentity.allows(byIdentity) || !failedByAddress.allows(byAddress)) {
-      throw new CloudError('resource-exhausted', 'Too many wrong recovery codes; try again later');
-    }
+    const tooMany = () =>
+      new CloudError('resource-exhausted', 'Too many wrong recovery codes; try again later');
+    if (!failedByIdentity.allows(byIdentity)) throw tooMany();
     // An account without a code fails exactly like a wrong code.
     if (!matches(store.recoveryHash(account), code)) {
-      failedByIdentity.record(byIdentity);
+      const addressFull = !failedByAddress.allows(byAddress);
       failedByAddress.record(byAddress);
+      if (addressFull) {
+        failedByIdentity.fill(byIdentity);
+        throw tooMany();
+      }
+      failedByIdentity.record(byIdentity);
       throw new CloudError('permission-denied', 'The account id and recovery code do not match');
     }
     const next = makeRecoveryCode(randomUUID);

@@ -112,6 +112,30 @@ export function describeRecoveryContract(
       expect((await heir.functions.recoverAccount(id, code, device)).user.deviceId).toBe(device);
     });
 
+    it("lets the owner's right code in from a fresh sign-in after strangers on the same address locked themselves", async () => {
+      const { id, code, deviceId } = await account();
+      // Every player here shares one address: enough strangers to pass any bound per address.
+      const strangers = [];
+      for (let s = 0; s < 11; s++) {
+        const stranger = await signedIn();
+        strangers.push(stranger);
+        for (let i = 0; i < 5; i++) {
+          expect(['permission-denied', 'resource-exhausted']).toContain(
+            await codeOf(stranger.functions.recoverAccount(id, hexCode(), crypto.randomUUID())),
+          );
+        }
+      }
+      for (const locked of [strangers[0]!, strangers[10]!]) {
+        expect(await codeOf(locked.functions.recoverAccount(id, code, crypto.randomUUID()))).toBe(
+          'resource-exhausted',
+        );
+      }
+      expect((await strangers[0]!.db.get(userPath(id))).data?.deviceId).toBe(deviceId);
+      const owner = await signedIn();
+      const device = crypto.randomUUID();
+      expect((await owner.functions.recoverAccount(id, code, device)).user.deviceId).toBe(device);
+    });
+
     it.each([
       ['an account id that is no version-4 UUID', 'a.b', hexCode(), crypto.randomUUID()],
       ['a version-1 UUID', 'e2c3a6f0-3b1e-11ef-9f2b-0242ac120002', hexCode(), crypto.randomUUID()],

@@ -93,6 +93,9 @@ function recent(v: unknown, since: number): Failures {
   return out;
 }
 
+const tooMany = () =>
+  new RecoveryError('resource-exhausted', 'Too many wrong recovery codes; try again later');
+
 /** Who calls: the signed-in identity and the request's address. */
 export interface Caller {
   uid: string | undefined;
@@ -140,7 +143,9 @@ export async function recoverAccount(
   const given = code(data.code);
   const deviceId = uuid(data.deviceId, 'device id');
   // Wrong codes count per account and caller, never per account alone: a stranger who knows the public
-  // account id must not lock its owner out. Addresses are kept only as hashes.
+  // account id must not lock its owner out. Past the address bound each further wrong code locks the
+  // caller that sent it at once; a right code from a caller not locked still recovers. Addresses are kept
+  // only as hashes.
   const address = hash(from.address);
   const next = makeRecoveryCode(randomUUID);
   const outcome = await db.run(async (tx) => {
@@ -149,23 +154,25 @@ export async function recoverAccount(
     const since = now - RECOVERY_WINDOW_MS;
     const byIdentity = recent(rec?.failures, since);
     const byAddress = recent(rec?.addressFailures, since);
-    if (
-      (byIdentity[me]?.length ?? 0) >= RECOVERY_TRIES ||
-      (byAddress[address]?.length ?? 0) >= RECOVERY_TRIES_PER_ADDRESS
-    ) {
-      throw new RecoveryError('resource-exhausted', 'Too many wrong recovery codes; try again later');
-    }
+    if ((byIdentity[me]?.length ?? 0) >= RECOVERY_TRIES) throw tooMany();
     if (!matches(rec?.hash, given)) {
-      // Recorded in the same transaction, which then commits: the refusal is answered after it.
-      const failures = { ...byIdentity, [me]: [...(byIdentity[me] ?? []), now] };
-      const addressFailures = { ...byAddress, [address]: [...(byAddress[address] ?? []), now] };
+      const fromAddress = byAddress[address] ?? [];
+      const locked = fromAddress.length >= RECOVERY_TRIES_PER_ADDRESS;
+      const mine = locked ? Array<number>(RECOVERY_TRIES).fill(now) : [...(byIdentity[me] ?? []), now];
+      // Recorded in the same transaction, which then commits: the refusal is answered after it. Only the
+      // latest times up to the bound are kept: they alone decide.
+      const failures = { ...byIdentity, [me]: mine };
+      const addressFailures = {
+        ...byAddress,
+        [address]: [...fromAddress, now].slice(-RECOVERY_TRIES_PER_ADDRESS),
+      };
       // Set whole, so that times gone out of the window are dropped.
       tx.set(`recovery/${account}`, {
         ...(typeof rec?.hash === 'string' ? { hash: rec.hash } : {}),
         failures,
         addressFailures,
       });
-      return { ok: false as const };
+      return { ok: false as const, locked };
     }
     if (!user) throw new RecoveryError('not-found', 'The account has no document to recover');
     tx.set(`owners/${account}`, { uid: me });
@@ -173,9 +180,9 @@ export async function recoverAccount(
     tx.merge(`users/${account}`, { deviceId });
     return { ok: true as const, user: { ...user, deviceId } };
   });
-  if (!outcome.ok)
-    throw new RecoveryError('permission-denied', 'The account id and recovery code do not match');
-  return { code: next, user: toWire(outcome.user) };
+  if (outcome.ok) return { code: next, user: toWire(outcome.user) };
+  if (outcome.locked) throw tooMany();
+  throw new RecoveryError('permission-denied', 'The account id and recovery code do not match');
 }
 
 export async function deleteAccountRecords(
