@@ -6,7 +6,7 @@ import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { makeRecoveryCode } from '../src/domain/recoveryCode';
 import type { ServerSettings } from './settings';
-import { startTestServer, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from '../test-support/server/testServer';
 
 const PROXY = '127.0.0.2';
 const A = '203.0.113.1';
