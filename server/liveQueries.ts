@@ -54,6 +54,14 @@ interface Entry {
   joined: Set<ServerResponse>;
 }
 
+/** Whether one of `docs` is among the changes not yet sent to the query's listeners. */
+function isPending(e: Entry, docs: ReadonlyMap<string, unknown>): boolean {
+  const pending = e.pending;
+  if (!(pending instanceof Map)) return false;
+  for (const id of docs.keys()) if (pending.has(id)) return true;
+  return false;
+}
+
 /**
  * Live queries shared by all their listeners: each distinct query (or document) runs once per change that
  * can alter its answer, after the write has committed and at most once per interval, and its answer is sent
@@ -136,11 +144,14 @@ export class LiveQueries {
     for (const entry of this.entries.values()) {
       if (entry.collection !== collection) continue;
       // While a run is away, its answer is not known yet: whether a change alters it is told once it is back.
+      // A document already pending may be in the answer about to go out, though not in the one sent: its
+      // newer version must replace the pending one.
       if (
         docs &&
         entry.query &&
         entry.rows &&
         !entry.running &&
+        !isPending(entry, docs) &&
         !touchesAnswer(entry.query, entry.rows, entry.ids, docs)
       )
         continue;
