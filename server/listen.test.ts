@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CloudError, DocumentSnapshot } from '../src/platform/cloud/cloudValues';
 import { LocalCloudDb } from '../src/platform/local/LocalCloudDb';
 import { LocalSession, MemoryTokenStore } from '../src/platform/local/LocalSession';
-import { startTestServer } from '../test-support/server/testServer';
+import { CONTRACT_COLLECTION, startTestServer } from '../test-support/server/testServer';
 
 describe('local backend listeners', () => {
   it('report a refused listener once and stop', async () => {
@@ -48,6 +48,32 @@ describe('local backend listeners', () => {
       stop();
     } finally {
       await second.stop();
+    }
+  });
+
+  it('deliver a first answer larger than the bound on unread bytes, on the one stream opened', async () => {
+    const server = await startTestServer({ settings: { maxStreamBacklogBytes: 16 * 1024 } });
+    let opened = 0;
+    server.app.server.on('request', (req: { url?: string }) => {
+      if (req.url === '/api/listen') opened++;
+    });
+    try {
+      const client = server.client();
+      await client.auth.signInAnonymously();
+      const pad = 'p'.repeat(20_000);
+      for (let i = 0; i < 5; i++) await client.db.set(`${CONTRACT_COLLECTION}/d${i}`, { n: i, pad });
+      const sizes: number[] = [];
+      const stop = client.db.onQuery(
+        { collection: CONTRACT_COLLECTION, where: [{ field: 'n', op: '>', value: -1 }] },
+        (docs) => sizes.push(docs.length),
+      );
+      await vi.waitFor(() => expect(sizes).toEqual([5]), { timeout: 4000 });
+      await client.db.delete(`${CONTRACT_COLLECTION}/d0`);
+      await vi.waitFor(() => expect(sizes).toEqual([5, 4]), { timeout: 4000 });
+      expect(opened).toBe(1);
+      stop();
+    } finally {
+      await server.stop();
     }
   });
 });

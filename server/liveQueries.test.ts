@@ -66,4 +66,29 @@ describe('live queries', () => {
     expect(reader.destroyed).toBe(false);
     expect(reader.sent.at(-1)).toContain('"n":1');
   });
+
+  it('send a first answer larger than the bound whole, and drop a stream only for what piles up behind it', async () => {
+    const live = new LiveQueries({ intervalMs: 10, maxBacklogBytes: 1000 });
+    const pad = 'p'.repeat(5000);
+    let answer: unknown = { pad };
+    // A client that reads nothing while the changes come.
+    const slow = stream(0, false);
+    live.subscribe('q', 'c', () => answer, asRes(slow));
+    expect(slow.destroyed).toBe(false);
+    expect(slow.sent[0]).toContain(pad);
+    // Nor do its keep-alives find it behind while its first answer is unread.
+    expect(live.backlog.isBehind(asRes(slow))).toBe(false);
+    let n = 0;
+    while (!slow.destroyed && n < 100) {
+      answer = { n: ++n };
+      live.changed('c');
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    // Each change is about 30 bytes: some 30 fit in the bound behind the first answer.
+    const events = slow.sent.length - 1;
+    expect(events).toBeGreaterThan(25);
+    expect(events).toBeLessThan(40);
+    expect(slow.sent.slice(1).join('').length).toBeLessThanOrEqual(1000);
+    expect(live.backlog.isBehind(asRes(slow), 100)).toBe(true);
+  });
 });

@@ -11,13 +11,14 @@ import {
   touchesAnswer,
   type Row,
 } from './answerChanges';
+import { StreamBacklog } from './streamBacklog';
 
 export type { WireDoc } from './answerChanges';
 
 export interface LiveQueryOptions {
   /** Shortest time between two answers of one query. */
   intervalMs: number;
-  /** A stream with more unsent bytes than this is dropped. */
+  /** A stream with more unsent bytes than this, beyond its first answer, is dropped. */
   maxBacklogBytes: number;
   now?: () => number;
 }
@@ -64,11 +65,14 @@ interface Entry {
 export class LiveQueries {
   private readonly entries = new Map<string, Entry>();
   private readonly now: () => number;
+  /** Bounds what each stream's client leaves unread; the keep-alives are held to it too. */
+  readonly backlog: StreamBacklog;
   /** Answers computed, for tests and figures. */
   runs = 0;
 
   constructor(private readonly options: LiveQueryOptions) {
     this.now = options.now ?? (() => Date.now());
+    this.backlog = new StreamBacklog(options.maxBacklogBytes);
   }
 
   /**
@@ -112,8 +116,7 @@ export class LiveQueries {
       return this.leaver(key, entry, res);
     }
     if (entry.lastBytes === null) this.run(entry);
-    else if (entry.rows) this.send(res, (entry.whole ??= Buffer.from(snapshotText(entry.rows), 'utf8')));
-    else this.send(res, entry.lastBytes);
+    else this.backlog.send(res, this.wholeOf(entry));
     return this.leaver(key, entry, res);
   }
 
@@ -136,11 +139,14 @@ export class LiveQueries {
     for (const entry of this.entries.values()) {
       if (entry.collection !== collection) continue;
       // While a run is away, its answer is not known yet: whether a change alters it is told once it is back.
+      // A pending document's new version replaces the one about to go out, whatever the answer sent held.
+      const pending = entry.pending;
       if (
         docs &&
         entry.query &&
         entry.rows &&
         !entry.running &&
+        !(pending instanceof Map && [...docs.keys()].some((id) => pending.has(id))) &&
         !touchesAnswer(entry.query, entry.rows, entry.ids, docs)
       )
         continue;
@@ -260,11 +266,14 @@ export class LiveQueries {
       entry.lastBytes = Buffer.from(text, 'utf8');
     }
     for (const res of entry.streams) {
-      if (joined?.has(res)) {
-        const rows = entry.rows;
-        this.send(res, rows ? (entry.whole ??= Buffer.from(snapshotText(rows), 'utf8')) : entry.lastBytes!);
-      } else if (news) this.send(res, entry.lastBytes!);
+      if (joined?.has(res)) this.backlog.send(res, this.wholeOf(entry));
+      else if (news) this.backlog.send(res, entry.lastBytes!);
     }
+  }
+
+  /** The last answer whole, for a stream that has had nothing yet. */
+  private wholeOf(e: Entry): Buffer {
+    return e.rows ? (e.whole ??= Buffer.from(snapshotText(e.rows), 'utf8')) : e.lastBytes!;
   }
 
   /** The event for an answer built by `applyChanges`: its rows that are not the last answer's are the changes. */
@@ -286,14 +295,5 @@ export class LiveQueries {
     entry.rows = rows;
     entry.ids = new Set(rows.map((r) => r.id));
     entry.whole = null;
-  }
-
-  private send(res: ServerResponse, bytes: Buffer): void {
-    if (res.writableLength + bytes.length > this.options.maxBacklogBytes) {
-      // The client reads too slowly (or not at all): drop it; it reconnects and starts from the present.
-      res.destroy();
-      return;
-    }
-    res.write(bytes);
   }
 }

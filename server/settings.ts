@@ -27,7 +27,7 @@ export interface ServerSettings {
   listenersPerIdentity: number;
   /** Shortest time between two answers of one live query. */
   liveQueryIntervalMs: number;
-  /** A stream whose unsent backlog grows beyond this is dropped; its client reconnects. */
+  /** A stream whose unsent backlog, beyond its first answer, grows past this is dropped; its client reconnects. */
   maxStreamBacklogBytes: number;
   /** Interval of the keep-alive comments on an event stream. */
   keepAliveMs: number;

@@ -84,7 +84,7 @@ export const listenersPlugin: FastifyPluginAsync<{ backend: Backend }> = async (
     streams.add(res);
     const unsubscribe = live.subscribe(key, collection, read, res, query, settings.maxQueryDocs);
     const keepAlive = setInterval(() => {
-      if (res.writableLength > settings.maxStreamBacklogBytes) res.destroy();
+      if (live.backlog.isBehind(res)) res.destroy();
       else res.write(': keep-alive\n\n');
     }, settings.keepAliveMs);
     res.on('close', () => {

@@ -127,6 +127,50 @@ export function describeListenerContract(setup: ContractSetup): void {
       w.stop();
     });
 
+    // A second change of one document close behind its first, while another change is still being sent:
+    // the listeners, those that join later too, end on the answer a query gives.
+    it.each<{ leave: string; window: 'all' | number; below: boolean }>([
+      { leave: 'is deleted', window: 'all', below: false },
+      { leave: 'drops below the filter', window: 'all', below: false },
+      { leave: 'is set empty', window: 'all', below: false },
+      { leave: 'is deleted', window: 2, below: true },
+      { leave: 'drops below the filter', window: 3, below: false },
+      { leave: 'is set empty', window: 2, below: true },
+    ])(
+      'drop a document raised into the answer that then $leave at once (window: $window)',
+      async ({ leave, window, below }) => {
+        const { db, run, coll } = await setup();
+        const [a, b, c] = [freshId(), freshId(), freshId()];
+        const pathC = `${coll}/${c}`;
+        await db.set(`${coll}/${a}`, { run, value: 31 });
+        await db.set(`${coll}/${b}`, { run, value: 20 });
+        if (below) await db.set(pathC, { run, value: 5 });
+        const query = ranking(coll, run, window === 'all' ? undefined : window);
+        const w = watch(db, query);
+        // Where c is there already, it waits below the full window.
+        await w.settle([a, 31], [b, 20]);
+        await db.update(`${coll}/${a}`, { value: 32 });
+        await db.set(pathC, { run, value: 40 });
+        if (leave === 'is deleted') await db.delete(pathC);
+        else if (leave === 'drops below the filter') await db.update(pathC, { value: 0 });
+        else await db.set(pathC, {});
+        const answer: Row[] = [
+          [a, 32],
+          [b, 20],
+        ];
+        await w.settle(...answer);
+        const expected = (await db.query(query)).map((d): Row => [d.id, d.data!.value as number]);
+        expect(expected).toEqual(answer);
+        const late = watch(db, query);
+        await late.settle(...answer);
+        // Nothing stale comes later either.
+        await new Promise((r) => setTimeout(r, 300));
+        expect(w.seen.at(-1)).toEqual(answer);
+        w.stop();
+        late.stop();
+      },
+    );
+
     it('give a listener whose connection broke the whole answer again, with what changed meanwhile', async (ctx) => {
       const t = await setup();
       if (!t.dropListeners) ctx.skip();

@@ -1,7 +1,10 @@
 import type { ServerResponse } from 'node:http';
 
-/** A stream that keeps what it was sent; `backlog` plays the bytes the client has not read yet. */
-export function stream(backlog = 0) {
+/**
+ * A stream that keeps what it was sent; `backlog` plays the bytes the client has not read yet. Unless it
+ * is `reading`, its client reads nothing more: what it is sent stays in the backlog too.
+ */
+export function stream(backlog = 0, reading = backlog === 0) {
   const sent: string[] = [];
   const s = {
     sent,
@@ -11,6 +14,7 @@ export function stream(backlog = 0) {
     },
     write(bytes: Buffer | string) {
       sent.push(bytes.toString());
+      if (!reading) backlog += Buffer.byteLength(bytes);
       return true;
     },
     destroy() {

@@ -25,7 +25,12 @@ function queryToWire(q: CloudQuery) {
   return { ...q, where: (q.where ?? []).map((f) => ({ ...f, value: toJson(f.value) })) };
 }
 
+/**
+ * The wait before a stream is opened again: a second, doubled after each stream that brought no answer, up
+ * to half a minute, so that a refused or dropped listener never presses the backend.
+ */
 const RECONNECT_MS = 1000;
+const RECONNECT_MAX_MS = 30_000;
 
 /** What changed in a query's answer: the ids that left, and the documents that entered or changed, at their place. */
 export type WireChanges = { removed: string[]; upserts: [number, WireSnapshot][]; size: number };
@@ -119,7 +124,8 @@ export class LocalCloudDb implements CloudDb {
 
   /**
    * Opens an event stream with a POST, so that the bearer token travels in a header (never in an address)
-   * and the target in the body. A dropped stream is opened again after a second; a refusal ends it.
+   * and the target in the body. A dropped stream is opened again after a growing wait, which an answer
+   * used starts over; a refusal ends it.
    */
   private listen(
     target: unknown,
@@ -132,6 +138,7 @@ export class LocalCloudDb implements CloudDb {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let watchdog: ReturnType<typeof setTimeout> | null = null;
     let silenceMs = 0;
+    let wait = RECONNECT_MS;
     // A half-open connection delivers nothing, not even an end: no keep-alive in time means a new stream.
     const heard = (c: AbortController) => {
       if (watchdog) clearTimeout(watchdog);
@@ -184,6 +191,7 @@ export class LocalCloudDb implements CloudDb {
                 c.abort();
                 break;
               }
+              wait = RECONNECT_MS;
             } else if (event === 'hello') {
               const every = (parsed as { keepAliveMs?: unknown }).keepAliveMs;
               if (typeof every === 'number' && every > 0) {
@@ -214,7 +222,9 @@ export class LocalCloudDb implements CloudDb {
         if (watchdog) clearTimeout(watchdog);
         watchdog = null;
       }
-      if (!stopped) timer = setTimeout(() => void connect(), RECONNECT_MS);
+      if (stopped) return;
+      timer = setTimeout(() => void connect(), wait);
+      wait = Math.min(wait * 2, RECONNECT_MAX_MS);
     };
     void connect();
     return () => {
