@@ -183,7 +183,7 @@ describe('a leaderboard', () => {
     );
     fireEvent.click(screen.getByTestId('record-button'));
     const shown = opened.at(-1)!;
-    expect(shown.name).toBe('recordPage');
+    expect(shown.name).toBe('recordPageBuilder');
     const record = shown.args[0] as PlayerRecord;
     expect([record.purchaseCount, record.gachaPlayCount]).toEqual([1234, 77]);
   });
