@@ -152,7 +152,13 @@ describe("a profile's badges", () => {
     oneShot: new RankerBadge(0, 2),
     giftChampionship: new RankerBadge(0, 0, 3, 0, 0, 0, 0, 0, 9),
   };
-  type Case = [string, () => React.ReactNode, string, (args: unknown[]) => React.ReactNode, OpenedScreen];
+  type Case = [
+    string,
+    () => React.ReactNode,
+    string,
+    (args: readonly unknown[]) => React.ReactNode,
+    OpenedScreen,
+  ];
   it.each<Case>([
     ...rankingKinds.map((kind): Case => [
       `the ${kind} leaderboard's profile`,
