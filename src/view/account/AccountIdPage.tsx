@@ -65,7 +65,7 @@ export function AccountIdPage() {
         data-state={vm.codeState}
       >
         {vm.codeState === 'ready'
-          ? vm.recoveryCode
+          ? vm.shownRecoveryCode
           : vm.codeState === 'failed'
             ? pick(l10n, t.codeUnavailable)
             : '…'}

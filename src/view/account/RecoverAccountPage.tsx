@@ -39,7 +39,8 @@ export function RecoverAccountPage() {
         },
       }),
       () => deps.platform.random.uuidV4(),
-      recordUncaught,
+      // Every failure it reports it has answered with a dialog: a handled error, not a crash.
+      deps.reportError,
       deps.platform.clipboard,
     );
   });
@@ -110,7 +111,7 @@ export function RecoverAccountPage() {
             }}
             data-testid="unsaved-recovery-code"
           >
-            {vm.unsavedCode}
+            {vm.shownUnsavedCode}
           </p>
           <button
             type="button"
