@@ -34,9 +34,15 @@ describe('the account', () => {
     'the profile edit reaches the account document another player reads ($lang)',
     async ({ lang, locale }) => {
       const { context, page, accountId } = await newSeededPlayer(locale, 'Before');
+      const fileAnswers: number[] = [];
+      page.on('response', (r) => {
+        if (new URL(r.url()).pathname.startsWith('/api/files/')) fileAnswers.push(r.status());
+      });
       const edit = new EditProfilePageObject(page);
       await edit.openFromLottery();
       await screenshot(page, `account-${lang}-edit-profile`);
+      // A player without an icon: its picture is not even asked for.
+      expect(fileAnswers).toEqual([]);
       await edit.update();
       expect(await edit.dialogTitle()).toBe(
         lang === 'ja' ? 'プロフィールに変更がありません。' : 'There is no change in the profile',
