@@ -11,10 +11,13 @@ import { SettingPageObject } from './pages/settingPage';
 import { restingScreenshot as screenshot } from './pages/waits';
 import { seededPlayersForThisFile } from './seededPlayer';
 import { baseURL } from './backend';
+import { groupRecoveryCode, normalizeRecoveryCode } from '../src/domain/recoveryCode';
 
 const { browser, newSeededPlayer } = seededPlayersForThisFile();
 
 const languages = phoneLanguages;
+/** A recovery code as the pages show it: groups of four. */
+const SHOWN_CODE = /^([A-Z2-7]{4} ){7}[A-Z2-7]{4}$/;
 
 /** The account-id page, reached from the lottery page through the profile as a player does. */
 async function openAccountIdPage(page: Page): Promise<AccountIdPageObject> {
@@ -31,9 +34,15 @@ describe('the account', () => {
     'the profile edit reaches the account document another player reads ($lang)',
     async ({ lang, locale }) => {
       const { context, page, accountId } = await newSeededPlayer(locale, 'Before');
+      const fileAnswers: number[] = [];
+      page.on('response', (r) => {
+        if (new URL(r.url()).pathname.startsWith('/api/files/')) fileAnswers.push(r.status());
+      });
       const edit = new EditProfilePageObject(page);
       await edit.openFromLottery();
       await screenshot(page, `account-${lang}-edit-profile`);
+      // A player without an icon: its picture is not even asked for.
+      expect(fileAnswers).toEqual([]);
       await edit.update();
       expect(await edit.dialogTitle()).toBe(
         lang === 'ja' ? 'プロフィールに変更がありません。' : 'There is no change in the profile',
@@ -67,12 +76,18 @@ describe('the account', () => {
       const idPage = await openAccountIdPage(first.page);
       const { accountId, code } = await idPage.credentials();
       expect(accountId).toBe(first.accountId);
-      expect(code).toMatch(/^[A-Z2-7]{32}$/);
+      expect(code).toMatch(SHOWN_CODE);
       await idPage.copyAccountId();
       await first.page
         .getByText(lang === 'ja' ? 'アカウントIDをコピーしました' : 'you copied the account ID')
         .waitFor();
       await screenshot(first.page, `account-${lang}-account-id`);
+      await idPage.copyRecoveryCode();
+      await first.page
+        .getByText(lang === 'ja' ? '復旧コードをコピーしました' : 'you copied the recovery code')
+        .waitFor();
+      const copied = await first.page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toBe(code);
 
       const second = await newSeededPlayer(locale, `Newcomer ${lang}`);
       const hub = new SettingPageObject(second.page);
@@ -107,9 +122,10 @@ describe('the account', () => {
           })
         ).status;
       for (let i = 0; i < 6; i++) expect(await strangerTry('F'.repeat(32))).toBe(i < 5 ? 403 : 429);
-      expect(await strangerTry(code)).toBe(429);
+      expect(await strangerTry(normalizeRecoveryCode(code))).toBe(429);
 
-      expect(await recover.recover(accountId, code.toLowerCase())).toBe(
+      // Both pasted as they were copied, the identifier with blanks around it.
+      expect(await recover.recover(`  ${accountId}\t`, copied)).toBe(
         lang === 'ja' ? 'アカウントが復元されました。' : 'Account has been restored',
       );
       await screenshot(second.page, `account-${lang}-recovered`);
@@ -127,8 +143,8 @@ describe('the account', () => {
       const secondIdPage = new AccountIdPageObject(second.page);
       await secondIdPage.waitFor();
       const shown = await secondIdPage.credentials();
-      expect(shown).toEqual({ accountId, code: newCode });
-      expect(shown.code).toMatch(/^[A-Z2-7]{32}$/);
+      expect(shown).toEqual({ accountId, code: groupRecoveryCode(newCode as string) });
+      expect(shown.code).toMatch(SHOWN_CODE);
       await screenshot(second.page, `account-${lang}-account-id-after-recovery`);
       const third = await newSeededPlayer(locale, `Third ${lang}`);
       const thirdHub = new SettingPageObject(third.page);
@@ -136,12 +152,13 @@ describe('the account', () => {
       await thirdHub.open('recoverAccount');
       const thirdRecover = new RecoverAccountPageObject(third.page);
       await thirdRecover.waitFor();
-      expect(await thirdRecover.recover(accountId, shown.code)).toBe(
+      // Typed without the grouping, in lower case.
+      expect(await thirdRecover.recover(accountId, shown.code.replace(/ /g, '').toLowerCase())).toBe(
         lang === 'ja' ? 'アカウントが復元されました。' : 'Account has been restored',
       );
       await thirdRecover.answerDialog(lang === 'ja' ? '閉じる' : 'Close');
       expect(await storedPref(third.page, 'uid')).toBe(accountId);
-      expect(await storedPref(third.page, 'recoveryCode')).not.toBe(shown.code);
+      expect(await storedPref(third.page, 'recoveryCode')).not.toBe(newCode);
       await third.context.close();
       // The replaced account is gone from the cloud.
       await expect(api('GET', `/api/docs/users/${second.accountId}`)).resolves.toMatchObject({
@@ -189,7 +206,7 @@ describe('the account', () => {
       );
       await recover.answerDialog(lang === 'ja' ? '閉じる' : 'Close');
       const noted = await recover.unsavedCode();
-      expect(noted).toMatch(/^[A-Z2-7]{32}$/);
+      expect(noted).toMatch(SHOWN_CODE);
       expect(noted).not.toBe(code);
       expect(await storedPref(second.page, 'uid')).toBe(second.accountId);
       await recover.copyUnsavedCode();

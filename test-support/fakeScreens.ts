@@ -52,7 +52,7 @@ export function fakeScreens(): Screens {
     resultDetailPage: (args) =>
       plain('ResultDetailPage', false, args.routeKind === 'fade' ? fadeRoute : fullscreenDialogRoute, args),
     resultSummaryPage: (args) => plain('ResultSummaryPage', false, fadeRoute, args),
-    recordPage: (record) => plain('RecordPage', false, fadeRoute, { record }),
+    recordPageBuilder: (record) => plain('RecordPage', false, fadeRoute, { record }),
     ticketBuyingModal: (args) => plain('TicketBuyingModal', true, dialogRoute, args),
     highGradePrizeUnlockPage: () => plain('highGradePrizeUnlockPage', false, fadeRoute),
     bulletinBoardPage: () => plain('BulletinBoardPage', false, fadeRoute),

@@ -6,7 +6,7 @@ export class AccountIdPageObject extends SettingsScreenObject {
     super(page, 'account-id-page');
   }
 
-  /** The identifier and the recovery code, once the code is there. */
+  /** The identifier and the recovery code as shown, once the code is there. */
   async credentials(): Promise<{ accountId: string; code: string }> {
     await this.root.locator('[data-testid="recovery-code"][data-state="ready"]').waitFor({ timeout: 15_000 });
     return {
@@ -17,5 +17,9 @@ export class AccountIdPageObject extends SettingsScreenObject {
 
   async copyAccountId(): Promise<void> {
     await this.root.getByTestId('copy-account-id').click();
+  }
+
+  async copyRecoveryCode(): Promise<void> {
+    await this.root.getByTestId('copy-recovery-code').click();
   }
 }

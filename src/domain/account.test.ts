@@ -1,7 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { CloudTimestamp } from '../platform/cloud/cloudValues';
-import { isUuidV4, makeRecoveryCode, normalizeRecoveryCode, RECOVERY_CODE_LENGTH } from './recoveryCode';
+import {
+  groupRecoveryCode,
+  isUuidV4,
+  makeRecoveryCode,
+  normalizeRecoveryCode,
+  RECOVERY_CODE_LENGTH,
+} from './recoveryCode';
 import { readRestorePlan, RestoreDocumentError } from './restoredAccount';
 
 describe('account identifiers and recovery codes', () => {
@@ -44,6 +50,16 @@ describe('account identifiers and recovery codes', () => {
     ['', ''],
   ])('a typed code %j is compared as %j', (typed, normal) => {
     expect(normalizeRecoveryCode(typed)).toBe(normal);
+  });
+
+  it.each([
+    ['ABCDEFGHIJKLMNOPQRSTUVWXYZ234567', 'ABCD EFGH IJKL MNOP QRST UVWX YZ23 4567'],
+    ['abcd-efgh ijkl', 'ABCD EFGH IJKL'],
+    ['ABCDEF', 'ABCD EF'],
+    ['', ''],
+  ])('the code %j is shown as %j, which reads back as the code', (code, shown) => {
+    expect(groupRecoveryCode(code)).toBe(shown);
+    expect(normalizeRecoveryCode(shown)).toBe(normalizeRecoveryCode(code));
   });
 });
 

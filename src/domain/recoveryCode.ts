@@ -39,3 +39,11 @@ export function makeRecoveryCode(uuidV4: () => string): string {
 export function normalizeRecoveryCode(text: string): string {
   return text.replace(/[\s-]/g, '').toUpperCase();
 }
+
+/**
+ * The code as the player reads and copies it: groups of four split by blanks, which a line may break at
+ * and which the normal form drops again, so that the copied and the retyped code both work.
+ */
+export function groupRecoveryCode(code: string): string {
+  return normalizeRecoveryCode(code).replace(/(.{4})(?=.)/g, '$1 ');
+}

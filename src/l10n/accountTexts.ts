@@ -157,10 +157,10 @@ export const accountTexts = {
     zh: '恢复码错误次数过多。\n请稍后再试。',
   },
   tooManyAccounts: {
-    en: 'This sign-in already holds the most accounts allowed,\nso no other account can be recovered here.',
-    ja: 'このサインインで持てるアカウント数の上限に達しているため、\nここではアカウントを復旧できません。',
-    ko: '이 로그인으로 보유할 수 있는 계정 수가 상한에 도달하여,\n여기서는 계정을 복원할 수 없습니다.',
-    zh: '此登录可持有的账户数已达上限，\n无法在此恢复账户。',
+    en: 'This device already holds as many accounts as allowed,\nso no other account can be recovered on it.',
+    ja: 'この端末で持てるアカウント数の上限に達しているため、\nこの端末ではアカウントを復旧できません。',
+    ko: '이 기기에서 보유할 수 있는 계정 수가 상한에 도달하여,\n이 기기에서는 계정을 복원할 수 없습니다.',
+    zh: '此设备可持有的账户数已达上限，\n无法在此设备上恢复账户。',
   },
   unsavedCodeNote: {
     en: 'This device could not save the new recovery code,\nand the earlier code no longer works.\nNote this code down now and use it to try again.',

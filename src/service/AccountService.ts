@@ -62,9 +62,14 @@ export class AccountService {
 
   // ---- profile ----
 
-  /** The address of the account's icon object, or null when there is none or it cannot be reached. */
+  /**
+   * The address of the account's icon object, or null when there is none or it cannot be reached. The
+   * storage is asked only when the account's document names an icon: one without never gets a "not found".
+   */
   async iconUrl(uid: string): Promise<string | null> {
     try {
+      const named = (await this.readUser(uid))?.['iconUrl'];
+      if (typeof named !== 'string' || named === '') return null;
       return await this._ports.cloudFiles.downloadUrl(iconFile(uid));
     } catch {
       return null;

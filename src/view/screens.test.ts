@@ -82,9 +82,9 @@ const openers: [string, (t: Screens) => Route<unknown>][] = [
   ]),
   ['resultSummaryPage', (t) => t.resultSummaryPage({ ticketCount: 1, winCounts, pullPrizeMoney: 0 })],
   [
-    'recordPage',
+    'recordPageBuilder',
     (t) =>
-      t.recordPage(
+      t.recordPageBuilder(
         new RecordRequest(new AppPreferences(new CachedPreferences(new MemoryPrefBacking()))).getMyRecord(),
       ),
   ],

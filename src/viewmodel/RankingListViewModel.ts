@@ -158,6 +158,6 @@ export class RankingListViewModel extends ChangeNotifier implements RankingProfi
   goRecordPage(entry: Ranking): void {
     this.deps.tap();
     const record = this.deps.records.getOtherUserRecord(entry);
-    void this.deps.navigator.push(this.deps.screens.recordPage(record));
+    void this.deps.navigator.push(this.deps.screens.recordPageBuilder(record));
   }
 }

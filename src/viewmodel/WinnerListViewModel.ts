@@ -84,6 +84,6 @@ export class WinnerListViewModel extends ChangeNotifier implements WinnerProfile
   goRecordPage(entry: Winner): void {
     this.deps.tap();
     const record = this.deps.records.getOtherUserRecord(entry);
-    void this.deps.navigator.push(this.deps.screens.recordPage(record));
+    void this.deps.navigator.push(this.deps.screens.recordPageBuilder(record));
   }
 }

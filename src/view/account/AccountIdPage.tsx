@@ -10,6 +10,7 @@ import { pageServices } from '../../viewmodel/pageServices';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { useStartOnce } from './useStartOnce';
 import { CopyIcon } from './CopyIcon';
+import { RecoveryCodeText } from './RecoveryCodeText';
 import { glow, copyButton } from './accountPageStyles';
 
 /** The account identifier and the recovery code, each with its copy button. */
@@ -64,11 +65,13 @@ export function AccountIdPage() {
         data-testid="recovery-code"
         data-state={vm.codeState}
       >
-        {vm.codeState === 'ready'
-          ? vm.recoveryCode
-          : vm.codeState === 'failed'
-            ? pick(l10n, t.codeUnavailable)
-            : '…'}
+        {vm.shownRecoveryCode !== null && vm.codeState === 'ready' ? (
+          <RecoveryCodeText code={vm.shownRecoveryCode} />
+        ) : vm.codeState === 'failed' ? (
+          pick(l10n, t.codeUnavailable)
+        ) : (
+          '…'
+        )}
       </p>
       {vm.codeState === 'ready' && (
         <button

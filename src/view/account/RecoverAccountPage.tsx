@@ -13,6 +13,7 @@ import { pageServices } from '../../viewmodel/pageServices';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { useStartOnce } from './useStartOnce';
 import { CopyIcon } from './CopyIcon';
+import { RecoveryCodeText } from './RecoveryCodeText';
 import { glow, actionPill, copyButton } from './accountPageStyles';
 
 /** Takes an earlier account back with its identifier and recovery code. */
@@ -39,7 +40,8 @@ export function RecoverAccountPage() {
         },
       }),
       () => deps.platform.random.uuidV4(),
-      recordUncaught,
+      // Every failure it reports it has answered with a dialog: a handled error, not a crash.
+      deps.reportError,
       deps.platform.clipboard,
     );
   });
@@ -110,7 +112,7 @@ export function RecoverAccountPage() {
             }}
             data-testid="unsaved-recovery-code"
           >
-            {vm.unsavedCode}
+            <RecoveryCodeText code={vm.shownUnsavedCode ?? ''} />
           </p>
           <button
             type="button"

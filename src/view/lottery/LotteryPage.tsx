@@ -95,7 +95,7 @@ export function lotteryPageActions(
     goEnhanceLevelIncreaseStage2Page: () => vm.unlimited.goEnhanceLevelIncreaseStage2Page(),
     openBulletinBoard: open((s) => s.bulletinBoardPage()),
     // The player's own record, as it stands at the moment of the tap.
-    openRecord: open((s) => s.recordPage(vm.deps.recordRequest.getMyRecord())),
+    openRecord: open((s) => s.recordPageBuilder(vm.deps.recordRequest.getMyRecord())),
     openSpecialGradePrize: open((s) => s.specialGradePrizePage()),
     openWinners: (isWinAllNormalPrize) => open((s) => s.winnerMenuPage(isWinAllNormalPrize))(),
     openRankings: open((s) => s.rankingSelectPage()),

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
-import { RankerBadge, type RankingKind } from '../../domain/RankerBadge';
+import { RankerBadge, rankingKinds, type RankingKind } from '../../domain/RankerBadge';
+import type { Ranking, Winner } from '../../domain/Ranking';
 import type { Record as PlayerRecord } from '../../domain/Record';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
 import { L10nContext } from '../../l10n/L10nScope';
@@ -21,6 +22,7 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
+import type { RankingProfileSource, WinnerProfileSource } from '../../viewmodel/otherPlayerViews';
 import { recordingScreens, type OpenedScreen } from '../../../test-support/testHarness';
 import { FrameViewModelContext } from '../../viewmodel/useFrameViewModel';
 import { DepsContext } from '../DepsContext';
@@ -28,8 +30,10 @@ import { Medal } from './playerRowParts';
 import { RankerBadgePage } from './RankerBadgePage';
 import { RankerBadgeSelectPage } from './RankerBadgeSelectPage';
 import { RankingListPage } from './RankingListPage';
+import { RankingProfilePage } from './RankingProfilePage';
 import { RankingSelectPage } from './RankingSelectPage';
 import { WinnerListPage } from './WinnerListPage';
+import { WinnerProfilePage } from './WinnerProfilePage';
 
 let p: MemoryPlatform;
 let opened: OpenedScreen[];
@@ -136,6 +140,65 @@ describe('badges', () => {
   });
 });
 
+describe("a profile's badges", () => {
+  // Each kind's map differs, so a badge of another kind, or one in another place, shows.
+  const maps = {
+    normalRankerBadge: { first: 1 },
+    oneShotRankerBadge: { second: 2 },
+    giftChampionshipRankerBadge: { third: 3, ninth: 9 },
+  };
+  const badgeOf: Record<RankingKind, RankerBadge> = {
+    normal: new RankerBadge(1),
+    oneShot: new RankerBadge(0, 2),
+    giftChampionship: new RankerBadge(0, 0, 3, 0, 0, 0, 0, 0, 9),
+  };
+  type Case = [
+    string,
+    () => React.ReactNode,
+    string,
+    (args: readonly unknown[]) => React.ReactNode,
+    OpenedScreen,
+  ];
+  it.each<Case>([
+    ...rankingKinds.map((kind): Case => [
+      `the ${kind} leaderboard's profile`,
+      () => <RankingListPage kind={kind} />,
+      'ranking-row',
+      ([k, entry, vm]) => (
+        <RankingProfilePage
+          kind={k as RankingKind}
+          entry={entry as Ranking}
+          vm={vm as RankingProfileSource}
+        />
+      ),
+      { name: 'rankerBadgePage', args: [kind, badgeOf[kind]] },
+    ]),
+    [
+      "a winner's profile",
+      () => <WinnerListPage prize={prizeOf('firstPrize')} />,
+      'winner-row',
+      ([winner, vm]) => <WinnerProfilePage winner={winner as Winner} vm={vm as WinnerProfileSource} />,
+      {
+        name: 'rankerBadgeSelectPage',
+        args: [badgeOf.normal, badgeOf.oneShot, badgeOf.giftChampionship],
+      },
+    ],
+  ])('%s: its Badges button opens the badges of that list', async (_n, list, rowId, profile, want) => {
+    await host(new L10nEn(), () => null);
+    p.cloudDb.seed('users/a', player('a', 300, maps));
+    act(() => void navigator.push(pageRoute(list, { name: 'list' })));
+    await settle();
+    fireEvent.click(screen.getAllByTestId(rowId).find((r) => r.dataset.uid === 'a')!);
+    const shown = opened.at(-1)!.args;
+    act(() => void navigator.push(pageRoute(() => profile(shown), { name: 'profile' })));
+    await settle();
+    p.haptics.calls.length = 0;
+    fireEvent.click(screen.getByTestId('profile-badges-button'));
+    expect(opened.at(-1)).toEqual(want);
+    expect(p.haptics.calls).toEqual(['medium']);
+  });
+});
+
 describe('the leaderboard chooser', () => {
   it.each<[L10n, number, string]>([
     [new L10nEn(), 10_000, "The gift certificate for this month's winner is ¥10,000"],
@@ -183,7 +246,7 @@ describe('a leaderboard', () => {
     );
     fireEvent.click(screen.getByTestId('record-button'));
     const shown = opened.at(-1)!;
-    expect(shown.name).toBe('recordPage');
+    expect(shown.name).toBe('recordPageBuilder');
     const record = shown.args[0] as PlayerRecord;
     expect([record.purchaseCount, record.gachaPlayCount]).toEqual([1234, 77]);
   });

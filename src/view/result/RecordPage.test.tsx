@@ -96,14 +96,14 @@ describe('record page', () => {
       ],
     ],
   ])('%s', (_n, l10n, r, lines) => {
-    mountScreen(l10n, recordScreens.recordPage(r));
+    mountScreen(l10n, recordScreens.recordPageBuilder(r));
     expect(totals()).toEqual(lines);
   });
 
   it('a normal card shows money, odds and the win count with grouping', () => {
     const winCounts = emptyRecordWinCounts();
     winCounts.ninthPrizeWinCnt = 12_345;
-    mountScreen(new L10nJa(), recordScreens.recordPage(record({ winCounts })));
+    mountScreen(new L10nJa(), recordScreens.recordPageBuilder(record({ winCounts })));
     const card = screen.getAllByTestId('record-card').find((c) => c.dataset.prize === 'ninthPrize')!;
     expect(
       within(card)
@@ -118,7 +118,7 @@ describe('record page', () => {
   ])('high grades: %s', (_n, unlocked, wins, firstCount) => {
     const winCounts = emptyRecordWinCounts();
     winCounts.highGradeSixthPrizeWinCnt = wins;
-    mountScreen(new L10nKo(), recordScreens.recordPage(record({ winCounts })), {
+    mountScreen(new L10nKo(), recordScreens.recordPageBuilder(record({ winCounts })), {
       isWinAllNormalPrize: unlocked,
     });
     const section = screen.queryByTestId('record-high-grades');
@@ -159,7 +159,10 @@ describe('record page', () => {
 
   it('shares a picture with an opaque black background and the ticket count ungrouped; the page stays see-through', async () => {
     vi.useFakeTimers();
-    const { p } = mountScreen(new L10nEn(), recordScreens.recordPage(record({ purchaseCount: 1_500 })));
+    const { p } = mountScreen(
+      new L10nEn(),
+      recordScreens.recordPageBuilder(record({ purchaseCount: 1_500 })),
+    );
     const body = screen.getByTestId('record-body');
     expect(body.style.background).toBe('transparent');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Share' })));

@@ -7,5 +7,5 @@ const RecordPage = lazyPage(() => import('./RecordPage').then((m) => m.RecordPag
 /** This area's part of the screens table; its page loads when first opened. */
 export const recordScreens: RecordScreens = {
   // See-through, for the lottery page and the profile pages alike.
-  recordPage: (record) => fadeRoute(() => <RecordPage record={record} />, { name: 'RecordPage' }),
+  recordPageBuilder: (record) => fadeRoute(() => <RecordPage record={record} />, { name: 'RecordPage' }),
 };

@@ -77,6 +77,21 @@ describe('the vibration switches', () => {
     expect(p.preferences.getBool(other)).toBeNull();
     expect(feel()).toEqual(left);
   });
+
+  it.each([
+    [false, true],
+    [true, false],
+    [false, false],
+  ])('stored vibration %s and tap feedback %s show as they are', async (vibration, tapFeedback) => {
+    await p.preferences.setBool('isOnVibration', vibration);
+    await p.preferences.setBool('isOnTapFeedback', tapFeedback);
+    await open(() => <VibrationSettingPage />);
+    const shown = (id: string) => screen.getByTestId(id).getAttribute('aria-checked');
+    expect([shown('vibration-switch'), shown('tap-feedback-switch')]).toEqual([
+      String(vibration),
+      String(tapFeedback),
+    ]);
+  });
 });
 
 describe('the reminder page', () => {

@@ -6,6 +6,7 @@ import type { AppPreferences } from '../../service/AppPreferences';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { accountSuite, CURRENT } from '../../../test-support/accountScene';
 import { AccountIdViewModel } from './AccountIdViewModel';
+import { normalizeRecoveryCode } from '../../domain/recoveryCode';
 import { accountTexts as t } from '../../l10n/accountTexts';
 
 const en = new L10nEn();
@@ -19,7 +20,7 @@ const { errors, setUp } = accountSuite((scene) => {
 });
 
 describe('the account identifier page', () => {
-  it('makes and registers a code once for an account without one, and copies both exactly', async () => {
+  it('makes and registers a code once for an account without one, and copies both as shown', async () => {
     setUp();
     await p.cloudAuth.signInAnonymously();
     const vm = new AccountIdViewModel(en, service, p.clipboard, (e) => errors.push(e));
@@ -35,7 +36,10 @@ describe('the account identifier page', () => {
     await vm.copyAccountId(context);
     await vm.copyAccountId(context);
     await vm.copyRecoveryCode(context);
-    expect(p.clipboard.texts).toEqual([CURRENT, CURRENT, vm.recoveryCode]);
+    // The code as shown, in groups of four, which read back as the registered code.
+    expect(vm.shownRecoveryCode).toMatch(/^([A-Z2-7]{4} ){7}[A-Z2-7]{4}$/);
+    expect(normalizeRecoveryCode(vm.shownRecoveryCode!)).toBe(vm.recoveryCode);
+    expect(p.clipboard.texts).toEqual([CURRENT, CURRENT, vm.shownRecoveryCode]);
     expect(context.snackBars.current?.text).toBe('you copied the recovery code');
   });
 

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { accountTexts as t } from '../../l10n/accountTexts';
 import { copyWithNotice } from './copyWithNotice';
+import { groupRecoveryCode } from '../../domain/recoveryCode';
 
 export type RecoveryCodeState = 'loading' | 'ready' | 'failed';
 
@@ -44,13 +45,19 @@ export class AccountIdViewModel extends ChangeNotifier {
     if (!this.isDisposed) this.notifyListeners();
   }
 
+  /** The code in groups of four, as shown and copied. */
+  get shownRecoveryCode(): string | null {
+    return this.recoveryCode && groupRecoveryCode(this.recoveryCode);
+  }
+
   copyAccountId(context: ScreenContext): Promise<void> {
     return copyWithNotice(this._clipboard, context, this.l10n, this.uid, t.copied);
   }
 
   copyRecoveryCode(context: ScreenContext): Promise<void> {
-    return this.recoveryCode
-      ? copyWithNotice(this._clipboard, context, this.l10n, this.recoveryCode, t.codeCopied)
+    const shown = this.shownRecoveryCode;
+    return shown
+      ? copyWithNotice(this._clipboard, context, this.l10n, shown, t.codeCopied)
       : Promise.resolve();
   }
 }

@@ -117,6 +117,10 @@ describe('profile editing', () => {
 
   it('a replaced icon writes its address again, so viewers fetch the new picture', async () => {
     await p.cloudFiles.put(`users/${CURRENT}`, new Uint8Array([7]), 'image/jpeg');
+    p.cloudDb.seed(`users/${CURRENT}`, {
+      ...p.cloudDb.peek(`users/${CURRENT}`),
+      iconUrl: `memory://files/users/${CURRENT}`,
+    });
     const vm = editor();
     await vm.setupUserData();
     expect(vm.iconUrl).toBe(`memory://files/users/${CURRENT}`);

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10nEn, L10nJa, pick, type L10n } from '../../l10n/L10n';
+import { L10nEn, L10nJa, L10nKo, L10nZh, pick, type L10n } from '../../l10n/L10n';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { CloudError, CloudTimestamp } from '../../platform/cloud/cloudValues';
+import { RestoreDocumentError } from '../../domain/restoredAccount';
+import { groupRecoveryCode } from '../../domain/recoveryCode';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { AccountService } from '../../service/AccountService';
 import type { AppPreferences } from '../../service/AppPreferences';
@@ -108,9 +110,11 @@ describe('account recovery', () => {
 
   it.each([
     ['an empty identifier', '', CODE, t.emptyAccountId],
+    ['an identifier of blanks', ' \t ', CODE, t.emptyAccountId],
     ['the identifier alone', OLD, '  ', t.emptyRecoveryCode],
     ['this account itself', CURRENT, CODE, t.ownAccountId],
-    ['an identifier with a trailing blank', `${OLD} `, CODE, t.recoverFailed],
+    ['this account itself, pasted with blanks', ` ${CURRENT}\n`, CODE, t.ownAccountId],
+    ['an identifier with a blank inside', `${OLD.slice(0, 8)} ${OLD.slice(8)}`, CODE, t.recoverFailed],
     ['an identifier that is a path', '../config/data', CODE, t.recoverFailed],
     ['a wrong code', OLD, 'Q'.repeat(32), t.recoverFailed],
     ['an unknown account', '2b3c4d5e-6f70-4b1c-9d2e-3f4a5b6c7d8e', CODE, t.recoverFailed],
@@ -137,17 +141,60 @@ describe('account recovery', () => {
     p.cloudDb.seed(`users/${OLD}`, neverPulled);
     await refused(recoverer(), pick(en, t.recoverFailed));
     expect(p.cloudFunctions.calls).not.toContain('recoverAccount');
+    expect(errors).toEqual([expect.any(RestoreDocumentError)]);
     untouched();
   });
 
   it.each([
+    ['as the account page shows and copies them', OLD, groupRecoveryCode(CODE)],
+    ['pasted with blanks and a line break around', `  ${OLD}\n`, ` ${groupRecoveryCode(CODE)} `],
+    ['pasted with a tab before', `\t${OLD}`, CODE],
+    ['typed in lower case without the grouping', OLD, CODE.toLowerCase()],
+    ['typed in lower case with hyphens', OLD, groupRecoveryCode(CODE).toLowerCase().replace(/ /g, '-')],
+  ])('the identifier and the code %s recover the account', async (_n, id, code) => {
+    seedEarlier();
+    const vm = recoverer();
+    vm.setAccountId(id);
+    vm.setRecoveryCode(code);
+    const run = vm.onTapRecover(context);
+    await settle();
+    expect(dialog().title).toBe(pick(en, t.restored));
+    await press('Close');
+    await run;
+    expect(errors).toEqual([]);
+    expect(prefs.get('uid')).toBe(OLD);
+    expect(p.cloudDb.peek(`users/${OLD}`)?.deviceId).toBe(DEVICE);
+  });
+
+  it.each([
     ['too many wrong codes', 'resource-exhausted', t.tooManyTries],
-    ['a sign-in that holds the most accounts', 'failed-precondition', t.tooManyAccounts],
+    ['a device that holds the most accounts', 'failed-precondition', t.tooManyAccounts],
   ] as const)('%s: the page says so', async (_n, code, text) => {
     seedEarlier();
     vi.spyOn(p.cloudFunctions, 'recoverAccount').mockRejectedValue(new CloudError(code, 'refused'));
     await refused(recoverer(new L10nJa()), text.ja, { close: '閉じる' });
     untouched();
+  });
+
+  it.each([
+    [new L10nEn(), 'device', /sign-in/i],
+    [new L10nJa(), 'この端末', /サインイン/],
+    [new L10nKo(), '이 기기', /로그인/],
+    [new L10nZh(), '此设备', /登录/],
+  ])('%s: the account cap is told in plain words, of this device', async (l10n, device, jargon) => {
+    seedEarlier();
+    vi.spyOn(p.cloudFunctions, 'recoverAccount').mockRejectedValue(
+      new CloudError('failed-precondition', 'One sign-in may hold at most 20 accounts'),
+    );
+    const vm = recoverer(l10n);
+    vm.setAccountId(OLD);
+    vm.setRecoveryCode(CODE);
+    void vm.onTapRecover(context);
+    await settle();
+    const { title } = dialog();
+    expect(title).toBe(pick(l10n, t.tooManyAccounts));
+    expect(title).toContain(device);
+    expect(title).not.toMatch(jargon);
   });
 
   it.each([
@@ -175,13 +222,14 @@ describe('account recovery', () => {
       expect(prefs.get('recoveryCode')).toBe('B'.repeat(32));
       expect(prefs.get('restoreAccountFlg')).toBe(false);
       expect(p.cloudDb.peek(`users/${CURRENT}`)).toBeDefined();
+      expect(vm.shownUnsavedCode).toBe(groupRecoveryCode(issued));
       await vm.copyUnsavedCode(context);
-      expect(p.clipboard.texts).toEqual([issued]);
+      expect(p.clipboard.texts).toEqual([vm.shownUnsavedCode]);
       expect(context.snackBars.current?.text).toBe('you copied the recovery code');
 
-      // Once the store has room again, the noted code takes the account over.
+      // Once the store has room again, the copied code takes the account over.
       spy.mockRestore();
-      vm.setRecoveryCode(issued.toLowerCase());
+      vm.setRecoveryCode(p.clipboard.texts[0]!);
       const retry = vm.onTapRecover(context);
       await settle();
       expect(dialog().title).toBe(pick(en, t.restored));

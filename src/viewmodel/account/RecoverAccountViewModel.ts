@@ -1,4 +1,4 @@
-import { isUuidV4, normalizeRecoveryCode } from '../../domain/recoveryCode';
+import { groupRecoveryCode, isUuidV4, normalizeRecoveryCode } from '../../domain/recoveryCode';
 import { readRestorePlan, restoredPrizeKeys, type RestorePlan } from '../../domain/restoredAccount';
 import { pick, type L10n, type Variants } from '../../l10n/L10n';
 import { formatLocalDateTime } from '../../domain/calendar';
@@ -68,9 +68,15 @@ export class RecoverAccountViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The unsaved code in groups of four, as shown and copied. */
+  get shownUnsavedCode(): string | null {
+    return this.unsavedCode && groupRecoveryCode(this.unsavedCode);
+  }
+
   copyUnsavedCode(context: ScreenContext): Promise<void> {
-    return this.unsavedCode
-      ? copyWithNotice(this._clipboard, context, this.l10n, this.unsavedCode, t.codeCopied)
+    const shown = this.shownUnsavedCode;
+    return shown
+      ? copyWithNotice(this._clipboard, context, this.l10n, shown, t.codeCopied)
       : Promise.resolve();
   }
 
@@ -81,12 +87,14 @@ export class RecoverAccountViewModel extends ChangeNotifier {
   /** The button: one recovery at a time, after the fields were checked. */
   async onTapRecover(context: ScreenContext): Promise<void> {
     if (!this.isEnableRecoverButton || this.isRecovering) return;
-    if (this.accountId === '') return this._show(context, t.emptyAccountId);
+    // A pasted identifier often carries blanks or a line break around it; the code is normalised alike.
+    const accountId = this.accountId.trim();
+    if (accountId === '') return this._show(context, t.emptyAccountId);
     if (normalizeRecoveryCode(this.recoveryCode) === '') return this._show(context, t.emptyRecoveryCode);
     this.isRecovering = true;
     this.notifyListeners();
     try {
-      await this._restoreProcess(context, this.accountId, this.recoveryCode);
+      await this._restoreProcess(context, accountId, this.recoveryCode);
     } finally {
       this.isRecovering = false;
       if (!this.isDisposed) this.notifyListeners();

@@ -4,5 +4,5 @@ import type { Route } from '../../toolkit/Navigator';
 /** Screens of this area that view models open; filled by the view layer. */
 export interface RecordScreens {
   /** The record page of one player's `Record`, see-through. */
-  recordPage(record: Record): Route<unknown>;
+  recordPageBuilder(record: Record): Route<unknown>;
 }
