@@ -85,6 +85,31 @@ function geometry(el: Locator) {
   });
 }
 
+/** How far the farthest corner of any letter of `el` lies from the centre of `el`'s box. */
+function farthestLetterFromCentre(el: Locator): Promise<number> {
+  return el.evaluate((e) => {
+    const frame = e.getBoundingClientRect();
+    const cx = frame.left + frame.width / 2;
+    const cy = frame.top + frame.height / 2;
+    let farthest = 0;
+    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (!text[i]!.trim()) continue;
+        range.setStart(n, i);
+        range.setEnd(n, i + 1);
+        for (const r of range.getClientRects()) {
+          for (const x of [r.left, r.right])
+            for (const y of [r.top, r.bottom]) farthest = Math.max(farthest, Math.hypot(x - cx, y - cy));
+        }
+      }
+    }
+    return farthest;
+  });
+}
+
 function inside(inner: Box, outer: Box, margin = 0): void {
   expect(inner.left).toBeGreaterThanOrEqual(outer.left + margin - 0.5);
   expect(inner.right).toBeLessThanOrEqual(outer.right - margin + 0.5);
@@ -140,10 +165,13 @@ describe('labels fit their frames', () => {
         ...allNormalWins,
         isWinAllNormalPrize: true,
       });
-      const recover = await geometry(page.getByTestId('recover-button').locator('span').last());
-      // English on one line, the other languages on their three.
+      const button = page.getByTestId('recover-button');
+      // Every letter stands on the light spot's disc (radius 30 around the button's centre).
+      expect(await farthestLetterFromCentre(button)).toBeLessThanOrEqual(30);
+      const recover = await geometry(button.locator('span').last());
+      // English broken at its blank, the other languages on their three lines.
       expect(recover.lines).toEqual(
-        lang === 'en' ? ['Recover omissions'] : ['アマギフ', '選手権', 'リカバリ'],
+        lang === 'en' ? ['Recover', 'omissions'] : ['アマギフ', '選手権', 'リカバリ'],
       );
       inside(recover.box, { left: 0, top: 0, right: 390, bottom: 844, width: 390, height: 844 });
       // No day is missing, so the button stands invisible; it is shown for the picture only.
