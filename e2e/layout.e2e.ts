@@ -14,6 +14,11 @@ import { atRest, frameIdle } from './pages/waits';
 const { browser } = browserForThisFile();
 
 const languages = phoneLanguages;
+const everyLanguage = [
+  ...languages,
+  { lang: 'ko', locale: 'ko-KR' },
+  { lang: 'zh', locale: 'zh-CN' },
+] as const;
 
 const allNormalWins = Object.fromEntries(
   ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth'].map((o) => [
@@ -82,6 +87,17 @@ function geometry(el: Locator) {
       }
     }
     return { box: box(e.getBoundingClientRect()), lines: [...lines.values()].map((l) => l.text.trim()) };
+  });
+}
+
+/** The room between `el`'s drawn text and its box's left and right ends. */
+function textRoom(el: Locator): Promise<{ left: number; right: number }> {
+  return el.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const text = range.getBoundingClientRect();
+    const frame = e.getBoundingClientRect();
+    return { left: text.left - frame.left, right: frame.right - text.right };
   });
 }
 
@@ -154,6 +170,28 @@ describe('labels fit their frames', () => {
       expect([set.lines.length, stop.lines.length]).toEqual([1, 1]);
       expect(set.box.height).toBe(stop.box.height);
       await screenshot(page, `layout-notification-${lang}`);
+      await context.close();
+    },
+  );
+
+  test.each(everyLanguage)(
+    'the reminder page: both pills alike, each label clear of the rounded ends ($lang)',
+    async ({ lang, locale }) => {
+      const { context, page } = await player(locale);
+      const hub = new SettingPageObject(page);
+      await hub.openFromLottery();
+      await hub.open('setNotification');
+      const reminder = page.getByTestId('push-notification-setting-page');
+      await reminder.waitFor();
+      await atRest(page);
+      const pills = ['set-notification-time', 'stop-notification'].map((id) => reminder.getByTestId(id));
+      const rooms = await Promise.all(pills.map(textRoom));
+      const widths = await Promise.all(pills.map(async (p) => (await geometry(p)).box.width));
+      expect(widths[0]).toBe(widths[1]);
+      // At least the label's own size (16) from the text to either end: the room "Stop notification" has.
+      for (const room of rooms)
+        expect(Math.min(room.left, room.right), JSON.stringify(rooms)).toBeGreaterThanOrEqual(16);
+      await screenshot(page, `layout-notification-pills-${lang}`);
       await context.close();
     },
   );
