@@ -1,4 +1,4 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
 function chunk(type: string, data: Buffer): Buffer {
   const len = Buffer.alloc(4);
@@ -61,4 +61,22 @@ export function jpegSize(bytes: Uint8Array): { width: number; height: number } |
     i += 2 + length;
   }
   return null;
+}
+
+/** The colour and alpha of a PNG's top-left pixel (8-bit RGB or RGBA, not interlaced). */
+export function topLeftPixel(png: Buffer): number[] {
+  let at = 8;
+  let channels = 0;
+  const data: Buffer[] = [];
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') channels = body[9] === 6 ? 4 : 3;
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  // Whatever the first row's filter, its first pixel is stored as it is.
+  const raw = inflateSync(Buffer.concat(data));
+  return [...raw.subarray(1, 1 + channels)];
 }

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { normalPrizeKeys } from '../src/items/prizeKeys';
 import { artifacts, launchBrowser, newPhone, screenshot } from './browser';
+import { topLeftPixel } from './fixtures';
 import { RecordPageObject } from './pages/recordPage';
 import { atRest, frameIdle } from './pages/waits';
 import { seedRegisteredPlayer } from './players';
@@ -18,24 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The colour and alpha of a PNG's top-left pixel (8-bit RGB or RGBA, not interlaced). */
-function topLeftPixel(png: Buffer): number[] {
-  let at = 8;
-  let channels = 0;
-  const data: Buffer[] = [];
-  while (at < png.length) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('ascii', at + 4, at + 8);
-    const body = png.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') channels = body[9] === 6 ? 4 : 3;
-    if (type === 'IDAT') data.push(body);
-    at += 12 + length;
-  }
-  // Whatever the first row's filter, its first pixel is stored as it is.
-  const raw = inflateSync(Buffer.concat(data));
-  return [...raw.subarray(1, 1 + channels)];
-}
 
 const idle = (page: Page) => frameIdle(page);
 

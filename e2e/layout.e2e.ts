@@ -14,6 +14,11 @@ import { atRest, frameIdle } from './pages/waits';
 const { browser } = browserForThisFile();
 
 const languages = phoneLanguages;
+const everyLanguage = [
+  ...languages,
+  { lang: 'ko', locale: 'ko-KR' },
+  { lang: 'zh', locale: 'zh-CN' },
+] as const;
 
 const allNormalWins = Object.fromEntries(
   ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth'].map((o) => [
@@ -85,6 +90,42 @@ function geometry(el: Locator) {
   });
 }
 
+/** The room between `el`'s drawn text and its box's left and right ends. */
+function textRoom(el: Locator): Promise<{ left: number; right: number }> {
+  return el.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const text = range.getBoundingClientRect();
+    const frame = e.getBoundingClientRect();
+    return { left: text.left - frame.left, right: frame.right - text.right };
+  });
+}
+
+/** How far the farthest corner of any letter of `el` lies from the centre of `el`'s box. */
+function farthestLetterFromCentre(el: Locator): Promise<number> {
+  return el.evaluate((e) => {
+    const frame = e.getBoundingClientRect();
+    const cx = frame.left + frame.width / 2;
+    const cy = frame.top + frame.height / 2;
+    let farthest = 0;
+    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (!text[i]!.trim()) continue;
+        range.setStart(n, i);
+        range.setEnd(n, i + 1);
+        for (const r of range.getClientRects()) {
+          for (const x of [r.left, r.right])
+            for (const y of [r.top, r.bottom]) farthest = Math.max(farthest, Math.hypot(x - cx, y - cy));
+        }
+      }
+    }
+    return farthest;
+  });
+}
+
 function inside(inner: Box, outer: Box, margin = 0): void {
   expect(inner.left).toBeGreaterThanOrEqual(outer.left + margin - 0.5);
   expect(inner.right).toBeLessThanOrEqual(outer.right - margin + 0.5);
@@ -133,6 +174,28 @@ describe('labels fit their frames', () => {
     },
   );
 
+  test.each(everyLanguage)(
+    'the reminder page: both pills alike, each label clear of the rounded ends ($lang)',
+    async ({ lang, locale }) => {
+      const { context, page } = await player(locale);
+      const hub = new SettingPageObject(page);
+      await hub.openFromLottery();
+      await hub.open('setNotification');
+      const reminder = page.getByTestId('push-notification-setting-page');
+      await reminder.waitFor();
+      await atRest(page);
+      const pills = ['set-notification-time', 'stop-notification'].map((id) => reminder.getByTestId(id));
+      const rooms = await Promise.all(pills.map(textRoom));
+      const widths = await Promise.all(pills.map(async (p) => (await geometry(p)).box.width));
+      expect(widths[0]).toBe(widths[1]);
+      // At least the label's own size (16) from the text to either end: the room "Stop notification" has.
+      for (const room of rooms)
+        expect(Math.min(room.left, room.right), JSON.stringify(rooms)).toBeGreaterThanOrEqual(16);
+      await screenshot(page, `layout-notification-pills-${lang}`);
+      await context.close();
+    },
+  );
+
   test.each(languages)(
     'at the level cap: the recovery label, the winners menu and the gift page ($lang)',
     async ({ lang, locale }) => {
@@ -140,10 +203,13 @@ describe('labels fit their frames', () => {
         ...allNormalWins,
         isWinAllNormalPrize: true,
       });
-      const recover = await geometry(page.getByTestId('recover-button').locator('span').last());
-      // English on one line, the other languages on their three.
+      const button = page.getByTestId('recover-button');
+      // Every letter stands on the light spot's disc (radius 30 around the button's centre).
+      expect(await farthestLetterFromCentre(button)).toBeLessThanOrEqual(30);
+      const recover = await geometry(button.locator('span').last());
+      // English broken at its blank, the other languages on their three lines.
       expect(recover.lines).toEqual(
-        lang === 'en' ? ['Recover omissions'] : ['アマギフ', '選手権', 'リカバリ'],
+        lang === 'en' ? ['Recover', 'omissions'] : ['アマギフ', '選手権', 'リカバリ'],
       );
       inside(recover.box, { left: 0, top: 0, right: 390, bottom: 844, width: 390, height: 844 });
       // No day is missing, so the button stands invisible; it is shown for the picture only.

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { baseURL } from './backend';
 import type { Locator, Page } from 'playwright-core';
 import { normalPrizeKeys } from '../src/items/prizeKeys';
+import { settingsTexts } from '../src/l10n/settingsTexts';
 import { artifacts, browserForThisFile, newPhone, phoneLanguages } from './browser';
 import { makePng } from './fixtures';
 import { DeleteAccountPageObject } from './pages/deleteAccountPage';
@@ -177,6 +178,19 @@ describe.each(languages)('dialogs over pages and dialogs ($lang)', ({ lang, loca
     await expectBlurredBehindEveryDialog(page);
     await screenshot(page, `legibility-${lang}-notification-permission`);
     await reminder.answerDialog(lang === 'ja' ? 'はい' : 'Yes');
+    // Blocked: a chosen time says so and how to allow them, and reports no success.
+    await reminder.chooseTime(7, 5);
+    const wheels = page.getByTestId('notification-time-dialog');
+    await wheels.getByRole('button', { name: 'OK' }).click();
+    expect(await reminder.dialogTitle()).toBe(settingsTexts.notificationBlocked[lang]);
+    await expectBlurredBehindEveryDialog(page);
+    await screenshot(page, `legibility-${lang}-notification-blocked`);
+    await reminder.answerDialog('OK');
+    await wheels.getByRole('button', { name: lang === 'ja' ? '閉じる' : 'Close' }).click();
+    await wheels.waitFor({ state: 'detached' });
+    expect(await reminder.timeLine()).toBe(
+      lang === 'ja' ? '通知時刻: 設定なし' : 'Notification time: No setting',
+    );
     await reminder.back();
 
     await hub.open('deleteAccount');

@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Download, Page } from 'playwright-core';
 import { winRate } from '../src/domain/winRate';
 import { normalPrizeKeys, perPullPrizeKeys } from '../src/items/prizeKeys';
-import { launchBrowser, newPhone, screenshot } from './browser';
+import { artifacts, launchBrowser, newPhone, screenshot } from './browser';
+import { topLeftPixel } from './fixtures';
 import { BulletinBoardPageObject } from './pages/bulletinBoardPage';
 import { RecordPageObject } from './pages/recordPage';
 import { ResultDetailPageObject } from './pages/resultDetailPage';
@@ -24,6 +27,13 @@ afterAll(async () => {
 const hashtag = encodeURIComponent('#キラモード');
 
 const idle = (page: Page) => frameIdle(page);
+
+/** The shared picture's corner is opaque black; the picture is kept beside the screenshots. */
+async function expectOpaquePicture(download: Download, name: string): Promise<void> {
+  expect(download.suggestedFilename()).toBe('image_for_share.png');
+  await download.saveAs(path.join(artifacts, `${name}.png`));
+  expect(topLeftPixel(readFileSync((await download.path())!))).toEqual([0, 0, 0, 255]);
+}
 
 /** The stored lifetime wins per grade of a pull's keys. */
 async function lifetimeWins(page: Page): Promise<Map<string, number>> {
@@ -105,6 +115,8 @@ describe.each([en, ja])('results of large pulls, as a new player ($locale)', (t)
     await summary.waitFor();
     await atRest(page);
     await screenshot(page, `results-${t.tag}-summary`);
+    // Its picture is opaque, though the page on screen is see-through.
+    await expectOpaquePicture(await summary.share(t.share), `results-${t.tag}-summary-shared`);
     expect(await summary.heading()).toBe(t.heading(10_000));
     expect(await summary.boxLines()).toEqual(t.box(10_000, prize1, winRate(10_000, prize1)));
     const rows = await summary.rows();
@@ -116,6 +128,7 @@ describe.each([en, ja])('results of large pulls, as a new player ($locale)', (t)
     await detail.waitFor();
     await atRest(page);
     await screenshot(page, `results-${t.tag}-detail`);
+    await expectOpaquePicture(await detail.share(t.share), `results-${t.tag}-detail-shared`);
     expect(await detail.facts()).toContain(t.tileCount(wins1.get('ninthPrize')!));
     await detail.close();
     await b.close();

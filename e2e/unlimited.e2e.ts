@@ -9,13 +9,31 @@ import { DressUpPageObject } from './pages/dressUpPage';
 import { EnhanceLevelIncreasePageObject } from './pages/enhanceLevelIncreasePage';
 import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
 import { api, storedPref, type Identity } from './players';
-import { closeResult, unlimitedPlayersForThisFile, pull, watchHouseAd } from './unlimitedPlayers';
+import {
+  closeResult,
+  unlimitedPlayersForThisFile,
+  pull,
+  watchHouseAd,
+  type Player,
+} from './unlimitedPlayers';
 import { baseURL, ownBackendForThisFile } from './backend';
 
 // The live ranking's and the leaderboards' places count every player of the backend's day.
 ownBackendForThisFile();
 
 const { openPlayer } = unlimitedPlayersForThisFile();
+
+/** The rank-up row stands on screen, just right of the ranking line, at its top. */
+async function expectRankUpJustRightOfLine({ page, lottery }: Player): Promise<void> {
+  const row = (await lottery.rankUp.boundingBox())!;
+  const line = (await lottery.rankingLine.boundingBox())!;
+  const screenWidth = await page.evaluate(() => document.documentElement.clientWidth);
+  expect(row.x).toBeGreaterThanOrEqual(line.x + line.width);
+  expect(row.x - (line.x + line.width)).toBeLessThanOrEqual(20);
+  expect(row.x + row.width).toBeLessThanOrEqual(screenWidth);
+  expect(row.y + row.height).toBeLessThanOrEqual(line.y + line.height);
+  expect(row.y + row.height).toBeGreaterThan(line.y);
+}
 
 describe('the live prize ranking', () => {
   test('three players: the line shows the place among them, a pull that passes another plays the rank-up', async () => {
@@ -85,12 +103,7 @@ describe('the live prize ranking', () => {
     await me.lottery.rankUp.waitFor({ state: 'visible' });
     // From outside the list (place participants + 1) to second: past everyone but the third player.
     expect(await me.lottery.rankUp.innerText()).toBe(String(others + 1));
-    // The row stands on screen, just before the ranking line.
-    const row = (await me.lottery.rankUp.boundingBox())!;
-    const line = (await me.lottery.rankingLine.boundingBox())!;
-    expect(row.x).toBeGreaterThanOrEqual(0);
-    expect(row.x + row.width).toBeLessThanOrEqual(line.x);
-    expect(row.y + row.height).toBeLessThanOrEqual(line.y + line.height);
+    await expectRankUpJustRightOfLine(me);
     await screenshot(me.page, 'unlimited-ranking-rank-up-en');
     await expect
       .poll(() => me.lottery.rankingText())
@@ -130,6 +143,22 @@ describe('the live prize ranking', () => {
     console.log(
       `[live ranking] save → third player's line, 30 s after its last refresh: ${Date.now() - written} ms`,
     );
+  });
+});
+
+describe('the rank-up row', () => {
+  test.each(['en-US', 'ja-JP'] as const)('stands just right of the ranking line (%s)', async (locale) => {
+    // A sum below any pull's, so that the pull passes someone: from outside the list to a place above it.
+    const stranger = await api<Identity>('POST', '/api/auth/anonymous', undefined, {});
+    await api('PUT', `/api/docs/daily_sum_prize_money/${crypto.randomUUID()}`, stranger.token, {
+      data: { value: 1 },
+    });
+    const me = await openPlayer(locale, { level: 1_000 });
+    await me.lottery.ready(30_000);
+    await pull(me);
+    await me.lottery.rankUp.waitFor({ state: 'visible' });
+    await expectRankUpJustRightOfLine(me);
+    await screenshot(me.page, `unlimited-rank-up-${locale}`);
   });
 });
 

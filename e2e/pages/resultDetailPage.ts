@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Download, Locator, Page } from 'playwright-core';
 
 /** The page of one grade: a first-win announcement or the page a card or tile opens. */
 export class ResultDetailPageObject {
@@ -30,6 +30,15 @@ export class ResultDetailPageObject {
 
   facts(): Promise<string> {
     return this.top.getByTestId('detail-facts').innerText();
+  }
+
+  /** Shares the top page; answers the picture handed to the share sheet, which the web downloads. */
+  async share(label: string): Promise<Download> {
+    const [download] = await Promise.all([
+      this.page.waitForEvent('download'),
+      this.top.getByRole('button', { name: label }).click(),
+    ]);
+    return download;
   }
 
   /** Closes the top page and waits until it has gone. */

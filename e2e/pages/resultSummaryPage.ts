@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Download, Locator, Page } from 'playwright-core';
 
 /** The summary of a pull over its result page. */
 export class ResultSummaryPageObject {
@@ -28,6 +28,15 @@ export class ResultSummaryPageObject {
       out.push([cells[0] ?? '', cells[1] ?? '']);
     }
     return out;
+  }
+
+  /** Shares the page; answers the picture handed to the share sheet, which the web downloads. */
+  async share(label: string): Promise<Download> {
+    const [download] = await Promise.all([
+      this.page.waitForEvent('download'),
+      this.root.getByRole('button', { name: label }).click(),
+    ]);
+    return download;
   }
 
   async close(): Promise<void> {

@@ -88,6 +88,12 @@ export const settingsTexts = {
     ko: '알림을 설정하지 못했습니다.\n다시 시도해 주세요.',
     zh: '无法设置通知。\n请重试。',
   },
+  notificationBlocked: {
+    en: 'Notifications are blocked for this site.\nTo allow them, open the site settings from the icon beside the address bar, allow notifications and try again.',
+    ja: 'このサイトの通知はブロックされています。\nアドレスバー横のアイコンからサイトの設定を開き、通知を許可してからもう一度お試しください。',
+    ko: '이 사이트의 알림이 차단되어 있습니다.\n주소창 옆의 아이콘에서 사이트 설정을 열고 알림을 허용한 뒤 다시 시도해 주세요.',
+    zh: '此网站的通知已被屏蔽。\n请点击地址栏旁的图标打开网站设置，允许通知后再试一次。',
+  },
   // theme and wallpaper
   themeSettingTitle: { en: 'Theme setting', ja: 'テーマ設定', ko: '테마 설정', zh: '主题设置' },
   dressUpGacha: { en: 'Dress up gacha', ja: 'ガチャ着せ替え', ko: '가챠 드레스업', zh: '抽卡换装' },

@@ -53,7 +53,7 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel, l1
     isShowingRankUpAnimation: ranking.isShowingRankUpAnimation,
     rankUpCount: ranking.rankUpCount,
     rankUpPosition: offset
-      ? { top: rankUpAnimationDy(offset.y), left: rankUpAnimationDx(offset.x, ranking.rankUpCount) }
+      ? { top: rankUpAnimationDy(offset.y), right: rankUpAnimationDx(offset.x, ranking.rankUpCount) }
       : null,
   };
 }

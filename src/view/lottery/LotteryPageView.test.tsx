@@ -215,7 +215,7 @@ describe('lottery page', () => {
         state={baseState({
           rankUpCount: 12,
           isShowingRankUpAnimation: true,
-          rankUpPosition: { top: 285, left: 55 },
+          rankUpPosition: { top: 285, right: 55 },
         })}
         keys={keys()}
         actions={actions()}
@@ -224,7 +224,7 @@ describe('lottery page', () => {
     const row = screen.getByTestId('rank-up');
     expect(row).toHaveTextContent('12');
     expect(row.style.top).toBe('285px');
-    expect(row.style.left).toBe('55px');
+    expect(row.style.right).toBe('55px');
     expect(row.style.opacity).toBe('1');
   });
 });

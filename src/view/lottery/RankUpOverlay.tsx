@@ -17,10 +17,12 @@ export function RankUpOverlay({
   useLayoutEffect(() => {
     const el = rowRef.current;
     if (!el || !position) return;
-    // The view model gives screen coordinates; the page need not start at the screen's corner.
+    // The view model gives screen coordinates; the page need not start at the screen's corner. The inset
+    // is mirrored from the line's left edge, so it is taken from the page's left too; a line nearly as wide
+    // as the page keeps the row on screen.
     const origin = pageRef.current?.getBoundingClientRect();
     el.style.top = `${position.top - (origin?.top ?? 0)}px`;
-    el.style.left = `${position.left - (origin?.left ?? 0)}px`;
+    el.style.right = `${Math.max(0, position.right - (origin?.left ?? 0))}px`;
   }, [position, pageRef]);
   useLayoutEffect(() => {
     const el = rowRef.current;

@@ -10,6 +10,9 @@ export interface SideButtonLook {
   lightSpotColor: string;
 }
 
+/** The light spot's innermost ring: the orange, purple or red disc that the label stands on. */
+const spotRadius = 30;
+
 export function SideButton({
   look,
   label,
@@ -41,15 +44,17 @@ export function SideButton({
       onClick={onTap}
     >
       <span className={styles.centred}>
-        <LightSpot color={look.lightSpotColor} radius={30} backRadius={1.3} />
+        <LightSpot color={look.lightSpotColor} radius={spotRadius} backRadius={1.3} />
       </span>
       <span className={styles.centred}>
         <span style={{ display: 'block', ...glowPoint(30, look.pointColor, look.neonColor, 10, 5) }} />
       </span>
       <span className={styles.sideLabel}>
-        {/* The button stands 4 px from the screen's edge: a label wider than the screen allows shrinks. */}
+        {/* The label's lines break at blanks to stay on the spot's disc; the button stands 4 px from the
+            screen's edge, so a single word wider than the screen allows shrinks. */}
         <FitText
           maxWidth={84}
+          wrapWidth={2 * spotRadius}
           style={{
             fontSize,
             textShadow: `0 0 3px #000, 0 0 6px ${look.neonColor}, 0 0 10px ${look.neonColor}`,

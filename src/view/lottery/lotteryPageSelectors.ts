@@ -136,8 +136,9 @@ export function safeExternalUrl(url: string): string | null {
 }
 
 /**
- * Left edge of the rank-up row: the ranking line's left edge less room for the count and its arrow, so that
- * the row stands just before the line, starting further left as the count has more digits.
+ * Right inset of the rank-up row: the centred ranking line's left edge is its right end's inset too, so the
+ * line's left edge less room for the count and its arrow puts the row's right end that far past the line's:
+ * the row stands just right of the line, ending further out as the count has more digits.
  */
 export function rankUpAnimationDx(rankingTextLeft: number, rankUpCount: number): number {
   const room = rankUpCount <= 9 ? 40 : rankUpCount <= 99 ? 45 : rankUpCount <= 999 ? 50 : 55;

@@ -32,8 +32,11 @@ export interface LotteryPageState {
   displayedSumPrizeMoney: number;
   isShowingRankUpAnimation: boolean;
   rankUpCount: number;
-  /** Where the rank-up row stands (screen coordinates), or null while there is none. */
-  rankUpPosition: { top: number; left: number } | null;
+  /**
+   * Where the rank-up row stands, or null while there is none: its top (screen coordinates) and its right
+   * end's inset from the screen's right edge.
+   */
+  rankUpPosition: { top: number; right: number } | null;
 }
 
 export interface ScaffoldHandle {

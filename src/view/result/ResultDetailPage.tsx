@@ -2,8 +2,7 @@ import { useMemo, useRef } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
 import { pick, pickUnit } from '../../l10n/L10n';
 import type { Prize } from '../../items/prizes';
-import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
-import { Indicator } from '../../ui/Indicator';
+import { sharePicture } from '../ranking/sharePicture';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { L10nJa } from '../../l10n/L10n';
@@ -111,12 +110,7 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
   const share = () => {
     haptic.mediumImpact();
     const text = prizeShareText(l10n, label, deps.links.appWebPage);
-    void new WidgetToImageConverter(new Indicator(), deps.platform).shareImageAndText(
-      context,
-      text,
-      boundaryKey,
-      shareButton.current,
-    );
+    void sharePicture(deps.platform, context, text, boundaryKey, shareButton.current);
   };
 
   return (

@@ -6,8 +6,7 @@ import { prizeOf } from '../../items/prizes';
 import type { WinCounts } from '../../model/LotteryModel';
 import { purchaseAmountOf } from '../../domain/pullRules';
 import { winRate } from '../../domain/winRate';
-import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
-import { Indicator } from '../../ui/Indicator';
+import { sharePicture } from '../ranking/sharePicture';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped, formatMoneyWithUnit } from '../../toolkit/format';
@@ -56,12 +55,7 @@ export function ResultSummaryPage({ ticketCount, winCounts, pullPrizeMoney }: Re
   const share = () => {
     haptic.mediumImpact();
     const text = ticketsShareText(l10n, ticketCount, deps.links.appWebPage);
-    void new WidgetToImageConverter(new Indicator(), deps.platform).shareImageAndText(
-      context,
-      text,
-      boundaryKey,
-      shareButton.current,
-    );
+    void sharePicture(deps.platform, context, text, boundaryKey, shareButton.current);
   };
 
   return (

@@ -83,16 +83,18 @@ export function PushNotificationSettingPage() {
           {`${pick(l10n, t.notificationTime)}: ${pick(l10n, t.noSetting)}`}
         </p>
       )}
+      {/* 200 wide, as the hub's longer labels: "Set notification time" needs room from the rounded ends,
+          and its sibling keeps the same form. */}
       <SettingsPill
         label={pick(l10n, t.setNotificationTime)}
-        width={170}
+        width={200}
         gapBefore={50}
         testId="set-notification-time"
         onTap={openDialog}
       />
       <SettingsPill
         label={pick(l10n, t.stopNotification)}
-        width={170}
+        width={200}
         gapBefore={50}
         testId="stop-notification"
         onTap={() => {

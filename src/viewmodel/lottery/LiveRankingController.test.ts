@@ -103,7 +103,7 @@ describe('the live ranking', () => {
     void vm.liveRanking.rankUpAnimation();
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.liveRanking.isShowingRankUpAnimation).toBe(true);
-    expect(lotteryPageState(frame, vm, frame.l10n).rankUpPosition).toEqual({ top: 285, left: 80 });
+    expect(lotteryPageState(frame, vm, frame.l10n).rankUpPosition).toEqual({ top: 285, right: 80 });
     await vi.advanceTimersByTimeAsync(25);
     expect([vm.liveRanking.isShowingRankUpAnimation, vm.liveRanking.isRankUp]).toEqual([false, false]);
   });

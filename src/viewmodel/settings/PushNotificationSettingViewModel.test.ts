@@ -85,6 +85,52 @@ describe('the reminder time', () => {
     expect(h.p.preferences.containsKey('pushNotificationHour')).toBe(false);
   });
 
+  // The real reminders over the device's notifications, in each permission state.
+  it.each([
+    { state: 'already denied', permission: 'denied', answer: 'denied', title: t.notificationBlocked.en },
+    {
+      state: 'refused when asked',
+      permission: 'notDetermined',
+      answer: 'denied',
+      title: t.notificationBlocked.en,
+    },
+    {
+      state: 'unsupported',
+      permission: 'unsupported',
+      answer: 'unsupported',
+      title: t.notificationFailed.en,
+    },
+  ] as const)('notifications $state: OK says why, confirms nothing and stores nothing', async (c) => {
+    h = setUpFrame({});
+    const notifications = h.p.notifications;
+    notifications.permission = c.permission;
+    notifications.answer = c.answer;
+    const reminders = h.deps.localNotification;
+    await reminders.initializeNotification();
+    const vm = new PushNotificationSettingViewModel(en, h.frame.frameService.prefs, new CommonDialog(), {
+      setDailyPushNotification: (...args) => reminders.setDailyPushNotification(...args),
+      cancelDailyNotification: () => reminders.cancelDailyNotification(),
+      permissionStatus: () => reminders.permissionStatus(),
+      openAppSettings: async () => {},
+    });
+    const opened = vm.initialize(h.base);
+    await settle();
+    if (c.permission === 'denied') await press('Yes');
+    await opened;
+    vm.setHour(8);
+    const close = vi.fn();
+    const ok = vm.onOk(h.base, close);
+    await settle();
+    expect(dialog().title).toBe(c.title);
+    await press('OK');
+    await ok;
+    expect(h.navigator.top?.name).toBe('FramePage');
+    expect(close).not.toHaveBeenCalled();
+    expect(vm.isNotify).toBe(false);
+    expect(h.p.preferences.containsKey('isNotify')).toBe(false);
+    expect(await notifications.pending()).toEqual([]);
+  });
+
   it('stopping shows no setting and opens at 0 : 00, while the stored time stays for the streak reminder', async () => {
     const { vm, calls } = reminder({ isNotify: true, pushNotificationHour: 9, pushNotificationMinute: 30 });
     await vm.initialize(h.base);

@@ -73,7 +73,8 @@ export class PushNotificationSettingViewModel extends ChangeNotifier {
 
   /**
    * The time dialog's OK: schedules, stores, closes the dialog and confirms. A schedule that failed stores
-   * nothing and says so instead of confirming; the dialog stays open for another try.
+   * nothing and says so instead of confirming (blocked notifications with the way to allow them, since no
+   * retry can succeed until then); the dialog stays open for another try.
    */
   async onOk(context: ScreenContext, closeTimeDialog: () => void): Promise<void> {
     if (this._busy) return;
@@ -88,7 +89,11 @@ export class PushNotificationSettingViewModel extends ChangeNotifier {
           minute,
         );
       } catch {
-        await this._dialog.showAlert(context, pick(this.l10n, t.notificationFailed));
+        const blocked = (await this._reminder.permissionStatus().catch(() => null)) === 'denied';
+        await this._dialog.showAlert(
+          context,
+          pick(this.l10n, blocked ? t.notificationBlocked : t.notificationFailed),
+        );
         return;
       }
       await this.savePushNotificationTimeSetting(hour, minute);
