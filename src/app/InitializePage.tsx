@@ -1,23 +1,24 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useScreenContext } from '../toolkit/contexts';
 import { fadeRoute } from '../toolkit/routes';
-import { useDeps } from '../view/DepsContext';
+import { useOwned } from '../toolkit/useOwned';
+import { useRootDeps } from '../viewmodel/DepsContext';
 import { InitializeHelper } from './InitializeHelper';
 
 /** An empty black screen while the consent step runs; then the next page replaces it with a fade. */
 export function InitializePage({ nextPage }: { nextPage: ReactNode }) {
   const { navigator } = useScreenContext();
-  const { platform } = useDeps();
-  // Made once with the state: later renders of the route must not start the step again.
-  const [state] = useState(() => ({ helper: new InitializeHelper(platform), nextPage }));
-  useEffect(() => {
-    let cancelled = false;
-    void state.helper.initialize().then(() => {
-      if (!cancelled) void navigator.pushReplacement(fadeRoute(() => state.nextPage, { name: 'FramePage' }));
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [state, navigator]);
+  const deps = useRootDeps();
+  if (!deps) throw new Error('InitializePage: no DepsProvider above it');
+  // The step runs once for the page, however often React builds or remounts it; a page gone before the
+  // step ends opens nothing.
+  useOwned(
+    () => ({ helper: new InitializeHelper(deps.platform), left: false }),
+    (step) => void (step.left = true),
+    (step) =>
+      void step.helper.initialize().then(() => {
+        if (!step.left) void navigator.pushReplacement(fadeRoute(() => nextPage, { name: 'FramePage' }));
+      }),
+  );
   return <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="initialize-page" />;
 }

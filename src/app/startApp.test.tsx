@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, L10nKo, L10nZh, resolveLocale } from '../l10n/L10n';
 import { DbHelper } from '../service/DbHelper';
@@ -9,6 +10,9 @@ import { MemoryDeviceInfo } from '../platform/memory/memoryPorts';
 import type { OsKind } from '../platform/ports';
 import { AppPreferences } from '../service/AppPreferences';
 import { FrameViewModel, FrameViewModelToken } from '../viewmodel/FrameViewModel';
+import { createRootContext } from './AppRoot';
+import { createDeps } from './createDeps';
+import { MyApp } from './MyApp';
 import { startApp } from './startApp';
 
 const tapped = vi.fn();
@@ -210,5 +214,24 @@ describe('the frame page', () => {
     await settle();
     expect(navigator.routes.map((r) => r.name)).toEqual(['FramePage', 'dialog']);
     expect(screen.queryByTestId('indicator')).toBeNull();
+  });
+});
+
+describe('the app under StrictMode', () => {
+  it('runs the consent step once and keeps one live frame view model, the registered one', async () => {
+    const p = createMemoryPlatform();
+    p.device = new MemoryDeviceInfo('web', '', '1.0.0', ['en-US']);
+    const consent = vi.spyOn(p.consent, 'requestConsentInfoUpdate');
+    render(
+      <StrictMode>
+        <MyApp context={createRootContext()} deps={createDeps(p)} />
+      </StrictMode>,
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: 'pull' })).toBeInTheDocument();
+    expect(consent).toHaveBeenCalledTimes(1);
+    // Each frame view model runs its start sequence from its constructor.
+    expect(FrameViewModel.prototype.initialize).toHaveBeenCalledTimes(1);
+    expect(Singleton.read('frameContext').read(FrameViewModelToken).isDisposed).toBe(false);
   });
 });

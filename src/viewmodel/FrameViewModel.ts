@@ -121,6 +121,11 @@ export class FrameViewModel extends ChangeNotifier {
     }
   }
 
+  /** The roulette's pick, which the next bonus reward multiplies by; no notification. */
+  setBonusMultiplier(multiplier: number): void {
+    this.frameModel.bonusMultiplier = multiplier;
+  }
+
   /** Sets and stores whether the day's free pull is still there; no notification. */
   async canPlayGachaSwitchTo(canPlayGacha: boolean): Promise<void> {
     this.frameModel.canPlayGacha = canPlayGacha;

@@ -6,6 +6,13 @@ export interface RecoverOmissionHost {
   recoverGiftChampionshipOmissionReward(): void;
 }
 
+/** What the recovery page does on screen for its view model. */
+export interface RecoverOmissionUi {
+  tapImpact(): void;
+  showInRankingProcessDialog(): Promise<void>;
+  close(): void;
+}
+
 /**
  * One missed championship day made up by an advertisement-paid pull. The count is read once, at opening;
  * the page closes before the advertisement, so a recovered day shows at the next opening.
@@ -19,11 +26,7 @@ export class RecoverGiftChampionshipOmissionViewModel {
     omissionCount: number,
     private readonly _host: RecoverOmissionHost,
     private readonly _now: () => Date,
-    private readonly _ui: {
-      tapImpact(): void;
-      showInRankingProcessDialog(): Promise<void>;
-      close(): void;
-    },
+    private readonly _ui: RecoverOmissionUi,
   ) {
     // A month's count cannot go below 0 (a count above today's day comes from another month's data).
     this.omissionCount = Math.max(0, omissionCount);

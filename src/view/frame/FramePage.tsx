@@ -1,10 +1,11 @@
-import { useEffect, useState, type SyntheticEvent } from 'react';
+import { useEffect, type SyntheticEvent } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
 import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
+import { useOwned } from '../../toolkit/useOwned';
 import { useListenable } from '../../toolkit/useListenable';
-import { FrameViewModel, FrameViewModelToken } from '../../viewmodel/FrameViewModel';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { frameViewModels } from '../../viewmodel/frame/frameViewModels';
 import { FrameViewModelContext } from '../../viewmodel/useFrameViewModel';
-import { useDeps } from '../DepsContext';
 import { firstScreenUsable } from '../lazyPage';
 import { LotteryPage } from '../lottery/LotteryPage';
 import styles from './FramePage.module.css';
@@ -18,15 +19,13 @@ const swallow = (e: SyntheticEvent) => {
 export function FramePage() {
   const context = useScreenContext();
   const l10n = useL10n();
-  const deps = useDeps();
-  // Registered once, where the view model is made: screens on routes above the frame find it there.
-  const [{ vm, frameContext }] = useState(() => {
-    const made = new FrameViewModel(context, l10n, deps);
-    const withVm = context.with(FrameViewModelToken, made);
-    deps.registry.set('frameContext', withVm);
-    return { vm: made, frameContext: withVm };
-  });
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vms = useViewModels(frameViewModels);
+  // One view model for the page's life, its context registered once, after the first commit.
+  const { vm, frameContext } = useOwned(
+    () => vms.frame(context, l10n),
+    (made) => made.vm.dispose(),
+    (made) => vms.registerFrameContext(made.frameContext),
+  );
   useListenable(vm);
   const busy = vm.frameModel.isProcessing;
   // The other screens' code may load once the lottery screen takes taps.

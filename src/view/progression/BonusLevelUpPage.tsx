@@ -7,6 +7,8 @@ import { useRoute } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
 import type { Route } from '../../toolkit/Navigator';
 import { delay } from '../../toolkit/time';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { progressionViewModels } from '../../viewmodel/progressionViewModels';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
 import { GlowPillButton, SeeThroughPage, TitleBar } from './RewardChrome';
@@ -36,7 +38,8 @@ export function BonusLevelUpPage() {
   const l10n = useL10n();
   const lottery = useLotteryViewModel({ listen: false });
   const frame = useFrameViewModel({ listen: false });
-  const [reward] = useState(() => getLevelUpReward(frame.frameService.getContinuousLoginDays()));
+  const progression = useViewModels(progressionViewModels);
+  const [reward] = useState(() => getLevelUpReward(progression.continuousLoginDays()));
   const [position, setPosition] = useState(-1);
   const [stopped, setStopped] = useState(false);
   const positionRef = useRef(-1);
@@ -77,7 +80,7 @@ export function BonusLevelUpPage() {
     }
     const x = positionRef.current;
     setPosition(x);
-    frame.frameModel.bonusMultiplier = multiplierAt(x);
+    frame.setBonusMultiplier(multiplierAt(x));
     await delay(1000);
     void lottery.rewards.showRewardAd(() => lottery.rewards.bonusLevelUpReward());
     await delay(1000);

@@ -1,10 +1,11 @@
 import { useL10n } from '../../l10n/L10nScope';
 import { useEffect, useRef, useState } from 'react';
 import { pick, type L10n } from '../../l10n/L10n';
-import { useDeps } from '../DepsContext';
 import { Colors, withOpacity } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { progressionViewModels } from '../../viewmodel/progressionViewModels';
 import { SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
 import { easeOutExpo } from './bonusMultiplier';
 import { getDataRows, rowColor, scrollTargetFor, stepLabel, type LevelTableRow } from './levelTable';
@@ -37,8 +38,8 @@ function LevelTablePage({
   testId: string;
 }) {
   const l10n = useL10n();
-  const { frameService } = useDeps();
-  const [day] = useState(() => frameService.getContinuousLoginDays());
+  const progression = useViewModels(progressionViewModels);
+  const [day] = useState(() => progression.continuousLoginDays());
   const [rows] = useState<LevelTableRow[]>(() => getDataRows(factor));
   const hasRow = day >= 1 && day <= rows.length;
   const [ready, setReady] = useState(!hasRow);

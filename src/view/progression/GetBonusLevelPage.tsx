@@ -27,8 +27,8 @@ export function GetBonusLevelPage({
 }) {
   const l10n = useL10n();
   // This one tap is felt whatever the tap-feedback setting says.
-  const { haptics } = useDeps().platform;
-  const { steps, receive } = useRewardReceive(onReceive, () => haptics.lightImpact());
+  const { deviceHaptics } = useDeps();
+  const { steps, receive } = useRewardReceive(onReceive, () => deviceHaptics.lightImpact());
   const n = getLevelUpReward(continuousLoginDays);
 
   return (

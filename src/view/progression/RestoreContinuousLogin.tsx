@@ -3,8 +3,10 @@ import { pick } from '../../l10n/L10n';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { progressionViewModels } from '../../viewmodel/progressionViewModels';
 import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
-import { useDeps, useHaptic } from '../DepsContext';
+import { useHaptic } from '../DepsContext';
 import { GlowPillButton, SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
 import { progressionTexts as T } from '../../l10n/progressionTexts';
 import styles from './RewardPages.module.css';
@@ -12,11 +14,11 @@ import styles from './RewardPages.module.css';
 /** Offers to set a broken streak back to the best streak for one rewarded advertisement. */
 export function RestoreContinuousLogin({ isWhenDayChange = false }: { isWhenDayChange?: boolean }) {
   const haptic = useHaptic();
-  const { frameService } = useDeps();
+  const progression = useViewModels(progressionViewModels);
   const l10n = useL10n();
   const lottery = useLotteryViewModel({ listen: false });
   const route = useRoute();
-  const best = frameService.getContinuousLoginDaysBestRecord();
+  const best = progression.continuousLoginDaysBestRecord();
 
   const onRestore = () => {
     haptic.mediumImpact();

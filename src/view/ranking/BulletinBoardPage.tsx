@@ -1,10 +1,10 @@
+import { useState } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
-import { useMemo } from 'react';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowPill, glowText } from '../../toolkit/glow';
-import { XAppLinks } from '../../viewmodel/result/XAppLinks';
-import { useDeps } from '../DepsContext';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { rankingViewModels } from '../../viewmodel/rankingViewModels';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from '../result/CloseIcon';
 import { usePopCurrentPage } from '../result/popCurrentPage';
@@ -48,13 +48,10 @@ function LinkBlock({ label, explanation, labelGlow, border, glow, onTap }: LinkB
 /** The game's message board is X: the developer's account, a new post and everyone's posts. */
 export function BulletinBoardPage() {
   const context = useScreenContext();
-  const deps = useDeps();
+  const vms = useViewModels(rankingViewModels);
   const close = usePopCurrentPage();
   const l10n = useL10n();
-  const x = useMemo(
-    () => new XAppLinks(deps.platform.urlLauncher, deps.platform.device.os, deps.links, deps.hapticFeedback),
-    [deps],
-  );
+  const [x] = useState(() => vms.xLinks());
   return (
     <div className={overlay.page} data-testid="bulletin-board-page">
       <SeeThroughBackdrop tint={0.8} />

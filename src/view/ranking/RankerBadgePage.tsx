@@ -10,7 +10,9 @@ import { AppBarTextButton, CloseButton, OverlayPage, useCloseOwnRoute } from './
 import { sharePicture } from './sharePicture';
 import { kindTitle, otherPlayersTexts as t, tierLetter } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
-import { useDeps, useHaptic } from '../DepsContext';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { rankingViewModels } from '../../viewmodel/rankingViewModels';
+import { useHaptic } from '../DepsContext';
 
 /** The earned tiers (counter above 0) with their counters, in tier order. */
 function earnedTiers(badge: RankerBadge): { tier: number; count: number }[] {
@@ -22,14 +24,14 @@ export function RankerBadgePage({ kind, badge }: { kind: RankingKind; badge: Ran
   const haptic = useHaptic();
   const l10n = useL10n();
   const context = useScreenContext();
-  const { platform } = useDeps();
+  const vms = useViewModels(rankingViewModels);
   const close = useCloseOwnRoute();
   const body = useRef<HTMLDivElement>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
   const cells = earnedTiers(badge);
   const share = () => {
     haptic.mediumImpact();
-    void sharePicture(platform, context, pick(l10n, t.hashtag), body, shareButton.current);
+    void sharePicture(vms.pictureSharer(), context, pick(l10n, t.hashtag), body, shareButton.current);
   };
   return (
     <OverlayPage tint={0.8} testId="ranker-badge-page">

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
 import { pick } from '../../l10n/L10n';
 import type { RankingKind } from '../../domain/RankerBadge';
@@ -6,9 +5,13 @@ import type { Ranking } from '../../domain/Ranking';
 import { Colors } from '../../toolkit/colors';
 import { formatMoney } from '../../toolkit/format';
 import { glowBox } from '../../toolkit/glow';
+import { useScreenContext } from '../../toolkit/contexts';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
 import { useListenable } from '../../toolkit/useListenable';
 import { VirtualList } from '../../toolkit/VirtualList';
-import { RankingListViewModel } from '../../viewmodel/RankingListViewModel';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { rankingViewModels } from '../../viewmodel/rankingViewModels';
+import type { RankingListViewModel } from '../../viewmodel/RankingListViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { AppBarTextButton, CloseButton, OverlayPage, useCloseOwnRoute } from './overlayPageParts';
 import { LevelLine, Medal, PlayerIcon, RowLink, RowName } from './playerRowParts';
@@ -18,7 +21,6 @@ import styles from './otherPlayers.module.css';
 // The title face comes with this page's chunk (fetched after the first screen); each glyph range's file loads
 // only when the title uses it.
 import '@fontsource/kaisei-decol/700.css';
-import { useOtherPlayersDeps } from './useOtherPlayersDeps';
 
 /** A card is 100 high with 4 on each side. */
 export const rowHeight = 108;
@@ -63,12 +65,12 @@ export function RankingRow({ vm, entry }: { vm: RankingListViewModel; entry: Ran
 export function RankingListPage({ kind }: { kind: RankingKind }) {
   const l10n = useL10n();
   const frame = useFrameViewModel({ listen: false });
-  const deps = useOtherPlayersDeps();
-  const [vm] = useState(() => new RankingListViewModel(kind, frame.config, deps));
-  useEffect(() => {
-    void vm.initialize();
-    return () => vm.dispose();
-  }, [vm]);
+  const { navigator } = useScreenContext();
+  const vms = useViewModels(rankingViewModels);
+  const vm = useOwnedViewModel(
+    () => vms.rankingList(kind, frame.config, navigator),
+    (made) => void made.initialize(),
+  );
   useListenable(vm);
   const close = useCloseOwnRoute();
   const list = vm.rankingList;

@@ -1,13 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
 import { pick, pickUnit } from '../../l10n/L10n';
 import type { Winner } from '../../domain/Ranking';
 import type { Prize } from '../../items/prizes';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowBox } from '../../toolkit/glow';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
 import { useListenable } from '../../toolkit/useListenable';
 import { VirtualList } from '../../toolkit/VirtualList';
-import { WinnerListViewModel } from '../../viewmodel/WinnerListViewModel';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { rankingViewModels } from '../../viewmodel/rankingViewModels';
+import type { WinnerListViewModel } from '../../viewmodel/WinnerListViewModel';
 import { AppBarTextButton, CloseButton, OverlayPage, useCloseOwnRoute } from './overlayPageParts';
 import { LevelLine, PlayerIcon, RowLink, RowName } from './playerRowParts';
 import { LoadFailed, Spinner } from './listLoadState';
@@ -15,9 +18,8 @@ import { sharePicture } from './sharePicture';
 import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { rowHeight } from './RankingListPage';
-import { useOtherPlayersDeps } from './useOtherPlayersDeps';
 import { appWebPageLink, getTitleByPrize, winnerShareText } from '../../l10n/winnerTexts';
-import { useDeps, useHaptic } from '../DepsContext';
+import { useHaptic } from '../DepsContext';
 
 function WinnerRow({ vm, entry }: { vm: WinnerListViewModel; entry: Winner }) {
   const l10n = useL10n();
@@ -54,13 +56,11 @@ export function WinnerListPage({ prize }: { prize: Prize }) {
   const haptic = useHaptic();
   const l10n = useL10n();
   const context = useScreenContext();
-  const { platform } = useDeps();
-  const deps = useOtherPlayersDeps();
-  const [vm] = useState(() => new WinnerListViewModel(prize, deps));
-  useEffect(() => {
-    void vm.fetchWinnerList();
-    return () => vm.dispose();
-  }, [vm]);
+  const vms = useViewModels(rankingViewModels);
+  const vm = useOwnedViewModel(
+    () => vms.winnerList(prize, context.navigator),
+    (made) => void made.fetchWinnerList(),
+  );
   useListenable(vm);
   const close = useCloseOwnRoute();
   const page = useRef<HTMLDivElement>(null);
@@ -69,7 +69,7 @@ export function WinnerListPage({ prize }: { prize: Prize }) {
   const share = () => {
     haptic.mediumImpact();
     void sharePicture(
-      platform,
+      vms.pictureSharer(),
       context,
       winnerShareText(l10n, prize, appWebPageLink()),
       page,

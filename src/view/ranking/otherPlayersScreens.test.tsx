@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
 import { RankerBadge, rankingKinds, type RankingKind } from '../../domain/RankerBadge';
@@ -25,7 +26,7 @@ import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import type { RankingProfileSource, WinnerProfileSource } from '../../viewmodel/otherPlayerViews';
 import { recordingScreens, type OpenedScreen } from '../../../test-support/testHarness';
 import { FrameViewModelContext } from '../../viewmodel/useFrameViewModel';
-import { DepsContext } from '../DepsContext';
+import { DepsProvider } from '../../viewmodel/DepsContext';
 import { Medal } from './playerRowParts';
 import { RankerBadgePage } from './RankerBadgePage';
 import { RankerBadgeSelectPage } from './RankerBadgeSelectPage';
@@ -43,7 +44,11 @@ let navigator: Navigator;
 async function host(
   l10n: L10n,
   page: () => React.ReactNode,
-  { config = new Config(), prefs = {} }: { config?: Config; prefs?: Record<string, number | string> } = {},
+  {
+    config = new Config(),
+    prefs = {},
+    strict = false,
+  }: { config?: Config; prefs?: Record<string, number | string>; strict?: boolean } = {},
 ) {
   p = createMemoryPlatform({ uid: 'me', ...prefs });
   DbHelper.reset();
@@ -59,15 +64,16 @@ async function host(
   opened = recording.opened;
   const deps: Deps = { ...makeDeps(p, recording.screens, testRegistry), prefs: appPrefs };
   const frame = { config, addListener() {}, removeListener() {} } as unknown as FrameViewModel;
-  render(
-    <DepsContext.Provider value={deps}>
+  const app = (
+    <DepsProvider deps={deps}>
       <FrameViewModelContext.Provider value={frame}>
         <L10nContext.Provider value={l10n}>
           <NavigatorHost context={context} />
         </L10nContext.Provider>
       </FrameViewModelContext.Provider>
-    </DepsContext.Provider>,
+    </DepsProvider>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await settle();
   return deps;
 }
@@ -291,6 +297,29 @@ describe('a blocked account in a list', () => {
       await settle();
       expect(await DbHelper.getAllBlockList()).toEqual([]);
       expect([name('a'), name('b')]).toEqual(['name-a', 'name-b']);
+    },
+  );
+});
+
+describe('a list page under StrictMode', () => {
+  it.each<[string, () => React.ReactNode, string]>([
+    ['a leaderboard', () => <RankingListPage kind="normal" />, 'ranking-row'],
+    ['a winner list', () => <WinnerListPage prize={prizeOf('firstPrize')} />, 'winner-row'],
+  ])(
+    '%s keeps one live view model: its rows show, fetched as often as without it',
+    async (_name, page, rowId) => {
+      const open = async (strict: boolean) => {
+        cleanup();
+        await host(new L10nEn(), () => null, { strict });
+        p.cloudDb.seed('users/a', player('a', 300));
+        const query = vi.spyOn(p.cloudDb, 'query');
+        act(() => void navigator.push(pageRoute(page, { name: 'list' })));
+        await settle();
+        return { rows: screen.queryAllByTestId(rowId).length, queries: query.mock.calls.length };
+      };
+      const plain = await open(false);
+      expect(plain.rows).toBe(1);
+      expect(await open(true)).toEqual(plain);
     },
   );
 });

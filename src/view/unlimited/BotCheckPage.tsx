@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { pick } from '../../l10n/L10n';
 import { useRoute } from '../../toolkit/contexts';
 import { glowPoint } from '../../toolkit/glow';
 import { afterNextFrame } from '../../toolkit/time';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
 import { useListenable } from '../../toolkit/useListenable';
-import { BotCheckViewModel } from '../../viewmodel/BotCheckViewModel';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { unlimitedViewModels } from '../../viewmodel/unlimitedViewModels';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
-import { useDeps } from '../DepsContext';
 import { closeOwnRoute } from '../progression/RewardChrome';
 import { botCheckTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './BotCheckPage.module.css';
@@ -16,26 +17,27 @@ import styles from './BotCheckPage.module.css';
  * colour once the page is laid out, so a fixed tap position cannot pass it.
  */
 export function BotCheckPage() {
-  const deps = useDeps();
   const { l10n } = useFrameViewModel({ listen: false });
   const route = useRoute();
-  const [vm] = useState(() => new BotCheckViewModel(deps.platform.random));
-  useEffect(() => () => vm.dispose(), [vm]);
-  useListenable(vm);
   const pageRef = useRef<HTMLDivElement>(null);
   const stackRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    afterNextFrame(() => {
-      const page = pageRef.current;
-      const el = stackRef.current;
-      // The page covers the screen, so its width is the screen's.
-      if (page && el)
-        vm.placeRandomly(page.getBoundingClientRect().width, {
-          width: el.clientWidth,
-          height: el.clientHeight,
-        });
-    });
-  }, [vm]);
+  const vms = useViewModels(unlimitedViewModels);
+  // Placed once, after the first frame of the laid-out page.
+  const vm = useOwnedViewModel(
+    () => vms.botCheck(),
+    (made) =>
+      afterNextFrame(() => {
+        const page = pageRef.current;
+        const el = stackRef.current;
+        // The page covers the screen, so its width is the screen's.
+        if (page && el)
+          made.placeRandomly(page.getBoundingClientRect().width, {
+            width: el.clientWidth,
+            height: el.clientHeight,
+          });
+      }),
+  );
+  useListenable(vm);
   return (
     <div className={styles.page} ref={pageRef} data-testid="bot-check-page">
       <header className={styles.appBar}>

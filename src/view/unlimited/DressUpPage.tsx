@@ -6,15 +6,12 @@ import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowPill, glowPoint, glowText } from '../../toolkit/glow';
 import { isFirstRoute } from '../../toolkit/Navigator';
-import {
-  DressUpViewModel,
-  normalDressRows,
-  rareDressRows,
-  type DressUpTile,
-} from '../../viewmodel/DressUpViewModel';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { normalDressRows, rareDressRows, type DressUpTile } from '../../viewmodel/DressUpViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
-import { useDeps, useHaptic } from '../DepsContext';
+import { unlimitedViewModels } from '../../viewmodel/unlimitedViewModels';
+import { useHaptic } from '../DepsContext';
 import { GachaMachineArt } from '../lottery/art/GachaMachineArt';
 import { closeOwnRoute } from '../progression/RewardChrome';
 import { dressUpTexts as T } from '../../l10n/unlimitedTexts';
@@ -83,18 +80,17 @@ function DressTile({
 /** The sixteen skins of the gacha machine: dress up at once, or obtain a colour with an advertisement. */
 export function DressUpPage() {
   const haptic = useHaptic();
-  const deps = useDeps();
+  const vms = useViewModels(unlimitedViewModels);
   const lottery = useLotteryViewModel({ listen: false });
   const { l10n } = useFrameViewModel({ listen: false });
   const route = useRoute();
-  const [vm] = useState(
-    () =>
-      new DressUpViewModel(
-        deps.prefs,
-        lottery,
-        () => route?.navigator?.popUntil(isFirstRoute),
-        () => haptic.mediumImpact(),
-      ),
+  // Holds no resources: the first build's instance serves every later one.
+  const [vm] = useState(() =>
+    vms.dressUp(
+      lottery,
+      () => route?.navigator?.popUntil(isFirstRoute),
+      () => haptic.mediumImpact(),
+    ),
   );
   const label = (tile: DressUpTile) =>
     pick(

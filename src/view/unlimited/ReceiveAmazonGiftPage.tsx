@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { Colors } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
 import { useListenable } from '../../toolkit/useListenable';
-import { ReceiveAmazonGiftViewModel } from '../../viewmodel/ReceiveAmazonGiftViewModel';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { unlimitedViewModels } from '../../viewmodel/unlimitedViewModels';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useDeps } from '../DepsContext';
-import { pageServices } from '../../viewmodel/pageServices';
 import { TitleBar, closeOwnRoute } from '../progression/RewardChrome';
 import { receiveGiftTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './GiftPages.module.css';
@@ -17,14 +17,11 @@ export function ReceiveAmazonGiftPage() {
   const deps = useDeps();
   const { l10n } = useFrameViewModel({ listen: false });
   const route = useRoute();
-  const [vm] = useState(
-    // A failure is recorded as a non-fatal crash report.
-    () => new ReceiveAmazonGiftViewModel(pageServices(deps).giftChampionshipService, deps.reportError),
+  const vms = useViewModels(unlimitedViewModels);
+  const vm = useOwnedViewModel(
+    () => vms.receiveAmazonGift(),
+    (made) => void made._initialize(),
   );
-  useEffect(() => {
-    void vm._initialize();
-    return () => vm.dispose();
-  }, [vm]);
   useListenable(vm);
   const placeLine = !vm.isLoaded
     ? ''

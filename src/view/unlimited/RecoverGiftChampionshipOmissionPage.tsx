@@ -3,10 +3,11 @@ import { pick } from '../../l10n/L10n';
 import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { glowBox, glowText } from '../../toolkit/glow';
-import { RecoverGiftChampionshipOmissionViewModel } from '../../viewmodel/RecoverGiftChampionshipOmissionViewModel';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { unlimitedViewModels } from '../../viewmodel/unlimitedViewModels';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
-import { useDeps, useHaptic } from '../DepsContext';
+import { useHaptic } from '../DepsContext';
 import { TitleBar, closeOwnRoute } from '../progression/RewardChrome';
 import { recoverTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './GiftPages.module.css';
@@ -14,29 +15,24 @@ import styles from './GiftPages.module.css';
 /** Makes up one missed championship day with a pull paid by an advertisement. */
 export function RecoverGiftChampionshipOmissionPage() {
   const haptic = useHaptic();
-  const deps = useDeps();
+  const vms = useViewModels(unlimitedViewModels);
   const frame = useFrameViewModel({ listen: false });
   const lottery = useLotteryViewModel({ listen: false });
   const context = useScreenContext();
   const route = useRoute();
   const l10n = frame.l10n;
-  const [vm] = useState(
-    () =>
-      new RecoverGiftChampionshipOmissionViewModel(
-        frame.frameService.getGiftChampionshipOmissionCount(),
-        lottery.rewards,
-        () => deps.platform.clock.now(),
-        {
-          tapImpact: () => haptic.mediumImpact(),
-          showInRankingProcessDialog: () =>
-            frame.commonDialog.showOriginal(
-              context,
-              pick(l10n, T.rankingProcessButton),
-              pick(l10n, T.rankingProcessTitle),
-            ),
-          close: () => closeOwnRoute(route),
-        },
-      ),
+  // Holds no resources: the first build's instance (and the count it read) serves every later one.
+  const [vm] = useState(() =>
+    vms.recoverOmission(lottery.rewards, {
+      tapImpact: () => haptic.mediumImpact(),
+      showInRankingProcessDialog: () =>
+        frame.commonDialog.showOriginal(
+          context,
+          pick(l10n, T.rankingProcessButton),
+          pick(l10n, T.rankingProcessTitle),
+        ),
+      close: () => closeOwnRoute(route),
+    }),
   );
   const glow = (fontSize: number) => glowText(Colors.yellow[500], 20, { fontSize });
   return (

@@ -1,27 +1,26 @@
-import { useEffect, useState } from 'react';
 import type { EnhanceStage } from '../../domain/levelIncreaseEnhancement';
 import { pick } from '../../l10n/L10n';
 import { Colors, withOpacity } from '../../toolkit/colors';
 import { useRoute } from '../../toolkit/contexts';
 import { glowPill, glowText } from '../../toolkit/glow';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
 import { useListenable } from '../../toolkit/useListenable';
-import { EnhanceLevelIncreaseViewModel } from '../../viewmodel/EnhanceLevelIncreaseViewModel';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { unlimitedViewModels } from '../../viewmodel/unlimitedViewModels';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
-import { useDeps } from '../DepsContext';
 import { SeeThroughPage, TitleBar, closeOwnRoute } from '../progression/RewardChrome';
 import { enhanceTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './Unlimited.module.css';
 
 function EnhanceLevelIncreasePage({ stage }: { stage: EnhanceStage }) {
-  const deps = useDeps();
+  const vms = useViewModels(unlimitedViewModels);
   const lottery = useLotteryViewModel({ listen: false });
   const { l10n } = useFrameViewModel({ listen: false });
   const route = useRoute();
-  const [vm] = useState(
-    () => new EnhanceLevelIncreaseViewModel(stage, deps.prefs, lottery.rewards, () => closeOwnRoute(route)),
+  const vm = useOwnedViewModel(() =>
+    vms.enhanceLevelIncrease(stage, lottery.rewards, () => closeOwnRoute(route)),
   );
-  useEffect(() => () => vm.dispose(), [vm]);
   useListenable(vm);
   const enabled = vm.isEnabled;
   const title = pick(l10n, T.title) + (stage === 2 ? ' +' : '');

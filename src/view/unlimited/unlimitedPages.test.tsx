@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
 import { GiftChampionshipWinner } from '../../domain/GiftChampionshipWinner';
 import type { PrefValue } from '../../platform/Preferences';
+import { GiftChampionshipService } from '../../service/GiftChampionshipService';
 import type { MemoryPlatform } from '../../platform/memory/createMemoryPlatform';
 import type { Navigator } from '../../toolkit/Navigator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
@@ -13,7 +15,7 @@ import { makeDeps } from '../../viewmodel/Deps';
 import type { Screens } from '../../viewmodel/screens';
 import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../../test-support/testHarness';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { DepsContext } from '../DepsContext';
+import { DepsProvider } from '../../viewmodel/DepsContext';
 import { unlimitedScreens } from '../lottery/unlimitedScreens';
 import { progressionScreens } from '../progression/progressionScreens';
 import { prefetchPages } from '../lazyPage';
@@ -22,7 +24,7 @@ let p: MemoryPlatform;
 let navigator: Navigator;
 let frame: TestFrameViewModel;
 
-function setUp(prefs: Record<string, PrefValue> = {}) {
+function setUp(prefs: Record<string, PrefValue> = {}, { strict = false } = {}) {
   let base: ScreenContext;
   let frameContext: ScreenContext;
   ({ p, navigator, frame, base, frameContext } = setUpFrame(
@@ -37,11 +39,12 @@ function setUp(prefs: Record<string, PrefValue> = {}) {
     undefined,
     { contactEmail: 'claims@example.org' },
   );
-  render(
-    <DepsContext.Provider value={deps}>
+  const app = (
+    <DepsProvider deps={deps}>
       <NavigatorHost context={base} />
-    </DepsContext.Provider>,
+    </DepsProvider>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 // The screens table's pages load from their own chunks: here before the first push, as the app's prefetch does.
 beforeAll(() => prefetchPages());
@@ -122,6 +125,17 @@ describe('the gift pages', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await advance(400);
     expect(names()).toEqual(['lottery']);
+  });
+
+  it('under StrictMode the gift page reads the place once and shows it', async () => {
+    setUp({}, { strict: true });
+    p.cloudDb.seed('amazon_gift_championship_ranker/a', { uid: 'other', rank: 2 });
+    p.cloudDb.seed('amazon_gift_championship_ranker/b', { uid: 'me', rank: 1 });
+    const fetched = vi.spyOn(GiftChampionshipService.prototype, 'fetchMyRank');
+    act(() => void navigator.push(unlimitedScreens.receiveAmazonGiftPage()));
+    await advance(400);
+    expect(screen.getByTestId('receive-gift-place').textContent).toBe("Last month's ranking: 1");
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 
   it.each([
