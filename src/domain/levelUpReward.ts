@@ -2,7 +2,7 @@
  * The tiers of the log-in reward, in streak order: from `fromDay` on, day d gives `perDay` × d. The reward
  * pages, the level tables, their colours and step labels and the reminder all read this one table.
  */
-export const loginRewardTiers = [
+const loginRewardTiers = [
   { fromDay: 1, perDay: 100 },
   { fromDay: 2, perDay: 500 },
   { fromDay: 3, perDay: 1000 },
