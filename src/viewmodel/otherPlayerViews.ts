@@ -1,4 +1,5 @@
 import type { Ranking, Winner } from '../domain/Ranking';
+import type { ListBlocking } from './ListBlocking';
 
 /** Another player's icon and link, as the list pages and profiles show them. */
 export interface PlayerLinksApi {
@@ -10,8 +11,8 @@ export interface PlayerLinksApi {
 interface ProfileSource {
   readonly links: PlayerLinksApi;
   readonly ownUid: string | null;
-  /** Puts the account on the block list and refreshes the list; false when that failed. */
-  block(uid: string): Promise<boolean>;
+  /** The list's blocking: "Block" on a profile puts the account on the block list and refreshes the list. */
+  readonly blocking: Pick<ListBlocking, 'block'>;
 }
 
 export interface RankingProfileSource extends ProfileSource {
