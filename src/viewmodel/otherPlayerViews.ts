@@ -1,5 +1,4 @@
 import type { Ranking, Winner } from '../domain/Ranking';
-import type { ListBlocking } from './ListBlocking';
 
 /** Another player's icon and link, as the list pages and profiles show them. */
 export interface PlayerLinksApi {
@@ -12,7 +11,7 @@ interface ProfileSource {
   readonly links: PlayerLinksApi;
   readonly ownUid: string | null;
   /** The list's blocking: "Block" on a profile puts the account on the block list and refreshes the list. */
-  readonly blocking: Pick<ListBlocking, 'block'>;
+  readonly blocking: { block(uid: string): Promise<boolean> };
 }
 
 export interface RankingProfileSource extends ProfileSource {
