@@ -85,7 +85,7 @@ export class LotteryViewModel
     const p = deps.platform;
     this.totals = new DisplayedTotals(this.lotteryModel, () => this.notifyListeners());
     this.startUp = new LotteryStartUp(this, () =>
-      runPlayCountMigration(deps.prefs, p, deps.crashRecord.recordUncaught),
+      runPlayCountMigration(deps.migrate, deps.crashRecord.recordUncaught),
     );
     const offline = () => showOfflineAlertDialogTitle(this);
     const lazy = <T>(make: (module: PullModule) => T) => new LazyPart(deps.pullCode, make, offline);
