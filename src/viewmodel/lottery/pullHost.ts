@@ -33,7 +33,8 @@ export interface PullHost extends NoticePlace {
   readonly frameViewModel: PullFrame;
   readonly lotteryModel: LotteryModel;
   readonly screens: Screens;
-  readonly deps: { readonly prefs: AppPreferences };
+  /** `reportError`: a non-fatal crash report, where a failed save's technical detail goes. */
+  readonly deps: { readonly prefs: AppPreferences; reportError(error: unknown): void };
   readonly l10n: L10n;
   readonly commonSnackBar: CommonSnackBar;
   readonly totals: Pick<DisplayedTotals, 'displayTotals'>;
