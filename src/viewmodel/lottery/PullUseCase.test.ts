@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from '../../toolkit/colors';
 import { L10nEn, L10nJa, L10nKo, L10nZh } from '../../l10n/L10n';
 import { CloudError } from '../../platform/cloud/cloudValues';
+import type { MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
 import {
   setUpLottery,
   type LotteryFixture,
@@ -247,6 +248,22 @@ describe('a pull', () => {
       expect(p.crash.records).toEqual([expect.objectContaining({ error: offline, fatal: false })]);
     },
   );
+
+  it('a pull fetches again the sounds the start could not load, so its fanfare plays', async () => {
+    await setUp();
+    p.audio.missingAssets.add('winning_result.mp3');
+    const ready = frame.audio._readySounds().catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await ready;
+    expect(frame.audio.winningResultPlayer1).toBeNull();
+    p.audio.missingAssets.clear();
+    await pullToResult();
+    expect(topName()).toBe('ResultPageA');
+    const fanfare = frame.audio.winningResultPlayer1 as MemoryAudioPlayer;
+    expect(fanfare.state).toMatchObject({ asset: 'winning_result.mp3', status: 'playing', volume: 0.5 });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(fanfare.state.status).toBe('stopped');
+  });
 
   it("plays a recovery pull without guards and leaves the day's pull used", async () => {
     await setUp({ canPlayGacha: false, busy: true });

@@ -185,7 +185,11 @@ export class PullUseCase {
     });
     this._gachaIndicatorRoute = route;
     void h.context.navigator.push(route);
-    if (!frame.frameModel.isOnPictureInPictureMode) frame.audio.garagaraPlayer?.resume();
+    if (!frame.frameModel.isOnPictureInPictureMode) {
+      // A pull is the sounds' next use: those the start could not load (offline) are fetched again.
+      void frame.audio.reloadFailed();
+      frame.audio.garagaraPlayer?.resume();
+    }
     await delay(1_000);
   }
 

@@ -22,8 +22,8 @@ interface PullFrame {
     FrameService,
     'setIsAfterFirstGacha' | 'getLoginAtFromLocal' | 'getIsEnableBonusLevelUp'
   >;
-  /** The machine's rattle and the fanfare of result page A. */
-  readonly audio: Pick<FrameAudio, 'garagaraPlayer' | 'winningResultPlayer1'>;
+  /** The machine's rattle and the fanfare of result page A, loaded again at a pull when they could not be. */
+  readonly audio: Pick<FrameAudio, 'garagaraPlayer' | 'winningResultPlayer1' | 'reloadFailed'>;
   changeIsProcessingTo(isProcessing: boolean): void;
   canPlayGachaSwitchTo(canPlayGacha: boolean): Promise<void>;
 }
