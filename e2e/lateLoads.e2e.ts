@@ -74,6 +74,7 @@ describe('the pull’s code and the background loads', () => {
     const lottery = new LotteryPageObject(page);
     await lottery.ready();
     await chunkAsked;
+    await frameIdle(page);
 
     await lottery.pull();
     await page.locator('[data-testid="lottery-page"][data-busy="true"]').waitFor();
@@ -170,7 +171,7 @@ describe('the pull’s code and the background loads', () => {
   });
 
   test('the music refused at first plays as soon as the browser is back online', async () => {
-    const { context, page } = await phone();
+    const { context, page, logged } = await phone();
     await seedRegisteredPlayer(page, { level: 100, prefs: { isShowTutorial: true } });
     let refusing = true;
     let refusedOnce!: () => void;
@@ -183,6 +184,12 @@ describe('the pull’s code and the background loads', () => {
     await page.goto(baseURL());
     await new LotteryPageObject(page).ready();
     await refused;
+    // The start has given the music up for now.
+    await expect
+      .poll(() =>
+        logged.some((l) => l.startsWith('[non-fatal]') && l.includes('Cannot load neon_purple.mp3')),
+      )
+      .toBe(true);
     refusing = false;
     const music = sounds(page, 'bgmPlayer');
     // The line drops and comes back: the browser says it is online again.
