@@ -93,6 +93,7 @@ export class LotteryViewModel
       deps.pullCode,
       ({ makePull }) => makePull(this, deps.lotteryService, p.random, () => p.clock.now()),
       offline,
+      () => this.frameViewModel,
     );
     this.liveRanking = new LiveRankingController(
       this,
