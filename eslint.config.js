@@ -69,6 +69,12 @@ const staticHaptics = {
   message:
     'Use the HapticFeedBackRequest of Deps: useHaptic() or useDeps().hapticFeedback in a screen, a constructor argument in a class.',
 };
+// A text in its languages written in place: texts live in l10n/, each area's in its <area>Texts.ts.
+const inlineTexts = {
+  selector: "ObjectExpression:has(> Property[key.name='ja']):has(> Property[key.name='en'])",
+  message:
+    'Texts live in src/l10n/: hand a class the L10n, a screen reads useL10n(), both pick from a table there.',
+};
 const registryTextsOrPrefs = {
   selector: [
     'CallExpression[callee.object.name=/^(Singleton|registry)$/][arguments.0.value=/^(l10n|prefs)$/]',
@@ -147,10 +153,17 @@ export default tseslint.config(
     },
   },
   {
-    // Preferences are read and written through AppPreferences and its one table of keys.
+    // Preferences are read and written through AppPreferences and its one table of keys. A text is written
+    // in its languages only in l10n/: no service, view model, screen or table holds one of its own.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/service/AppPreferences.ts', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, staticHaptics] },
+    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, staticHaptics, inlineTexts] },
+  },
+  {
+    // The ports' implementations and the preference store read the raw store; they hold no texts either.
+    files: ['src/platform/**/*.{ts,tsx}', 'src/service/AppPreferences.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', inlineTexts] },
   },
   {
     // The registry's texts and preferences have one way in: useL10n() and useDeps().prefs in a screen, the
@@ -163,6 +176,14 @@ export default tseslint.config(
       'src/viewmodel/Deps.ts',
       'src/**/*.test.{ts,tsx}',
     ],
+    rules: {
+      'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs, staticHaptics, inlineTexts],
+    },
+  },
+  {
+    // The texts' own folder: the one place where a text is written in its languages.
+    files: ['src/l10n/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs, staticHaptics] },
   },
   {
@@ -214,29 +235,6 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: 'Program', message: "An area's texts live in src/l10n/<area>Texts.ts." },
-      ],
-    },
-  },
-  {
-    // A service holds no texts of its own: the texts it needs come in as arguments or as the L10n it is handed.
-    files: ['src/service/**/*.ts', 'src/request/**/*.ts'],
-    // The preference store reads the raw store; the frame's and the lottery's services keep their texts for now.
-    ignores: [
-      'src/**/*.test.ts',
-      'src/service/AppPreferences.ts',
-      'src/service/streakReminder.ts',
-      'src/service/LotteryService.ts',
-    ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        rawPreferenceCall,
-        registryTextsOrPrefs,
-        staticHaptics,
-        {
-          selector: "ObjectExpression:has(> Property[key.name='ja']):has(> Property[key.name='en'])",
-          message: 'Texts live in src/l10n/; hand the service the texts it needs.',
-        },
       ],
     },
   },

@@ -7,6 +7,7 @@ import { MemoryPrefBacking } from '../src/platform/memory/memoryPorts';
 import type { OsKind } from '../src/platform/ports';
 import { AppPreferences } from '../src/service/AppPreferences';
 import { RankerBadgeRequest } from '../src/request/RankerBadgeRequest';
+import { FirestoreHelper } from '../src/service/FirestoreHelper';
 import { FrameService } from '../src/service/FrameService';
 import { LocalNotification } from '../src/service/LocalNotification';
 import { MemoryNotifications } from '../src/platform/memory/MemoryNotifications';
@@ -28,6 +29,7 @@ export function setUpFrameService(
   const service = new FrameService({
     prefs: appPrefs,
     firestore: db,
+    firestoreHelper: new FirestoreHelper(db),
     auth,
     functions,
     now: () => options.now ?? new Date(),

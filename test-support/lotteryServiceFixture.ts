@@ -8,6 +8,7 @@ import type { CloudData } from '../src/platform/cloud/cloudValues';
 import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory/createMemoryPlatform';
 import type { PrefValue } from '../src/platform/Preferences';
 import { RankerBadgeRequest } from '../src/request/RankerBadgeRequest';
+import { FirestoreHelper } from '../src/service/FirestoreHelper';
 import { FrameService } from '../src/service/FrameService';
 import { LotteryService } from '../src/service/LotteryService';
 import type { PullOutcome } from '../src/domain/pull';
@@ -52,6 +53,7 @@ export function serviceOn(l10n: L10n): LotteryService {
   const frameService = new FrameService({
     prefs,
     firestore: world.cloudDb,
+    firestoreHelper: new FirestoreHelper(world.cloudDb),
     auth: world.cloudAuth,
     functions: world.cloudFunctions,
     now: () => world.clock.now(),

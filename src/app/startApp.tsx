@@ -8,6 +8,7 @@ import type { ScreenContext } from '../toolkit/ScreenContext';
 import { resolveLocale } from '../l10n/L10n';
 import { prefetchPages, whenFirstScreenUsable } from '../view/lazyPage';
 import { createRootContext } from './AppRoot';
+import { loadDeferredCode } from './backgroundLoads';
 import { loadFaces } from './fonts';
 import { MyApp } from './MyApp';
 import { createDeps } from './createDeps';
@@ -51,13 +52,8 @@ export async function startApp(
   const deps = createDeps(p);
   errorHooks.crashRecord = deps.crashRecord;
   Singleton.set('prefs', deps.prefs);
-  // Once the lottery screen takes taps: the pull's code, the other screens' code, then the SQLite engine of
-  // the block list, so that a pull or opening them later waits on no download. A failed fetch is tried again
-  // at the tap.
-  whenFirstScreenUsable(() => {
-    deps.pullCode.load().catch(() => undefined);
-    void prefetchPages().then(() => p.sql.prepare?.());
-  });
+  // Once the lottery screen takes taps, and again whenever the browser is back online.
+  whenFirstScreenUsable(() => void loadDeferredCode(deps.pullCode, p.sql, p.network, prefetchPages));
   if (import.meta.env.MODE === 'test') {
     // Browser tests reach the block list and the dialog through this; only the test build has it.
     const { exposeTestHooks } = await import('./testHooks');

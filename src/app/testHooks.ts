@@ -39,6 +39,8 @@ export function exposeTestHooks(deps: Deps): void {
       frame,
       showDialog,
       openScreen,
+      // The pull's chunk and every chunk it imports have arrived.
+      pullCodeHere: () => deps.pullCode.loaded !== null,
     },
   });
 }

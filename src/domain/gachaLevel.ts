@@ -5,3 +5,8 @@ export const maxGachaLevel = 20_000_000;
 export function isMaxLevel(level: number): boolean {
   return level >= maxGachaLevel;
 }
+
+/** The level as it may stand: never past the cap. */
+export function capGachaLevel(level: number): number {
+  return Math.min(level, maxGachaLevel);
+}

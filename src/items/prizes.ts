@@ -1,5 +1,6 @@
 import { Colors } from '../toolkit/colors';
 import { pick, type L10n } from '../l10n/L10n';
+import { prizeTexts } from '../l10n/prizeTexts';
 import type { DrawablePrizeKey } from './prizeKeys';
 
 /** A drawable prize grade. One instance per grade, shared by every reader and never changed. */
@@ -78,12 +79,7 @@ export type PrizeMap = ReadonlyMap<string, Prize>;
 
 /** Builds the table of the sixteen drawable grades, with the special grade's odds in `l10n`'s language. */
 export function buildPrizeMap(l10n: L10n): PrizeMap {
-  const specialOdds = pick(l10n, {
-    zh: '1/2000万抽卡',
-    ko: '1/2000만 가챠',
-    ja: '1/2000万ガチャ',
-    en: '1/20 million gacha',
-  });
+  const specialOdds = pick(l10n, prizeTexts.specialGradeOdds);
   const map = new Map<string, Prize>();
   for (const [key, grade, money, odds, color, accent, lightSpot] of rows) {
     map.set(key, new Prize(grade, key, money, odds ?? specialOdds, color, accent, lightSpot));

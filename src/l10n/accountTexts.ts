@@ -1,3 +1,5 @@
+import { nicknameTexts } from './nicknameTexts';
+
 /** The texts of profile editing, the account identifier, recovery and deletion, in the four languages. */
 export const accountTexts = {
   // profile editing
@@ -8,12 +10,6 @@ export const accountTexts = {
     ko: '계정 ID를 표시',
     zh: '显示账户ID',
   },
-  nicknameHint: {
-    en: 'Enter your nickname',
-    ja: '名前を入力してください。',
-    ko: '이름을 입력해 주세요.',
-    zh: '请输入您的名字。',
-  },
   commentHint: {
     en: 'Enter comment or URL etc',
     ja: 'ひとこと、URL等',
@@ -21,35 +17,18 @@ export const accountTexts = {
     zh: '一句话状态、URL等',
   },
   update: { en: 'Update', ja: '更新', ko: '업데이트', zh: '更新' },
+  ...nicknameTexts,
   noChange: {
     en: 'There is no change in the profile',
     ja: 'プロフィールに変更がありません。',
     ko: '프로필에 변경 사항이 없습니다.',
     zh: '资料未发生变化。',
   },
-  emptyNickname: {
-    en: 'Please enter your nickname!',
-    ja: '名前を設定してください。',
-    ko: '이름을 설정해 주세요.',
-    zh: '请设置您的名字。',
-  },
-  nicknameTooLong: {
-    en: 'Please set the name within 30 characters',
-    ja: '名前は30文字以内で設定して下さい。',
-    ko: '이름은 30자 이내로 설정해 주세요.',
-    zh: '名字请在30个字符以内。',
-  },
   commentTooLong: {
     en: 'Please enter comment or URL within 140 characters',
     ja: 'ひとこと、URLは140文字以内で入力してください。',
     ko: '한 마디, URL은 140자 이내로 입력해 주세요.',
     zh: '状态、URL请在140个字符以内输入。',
-  },
-  nicknameForbidden: {
-    en: 'Contains forbidden words.',
-    ja: '名前に禁止語句が含まれています。',
-    ko: '이름에 금지된 단어가 포함되어 있습니다.',
-    zh: '名字中包含禁止词汇。',
   },
   commentForbidden: {
     en: 'Comment contains forbidden words.',

@@ -52,6 +52,8 @@ export const lotteryTexts = {
     ko: '아마기프\n챔피언십\n복구',
     zh: '亚马逊礼品卡\n锦标赛\n恢复',
   },
+  /** Why a pull could not be saved: the device holds no account. */
+  noUserId: { en: 'No user id', ja: 'ユーザーIDがありません', ko: '사용자 ID가 없습니다', zh: '没有用户ID' },
   power: { en: 'Power⬆︎', ja: '強化', ko: '강화', zh: '加强' },
   unlimited: { en: 'Unlimited', ja: '無限', ko: '무제한', zh: '无限' },
 } as const satisfies Record<string, Variants | CountUnit>;

@@ -115,12 +115,6 @@ export const otherPlayersTexts = {
   },
 } as const;
 
-/** A place with the suffix of the active language: 1st, 2nd, 3rd, then "th" (so 21th); 位, 위, 名. */
-export function rankText(l10n: L10n, place: number): string {
-  const en = place === 1 ? 'st' : place === 2 ? 'nd' : place === 3 ? 'rd' : 'th';
-  return `${place}${pick(l10n, { en, ja: '位', ko: '위', zh: '名' })}`;
-}
-
 /** A badge tier's letter, the same in every language. */
 export function tierLetter(tier: number): string {
   return tier === 1 ? '1st' : tier === 2 ? '2nd' : tier === 3 ? '3rd' : `${tier}th`;

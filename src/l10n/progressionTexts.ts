@@ -1,4 +1,4 @@
-/** Texts of the log-in reward, bonus, restore and level-table screens. */
+/** Texts of the log-in reward, bonus, restore, level-table and high-grade unlock screens. */
 export const progressionTexts = {
   loginTitle: {
     en: (d: number) => 'Daily Login: Day ' + d,
@@ -124,4 +124,12 @@ export const progressionTexts = {
     ko: '연속 로그인 보상 + 10배 보너스 LvUP의 표입니다.',
     zh: '连续登录奖励 + 10倍奖金等级上升的表。',
   },
+  highGradeUnlocked: {
+    en: 'New prizes have been unlocked!',
+    ja: '新たな当選等が\nアンロックされました！',
+    ko: '새로운 당첨 등급이\n언락되었습니다!',
+    zh: '新的中奖等级\n已解锁！',
+  },
+  highGradePrefix: { en: 'High grade', ja: '上級', ko: '고급', zh: '高级' },
+  highGradeOddsWord: { en: 'probability', ja: '確率', ko: '확률', zh: '概率' },
 } as const;

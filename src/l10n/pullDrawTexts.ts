@@ -14,6 +14,13 @@ export const pullDrawTexts = {
     ko: '가챠 데이터 저장 오류 발생',
     zh: '保存抽卡数据时发生错误',
   },
+  /** The second line of the saving error when the backend is out of reach; the error itself goes to the log. */
+  savingOffline: {
+    en: 'Could not connect to the server.\nPlease check your connection.',
+    ja: 'サーバーに接続できませんでした。\n通信環境をご確認ください。',
+    ko: '서버에 연결할 수 없습니다.\n통신 환경을 확인해 주세요.',
+    zh: '无法连接到服务器。\n请检查网络连接。',
+  },
   dateChangedMessage: {
     en: 'The date has changed.\nPlease close the app and\nstart it again.',
     ja: '日付が変わりました。\nアプリを終了して\n再度起動してください。',

@@ -1,4 +1,5 @@
 import type { Variants } from './L10n';
+import { nicknameTexts } from './nicknameTexts';
 
 /** The registration page's texts in its four languages. */
 export const registerProfileTexts = {
@@ -13,12 +14,6 @@ export const registerProfileTexts = {
     ja: '※当選者表示やランキング等に使用されます。',
     ko: '※당첨자 표시나 랭킹 등에 사용됩니다.',
     zh: '※将用于显示中奖者和排行榜等。',
-  },
-  nicknameHint: {
-    en: 'Enter your nickname',
-    ja: '名前を入力してください。',
-    ko: '이름을 입력해 주세요.',
-    zh: '请输入您的名字。',
   },
   button: {
     en: 'Register',
@@ -56,30 +51,27 @@ export const registerProfileTexts = {
     ko: '확인',
     zh: '确定',
   },
-  emptyNickname: {
-    en: 'Please enter your nickname!',
-    ja: '名前を設定してください。',
-    ko: '이름을 설정해 주세요.',
-    zh: '请设置您的名字。',
-  },
-  nicknameTooLong: {
-    en: 'Please set the name within 30 characters',
-    ja: '名前は30文字以内で設定して下さい。',
-    ko: '이름은 30자 이내로 설정해 주세요.',
-    zh: '名字请在30个字符以内。',
-  },
-  forbiddenWord: {
-    en: 'Contains forbidden words.',
-    ja: '名前に禁止語句が含まれています。',
-    ko: '이름에 금지된 단어가 포함되어 있습니다.',
-    zh: '名字中包含禁止词汇。',
-  },
+  ...nicknameTexts,
   photoAccessRefused: {
     en: 'To set photos,\nplease allow access to photos from the Settings app.',
     ja: '写真を設定するには、\n「設定」アプリから写真へのアクセスを許可してください。',
     ko: "사진을 설정하려면,\n'설정' 앱에서 사진 접근을 허용해 주세요.",
     zh: '要设置照片，请\n在“设置”应用中允许访问照片。',
   },
+  registrationFailed: {
+    en: 'Registration failed.\nPlease check your connection and try again.',
+    ja: '登録に失敗しました。\n通信環境を確認して、もう一度お試しください。',
+    ko: '등록에 실패했습니다.\n통신 환경을 확인하고 다시 시도해 주세요.',
+    zh: '注册失败。\n请检查网络连接后重试。',
+  },
+  unreadableImage: {
+    en: 'This picture cannot be read.\nPlease choose another one.',
+    ja: 'この画像は読み込めません。\n別の画像を選んでください。',
+    ko: '이 이미지를 읽을 수 없습니다.\n다른 이미지를 선택해 주세요.',
+    zh: '无法读取该图片。\n请选择其他图片。',
+  },
+  /** Before the code of a failure, on the line under its title. */
+  errorCodeLabel: { en: 'Error code', ja: 'エラーコード', ko: '오류 코드', zh: '错误代码' },
   photoAccessButton: {
     en: 'Yes',
     ja: 'はい',

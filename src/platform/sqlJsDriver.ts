@@ -16,7 +16,13 @@ export class SqlJsDriver implements SqlDriver {
 
   private _load(): Promise<SqlJsEngine> {
     // The engine's script and its WebAssembly are fetched on first use, not with the first screen.
-    this._engine ??= import('./sqlJsEngine').then(({ loadSqlJsEngine }) => loadSqlJsEngine(this._options));
+    this._engine ??= import('./sqlJsEngine')
+      .then(({ loadSqlJsEngine }) => loadSqlJsEngine(this._options))
+      .catch((e: unknown) => {
+        // Offline before it arrived: the next use asks again.
+        this._engine = null;
+        throw e;
+      });
     return this._engine;
   }
 

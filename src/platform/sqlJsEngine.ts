@@ -38,6 +38,12 @@ class SqlJsDatabase implements SqlDatabase {
   }
 }
 
+async function fetchBytes(url: string): Promise<ArrayBuffer> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`Cannot load ${url}: ${res.status}`);
+  return res.arrayBuffer();
+}
+
 /** Where a database file's bytes are kept between runs (IndexedDB in the browser). */
 export interface SqlFileStore {
   load(name: string): Promise<Uint8Array | null>;
@@ -56,7 +62,10 @@ export async function loadSqlJsEngine(options: {
   locateFile?: (file: string) => string;
   store?: SqlFileStore;
 }): Promise<SqlJsEngine> {
-  const SQL = await initSqlJs(options.locateFile ? { locateFile: options.locateFile } : undefined);
+  // sql.js keeps its first start for good, a failed one too: the WebAssembly is fetched here first, so that a
+  // start cut off by the network is never made and the next use asks again.
+  const wasm = options.locateFile ? await fetchBytes(options.locateFile('sql-wasm.wasm')) : null;
+  const SQL = await initSqlJs(wasm ? { wasmBinary: wasm } : undefined);
   const store = options.store;
   return {
     async open(name, version, onCreate) {

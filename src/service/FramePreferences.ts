@@ -1,4 +1,4 @@
-import { maxGachaLevel } from '../domain/gachaLevel';
+import { capGachaLevel } from '../domain/gachaLevel';
 import type { AppPreferences } from './AppPreferences';
 
 /** The frame's plain preference keys, each read and written as it is stored. */
@@ -9,7 +9,7 @@ export class FramePreferences {
     return this.prefs.get('uid');
   }
   getGachaLevel(): number {
-    return Math.min(this.prefs.get('gachaLevel'), maxGachaLevel);
+    return capGachaLevel(this.prefs.get('gachaLevel'));
   }
   setGachaLevel(level: number): Promise<boolean> {
     return this.prefs.set('gachaLevel', level);

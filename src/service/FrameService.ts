@@ -4,7 +4,7 @@ import { isContinuedStreak, isFirstOfDay, isFirstOfMonth } from '../domain/login
 import type { GiftChampionshipWinner } from '../domain/GiftChampionshipWinner';
 import type { L10n } from '../l10n/L10n';
 import { formatLocalDateTime, parseLocalDateTime } from '../domain/calendar';
-import { FirestoreHelper } from './FirestoreHelper';
+import type { FirestoreHelper } from './FirestoreHelper';
 import type { LocalNotification } from './LocalNotification';
 import type { CloudAuth, CloudUser } from '../platform/cloud/CloudAuth';
 import { type CloudDb } from '../platform/cloud/CloudDb';
@@ -26,6 +26,8 @@ import { isReviewDue, isVersionUp } from './storeVersionCheck';
 export interface FrameServiceOptions {
   prefs: AppPreferences;
   firestore: CloudDb;
+  /** The run's reads that ride out short outages, over the same database. */
+  firestoreHelper: FirestoreHelper;
   auth: CloudAuth;
   functions: CloudFunctions;
   now: () => Date;
@@ -56,7 +58,7 @@ export class FrameService extends FramePreferences {
   constructor(options: FrameServiceOptions) {
     super(options.prefs);
     this.firestore = options.firestore;
-    this.firestoreHelper = new FirestoreHelper(this.firestore);
+    this.firestoreHelper = options.firestoreHelper;
     this.rankerBadgeRequest = options.rankerBadgeRequest;
     const { auth, functions, os } = options;
     this._auth = () => auth;

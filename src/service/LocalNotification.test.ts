@@ -7,6 +7,22 @@ import type { OsKind } from '../platform/ports';
 import { WebNotifications } from '../platform/web/WebNotifications';
 import { LocalNotification } from './LocalNotification';
 
+/** How many of the next loads of the browser's schedule code fail, as a fetch does offline. */
+const failingLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../platform/web/webReminderTimers', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../platform/web/webReminderTimers')>();
+  class ReminderTimers extends real.ReminderTimers {
+    constructor(...args: ConstructorParameters<typeof real.ReminderTimers>) {
+      if (failingLoads.count > 0) {
+        failingLoads.count--;
+        throw new TypeError('Failed to fetch dynamically imported module');
+      }
+      super(...args);
+    }
+  }
+  return { ReminderTimers };
+});
+
 // The unit project runs in Asia/Tokyo.
 const NOW = new Date(2026, 0, 31, 21, 30, 0);
 let p: MemoryPlatform;
@@ -100,6 +116,38 @@ describe('the two reminders', () => {
     expect(p.notifications.scheduled.size).toBe(0);
   });
 
+  it('a set-up that failed (offline) runs again at the next scheduling, which then succeeds', async () => {
+    await setUp({ initialize: false });
+    await notification.configureLocalTimeZone();
+    p.notifications.initializeError = new Error('Failed to fetch dynamically imported module');
+    await expect(notification.initializeNotification()).rejects.toThrow('Failed to fetch');
+    p.notifications.initializeError = null;
+    await notification.setDailyPushNotification('t', 'daily', 7, 0);
+    expect(p.notifications.initialized).toBe(true);
+    expect([...p.notifications.scheduled.keys()]).toEqual([1]);
+  });
+
+  it('reminders refused while still offline are scheduled once the network is back; a cancelled one is not', async () => {
+    await setUp({ initialize: false });
+    p.notifications.initializeError = new Error('offline');
+    await expect(notification.initializeNotification()).rejects.toThrow('offline');
+    await expect(notification.setContinuousLoginPushNotification('t', 'streak', 8, 0)).rejects.toThrow();
+    await expect(notification.setDailyPushNotification('t', 'daily', 7, 0)).rejects.toThrow();
+    await notification.cancelDailyNotification();
+    // Still offline: nothing comes, and nothing is lost.
+    await notification.initializeAgainIfFailed();
+    expect(p.notifications.scheduled.size).toBe(0);
+
+    p.notifications.initializeError = null;
+    await notification.initializeAgainIfFailed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...p.notifications.scheduled.keys()]).toEqual([2]);
+    expect(p.notifications.scheduled.get(2)).toMatchObject({
+      body: 'streak',
+      at: new Date(2026, 1, 1, 8, 0, 6),
+    });
+  });
+
   it.each([
     ['granted', 1],
     ['denied', 0],
@@ -171,6 +219,18 @@ describe('the browser', () => {
     // Both page instances had armed it: the kept schedule decides, so it is shown once.
     expect(FakeNotification.shown).toHaveLength(1);
     expect(await later.pending()).toEqual([]);
+  });
+
+  it('a set-up whose code could not be fetched runs again and then takes up the kept schedule', async () => {
+    // Kept by an earlier visit.
+    const at = new Date(2026, 0, 31, 21, 45, 0).toISOString();
+    storage.setItem('kira.localNotifications', JSON.stringify([{ ...daily, at }]));
+    const n = web();
+    failingLoads.count = 1;
+    await expect(n.initialize()).rejects.toThrow('Failed to fetch');
+    await n.initialize();
+    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    expect(FakeNotification.shown).toEqual([{ title: 'Kiramode', body: 'daily' }]);
   });
 
   it.each<NotificationPermission>(['denied', 'default'])(

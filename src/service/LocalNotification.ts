@@ -33,6 +33,11 @@ const presentation: NotificationPresentation = {
 export class LocalNotification {
   private _timeZone: string | null = null;
   private _initialized = false;
+  /** The service's set-up failed (its code could not be fetched offline): the next use tries again. */
+  private _initializeFailed = false;
+  private _initializing: Promise<void> | null = null;
+  /** Reminders that could not be scheduled for want of the set-up, by id: scheduled once it succeeds. */
+  private readonly _waiting = new Map<number, () => Promise<void>>();
 
   constructor(
     private readonly service: Notifications,
@@ -49,9 +54,45 @@ export class LocalNotification {
     this._timeZone = await this.service.configureTimeZone();
   }
 
-  async initializeNotification(): Promise<void> {
-    await this.service.initialize();
-    this._initialized = true;
+  initializeNotification(): Promise<void> {
+    this._initializing ??= this.service.initialize().then(
+      () => {
+        this._initialized = true;
+        this._initializeFailed = false;
+        this._initializing = null;
+        const waiting = [...this._waiting.values()];
+        this._waiting.clear();
+        // Their callers are gone: a failure now goes to the debug log only.
+        for (const schedule of waiting) {
+          schedule().catch((e: unknown) => console.debug('通知セットエラー: ' + String(e)));
+        }
+      },
+      (e: unknown) => {
+        this._initializeFailed = true;
+        this._initializing = null;
+        throw e;
+      },
+    );
+    return this._initializing;
+  }
+
+  /** Runs the set-up again if it failed (the network is back); a new failure waits for the next chance. */
+  async initializeAgainIfFailed(): Promise<void> {
+    if (this._initializeFailed) await this.initializeNotification().catch(() => undefined);
+  }
+
+  /** Runs `schedule` after a failed set-up has been run again; kept for later when that fails too. */
+  private async _withSetUp(id: number, schedule: () => Promise<void>): Promise<void> {
+    this._waiting.delete(id);
+    if (this._initializeFailed) {
+      try {
+        await this.initializeNotification();
+      } catch (e) {
+        this._waiting.set(id, schedule);
+        throw e;
+      }
+    }
+    await schedule();
   }
 
   /** Asks for permission to show alerts and play sounds where the platform asks the player. */
@@ -76,9 +117,11 @@ export class LocalNotification {
    */
   async setDailyPushNotification(title: string, body: string, hour: number, minute: number) {
     try {
-      await this.requestPermissions();
-      await this.cancelDailyNotification();
-      await this._registerMessage('time', hour, dailyNotificationId, body, minute, 0, title);
+      await this._withSetUp(dailyNotificationId, async () => {
+        await this.requestPermissions();
+        await this.cancelDailyNotification();
+        await this._registerMessage('time', hour, dailyNotificationId, body, minute, 0, title);
+      });
       console.debug(hour + ': ' + minute + 'に、毎日のプッシュ通知をセット');
     } catch (e) {
       console.debug('通知セットエラー: ' + String(e));
@@ -87,25 +130,28 @@ export class LocalNotification {
   }
 
   async cancelDailyNotification(): Promise<void> {
+    this._waiting.delete(dailyNotificationId);
     await this.service.cancel(dailyNotificationId);
   }
 
   /** Schedules id 2 once, tomorrow at hour:minute. Rejects as `setDailyPushNotification` does. */
   async setContinuousLoginPushNotification(title: string, body: string, hour: number, minute: number) {
     try {
-      await this.requestPermissions();
-      await this.cancelContinuousLoginNotification();
-      const second = storePlatform(this.os()) === 'ios' ? 1 : 6;
-      await this._registerMessage(
-        'dateAndTime',
-        hour,
-        continuousLoginNotificationId,
-        body,
-        minute,
-        second,
-        title,
-        { dayDelay: 1 },
-      );
+      await this._withSetUp(continuousLoginNotificationId, async () => {
+        await this.requestPermissions();
+        await this.cancelContinuousLoginNotification();
+        const second = storePlatform(this.os()) === 'ios' ? 1 : 6;
+        await this._registerMessage(
+          'dateAndTime',
+          hour,
+          continuousLoginNotificationId,
+          body,
+          minute,
+          second,
+          title,
+          { dayDelay: 1 },
+        );
+      });
       console.debug(hour + ': ' + minute + 'に、連続ログインプッシュ通知をセット');
     } catch (e) {
       console.debug('通知セットエラー: ' + String(e));
@@ -114,6 +160,7 @@ export class LocalNotification {
   }
 
   async cancelContinuousLoginNotification(): Promise<void> {
+    this._waiting.delete(continuousLoginNotificationId);
     await this.service.cancel(continuousLoginNotificationId);
   }
 

@@ -1,6 +1,7 @@
 import { dressSettingOf, gachaDressKeyOf, type DressSetting, type GachaDressKey } from '../items/gachaDress';
 import { highGradePrizeKeys, normalPrizeKeys } from '../items/prizeKeys';
 import { pick } from '../l10n/L10n';
+import { lotteryTexts } from '../l10n/lotteryTexts';
 import type { PullOutcome, WinWrite } from '../domain/pull';
 import { isFirstOfDay, isFirstOfMonth } from '../domain/loginCalendar';
 import { implausiblePrize, pullDocumentFields, pullRecordOf, type PullRecord } from '../domain/pullRecord';
@@ -193,14 +194,7 @@ export class LotteryService {
   async saveData(pull: PullOutcome, period: string): Promise<boolean> {
     const uid = this._uid();
     if (uid === null) {
-      throw new Error(
-        pick(this._l10n(), {
-          zh: '没有用户ID',
-          ko: '사용자 ID가 없습니다',
-          ja: 'ユーザーIDがありません',
-          en: 'No user id',
-        }),
-      );
+      throw new Error(pick(this._l10n(), lotteryTexts.noUserId));
     }
     const userPath = userDocPath(uid);
     if (pull.pullPrizeMoney >= implausiblePrize) {

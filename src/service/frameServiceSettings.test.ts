@@ -11,6 +11,7 @@ import { MemoryPrefBacking } from '../platform/memory/memoryPorts';
 import { MemoryStoreLookup } from '../platform/memory/MemoryStoreLookup';
 import { AppPreferences } from './AppPreferences';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
+import { FirestoreHelper } from './FirestoreHelper';
 import { FrameService } from './FrameService';
 import { memoryReminders, setUpFrameService as setup } from '../../test-support/frameServiceHarness';
 
@@ -151,9 +152,11 @@ describe('FrameService streak reminder', () => {
     });
     const localNotification = memoryReminders();
     const prefs = new AppPreferences(new CachedPreferences(backing));
+    const db = new MemoryCloudDb();
     const service = new FrameService({
       prefs,
-      firestore: new MemoryCloudDb(),
+      firestore: db,
+      firestoreHelper: new FirestoreHelper(db),
       auth: new MemoryCloudAuth(),
       functions: new MemoryCloudFunctions(),
       now: () => new Date(),

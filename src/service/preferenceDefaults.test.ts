@@ -7,6 +7,7 @@ import type { PrefValue } from '../platform/Preferences';
 import { RankerBadgeRequest } from '../request/RankerBadgeRequest';
 import { AppPreferences } from './AppPreferences';
 import { LocalNotification } from './LocalNotification';
+import { FirestoreHelper } from './FirestoreHelper';
 import { FrameService } from './FrameService';
 import { LotteryService } from './LotteryService';
 import { preferenceTable, type PrefKey } from './preferenceTable';
@@ -20,6 +21,7 @@ function readers(stored: Record<string, PrefValue> = {}) {
   const frame = new FrameService({
     prefs,
     firestore: p.cloudDb,
+    firestoreHelper: new FirestoreHelper(p.cloudDb),
     auth: p.cloudAuth,
     functions: p.cloudFunctions,
     os: 'android',

@@ -36,6 +36,24 @@ describe('lazyPage', () => {
   });
 });
 
+describe('a page opened while its chunk cannot be fetched (offline)', () => {
+  it('stands empty, then shows once the prefetch after the return of the network brings its chunk', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Greeting);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const Page = lazyPage(load, <p>loading</p>);
+    await act(async () => void render(<Page name="Aki" />));
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('Failed to fetch'));
+    await act(() => prefetchPages());
+    expect(screen.getByText('Hello Aki')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    debug.mockRestore();
+  });
+});
+
 describe('the work waiting for the first screen', () => {
   it('runs once, after the first call only, when the browser is idle', async () => {
     vi.useFakeTimers();

@@ -1,23 +1,34 @@
-import { createElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 /** A page's module, fetched when the page is first shown or by the prefetch, whichever comes first. */
 class PageChunk<P> {
   loaded: ComponentType<P> | null = null;
   private _loading: Promise<ComponentType<P>> | null = null;
+  private readonly _waiting = new Set<() => void>();
 
   constructor(private readonly _load: () => Promise<ComponentType<P>>) {}
 
   load(): Promise<ComponentType<P>> {
     this._loading ??= this._load().then(
-      (page) => (this.loaded = page),
+      (page) => {
+        this.loaded = page;
+        for (const tell of this._waiting) tell();
+        return page;
+      },
       (e: unknown) => {
-        // Offline: the next showing asks again.
+        // Offline: the next showing, or the prefetch once the browser is back online, asks again.
         this._loading = null;
         throw e;
       },
     );
     return this._loading;
   }
+
+  /** Calls `tell` once the page has arrived; answers the function that stops it. */
+  readonly onArrived = (tell: () => void): (() => void) => {
+    this._waiting.add(tell);
+    return () => void this._waiting.delete(tell);
+  };
 }
 
 const chunks: PageChunk<never>[] = [];
@@ -25,7 +36,8 @@ const chunks: PageChunk<never>[] = [];
 /**
  * A page component whose code lies in its own chunk, for the routes of the screens table: the route is made
  * at once, with its name and back-gesture guard, and shows the page as soon as its chunk is here (at once
- * when the prefetch brought it already). `fallback` stands in while it loads.
+ * when the prefetch brought it already). `fallback` stands in while it loads, and while it cannot be fetched
+ * (offline): a page opened then comes as soon as a later fetch of its chunk succeeds.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -33,12 +45,14 @@ export function lazyPage<P extends object>(
 ): (props: P) => ReactNode {
   const chunk = new PageChunk(load);
   chunks.push(chunk as PageChunk<never>);
-  function LoadedPage(props: P) {
-    const Page = chunk.loaded ?? use(chunk.load());
-    return createElement(Page, props);
-  }
+  const loaded = () => chunk.loaded;
   return function LazyPage(props: P) {
-    return <Suspense fallback={fallback}>{createElement(LoadedPage, props)}</Suspense>;
+    const Page = useSyncExternalStore(chunk.onArrived, loaded);
+    useEffect(() => {
+      if (!Page)
+        chunk.load().catch((e: unknown) => console.debug('A page could not be fetched: ' + String(e)));
+    }, [Page]);
+    return Page ? createElement(Page, props) : fallback;
   };
 }
 

@@ -59,6 +59,15 @@ describe('the helpers reach the ports of their own dependencies', () => {
     console_.mockRestore();
   });
 
+  it("the frame service reads its documents through the run's one outage-riding reader", async () => {
+    const p = createMemoryPlatform();
+    p.cloudDb.seed('users/u-1', { deviceId: 'device-1' });
+    const deps = makeDeps(p, fakeScreens(), testRegistry);
+    const read = vi.spyOn(deps.firestoreHelper, 'getDocumentWithBackoff');
+    expect(await deps.frameService.fetchDeviceId('u-1')).toBe('device-1');
+    expect(read).toHaveBeenCalledWith('users/u-1');
+  });
+
   it('the uncaught recorder may be handed around on its own and records as fatal', async () => {
     const p = createMemoryPlatform();
     const { recordUncaught } = makeDeps(p, fakeScreens(), testRegistry).crashRecord;

@@ -11,6 +11,7 @@ import { AppPreferences } from '../service/AppPreferences';
 import { CrashRecord } from '../service/CrashRecord';
 import { LocalNotification } from '../service/LocalNotification';
 import { FrameService } from '../service/FrameService';
+import { FirestoreHelper } from '../service/FirestoreHelper';
 import { Migrate } from '../service/Migrate';
 import { WallpaperManager } from '../service/WallpaperManager';
 import { LotteryService } from '../service/LotteryService';
@@ -31,6 +32,8 @@ export interface Deps {
   readonly screens: Screens;
   /** The outside addresses of this build: the app's web page, the X app's store pages, the developer's X. */
   readonly links: AppLinks;
+  /** The run's single-document reads that ride out short outages of the database. */
+  readonly firestoreHelper: FirestoreHelper;
   /** The one frame service of the run: the frame and the lottery share it. */
   readonly frameService: FrameService;
   /** The gacha's pulls, days and totals in the preferences and the cloud. */
@@ -96,9 +99,11 @@ export function makeDeps(
   const localNotification = new LocalNotification(p.notifications, () => p.device.os, p.clock);
   const rankerBadgeRequest = new RankerBadgeRequest(prefs);
   const crashRecord = new CrashRecord(p.crash);
+  const firestoreHelper = new FirestoreHelper(p.cloudDb);
   const frameService = new FrameService({
     prefs,
     firestore: p.cloudDb,
+    firestoreHelper,
     auth: p.cloudAuth,
     functions: p.cloudFunctions,
     now: () => p.clock.now(),
@@ -126,6 +131,7 @@ export function makeDeps(
     },
     prefs,
     screens,
+    firestoreHelper,
     frameService,
     lotteryService,
     realTimeRankingService: new RealTimeRankingService(prefs, p.cloudDb, () => p.clock.now()),

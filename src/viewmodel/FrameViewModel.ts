@@ -7,7 +7,7 @@ import { Indicator } from '../ui/Indicator';
 import type { FrameService } from '../service/FrameService';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { Token, type ScreenContext } from '../toolkit/ScreenContext';
-import { maxGachaLevel } from '../domain/gachaLevel';
+import { capGachaLevel } from '../domain/gachaLevel';
 import type { Deps } from './Deps';
 import type { Screens } from './screens';
 import { RewardAdSlots } from './frame/RewardAdSlots';
@@ -113,12 +113,11 @@ export class FrameViewModel extends ChangeNotifier {
   /** Adds to the level, which never passes the cap; no notification. */
   async addGachaLevel(n: number): Promise<void> {
     const sum = this.frameModel.gachaLevel + n;
-    if (sum <= maxGachaLevel) {
-      this.frameModel.gachaLevel = sum;
-      await this.frameService.setGachaLevel(sum);
-    } else {
-      void this.changeGachaLevelTo(maxGachaLevel);
-    }
+    const level = capGachaLevel(sum);
+    const stored = this.changeGachaLevelTo(level);
+    // A rise that hit the cap is stored without being waited for.
+    if (level === sum) await stored;
+    else void stored;
   }
 
   /** The roulette's pick, which the next bonus reward multiplies by; no notification. */

@@ -85,7 +85,7 @@ export class LotteryViewModel
     const p = deps.platform;
     this.totals = new DisplayedTotals(this.lotteryModel, () => this.notifyListeners());
     this.startUp = new LotteryStartUp(this, () =>
-      runPlayCountMigration(deps.prefs, p, deps.crashRecord.recordUncaught),
+      runPlayCountMigration(deps.migrate, deps.crashRecord.recordUncaught),
     );
     const offline = () => showOfflineAlertDialogTitle(this);
     const lazy = <T>(make: (module: PullModule) => T) => new LazyPart(deps.pullCode, make, offline);
@@ -93,6 +93,7 @@ export class LotteryViewModel
       deps.pullCode,
       ({ makePull }) => makePull(this, deps.lotteryService, p.random, () => p.clock.now()),
       offline,
+      () => this.frameViewModel,
     );
     this.liveRanking = new LiveRankingController(
       this,

@@ -167,7 +167,7 @@ describe('blocking from the lists', () => {
     const a = vm.rankingList![0]!;
     vm.onTappedRankingListCard(a);
     expect(s.opened.at(-1)).toMatchObject({ name: 'rankingProfilePage', args: ['normal', a, vm] });
-    expect(await vm.block('a')).toBe(true);
+    expect(await vm.blocking.block('a')).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     const blocked = vm.rankingList![0]!;
     expect([blocked.uid, blocked.isBlocked]).toEqual(['a', true]);
@@ -189,7 +189,7 @@ describe('blocking from the lists', () => {
       if (s.blocks.ids.has(uid)) throw new Error('UNIQUE constraint failed: block.uid');
       s.blocks.ids.add(uid);
     };
-    expect(await vm.block('a')).toBe(true);
+    expect(await vm.blocking.block('a')).toBe(true);
     expect(s.errors).toEqual([]);
   });
 
@@ -199,8 +199,8 @@ describe('blocking from the lists', () => {
     await vm.fetchWinnerList();
     const fetch = vi.spyOn(vm, 'fetchWinnerList');
     s.blocks.failNext = true;
-    expect(await vm.block('a')).toBe(false);
-    expect(await vm.unblock('a')).toBe(false);
+    expect(await vm.blocking.block('a')).toBe(false);
+    expect(await vm.blocking.unblock('a')).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
     expect(s.errors).toHaveLength(2);
   });

@@ -10,7 +10,7 @@ import type { RankingProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
 import type { Navigator } from '../toolkit/Navigator';
 import type { Screens } from './screens';
-import { changeBlockList, tapListRow } from './blockListChange';
+import { ListBlocking } from './ListBlocking';
 
 export type RankArrow = 'up' | 'down';
 
@@ -56,6 +56,7 @@ export class RankingListViewModel extends ChangeNotifier implements RankingProfi
   arrow: RankArrow | null = null;
   private _generation = 0;
   readonly links: PlayerLinks;
+  readonly blocking: ListBlocking;
 
   constructor(
     readonly kind: RankingKind,
@@ -64,6 +65,7 @@ export class RankingListViewModel extends ChangeNotifier implements RankingProfi
   ) {
     super();
     this.links = new PlayerLinks(deps);
+    this.blocking = new ListBlocking(deps, () => this.initialize());
   }
 
   /** The player's own account id; null before registration. */
@@ -117,30 +119,7 @@ export class RankingListViewModel extends ChangeNotifier implements RankingProfi
 
   /** A row: the unblock sheet for a blocked account, the profile otherwise (the own row included). */
   onTappedRankingListCard(entry: Ranking): void {
-    tapListRow(
-      this.deps,
-      entry,
-      () => this.deps.screens.rankingProfilePage(this.kind, entry, this),
-      () => this.unblock(entry.uid),
-    );
-  }
-
-  /** Takes the account off the block list and fetches again; false (nothing refreshed) when that failed. */
-  unblock(uid: string): Promise<boolean> {
-    return changeBlockList(
-      this.deps,
-      () => this.deps.service.unblock(uid),
-      () => this.initialize(),
-    );
-  }
-
-  /** Puts the account on the block list and fetches again; false when the insert failed. */
-  block(uid: string): Promise<boolean> {
-    return changeBlockList(
-      this.deps,
-      () => this.deps.service.block(uid),
-      () => this.initialize(),
-    );
+    this.blocking.tapRow(entry, () => this.deps.screens.rankingProfilePage(this.kind, entry, this));
   }
 
   /** The player's own badges of this kind, as the last day change copied them. */

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import type { WinnerProfileSource } from './otherPlayerViews';
 import { PlayerLinks } from './playerLinks';
 import type { OtherPlayersDeps } from './RankingListViewModel';
-import { changeBlockList, tapListRow } from './blockListChange';
+import { ListBlocking } from './ListBlocking';
 
 /** The winners of one prize while their list is open. */
 export class WinnerListViewModel extends ChangeNotifier implements WinnerProfileSource {
@@ -13,6 +13,7 @@ export class WinnerListViewModel extends ChangeNotifier implements WinnerProfile
   loadFailed = false;
   private _generation = 0;
   readonly links: PlayerLinks;
+  readonly blocking: ListBlocking;
 
   constructor(
     readonly prize: Prize,
@@ -20,6 +21,7 @@ export class WinnerListViewModel extends ChangeNotifier implements WinnerProfile
   ) {
     super();
     this.links = new PlayerLinks(deps);
+    this.blocking = new ListBlocking(deps, () => this.fetchWinnerList());
   }
 
   get ownUid(): string | null {
@@ -46,28 +48,7 @@ export class WinnerListViewModel extends ChangeNotifier implements WinnerProfile
   }
 
   onTappedRankingListCard(entry: Winner): void {
-    tapListRow(
-      this.deps,
-      entry,
-      () => this.deps.screens.winnerProfilePage(entry, this),
-      () => this.unblock(entry.uid),
-    );
-  }
-
-  unblock(uid: string): Promise<boolean> {
-    return changeBlockList(
-      this.deps,
-      () => this.deps.service.unblock(uid),
-      () => this.fetchWinnerList(),
-    );
-  }
-
-  block(uid: string): Promise<boolean> {
-    return changeBlockList(
-      this.deps,
-      () => this.deps.service.block(uid),
-      () => this.fetchWinnerList(),
-    );
+    this.blocking.tapRow(entry, () => this.deps.screens.winnerProfilePage(entry, this));
   }
 
   goRankerBadgeSelectPage(entry: Winner): void {

@@ -10,8 +10,8 @@ export interface PlayerLinksApi {
 interface ProfileSource {
   readonly links: PlayerLinksApi;
   readonly ownUid: string | null;
-  /** Puts the account on the block list and refreshes the list; false when that failed. */
-  block(uid: string): Promise<boolean>;
+  /** The list's blocking: "Block" on a profile puts the account on the block list and refreshes the list. */
+  readonly blocking: { block(uid: string): Promise<boolean> };
 }
 
 export interface RankingProfileSource extends ProfileSource {

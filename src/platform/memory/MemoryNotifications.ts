@@ -13,6 +13,8 @@ export class MemoryNotifications implements Notifications {
   answer: NotificationPermissionStatus = 'granted';
   /** When set, every schedule fails with it. */
   scheduleError: Error | null = null;
+  /** When set, the set-up fails with it (its code could not be fetched). */
+  initializeError: Error | null = null;
   initialized = false;
   permissionRequests = 0;
   badgeClears = 0;
@@ -22,6 +24,7 @@ export class MemoryNotifications implements Notifications {
     return this.timeZone;
   }
   async initialize(): Promise<void> {
+    if (this.initializeError) throw this.initializeError;
     this.initialized = true;
   }
   async permissionStatus(): Promise<NotificationPermissionStatus> {

@@ -7,7 +7,16 @@ type HowlerModule = typeof import('howler');
 let howlerLoad: Promise<HowlerModule> | null = null;
 let howler: HowlerModule | null = null;
 function loadHowler(after: Promise<void>): Promise<HowlerModule> {
-  howlerLoad ??= after.then(() => import('howler')).then((m) => (howler = m));
+  howlerLoad ??= after
+    .then(() => import('howler'))
+    .then(
+      (m) => (howler = m),
+      (e: unknown) => {
+        // Offline before it arrived: the next sound asks again.
+        howlerLoad = null;
+        throw e;
+      },
+    );
   return howlerLoad;
 }
 

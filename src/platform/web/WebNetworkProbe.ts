@@ -15,4 +15,9 @@ export class WebNetworkProbe implements NetworkProbe {
       return false;
     }
   }
+
+  onOnline(listener: () => void): () => void {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  }
 }

@@ -25,6 +25,7 @@ function browserStatus(): NotificationPermissionStatus {
  */
 export class WebNotifications implements Notifications {
   private _initialized = false;
+  private _initializing: Promise<void> | null = null;
   private _timers: Promise<ReminderTimers> | null = null;
 
   /** `after`: the schedule's code is fetched no sooner than this, so that it does not hold up the first screen. */
@@ -38,10 +39,19 @@ export class WebNotifications implements Notifications {
     return Intl.DateTimeFormat().resolvedOptions().timeZone;
   }
 
-  async initialize(): Promise<void> {
-    if (this._initialized) return;
-    this._initialized = true;
-    (await this._loadTimers()).armKept();
+  initialize(): Promise<void> {
+    // Once per page; a set-up whose code could not be fetched (offline) runs again at the next call.
+    this._initializing ??= this._loadTimers().then(
+      (timers) => {
+        timers.armKept();
+        this._initialized = true;
+      },
+      (e: unknown) => {
+        this._initializing = null;
+        throw e;
+      },
+    );
+    return this._initializing;
   }
 
   async permissionStatus(): Promise<NotificationPermissionStatus> {

@@ -13,8 +13,8 @@ import { LotteryViewModelToken } from '../../viewmodel/LotteryViewModel';
 import { LotteryViewModelContext } from '../../viewmodel/useLotteryViewModel';
 import type { Route } from '../../toolkit/Navigator';
 import { useDeps } from '../DepsContext';
+import { rankText } from '../../l10n/rankText';
 import {
-  rankText,
   rankUpAnimationDx,
   rankUpAnimationDy,
   safeExternalUrl,

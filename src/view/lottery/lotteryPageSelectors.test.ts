@@ -8,7 +8,6 @@ import {
   levelText,
   pullSizeText,
   rankingLineText,
-  rankText,
   rankUpAnimationDx,
   rankUpAnimationDy,
   rightButton,
@@ -124,22 +123,6 @@ describe('ticker and live ranking line', () => {
     [false, true, 3, false],
   ])('stream %s, unlimited %s, place %d: line shown %s', (stream, unlimited, order, shown) => {
     expect(isRankingLineShown(stream, unlimited, order)).toBe(shown);
-  });
-
-  it.each([
-    [en, 1, '1st'],
-    [en, 2, '2nd'],
-    [en, 3, '3rd'],
-    [en, 11, '11th'],
-    [en, 12, '12th'],
-    [en, 13, '13th'],
-    [en, 21, '21th'],
-    [en, 22, '22th'],
-    [ja, 21, '21位'],
-    [ko, 4, '4위'],
-    [zh, 4, '4名'],
-  ] as const)('%s place %d reads %s', (l10n, place, text) => {
-    expect(rankText(l10n, place)).toBe(text);
   });
 
   it.each([

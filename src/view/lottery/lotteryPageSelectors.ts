@@ -2,6 +2,7 @@ import { L10nJa, pick, pickUnit, type L10n } from '../../l10n/L10n';
 import { formatGrouped } from '../../toolkit/format';
 import { isMaxLevel } from '../../domain/gachaLevel';
 import { lotteryTexts as t } from '../../l10n/lotteryTexts';
+import { rankText } from '../../l10n/rankText';
 
 /** Below this level the page writes the long localised prefix. */
 const longPrefixLevelLimit = 1_000_000;
@@ -83,16 +84,6 @@ export function isRankingLineShown(
   rankingOrder: number,
 ): boolean {
   return isEnableRankingOrderStream && isUnlimitedMode && rankingOrder > 0;
-}
-
-/** Place text as the live ranking writes it: "1st", "2nd", "3rd", else "th" (so 11th, 21th); 位, 위, 名. */
-export function rankText(l10n: L10n, place: number): string {
-  return `${place}${pick(l10n, {
-    en: place === 1 ? 'st' : place === 2 ? 'nd' : place === 3 ? 'rd' : 'th',
-    ja: '位',
-    ko: '위',
-    zh: '名',
-  })}`;
 }
 
 /** "Today prize ranking: 3rd / 120 people"; a player outside the list (place count + 1) has not attended. */

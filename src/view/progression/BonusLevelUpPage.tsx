@@ -12,19 +12,19 @@ import { progressionViewModels } from '../../viewmodel/progressionViewModels';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
 import { GlowPillButton, SeeThroughPage, TitleBar } from './RewardChrome';
-import { multiplierAt, sweepPosition } from './bonusMultiplier';
+import { bonusCellAt, bonusMultipliers, multiplierAt, sweepPosition } from '../../domain/bonusMultiplier';
 import { progressionTexts as T } from '../../l10n/progressionTexts';
 import styles from './BonusLevelUpPage.module.css';
 
-// Glow colour and letters; the purple letters are lighter so that they read on black.
-const cells = [
-  { label: '×2', glow: Colors.yellow[500], color: Colors.yellow[500] },
-  { label: '×5', glow: Colors.cyan[500], color: Colors.cyan[500] },
-  { label: '×10', glow: Colors.purple[500], color: Colors.purple[200] },
-  { label: '×5', glow: Colors.cyan[500], color: Colors.cyan[500] },
-  { label: '×2', glow: Colors.yellow[500], color: Colors.yellow[500] },
+// Glow colour and letters of each cell; the purple letters are lighter so that they read on black.
+const cellLooks = [
+  { glow: Colors.yellow[500], color: Colors.yellow[500] },
+  { glow: Colors.cyan[500], color: Colors.cyan[500] },
+  { glow: Colors.purple[500], color: Colors.purple[200] },
+  { glow: Colors.cyan[500], color: Colors.cyan[500] },
+  { glow: Colors.yellow[500], color: Colors.yellow[500] },
 ] as const;
-const cellOf = (x: number) => Math.min(4, Math.floor(((x + 1) / 2) * 5));
+const cells = bonusMultipliers.map((m, i) => ({ label: `×${m}`, ...cellLooks[i]! }));
 
 const arrowSize = 25;
 
@@ -114,13 +114,13 @@ export function BonusLevelUpPage() {
               <div
                 key={i}
                 className={styles.cell}
-                data-picked={stopped && cellOf(position) === i ? true : undefined}
+                data-picked={stopped && bonusCellAt(position) === i ? true : undefined}
                 style={{
-                  boxShadow: stopped && cellOf(position) === i ? `inset 0 0 18px ${c.glow}` : undefined,
+                  boxShadow: stopped && bonusCellAt(position) === i ? `inset 0 0 18px ${c.glow}` : undefined,
                   borderTopLeftRadius: i === 0 ? 30 : 0,
                   borderBottomLeftRadius: i === 0 ? 30 : 0,
-                  borderTopRightRadius: i === 4 ? 30 : 0,
-                  borderBottomRightRadius: i === 4 ? 30 : 0,
+                  borderTopRightRadius: i === cells.length - 1 ? 30 : 0,
+                  borderBottomRightRadius: i === cells.length - 1 ? 30 : 0,
                 }}
               >
                 <span style={glowText(c.glow, 8, { color: c.color, fontSize: 18, fontWeight: 'bold' })}>

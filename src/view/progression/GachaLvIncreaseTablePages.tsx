@@ -7,10 +7,21 @@ import { glowText } from '../../toolkit/glow';
 import { useViewModels } from '../../viewmodel/DepsContext';
 import { progressionViewModels } from '../../viewmodel/progressionViewModels';
 import { SeeThroughPage, TitleBar, closeOwnRoute } from './RewardChrome';
-import { easeOutExpo } from './bonusMultiplier';
-import { getDataRows, rowColor, scrollTargetFor, stepLabel, type LevelTableRow } from './levelTable';
+import { cubicBezier } from '../../domain/cubicBezier';
+import {
+  bonusTableFactor,
+  getDataRows,
+  normalTableFactor,
+  type LevelTableRow,
+} from '../../domain/levelTable';
+import { rowColor, scrollTargetFor, stepLabel } from './levelTable';
 import { progressionTexts as T } from '../../l10n/progressionTexts';
 import styles from './LevelTables.module.css';
+
+/** The ease-out-expo curve of the tables' scroll: cubic Bézier (0.19, 1.0) (0.22, 1.0). */
+function easeOutExpo(t: number): number {
+  return cubicBezier(0.19, 1.0, 0.22, 1.0, t);
+}
 
 /** Animates `el`'s scroll offset to `target` over `ms` with the ease-out-expo curve. */
 function animateScroll(el: HTMLElement, target: number, ms: number): () => void {
@@ -119,7 +130,7 @@ function LevelTablePage({
 export function NormalGachaLvIncreaseTablePage() {
   return (
     <LevelTablePage
-      factor={1}
+      factor={normalTableFactor}
       title={(l10n) => pick(l10n, T.normalTableTitle)}
       closeWhenReadyOnly
       testId="normal-level-table"
@@ -131,7 +142,7 @@ export function NormalGachaLvIncreaseTablePage() {
 export function GachaLvIncreaseWithBonusTablePage() {
   return (
     <LevelTablePage
-      factor={11}
+      factor={bonusTableFactor}
       title={(l10n) => pick(l10n, T.bonusTableTitle)}
       closeWhenReadyOnly={false}
       testId="bonus-level-table"

@@ -7,18 +7,8 @@ import { Colors } from '../../toolkit/colors';
 import { glowPoint } from '../../toolkit/glow';
 import { _getPrizeLetter } from '../../l10n/prizeLetter';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/overlayPageParts';
+import { progressionTexts as T } from '../../l10n/progressionTexts';
 import styles from '../ranking/otherPlayers.module.css';
-
-const highGradeUnlockTexts = {
-  headline: {
-    en: 'New prizes have been unlocked!',
-    ja: '新たな当選等が\nアンロックされました！',
-    ko: '새로운 당첨 등급이\n언락되었습니다!',
-    zh: '新的中奖等级\n已解锁！',
-  },
-  prefix: { en: 'High grade', ja: '上級', ko: '고급', zh: '高级' },
-  oddsWord: { en: 'probability', ja: '確率', ko: '확률', zh: '概率' },
-} as const;
 
 function HighGradeBadge({ prize }: { prize: Prize }) {
   const l10n = useL10n();
@@ -35,11 +25,11 @@ function HighGradeBadge({ prize }: { prize: Prize }) {
           <span style={glowPoint(120, prize.color, prize.accentColor, 20, 20)} />
         </span>
         <span className={styles.targetLabel} style={{ fontSize: 18 }} data-testid="high-grade-label">
-          {`${pick(l10n, highGradeUnlockTexts.prefix)}\n${_getPrizeLetter(l10n, prize.grade)}`}
+          {`${pick(l10n, T.highGradePrefix)}\n${_getPrizeLetter(l10n, prize.grade)}`}
         </span>
       </div>
       <span style={{ color: Colors.white, fontSize: 14 }} data-testid="high-grade-odds">
-        {pick(l10n, highGradeUnlockTexts.oddsWord)}: {prize.probability}
+        {pick(l10n, T.highGradeOddsWord)}: {prize.probability}
       </span>
     </div>
   );
@@ -65,7 +55,7 @@ export function HighGradePrizeUnlockPage() {
             whiteSpace: 'pre-line',
           }}
         >
-          {pick(l10n, highGradeUnlockTexts.headline)}
+          {pick(l10n, T.highGradeUnlocked)}
         </p>
         {[0, 2, 4].map((i) => (
           <div key={i} style={{ display: 'flex', justifyContent: 'space-evenly', marginBottom: 24 }}>

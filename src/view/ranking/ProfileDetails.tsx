@@ -27,7 +27,7 @@ function confirmBlock(
     message: pick(l10n, t.blockDialogMessage),
     secondaryActionButtonText: pick(l10n, t.block),
     secondaryAction: () => {
-      void vm.block(uid).then((ok) => {
+      void vm.blocking.block(uid).then((ok) => {
         if (ok) closePage();
         else new CommonSnackBar().show(context, pick(l10n, t.blockFailed), { backColor: Colors.red[500] });
       });

@@ -16,7 +16,8 @@ import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { AppBarTextButton, CloseButton, OverlayPage, useCloseOwnRoute } from './overlayPageParts';
 import { LevelLine, Medal, PlayerIcon, RowLink, RowName } from './playerRowParts';
 import { LoadFailed, Spinner } from './listLoadState';
-import { kindTitle, otherPlayersTexts as t, rankText } from '../../l10n/otherPlayersTexts';
+import { kindTitle, otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
+import { rankText } from '../../l10n/rankText';
 import styles from './otherPlayers.module.css';
 // The title face comes with this page's chunk (fetched after the first screen); each glyph range's file loads
 // only when the title uses it.

@@ -7,7 +7,8 @@ import { glowText } from '../../toolkit/glow';
 import type { RankingProfileSource } from '../../viewmodel/otherPlayerViews';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from './overlayPageParts';
 import { SkinDrawing } from './profileParts';
-import { otherPlayersTexts as t, rankText } from '../../l10n/otherPlayersTexts';
+import { otherPlayersTexts as t } from '../../l10n/otherPlayersTexts';
+import { rankText } from '../../l10n/rankText';
 import styles from './otherPlayers.module.css';
 import { ProfileDetails } from './ProfileDetails';
 

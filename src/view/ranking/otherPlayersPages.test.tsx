@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
 import { RankerBadge, type RankingKind } from '../../domain/RankerBadge';
 import type { Ranking } from '../../domain/Ranking';
-import { L10nEn, L10nJa, L10nKo, L10nZh, type L10n } from '../../l10n/L10n';
+import { L10nEn, L10nJa, L10nKo, type L10n } from '../../l10n/L10n';
 import { gachaDressMap } from '../../items/gachaDress';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { createMemoryPlatform } from '../../platform/memory/createMemoryPlatform';
@@ -14,7 +14,7 @@ import { RankingListViewModel } from '../../viewmodel/RankingListViewModel';
 import { recordingScreens } from '../../../test-support/testHarness';
 import { hostPage as host, otherPlayersPagesSuite } from '../../../test-support/otherPlayersHost';
 import { L10nContext } from '../../l10n/L10nScope';
-import { rankText } from '../../l10n/otherPlayersTexts';
+import { rankText } from '../../l10n/rankText';
 import { RankingRow } from './RankingListPage';
 import { RankingProfilePage } from './RankingProfilePage';
 import type { OtherPlayersService } from '../../service/OtherPlayersService';
@@ -71,22 +71,6 @@ const entry = (over: Partial<Ranking> = {}): Ranking => ({
   rankerBadge: new RankerBadge(),
   isBlocked: false,
   ...over,
-});
-
-describe('place texts', () => {
-  it.each<[L10n, number, string]>([
-    [new L10nEn(), 1, '1st'],
-    [new L10nEn(), 2, '2nd'],
-    [new L10nEn(), 3, '3rd'],
-    [new L10nEn(), 11, '11th'],
-    [new L10nEn(), 21, '21th'],
-    [new L10nEn(), 22, '22th'],
-    [new L10nJa(), 12, '12位'],
-    [new L10nKo(), 4, '4위'],
-    [new L10nZh(), 1, '1名'],
-  ])('%s place %i reads %s', (l10n, place, text) => {
-    expect(rankText(l10n, place)).toBe(text);
-  });
 });
 
 describe('a leaderboard row', () => {

@@ -1,4 +1,4 @@
-import { pick, type L10n, type Variants } from '../../l10n/L10n';
+import { pick, type L10n } from '../../l10n/L10n';
 import { NgWordCheck } from '../../domain/NgWordCheck';
 import { CommonDialog } from '../../ui/CommonDialog';
 import { UnreadableImageError, cropImage } from '../../ui/ImageCropperPage';
@@ -14,35 +14,18 @@ import type { AccountService } from '../../service/AccountService';
 /** Longest accepted nickname, in UTF-16 code units (a character outside the basic plane counts two). */
 const MAX_NICKNAME_LENGTH = 30;
 
-type NicknameRefusal = 'emptyNickname' | 'nicknameTooLong' | 'forbiddenWord';
+type NicknameRefusal = 'emptyNickname' | 'nicknameTooLong' | 'nicknameForbidden';
 
 /** Why a nickname is refused, first rule first; null when it is accepted. Blanks are not trimmed. */
 function nicknameRefusal(username: string | null, ngWordCheck: NgWordCheck): NicknameRefusal | null {
   if (username === null || username === '') return 'emptyNickname';
   if (username.length > MAX_NICKNAME_LENGTH) return 'nicknameTooLong';
-  if (ngWordCheck.execute(username)) return 'forbiddenWord';
+  if (ngWordCheck.execute(username)) return 'nicknameForbidden';
   return null;
 }
 
 /** Opens the circle cropper; replaced in tests, where no canvas exists. */
 export type Cropper = (context: ScreenContext, image: Blob) => Promise<Blob | null>;
-
-const failureTexts = {
-  registrationFailed: {
-    en: 'Registration failed.\nPlease check your connection and try again.',
-    ja: '登録に失敗しました。\n通信環境を確認して、もう一度お試しください。',
-    ko: '등록에 실패했습니다.\n통신 환경을 확인하고 다시 시도해 주세요.',
-    zh: '注册失败。\n请检查网络连接后重试。',
-  },
-  unreadableImage: {
-    en: 'This picture cannot be read.\nPlease choose another one.',
-    ja: 'この画像は読み込めません。\n別の画像を選んでください。',
-    ko: '이 이미지를 읽을 수 없습니다.\n다른 이미지를 선택해 주세요.',
-    zh: '无法读取该图片。\n请选择其他图片。',
-  },
-};
-
-const errorCodeLabel: Variants = { en: 'Error code', ja: 'エラーコード', ko: '오류 코드', zh: '错误代码' };
 
 /**
  * The line under a failure's title: the error's code in the player's language, never the error's own text
@@ -51,7 +34,7 @@ const errorCodeLabel: Variants = { en: 'Error code', ja: 'エラーコード', k
 export function describeError(l10n: L10n, e: unknown): string {
   const code =
     typeof e === 'object' && e !== null && 'code' in e && typeof e.code === 'string' ? e.code.trim() : '';
-  return code ? `${pick(l10n, errorCodeLabel)}: ${code}` : '';
+  return code ? `${pick(l10n, t.errorCodeLabel)}: ${code}` : '';
 }
 
 /**
@@ -121,7 +104,7 @@ export class RegisterProfileModel extends ChangeNotifier {
       cropped = await this._crop(context, picked);
     } catch (e) {
       if (!(e instanceof UnreadableImageError)) throw e;
-      await this.dialog.showAlert(context, pick(this.l10n, failureTexts.unreadableImage));
+      await this.dialog.showAlert(context, pick(this.l10n, t.unreadableImage));
       return;
     }
     if (!cropped) return;
@@ -149,7 +132,7 @@ export class RegisterProfileModel extends ChangeNotifier {
       await this._registration.register(this.username ?? '', this.imageFile);
     } catch (e) {
       const message = describeError(this.l10n, e);
-      await this.dialog.showOriginal(context, 'OK', pick(this.l10n, failureTexts.registrationFailed), {
+      await this.dialog.showOriginal(context, 'OK', pick(this.l10n, t.registrationFailed), {
         ...(message ? { message } : {}),
       });
       return;

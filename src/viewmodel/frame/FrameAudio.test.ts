@@ -189,6 +189,58 @@ describe('effects', () => {
   });
 });
 
+describe('sounds that could not be loaded (offline at the start)', () => {
+  it('are loaded again by reloadFailed: effects handed out stopped at their volume, music after its silent second', async () => {
+    const vm = frame({ soundEffectVolume: 0.7, bgmVolume: 0.4 });
+    for (const a of ['neon_purple.mp3', 'winning_result.mp3', 'stop.mp3']) p.audio.missingAssets.add(a);
+    const started = Promise.allSettled([vm.audio.setupBGM(), vm.audio._readySounds()]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await started;
+    expect([vm.audio.bgmPlayer, ...effects(vm).map((x) => x?.state.asset ?? null)]).toEqual([
+      null,
+      'garagara.mp3',
+      null,
+      null,
+      'gacha_level_up.mp3',
+      null,
+    ]);
+    const garagara = vm.audio.garagaraPlayer as MemoryAudioPlayer;
+    const playsOf = (x: MemoryAudioPlayer) => x.calls.filter((c) => c.startsWith('play')).length;
+
+    // Still offline: nothing comes, and the next call tries again.
+    await vm.audio.reloadFailed();
+    expect(effects(vm)[1]).toBeNull();
+
+    p.audio.missingAssets.clear();
+    const reloaded = vm.audio.reloadFailed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(effects(vm).map((x) => x && [x.state.asset, x.state.status, x.state.volume])).toEqual([
+      ['garagara.mp3', 'stopped', 0.7],
+      ['winning_result.mp3', 'stopped', 0.7],
+      ['winning_result.mp3', 'stopped', 0.7],
+      ['gacha_level_up.mp3', 'stopped', 0.7],
+      ['stop.mp3', 'stopped', 0.7],
+    ]);
+    expect(new Set(effects(vm)).size).toBe(5);
+    expect(music(vm).state).toMatchObject({ asset: 'neon_purple.mp3', status: 'playing', volume: 0 });
+    await vi.advanceTimersByTimeAsync(1000);
+    await reloaded;
+    expect(music(vm).state.volume).toBe(0.4);
+    // What had loaded is left as it was.
+    expect(playsOf(garagara)).toBe(1);
+
+    // Once all are here, a further call asks for nothing.
+    await vm.audio.reloadFailed();
+    expect(p.audio.players.map(playsOf)).toEqual([3, 1, 3, 3, 1, 3]);
+  });
+
+  it('stay silent in picture-in-picture mode', async () => {
+    const vm = frame({}, { pip: true });
+    await vm.audio.reloadFailed();
+    expect(p.audio.players).toHaveLength(0);
+  });
+});
+
 it('disposing the frame releases its players', async () => {
   const vm = frame();
   void vm.audio.setupBGM();

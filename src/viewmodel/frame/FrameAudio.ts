@@ -45,6 +45,11 @@ export class FrameAudio {
   private _players: AudioPlayer[] | null = null;
   /** Counts music starts, so that only the latest one raises the volume after its silent second. */
   private _bgmGeneration = 0;
+  /** The music's last start could not load its track (offline); `reloadFailed` tries again. */
+  private _musicFailed = false;
+  /** The effects, by their index in `effectAssets`, that could not be loaded. */
+  private readonly _failedEffects = new Set<number>();
+  private _reloading: Promise<void> | null = null;
 
   constructor(
     private readonly _host: FrameAudioHost,
@@ -97,7 +102,13 @@ export class FrameAudio {
     const name = trackOf(host.frameService.getBgmSetting());
     const generation = ++this._bgmGeneration;
     const music = this._player(0);
-    await music.play(name + '.mp3', { loop: true, volume: 0 });
+    try {
+      await music.play(name + '.mp3', { loop: true, volume: 0 });
+    } catch (e) {
+      if (generation === this._bgmGeneration) this._musicFailed = true;
+      throw e;
+    }
+    this._musicFailed = false;
     this.bgmPlayer = music;
     await delay(1000);
     // A newer start (a track chosen meanwhile) keeps its own silent second.
@@ -116,31 +127,65 @@ export class FrameAudio {
       } catch (e) {
         // One missing effect must not silence the others; its field stays empty so its users skip it.
         firstError ??= e;
+        this._failedEffects.add(i);
         continue;
       }
       ready.push(p);
-      switch (i) {
-        case 0:
-          this.garagaraPlayer = p;
-          break;
-        case 1:
-          this.winningResultPlayer1 = p;
-          break;
-        case 2:
-          this.winningResultPlayer2 = p;
-          break;
-        case 3:
-          this.gachaLevelUpPlayer = p;
-          break;
-        case 4:
-          this.stopPlayer = p;
-          break;
-      }
+      this._setEffect(i, p);
     }
     await delay(1000);
     for (const p of ready) p.stop();
     for (const p of ready) p.setVolume(this._soundEffectVolume);
     if (firstError !== null) throw firstError;
+  }
+
+  private _setEffect(i: number, p: AudioPlayer): void {
+    this._failedEffects.delete(i);
+    switch (i) {
+      case 0:
+        this.garagaraPlayer = p;
+        break;
+      case 1:
+        this.winningResultPlayer1 = p;
+        break;
+      case 2:
+        this.winningResultPlayer2 = p;
+        break;
+      case 3:
+        this.gachaLevelUpPlayer = p;
+        break;
+      case 4:
+        this.stopPlayer = p;
+        break;
+    }
+  }
+
+  /**
+   * Loads again the music and the effects that could not be loaded (offline at the start): called when the
+   * network is back and at the next pull. Each effect is handed to its users only once it stands stopped at
+   * the effect volume; one that fails again waits for the next call. Never rejects.
+   */
+  reloadFailed(): Promise<void> {
+    if (this._host.frameModel.isOnPictureInPictureMode) return Promise.resolve();
+    this._reloading ??= this._reload().finally(() => (this._reloading = null));
+    return this._reloading;
+  }
+
+  private async _reload(): Promise<void> {
+    // The start's failure is on record already; a repeated one only waits for the next chance.
+    const music = this._musicFailed ? this.setupBGM().catch(() => undefined) : null;
+    for (const i of [...this._failedEffects]) {
+      const p = this._player(i + 1);
+      try {
+        await p.play(effectAssets[i]!, { loop: true, volume: 0 });
+      } catch {
+        continue;
+      }
+      p.stop();
+      p.setVolume(this._soundEffectVolume);
+      this._setEffect(i, p);
+    }
+    await music;
   }
 
   /** "pause" or "resume" the music; nothing in picture-in-picture mode or before the music exists. */

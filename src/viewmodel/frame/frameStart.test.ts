@@ -86,6 +86,48 @@ describe('the start', () => {
     expectLoginAt(NOW);
   });
 
+  it('sounds and reminders that cannot be fetched are handled errors, fetched again when the network is back', async () => {
+    const offline = new TypeError('Failed to fetch');
+    await start({
+      prefs: registered,
+      userDoc: { uid: 'u-1', deviceId: 'dev-A' },
+      beforeStart: (p) => {
+        for (const a of ['neon_purple.mp3', 'stop.mp3']) p.audio.missingAssets.add(a);
+        p.notifications.initializeError = offline;
+      },
+    });
+    await settle(1_000);
+    expect(p.crash.records.length).toBeGreaterThanOrEqual(3);
+    expect(p.crash.records.every((r) => !r.fatal)).toBe(true);
+    expect([vm.audio.bgmPlayer, vm.audio.stopPlayer, p.notifications.initialized]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+
+    // Back, but for one effect, which waits for the next chance.
+    p.audio.missingAssets.delete('neon_purple.mp3');
+    p.notifications.initializeError = null;
+    p.network.comeOnline();
+    await settle(1_000);
+    expect(vm.audio.bgmPlayer?.state).toMatchObject({
+      asset: 'neon_purple.mp3',
+      status: 'playing',
+      volume: 0.5,
+    });
+    expect(vm.audio.garagaraPlayer?.state).toMatchObject({ asset: 'garagara.mp3', status: 'stopped' });
+    expect(vm.audio.stopPlayer).toBeNull();
+    expect(p.notifications.initialized).toBe(true);
+
+    // Gone with the frame: a later return of the network asks nothing of it.
+    vm.dispose();
+    p.audio.missingAssets.clear();
+    const calls = p.audio.players.flatMap((x) => x.calls).length;
+    p.network.comeOnline();
+    await settle(10);
+    expect(p.audio.players.flatMap((x) => x.calls).length).toBe(calls);
+  });
+
   it('binds an account whose document has no device identifier to this device and goes on', async () => {
     await start({
       prefs: { uid: 'u-1', loginAt: registered.loginAt, 'isMigrated6.5.2': true },

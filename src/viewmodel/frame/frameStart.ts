@@ -1,5 +1,5 @@
 import type { Config } from '../../domain/Config';
-import { clearBadge, fetchConfigOrNull, loadWallpaper } from './startSteps';
+import { clearBadge, fetchConfigOrNull, loadWallpaper, reloadWhenOnline } from './startSteps';
 import { pick, type L10n } from '../../l10n/L10n';
 import type { FrameModel } from '../../model/FrameModel';
 import type { LifecycleState } from '../../platform/ports';
@@ -31,13 +31,14 @@ export interface StartHost {
   /** Replaced whole by each successful fetch. */
   config: Config;
   readonly deps: {
-    readonly platform: Pick<Platform, 'storeLookup' | 'urlLauncher' | 'lifecycle' | 'clock'>;
+    readonly platform: Pick<Platform, 'storeLookup' | 'urlLauncher' | 'lifecycle' | 'clock' | 'network'>;
     readonly crashRecord: Pick<CrashRecord, 'recordUncaught'>;
-    readonly localNotification: Pick<LocalNotification, 'clearBadgeIfPermitted'>;
+    readonly reportError: (error: unknown) => void;
+    readonly localNotification: Pick<LocalNotification, 'clearBadgeIfPermitted' | 'initializeAgainIfFailed'>;
     readonly migrate: Pick<Migrate, 'ver652'>;
     readonly wallpaperManager: Pick<WallpaperManager, 'getLocalImage'>;
   };
-  readonly audio: Pick<FrameAudio, 'setupBGM' | '_readySounds'>;
+  readonly audio: Pick<FrameAudio, 'setupBGM' | '_readySounds' | 'reloadFailed'>;
   readonly rewardAds: Pick<RewardAdSlots, '_loadRewardAd1' | '_loadRewardAd2'>;
   readonly dayChange: Pick<FrameDayChange, 'dayChangedProcess'>;
   readonly onboarding: FrameOnboarding;
@@ -56,8 +57,8 @@ const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
  * return to the foreground, observed from a successful start until `dispose`.
  */
 export class FrameStart {
-  /** Set once the start observes the app's lifecycle; undoes that. */
-  private _removeLifecycleObserver: (() => void) | null = null;
+  /** Undo what the start observes: the network's return (for its background loads) and the lifecycle. */
+  private readonly _stopObserving: (() => void)[] = [];
 
   constructor(private readonly _host: StartHost) {}
 
@@ -111,13 +112,16 @@ export class FrameStart {
     if (await this._versionUp()) return;
 
     model.isOnPictureInPictureMode = service.getIsOnPictureInPictureMode();
+    // Fetched again at their next use and when the network is back: a failure (offline) is no crash.
+    const report = vm.deps.reportError;
     if (!model.isOnPictureInPictureMode) {
-      this._background(vm.audio.setupBGM());
-      this._background(vm.audio._readySounds());
+      vm.audio.setupBGM().catch(report);
+      vm.audio._readySounds().catch(report);
     }
     vm.rewardAds._loadRewardAd1();
     vm.rewardAds._loadRewardAd2();
-    this._background(service.initLocalNotification());
+    service.initLocalNotification().catch(report);
+    this._stopObserving.push(reloadWhenOnline(vm.deps.platform.network, vm.audio, vm.deps.localNotification));
 
     const [user, config, serverDateTime] = await Promise.all([
       service.signInAnonymously(),
@@ -154,8 +158,10 @@ export class FrameStart {
     this._hideIndicatorAfterBuild();
     afterNextFrame(() => this._background(this._launchFollowUp()));
     await clearBadge(vm.deps.localNotification, vm.deps.crashRecord.recordUncaught);
-    this._removeLifecycleObserver = vm.deps.platform.lifecycle.onChange((state) =>
-      this._background(this.didChangeAppLifecycleState(state)),
+    this._stopObserving.push(
+      vm.deps.platform.lifecycle.onChange((state) =>
+        this._background(this.didChangeAppLifecycleState(state)),
+      ),
     );
   }
 
@@ -285,9 +291,8 @@ export class FrameStart {
     return false;
   }
 
-  /** Stops observing the app's lifecycle (the frame is going away). */
+  /** Stops observing the network and the app's lifecycle (the frame is going away). */
   dispose(): void {
-    this._removeLifecycleObserver?.();
-    this._removeLifecycleObserver = null;
+    for (const stop of this._stopObserving.splice(0)) stop();
   }
 }

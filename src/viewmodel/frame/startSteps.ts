@@ -1,7 +1,9 @@
 import type { Config } from '../../domain/Config';
+import type { NetworkProbe } from '../../platform/NetworkProbe';
 import type { FrameService } from '../../service/FrameService';
 import type { LocalNotification } from '../../service/LocalNotification';
 import type { WallpaperManager } from '../../service/WallpaperManager';
+import type { FrameAudio } from './FrameAudio';
 
 /** Removes the app icon's number badge where notifications are allowed; a failure changes nothing else. */
 export async function clearBadge(
@@ -36,4 +38,19 @@ export async function fetchConfigOrNull(service: Pick<FrameService, 'fetchConfig
     console.debug('fetchConfigError: ' + String(e));
     return null;
   }
+}
+
+/**
+ * Each time the network is back, loads again what the start could not fetch in the background (offline):
+ * the sounds and the reminders' code. Answers the function that stops it.
+ */
+export function reloadWhenOnline(
+  network: Pick<NetworkProbe, 'onOnline'>,
+  audio: Pick<FrameAudio, 'reloadFailed'>,
+  notification: Pick<LocalNotification, 'initializeAgainIfFailed'>,
+): () => void {
+  return network.onOnline(() => {
+    void audio.reloadFailed();
+    void notification.initializeAgainIfFailed();
+  });
 }

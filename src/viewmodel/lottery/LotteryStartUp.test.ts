@@ -59,6 +59,15 @@ describe('start-up', () => {
     expect(vm.lotteryModel.gachaDress.neonColor).toBe('#FFEB3B');
   });
 
+  it("moves the old play count with the run's one migration, and loads the totals even when it fails", async () => {
+    await setUp({ prefs: { gachaPlayCount: 12 } });
+    const ver598 = vi.spyOn(vm.deps.migrate, 'ver598').mockRejectedValueOnce(new Error('disk full'));
+    vm.lotteryModel.gachaPlayCount = 0;
+    await vm.startUp.setupData();
+    expect(ver598).toHaveBeenCalledOnce();
+    expect(vm.lotteryModel.gachaPlayCount).toBe(12);
+  });
+
   it.each([
     ['enabled in unlimited mode', true, true, 1],
     ['disabled in the configuration', false, true, 0],

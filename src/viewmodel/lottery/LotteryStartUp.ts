@@ -4,8 +4,7 @@ import { purchaseAmountOf } from '../../domain/pullRules';
 import type { Variants } from '../../l10n/L10n';
 import type { FrameModel } from '../../model/FrameModel';
 import type { LotteryModel } from '../../model/LotteryModel';
-import { Migrate } from '../../service/Migrate';
-import type { Platform } from '../../platform/Platform';
+import type { Migrate } from '../../service/Migrate';
 import type { AppPreferences } from '../../service/AppPreferences';
 import type { LotteryService } from '../../service/LotteryService';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
@@ -34,12 +33,11 @@ export interface StartUpHost {
 
 /** The one-shot move of the old play counter; a failure is recorded and the totals load all the same. */
 export async function runPlayCountMigration(
-  prefs: AppPreferences,
-  platform: Platform,
+  migrate: Pick<Migrate, 'ver598'>,
   recordUncaught: (error: unknown) => void,
 ): Promise<void> {
   try {
-    await new Migrate(prefs, platform.cloudDb, platform.random, recordUncaught).ver598();
+    await migrate.ver598();
   } catch (e) {
     // The flag stays unset, so the next load tries again.
     recordUncaught(e);

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from '../../toolkit/colors';
-import { L10nJa } from '../../l10n/L10n';
+import { L10nEn, L10nJa, L10nKo, L10nZh } from '../../l10n/L10n';
+import { CloudError } from '../../platform/cloud/cloudValues';
+import type { MemoryAudioPlayer } from '../../platform/memory/MemoryAudio';
 import {
   setUpLottery,
   type LotteryFixture,
@@ -213,6 +215,54 @@ describe('a pull', () => {
     await closeResultAndFinish();
     expect(frame.frameModel.gachaLevel).toBe(200);
     expect(frame.frameModel.isProcessing).toBe(false);
+  });
+
+  it.each([
+    [
+      'en',
+      new L10nEn(),
+      'Gacha data saving error occurred\nCould not connect to the server.\nPlease check your connection.',
+    ],
+    [
+      'ja',
+      new L10nJa(),
+      'ガチャデータ保存エラー発生\nサーバーに接続できませんでした。\n通信環境をご確認ください。',
+    ],
+    [
+      'ko',
+      new L10nKo(),
+      '가챠 데이터 저장 오류 발생\n서버에 연결할 수 없습니다.\n통신 환경을 확인해 주세요.',
+    ],
+    ['zh', new L10nZh(), '保存抽卡数据时发生错误\n无法连接到服务器。\n请检查网络连接。'],
+  ])(
+    'offline, a save error reads in plain words in %s and its detail goes to the log',
+    async (_, l10n, text) => {
+      await setUp({ l10n });
+      const offline = new CloudError(
+        'unavailable',
+        'The backend cannot be reached: TypeError: Failed to fetch',
+      );
+      vi.spyOn(vm.deps.lotteryService, 'saveData').mockRejectedValueOnce(offline);
+      await pullToResult();
+      expect(vm.context.snackBars.current?.text).toBe(text);
+      expect(p.crash.records).toEqual([expect.objectContaining({ error: offline, fatal: false })]);
+    },
+  );
+
+  it('a pull fetches again the sounds the start could not load, so its fanfare plays', async () => {
+    await setUp();
+    p.audio.missingAssets.add('winning_result.mp3');
+    const ready = frame.audio._readySounds().catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await ready;
+    expect(frame.audio.winningResultPlayer1).toBeNull();
+    p.audio.missingAssets.clear();
+    await pullToResult();
+    expect(topName()).toBe('ResultPageA');
+    const fanfare = frame.audio.winningResultPlayer1 as MemoryAudioPlayer;
+    expect(fanfare.state).toMatchObject({ asset: 'winning_result.mp3', status: 'playing', volume: 0.5 });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(fanfare.state.status).toBe('stopped');
   });
 
   it("plays a recovery pull without guards and leaves the day's pull used", async () => {

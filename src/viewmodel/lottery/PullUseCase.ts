@@ -4,6 +4,7 @@ import { getIsInRankingProcessTime } from '../../domain/rankingProcessTime';
 import { WinningRequest } from '../../domain/WinningRequest';
 import type { RandomInt } from '../../domain/randomInt';
 import { isSameLocalDate } from '../../domain/calendar';
+import { CloudError } from '../../platform/cloud/cloudValues';
 import type { LotteryService } from '../../service/LotteryService';
 import { Colors } from '../../toolkit/colors';
 import type { Route } from '../../toolkit/Navigator';
@@ -17,6 +18,12 @@ import { pullDrawTexts } from '../../l10n/pullDrawTexts';
 // What else the lottery makes from this chunk once it has arrived.
 export { Progression } from './progression';
 export { LotteryRewards } from './lotteryRewards';
+
+/** What the player reads of a failed save: plain words when the backend is out of reach, not the fetch's error. */
+function savingErrorText(h: PullHost, error: unknown): string {
+  if (error instanceof CloudError && error.code === 'unavailable') return h.t(pullDrawTexts.savingOffline);
+  return error instanceof Error ? error.message : String(error);
+}
 
 /** The pulls over the platform's random numbers: what the lottery makes once this code has arrived. */
 export function makePull(
@@ -178,7 +185,11 @@ export class PullUseCase {
     });
     this._gachaIndicatorRoute = route;
     void h.context.navigator.push(route);
-    if (!frame.frameModel.isOnPictureInPictureMode) frame.audio.garagaraPlayer?.resume();
+    if (!frame.frameModel.isOnPictureInPictureMode) {
+      // A pull is the sounds' next use: those the start could not load (offline) are fetched again.
+      void frame.audio.reloadFailed();
+      frame.audio.garagaraPlayer?.resume();
+    }
     await delay(1_000);
   }
 
@@ -210,10 +221,14 @@ export class PullUseCase {
     } catch (error) {
       // An unsaved pull set no record; an earlier pull's answer must not be announced for this one.
       this._isUpdatedHighestPrizeAmountInOneGacha = false;
-      const text = error instanceof Error ? error.message : String(error);
-      h.commonSnackBar.show(h.context, `${h.t(pullDrawTexts.savingErrorTitle)}\n${text}`, {
-        backColor: Colors.yellow[500],
-      });
+      h.deps.reportError(error);
+      h.commonSnackBar.show(
+        h.context,
+        `${h.t(pullDrawTexts.savingErrorTitle)}\n${savingErrorText(h, error)}`,
+        {
+          backColor: Colors.yellow[500],
+        },
+      );
     }
     void delay(1_000).then(() => {
       this._isUpdatingMyGachaData = false;

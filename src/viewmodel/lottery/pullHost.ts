@@ -22,8 +22,8 @@ interface PullFrame {
     FrameService,
     'setIsAfterFirstGacha' | 'getLoginAtFromLocal' | 'getIsEnableBonusLevelUp'
   >;
-  /** The machine's rattle and the fanfare of result page A. */
-  readonly audio: Pick<FrameAudio, 'garagaraPlayer' | 'winningResultPlayer1'>;
+  /** The machine's rattle and the fanfare of result page A, loaded again at a pull when they could not be. */
+  readonly audio: Pick<FrameAudio, 'garagaraPlayer' | 'winningResultPlayer1' | 'reloadFailed'>;
   changeIsProcessingTo(isProcessing: boolean): void;
   canPlayGachaSwitchTo(canPlayGacha: boolean): Promise<void>;
 }
@@ -33,7 +33,8 @@ export interface PullHost extends NoticePlace {
   readonly frameViewModel: PullFrame;
   readonly lotteryModel: LotteryModel;
   readonly screens: Screens;
-  readonly deps: { readonly prefs: AppPreferences };
+  /** `reportError`: a non-fatal crash report, where a failed save's technical detail goes. */
+  readonly deps: { readonly prefs: AppPreferences; reportError(error: unknown): void };
   readonly l10n: L10n;
   readonly commonSnackBar: CommonSnackBar;
   readonly totals: Pick<DisplayedTotals, 'displayTotals'>;
