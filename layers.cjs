@@ -119,7 +119,7 @@ const placed = [
   // The files beside the ports that choose or build implementations: the root's helpers.
   {
     type: 'platformBuild',
-    glob: 'src/platform/{createPlatform.ts,sqlJsDriver.ts,cloud/createCloudPorts.ts}',
+    glob: 'src/platform/{createPlatform.ts,SqlJsDriver.ts,cloud/createCloudPorts.ts}',
     file: true,
     may: ['platformBuild', 'platformImpl', ...platformAll],
   },

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type CloudQuery } from '../src/platform/cloud/cloudValues';
 import { runQuery } from '../src/platform/cloud/documentQuery';
-import { Store } from '../server/store';
+import { Store } from '../server/Store';
 import { benchPlayer } from './benchPlayer';
 
 const PLAYERS = 100_000;

@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { Store } from '../server/store';
+import { Store } from '../server/Store';
 import { median, startBackend } from './backendProcess';
 
 const SIZES = (process.env.BENCH_PLAYERS ?? '2767,100000').split(',').map(Number);

@@ -10,7 +10,7 @@ import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { Store } from '../server/store';
+import { Store } from '../server/Store';
 import { median, quantile, startBackend } from './backendProcess';
 import { benchPlayer } from './benchPlayer';
 

@@ -1,5 +1,5 @@
 import type { CloudData } from '../src/platform/cloud/cloudValues';
-import { Store } from '../server/store';
+import { Store } from '../server/Store';
 import { dataDir } from './backend';
 
 /**

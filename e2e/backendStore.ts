@@ -1,4 +1,4 @@
-import { Store } from '../server/store';
+import { Store } from '../server/Store';
 import type { CloudData } from '../src/platform/cloud/cloudValues';
 import type { StoredMap } from '../src/platform/cloud/documentValues';
 import { dataDir } from './backend';

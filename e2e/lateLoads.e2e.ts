@@ -25,7 +25,7 @@ afterAll(async () => {
 
 const pullChunk = /\/assets\/PullUseCase-[\w-]+\.js$/;
 /** The sound library, the sound files and the reminders' code: what the start loads in the background. */
-const backgroundLoads = /\/assets\/(howler-[\w-]+\.js|webReminderTimers-[\w-]+\.js|[\w-]+\.mp3)$/;
+const backgroundLoads = /\/assets\/(howler-[\w-]+\.js|ReminderTimers-[\w-]+\.js|[\w-]+\.mp3)$/;
 
 /** A registered player at level 100 who has seen the coach mark, on a phone whose console lines are kept. */
 async function phone(locale = 'en-US'): Promise<{ context: BrowserContext; page: Page; logged: string[] }> {
@@ -140,7 +140,7 @@ describe('the pull’s code and the background loads', () => {
     const reward = new LoginRewardPageObject(page);
     await reward.shown();
     // The start has asked for the sound library and the reminders' code, and been refused.
-    await expect.poll(() => [...refused].sort()).toEqual(['howler.js', 'webReminderTimers.js']);
+    await expect.poll(() => [...refused].sort()).toEqual(['ReminderTimers.js', 'howler.js']);
     refusing = false;
 
     await reward.receive();

@@ -143,7 +143,7 @@ describe('the escapes the import rules cannot see', () => {
     [
       'a module re-exports its own layer',
       'src/viewmodel/lottery/x.ts',
-      "export { Progression } from './progression';\n",
+      "export { Progression } from './Progression';\n",
     ],
     ['a view imports a literal path', 'src/view/x.ts', "export const m = import('./lottery/LotteryPage');\n"],
   ])('allow: %s', async (_, file, code) => {

@@ -11,16 +11,16 @@ import {
   CONFIG_DOC,
 } from '../src/platform/cloud/documentLayout';
 import { STATUS, type Backend } from './backend';
-import { LiveQueries } from './liveQueries';
+import { LiveQueries } from './LiveQueries';
 import { authPlugin } from './plugins/auth';
 import { documentsPlugin } from './plugins/documents';
 import { filesPlugin, iconPath } from './plugins/files';
 import { functionsPlugin } from './plugins/functions';
 import { listenersPlugin } from './plugins/listeners';
-import { QueryPool } from './queryPool';
+import { QueryPool } from './QueryPool';
 import { staticPlugin } from './plugins/static';
 import { defaultSettings, trustedProxies, type ServerSettings } from './settings';
-import { Store } from './store';
+import { Store } from './Store';
 
 export interface AppOptions {
   dataDir: string;

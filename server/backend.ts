@@ -2,11 +2,11 @@ import type { FastifyRequest } from 'fastify';
 import { CloudError, type CloudErrorCode, type CloudQuery } from '../src/platform/cloud/cloudValues';
 import { fromJson } from '../src/platform/cloud/documentJson';
 import { checkQuery } from '../src/platform/cloud/documentQuery';
-import type { LiveQueries } from './liveQueries';
+import type { LiveQueries } from './LiveQueries';
 import type { PolicyOptions } from './policy';
-import type { QueryPool } from './queryPool';
+import type { QueryPool } from './QueryPool';
 import type { ServerSettings } from './settings';
-import type { Store } from './store';
+import type { Store } from './Store';
 
 /** What every route plugin of the local backend shares. */
 export interface Backend {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudData, CloudQuery } from '../src/platform/cloud/cloudValues';
 import { applyChanges, type WireChanges } from '../src/platform/local/LocalCloudDb';
 import { asRes, stream } from '../test-support/server/fakeStream';
-import { LiveQueries, type WireDoc, type WireRows } from './liveQueries';
+import { LiveQueries, type WireDoc, type WireRows } from './LiveQueries';
 
 describe('live query changes', () => {
   beforeEach(() => {

@@ -4,7 +4,7 @@ import { runQuery } from '../src/platform/cloud/documentQuery';
 import type { StoredMap } from '../src/platform/cloud/documentValues';
 import { applyChanges, type WireChanges } from '../src/platform/local/LocalCloudDb';
 import { asRes, stream } from '../test-support/server/fakeStream';
-import { LiveQueries, type WireDoc, type WireRows } from './liveQueries';
+import { LiveQueries, type WireDoc, type WireRows } from './LiveQueries';
 import { wireSnapshot } from './wireSnapshot';
 
 const INTERVAL = 10;

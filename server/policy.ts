@@ -13,7 +13,7 @@ import {
 import { compareValues } from '../src/platform/cloud/documentQuery';
 import { type StoredMap } from '../src/platform/cloud/documentValues';
 import { checkShape } from './documentShapes';
-import type { Store } from './store';
+import type { Store } from './Store';
 
 export interface PolicyOptions {
   /** Accounts one identity may claim. */

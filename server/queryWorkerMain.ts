@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { CloudError } from '../src/platform/cloud/cloudValues';
 import { queryFromWire } from './backend';
 import { wireSnapshot } from './wireSnapshot';
-import { Store } from './store';
+import { Store } from './Store';
 import type { WorkerReply, WorkerRequest, WorkerSetup } from './queryWorkerProtocol';
 
 const { dataDir, maxDocs } = workerData as WorkerSetup;

@@ -11,7 +11,7 @@ import {
 import { body, checkQueryLimits, queryFromWire, type Backend } from '../backend';
 import { wireSnapshot } from '../wireSnapshot';
 import { checkReadable, checkWrite, requireIdentity, type WriteKind } from '../policy';
-import { QueryCache, type CachedAnswer, type Watch } from '../queryCache';
+import { QueryCache, type CachedAnswer, type Watch } from '../QueryCache';
 import { TokenBuckets } from '../settings';
 
 type DocParams = { collection: string; id: string };

@@ -3,7 +3,7 @@ import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { chooseCloud } from './cloud/createCloudPorts';
 import type { Platform } from './Platform';
 import { CachedPreferences } from './Preferences';
-import { SqlJsDriver } from './sqlJsDriver';
+import { SqlJsDriver } from './SqlJsDriver';
 import {
   HouseAdCountdown,
   HouseAds,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory/createMemoryPlatform';
-import { SqlJsDriver } from '../platform/sqlJsDriver';
+import { SqlJsDriver } from '../platform/SqlJsDriver';
 import type { SqlFileStore } from '../platform/sqlJsEngine';
 import { DbHelper } from './DbHelper';
 

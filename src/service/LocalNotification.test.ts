@@ -9,8 +9,8 @@ import { LocalNotification } from './LocalNotification';
 
 /** How many of the next loads of the browser's schedule code fail, as a fetch does offline. */
 const failingLoads = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../platform/web/webReminderTimers', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/web/webReminderTimers')>();
+vi.mock('../platform/web/ReminderTimers', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../platform/web/ReminderTimers')>();
   class ReminderTimers extends real.ReminderTimers {
     constructor(...args: ConstructorParameters<typeof real.ReminderTimers>) {
       if (failingLoads.count > 0) {

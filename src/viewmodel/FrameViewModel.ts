@@ -12,9 +12,9 @@ import type { Deps } from './Deps';
 import type { Screens } from './screens';
 import { RewardAdSlots } from './frame/RewardAdSlots';
 import { FrameAudio } from './frame/FrameAudio';
-import { FrameDayChange } from './frame/frameDayChange';
-import { FrameOnboarding } from './frame/frameOnboarding';
-import { FrameStart } from './frame/frameStart';
+import { FrameDayChange } from './frame/FrameDayChange';
+import { FrameOnboarding } from './frame/FrameOnboarding';
+import { FrameStart } from './frame/FrameStart';
 import type { LotteryLink } from './frame/lotteryLink';
 
 /**

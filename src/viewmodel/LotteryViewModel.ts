@@ -17,10 +17,10 @@ import { LazyProgression, LazyRewards } from './lottery/lazyUseCases';
 import type { PullModule } from './lottery/PullCode';
 import { showOfflineAlertDialogTitle } from './lottery/pullNotices';
 import type { PullHost } from './lottery/pullHost';
-import type { ProgressionHost } from './lottery/progression';
-import type { RewardHost } from './lottery/lotteryRewards';
+import type { ProgressionHost } from './lottery/Progression';
+import type { RewardHost } from './lottery/LotteryRewards';
 import { LiveRankingController, type LiveRankingHost } from './lottery/LiveRankingController';
-import { UnlimitedOpeners, type UnlimitedOpenersHost } from './lottery/unlimitedOpeners';
+import { UnlimitedOpeners, type UnlimitedOpenersHost } from './lottery/UnlimitedOpeners';
 
 /** What the lottery page registers so that the view model can open its drawer. */
 interface ScaffoldHandle {

@@ -1,6 +1,6 @@
 import type { Platform } from '../Platform';
 import { CachedPreferences, type PrefValue } from '../Preferences';
-import { SqlJsDriver } from '../sqlJsDriver';
+import { SqlJsDriver } from '../SqlJsDriver';
 import { SystemClock } from '../web/SystemClock';
 import { MemoryAudio } from './MemoryAudio';
 import { MemoryNetworkProbe } from './MemoryNetworkProbe';

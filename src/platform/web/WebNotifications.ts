@@ -4,7 +4,7 @@ import {
   type NotificationPermissionStatus,
   type Notifications,
 } from '../Notifications';
-import type { ReminderTimers } from './webReminderTimers';
+import type { ReminderTimers } from './ReminderTimers';
 
 function browserStatus(): NotificationPermissionStatus {
   if (typeof Notification === 'undefined') return 'unsupported';
@@ -94,7 +94,7 @@ export class WebNotifications implements Notifications {
 
   private _loadTimers(): Promise<ReminderTimers> {
     this._timers ??= this._after
-      .then(() => import('./webReminderTimers'))
+      .then(() => import('./ReminderTimers'))
       .then(({ ReminderTimers }) => new ReminderTimers(this._storage, this._now, browserStatus))
       .catch((e: unknown) => {
         // Offline before the code came: the next call asks again.

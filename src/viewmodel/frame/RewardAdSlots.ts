@@ -9,7 +9,7 @@ import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { delay } from '../../toolkit/time';
 import { frameTexts } from '../../l10n/frameTexts';
 import type { FrameAudio } from './FrameAudio';
-import type { FrameDayChange } from './frameDayChange';
+import type { FrameDayChange } from './FrameDayChange';
 import type { LotteryLink } from './lotteryLink';
 
 export type AdSlot = 1 | 2;

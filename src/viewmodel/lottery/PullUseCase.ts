@@ -16,8 +16,8 @@ import * as notices from './pullNotices';
 import { pullDrawTexts } from '../../l10n/pullDrawTexts';
 
 // What else the lottery makes from this chunk once it has arrived.
-export { Progression } from './progression';
-export { LotteryRewards } from './lotteryRewards';
+export { Progression } from './Progression';
+export { LotteryRewards } from './LotteryRewards';
 
 /** What the player reads of a failed save: plain words when the backend is out of reach, not the fetch's error. */
 function savingErrorText(h: PullHost, error: unknown): string {

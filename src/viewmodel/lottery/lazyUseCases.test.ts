@@ -4,8 +4,8 @@ import { setUpFrame, setUpLottery } from '../../../test-support/testHarness';
 import type { PullModule } from './PullCode';
 import { LazyPart } from './LazyPart';
 import { LazyProgression, LazyRewards } from './lazyUseCases';
-import type { LotteryRewards } from './lotteryRewards';
-import type { Progression } from './progression';
+import type { LotteryRewards } from './LotteryRewards';
+import type { Progression } from './Progression';
 
 /** A part whose code is here, each of its methods recording its arguments and answering a promise of its own. */
 function readyPart(names: readonly string[]) {

@@ -1,7 +1,7 @@
 import type { GachaDressKey } from '../../items/gachaDress';
 import type { LazyPart, PublicOf } from './LazyPart';
-import type { LotteryRewards } from './lotteryRewards';
-import type { Progression } from './progression';
+import type { LotteryRewards } from './LotteryRewards';
+import type { Progression } from './Progression';
 
 /** The level rise, the unlocks, the skins and unlimited mode, whose code comes with the pull's. */
 export class LazyProgression implements PublicOf<Progression> {

@@ -10,9 +10,9 @@ import type { FrameAudio } from '../frame/FrameAudio';
 import type { NoticePlace } from './pullNotices';
 import type { DisplayedTotals } from './DisplayedTotals';
 import type { LiveRankingController } from './LiveRankingController';
-import type { LotteryRewards } from './lotteryRewards';
-import type { Progression } from './progression';
-import type { UnlimitedOpeners } from './unlimitedOpeners';
+import type { LotteryRewards } from './LotteryRewards';
+import type { Progression } from './Progression';
+import type { UnlimitedOpeners } from './UnlimitedOpeners';
 
 /** What a pull reads and changes of the app-wide frame. */
 interface PullFrame {

@@ -15,8 +15,8 @@ import { afterNextFrame } from '../../toolkit/time';
 import { failurePageTexts } from '../../l10n/frameStartTexts';
 import type { Screens } from '../screens';
 import type { FrameAudio } from './FrameAudio';
-import type { FrameDayChange } from './frameDayChange';
-import type { FrameOnboarding } from './frameOnboarding';
+import type { FrameDayChange } from './FrameDayChange';
+import type { FrameOnboarding } from './FrameOnboarding';
 import type { LotteryLink } from './lotteryLink';
 import type { RewardAdSlots } from './RewardAdSlots';
 

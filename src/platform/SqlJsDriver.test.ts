@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterEach, expect, it, vi } from 'vitest';
-import { SqlJsDriver } from './sqlJsDriver';
+import { SqlJsDriver } from './SqlJsDriver';
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -11,7 +11,7 @@ import {
   touchesAnswer,
   type Row,
 } from './answerChanges';
-import { StreamBacklog } from './streamBacklog';
+import { StreamBacklog } from './StreamBacklog';
 
 export type { WireDoc } from './answerChanges';
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { QueryPool } from './queryPool';
-import { Store } from './store';
+import { QueryPool } from './QueryPool';
+import { Store } from './Store';
 import { CONTRACT_COLLECTION, startTestServer, type TestServer } from '../test-support/server/testServer';
 
 let server: TestServer;
@@ -239,5 +239,6 @@ describe('queries on workers', () => {
     expect(queryMs).toBeGreaterThan(50);
     expect(clock.length).toBeGreaterThanOrEqual(5);
     expect(Math.max(...clock)).toBeLessThan(queryMs / 2);
-  });
+    // A loaded machine may take seconds to write and read the 40,000 documents; the checks are relative.
+  }, 30_000);
 });

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CloudTimestamp, type CloudQuery } from '../src/platform/cloud/cloudValues';
 import { runQuery } from '../src/platform/cloud/documentQuery';
 import { type StoredMap } from '../src/platform/cloud/documentValues';
-import { Store } from './store';
+import { Store } from './Store';
 
 let dirs: string[] = [];
 function openStore(dir = mkdtempSync(path.join(tmpdir(), 'kira-index-'))): Store {

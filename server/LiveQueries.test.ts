@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asRes, stream } from '../test-support/server/fakeStream';
-import { LiveQueries } from './liveQueries';
+import { LiveQueries } from './LiveQueries';
 
 describe('live queries', () => {
   beforeEach(() => {

@@ -16,7 +16,7 @@ import type { FrameService } from '../../service/FrameService';
 import type { LotteryService } from '../../service/LotteryService';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import type { Screens } from '../screens';
-import type { Progression } from './progression';
+import type { Progression } from './Progression';
 import { rewardTexts } from '../../l10n/rewardTexts';
 
 /** What the advertisements' rewards read and change of the lottery and of the frame. */

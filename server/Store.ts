@@ -7,7 +7,7 @@ import type { CloudData, CloudQuery } from '../src/platform/cloud/cloudValues';
 import { fromJson, toJson } from '../src/platform/cloud/documentJson';
 import { runQuery } from '../src/platform/cloud/documentQuery';
 import { type StoredMap } from '../src/platform/cloud/documentValues';
-import { DocumentIndex } from './documentIndex';
+import { DocumentIndex } from './DocumentIndex';
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
