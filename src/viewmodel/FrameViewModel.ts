@@ -125,6 +125,11 @@ export class FrameViewModel extends ChangeNotifier {
     this.frameModel.bonusMultiplier = multiplier;
   }
 
+  /** Sets unlimited mode for the running app (the caller stores it); no notification. */
+  setUnlimitedMode(on: boolean): void {
+    this.frameModel.isUnlimitedMode = on;
+  }
+
   /** Sets and stores whether the day's free pull is still there; no notification. */
   async canPlayGachaSwitchTo(canPlayGacha: boolean): Promise<void> {
     this.frameModel.canPlayGacha = canPlayGacha;

@@ -122,6 +122,11 @@ export class LotteryViewModel
     return pick(this.l10n, variants);
   }
 
+  /** Marks every high grade as won for the running page (the caller stores it); no notification. */
+  setWinAllHighGradePrize(): void {
+    this.lotteryModel.isWinAllHighGradePrize = true;
+  }
+
   /** Loads the totals and waits for the configuration; the award of unlimited mode runs it again. */
   protected start(): Promise<void> {
     return this.startUp.initialize();

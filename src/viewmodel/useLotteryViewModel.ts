@@ -10,9 +10,17 @@ export const LotteryViewModelContext = createContext<LotteryViewModel | null>(nu
 /**
  * The lottery view model from the screen tree; screens on routes above the lottery page find it through
  * their screen context or the registered "lotteryContext". Re-renders on its notifications unless `listen`
- * is false.
+ * is false. With `optional`, a screen that works without the lottery page gets `undefined` instead of an error.
  */
-export function useLotteryViewModel({ listen = true }: { listen?: boolean } = {}): LotteryViewModel {
+export function useLotteryViewModel(options?: { listen?: boolean; optional?: false }): LotteryViewModel;
+export function useLotteryViewModel(options: {
+  listen?: boolean;
+  optional: true;
+}): LotteryViewModel | undefined;
+export function useLotteryViewModel({
+  listen = true,
+  optional = false,
+}: { listen?: boolean; optional?: boolean } = {}): LotteryViewModel | undefined {
   const provided = useContext(LotteryViewModelContext);
   const screen = useContext(ScreenContextReact);
   const registry = useRootDeps()?.registry;
@@ -20,7 +28,7 @@ export function useLotteryViewModel({ listen = true }: { listen?: boolean } = {}
     provided ??
     screen?.maybeRead(LotteryViewModelToken) ??
     registry?.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
-  if (!vm) throw new Error('useLotteryViewModel: no LotteryViewModel above this screen');
+  if (!vm && !optional) throw new Error('useLotteryViewModel: no LotteryViewModel above this screen');
   useListenable(listen ? vm : null);
   return vm;
 }

@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
 import { useScreenContext } from '../../toolkit/contexts';
 import { useListenable } from '../../toolkit/useListenable';
-import { AccountIdViewModel } from '../../viewmodel/account/AccountIdViewModel';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
+import { accountViewModels } from '../../viewmodel/account/accountViewModels';
+import { useViewModels } from '../../viewmodel/DepsContext';
 import { accountTexts as t } from '../../l10n/accountTexts';
 import { useDeps, useHaptic } from '../DepsContext';
-import { pageServices } from '../../viewmodel/pageServices';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { useStartOnce } from './useStartOnce';
 import { CopyIcon } from './CopyIcon';
@@ -17,18 +17,10 @@ import { glow, copyButton } from './accountPageStyles';
 export function AccountIdPage() {
   const haptic = useHaptic();
   const scopeL10n = useL10n();
-  const deps = useDeps();
-  const { recordUncaught } = deps.crashRecord;
+  const { recordUncaught } = useDeps();
   const context = useScreenContext();
-  const [vm] = useState(
-    () =>
-      new AccountIdViewModel(
-        scopeL10n,
-        pageServices(deps).accountService,
-        deps.platform.clipboard,
-        recordUncaught,
-      ),
-  );
+  const vms = useViewModels(accountViewModels);
+  const vm = useOwnedViewModel(() => vms.accountId(scopeL10n));
   useListenable(vm);
   useStartOnce(() => void vm.load().catch(recordUncaught));
   const l10n = vm.l10n;

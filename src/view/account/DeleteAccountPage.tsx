@@ -1,17 +1,17 @@
-import { useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
-import { CommonDialog } from '../../ui/CommonDialog';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import type { Route } from '../../toolkit/Navigator';
 import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
 import { accountTexts as t } from '../../l10n/accountTexts';
-import { DeleteAccountViewModel, type ProgressOverlay } from '../../viewmodel/account/DeleteAccountViewModel';
+import type { ProgressOverlay } from '../../viewmodel/account/DeleteAccountViewModel';
+import { accountViewModels } from '../../viewmodel/account/accountViewModels';
+import { useViewModels } from '../../viewmodel/DepsContext';
 import { useDeps, useHaptic } from '../DepsContext';
-import { pageServices } from '../../viewmodel/pageServices';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { yellow, glow, actionPill } from './accountPageStyles';
 
@@ -45,20 +45,10 @@ class DeletionProgress implements ProgressOverlay {
 export function DeleteAccountPage() {
   const haptic = useHaptic();
   const scopeL10n = useL10n();
-  const deps = useDeps();
-  const { recordUncaught } = deps.crashRecord;
+  const { recordUncaught } = useDeps();
   const context = useScreenContext();
-  const [vm] = useState(
-    () =>
-      new DeleteAccountViewModel(
-        scopeL10n,
-        pageServices(deps).accountService,
-        new CommonDialog(),
-        new DeletionProgress(),
-        deps.screens,
-        recordUncaught,
-      ),
-  );
+  const vms = useViewModels(accountViewModels);
+  const vm = useOwnedViewModel(() => vms.deleteAccount(scopeL10n, new DeletionProgress()));
   useListenable(vm);
   const l10n = vm.l10n;
   const inert = vm.isValidationError;

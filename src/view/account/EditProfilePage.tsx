@@ -1,18 +1,17 @@
-import { useState } from 'react';
 import { useObjectUrl } from './useObjectUrl';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
-import { NgWordCheck } from '../../domain/NgWordCheck';
-import { CommonDialog } from '../../ui/CommonDialog';
 import { cropImage } from '../../ui/ImageCropperPage';
 import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
 import { useListenable } from '../../toolkit/useListenable';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
 import { accountTexts as t } from '../../l10n/accountTexts';
-import { EditProfileViewModel, type IconCropper } from '../../viewmodel/account/EditProfileViewModel';
+import type { IconCropper } from '../../viewmodel/account/EditProfileViewModel';
+import { accountViewModels } from '../../viewmodel/account/accountViewModels';
+import { useViewModels } from '../../viewmodel/DepsContext';
 import { useDeps, useHaptic } from '../DepsContext';
-import { pageServices } from '../../viewmodel/pageServices';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { DEFAULT_ICON } from './RegisterProfilePage';
 import { registerProfileTexts } from '../../l10n/registerProfileTexts';
@@ -23,22 +22,11 @@ import { glow, actionPill } from './accountPageStyles';
 export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
   const haptic = useHaptic();
   const scopeL10n = useL10n();
-  const deps = useDeps();
-  const { recordUncaught } = deps.crashRecord;
+  const { recordUncaught, screens } = useDeps();
   const context = useScreenContext();
   const route = useRoute();
-  const [vm] = useState(
-    () =>
-      new EditProfileViewModel(
-        scopeL10n,
-        pageServices(deps).accountService,
-        new NgWordCheck(),
-        new CommonDialog(),
-        deps.platform.photoPicker,
-        crop,
-        recordUncaught,
-      ),
-  );
+  const vms = useViewModels(accountViewModels);
+  const vm = useOwnedViewModel(() => vms.editProfile(scopeL10n, crop));
   useListenable(vm);
   useStartOnce(() => void vm.setupUserData().catch(recordUncaught));
   const chosen = useObjectUrl(vm.imageFile);
@@ -92,7 +80,7 @@ export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
         }}
         onClick={() => {
           haptic.mediumImpact();
-          void context.navigator.push(deps.screens.accountIdPage());
+          void context.navigator.push(screens.accountIdPage());
         }}
       >
         {pick(l10n, t.showAccountId)}

@@ -1,15 +1,14 @@
-import { useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
-import { CommonDialog } from '../../ui/CommonDialog';
 import { useScreenContext } from '../../toolkit/contexts';
 import { useListenable } from '../../toolkit/useListenable';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
 import { accountTexts as t } from '../../l10n/accountTexts';
-import { RecoverAccountViewModel } from '../../viewmodel/account/RecoverAccountViewModel';
-import { FrameViewModelToken } from '../../viewmodel/FrameViewModel';
-import { LotteryViewModelToken } from '../../viewmodel/LotteryViewModel';
+import { accountViewModels } from '../../viewmodel/account/accountViewModels';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
+import { useLotteryViewModel } from '../../viewmodel/useLotteryViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
-import { pageServices } from '../../viewmodel/pageServices';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { useStartOnce } from './useStartOnce';
 import { CopyIcon } from './CopyIcon';
@@ -20,31 +19,13 @@ import { glow, actionPill, copyButton } from './accountPageStyles';
 export function RecoverAccountPage() {
   const haptic = useHaptic();
   const scopeL10n = useL10n();
-  const deps = useDeps();
-  const { recordUncaught } = deps.crashRecord;
+  const { recordUncaught } = useDeps();
   const context = useScreenContext();
-  const [vm] = useState(() => {
-    const frame = deps.registry.read('frameContext').read(FrameViewModelToken);
-    return new RecoverAccountViewModel(
-      scopeL10n,
-      pageServices(deps).accountService,
-      new CommonDialog(),
-      () => ({
-        changeGachaLevelTo: (level) => frame.changeGachaLevelTo(level),
-        setUnlimitedMode: (on) => {
-          frame.frameModel.isUnlimitedMode = on;
-        },
-        setWinAllHighGradePrize: () => {
-          const lottery = deps.registry.get('lotteryContext')?.maybeRead(LotteryViewModelToken);
-          if (lottery) lottery.lotteryModel.isWinAllHighGradePrize = true;
-        },
-      }),
-      () => deps.platform.random.uuidV4(),
-      // Every failure it reports it has answered with a dialog: a handled error, not a crash.
-      deps.reportError,
-      deps.platform.clipboard,
-    );
-  });
+  // The recovery writes the running models it finds; neither's changes re-render this page.
+  const frame = useFrameViewModel({ listen: false });
+  const lottery = useLotteryViewModel({ listen: false, optional: true });
+  const vms = useViewModels(accountViewModels);
+  const vm = useOwnedViewModel(() => vms.recoverAccount(scopeL10n, frame, lottery));
   useListenable(vm);
   useStartOnce(() => void vm.setupView(context).catch(recordUncaught));
   const l10n = vm.l10n;

@@ -1,15 +1,17 @@
 import { useL10n } from '../../l10n/L10nScope';
 import { useObjectUrl } from './useObjectUrl';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { pick } from '../../l10n/L10n';
 import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { glowPill, glowText } from '../../toolkit/glow';
 import { afterNextFrame } from '../../toolkit/time';
 import { useListenable } from '../../toolkit/useListenable';
-import { useDeps, useHaptic } from '../DepsContext';
-import { pageServices } from '../../viewmodel/pageServices';
-import { RegisterProfileModel, type Cropper } from '../../viewmodel/account/RegisterProfileModel';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
+import { useHaptic } from '../DepsContext';
+import type { Cropper } from '../../viewmodel/account/RegisterProfileModel';
+import { accountViewModels } from '../../viewmodel/account/accountViewModels';
+import { useViewModels } from '../../viewmodel/DepsContext';
 import styles from './RegisterProfilePage.module.css';
 import { registerProfileTexts as t } from '../../l10n/registerProfileTexts';
 
@@ -28,20 +30,10 @@ const buttonStyle = {
 export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
   const context = useScreenContext();
   const route = useRoute();
-  const deps = useDeps();
   const l10n = useL10n();
   const haptic = useHaptic();
-  const [model] = useState(
-    () =>
-      new RegisterProfileModel(
-        l10n,
-        deps.prefs,
-        deps.platform,
-        pageServices(deps).accountService,
-        deps.crashRecord.recordUncaught,
-        crop,
-      ),
-  );
+  const vms = useViewModels(accountViewModels);
+  const model = useOwnedViewModel(() => vms.registerProfile(l10n, crop));
   useListenable(model);
   const iconUrl = useObjectUrl(model.imageFile);
 

@@ -3,7 +3,7 @@ import { ClosingPromotePage } from './ClosingPromotePage';
 import { onboardingTexts as t } from '../../l10n/onboardingTexts';
 
 export function PushNotificationPromotePageB() {
-  const { haptics } = useDeps().platform;
+  const { deviceHaptics } = useDeps();
   return (
     <ClosingPromotePage
       title={t.bTitle}
@@ -11,7 +11,7 @@ export function PushNotificationPromotePageB() {
       buttonText={t.next}
       testId="promote-page-B"
       // This page's tap is given directly, whatever the tap-feedback setting.
-      impact={() => haptics.lightImpact()}
+      impact={() => deviceHaptics.lightImpact()}
     />
   );
 }

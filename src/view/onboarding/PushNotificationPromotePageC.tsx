@@ -5,16 +5,17 @@ import { NotificationTimeDialog } from '../../ui/NotificationTimeDialog';
 import { useDeps } from '../DepsContext';
 import { useScreenContext } from '../../toolkit/contexts';
 import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
-import { setOnboardingReminder } from '../../viewmodel/onboarding/onboardingReminder';
+import { onboardingViewModels } from '../../viewmodel/onboarding/onboardingViewModels';
+import { useViewModels } from '../../viewmodel/DepsContext';
 import { onboardingTexts as t } from '../../l10n/onboardingTexts';
 import { PromotePageLayout } from './PromotePageLayout';
 
 /** The reminder page: it is left only through the time dialog's OK. */
 export function PushNotificationPromotePageC() {
   const l10n = useL10n();
-  const { prefs } = useDeps();
   const { navigator } = useScreenContext();
-  const { platform, localNotification, crashRecord } = useDeps();
+  const { deviceHaptics, recordUncaught } = useDeps();
+  const { setReminder } = useViewModels(onboardingViewModels);
   // The chosen time outlives the dialog, so a dialog opened again starts where the player left it.
   const choice = useRef({ hour: 0, minute: 0, saving: false });
 
@@ -37,8 +38,8 @@ export function PushNotificationPromotePageC() {
               if (choice.current.saving) return;
               choice.current.saving = true;
               const { hour, minute } = choice.current;
-              setOnboardingReminder({ l10n, prefs, platform, navigator, localNotification, hour, minute })
-                .catch(crashRecord.recordUncaught)
+              setReminder({ l10n, navigator, hour, minute })
+                .catch(recordUncaught)
                 .finally(() => (choice.current.saving = false));
             }}
           />
@@ -57,7 +58,7 @@ export function PushNotificationPromotePageC() {
       testId="promote-page-C"
       onPressed={() => {
         // Given directly, whatever the tap-feedback setting.
-        platform.haptics.lightImpact();
+        deviceHaptics.lightImpact();
         openDialog();
       }}
     />
