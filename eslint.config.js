@@ -8,6 +8,7 @@ import { layerLintPlugin } from './scripts/layerLint.mjs';
 import { createRequire } from 'node:module';
 
 const layers = createRequire(import.meta.url)('./layers.cjs');
+const layerLint = layerLintPlugin(layers.elements);
 
 /**
  * The layers come from layers.cjs, which also feeds .dependency-cruiser.cjs: every file belongs to one element
@@ -136,8 +137,24 @@ export default tseslint.config(
   {
     // What the boundaries settings cannot see: a re-export that hands on another layer, a computed import().
     files: layerFiles,
-    plugins: { layers: layerLintPlugin(layers.elements) },
+    plugins: { layers: layerLint },
     rules: { 'layers/reexport-own-layer': 'error', 'layers/literal-import': 'error' },
+  },
+  {
+    // A screen holds the narrow ViewDeps: the root's Deps, the page services and the ports stay with the view
+    // models' factories.
+    files: ['src/view/**/*.{ts,tsx}'],
+    plugins: { layers: layerLint },
+    rules: {
+      'layers/screen-reach': [
+        'error',
+        {
+          modules: ['src/viewmodel/Deps', 'src/viewmodel/pageServices', 'src/viewmodel/otherPlayersDeps'],
+          names: { 'src/viewmodel/DepsContext': ['useRootDeps', 'viewModelFactory', 'factoriesOf'] },
+          members: ['deps', 'platform'],
+        },
+      ],
+    },
   },
   {
     // The pure layers, the ports and the services render nothing.

@@ -63,5 +63,55 @@ export function layerLintPlugin(elements) {
     },
   };
 
-  return { rules: { 'reexport-own-layer': reexportOwnLayer, 'literal-import': literalImport } };
+  /**
+   * What a screen may not hold, even without an import the layer table sees: the root's Deps (options
+   * `modules`: files it may not import, `names`: names it may not import from `module`) and the `deps` or
+   * `platform` of any object it holds (option `members`).
+   */
+  const screenReach = {
+    meta: { type: 'problem', schema: [{ type: 'object' }] },
+    create(context) {
+      if (/\.test\.tsx?$/.test(context.filename)) return {};
+      const { modules = [], names = {}, members = [] } = context.options[0] ?? {};
+      return {
+        ImportDeclaration(node) {
+          const spec = node.source.value;
+          if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+          const target = path
+            .relative(context.cwd, path.resolve(path.dirname(context.filename), spec))
+            .split(path.sep)
+            .join('/');
+          if (modules.includes(target)) {
+            context.report({ node, message: `A screen does not import ${target}: its area's factory does.` });
+            return;
+          }
+          for (const s of node.specifiers) {
+            const name = s.type === 'ImportSpecifier' ? s.imported.name : undefined;
+            if (name && names[target]?.includes(name)) {
+              context.report({
+                node: s,
+                message: `${name} is for view models and the root, not for a screen.`,
+              });
+            }
+          }
+        },
+        MemberExpression(node) {
+          if (!node.computed && node.property.type === 'Identifier' && members.includes(node.property.name)) {
+            context.report({
+              node,
+              message: `A screen reaches no ${node.property.name}: ask its view model or its area's factory.`,
+            });
+          }
+        },
+      };
+    },
+  };
+
+  return {
+    rules: {
+      'reexport-own-layer': reexportOwnLayer,
+      'literal-import': literalImport,
+      'screen-reach': screenReach,
+    },
+  };
 }

@@ -135,6 +135,31 @@ describe('the escapes the import rules cannot see', () => {
       'src/view/x.ts',
       "const n = 'x';\nexport const m = import(`./${n}`);\n",
     ],
+    [
+      'a screen reads the deps of its view model',
+      'src/view/x.ts',
+      'declare const vm: { deps: 1 };\nexport const d = vm.deps;\n',
+    ],
+    [
+      'a screen reads a platform',
+      'src/view/x.ts',
+      'declare const o: { platform: 1 };\nexport const p = o.platform;\n',
+    ],
+    [
+      'a screen takes the root deps',
+      'src/view/x.ts',
+      "import { useRootDeps } from '../viewmodel/DepsContext';\nexport const h = useRootDeps;\n",
+    ],
+    [
+      'a screen makes a factory',
+      'src/view/x.ts',
+      "import { viewModelFactory } from '../viewmodel/DepsContext';\nexport const f = viewModelFactory;\n",
+    ],
+    [
+      'a screen takes the page services',
+      'src/view/x.ts',
+      "import { pageServices } from '../viewmodel/pageServices';\nexport const p = pageServices;\n",
+    ],
   ])('refuse: %s', async (_, file, code) => {
     expect(await lintRefusals(file, code)).toHaveLength(1);
   });
@@ -146,6 +171,16 @@ describe('the escapes the import rules cannot see', () => {
       "export { Progression } from './Progression';\n",
     ],
     ['a view imports a literal path', 'src/view/x.ts', "export const m = import('./lottery/LotteryPage');\n"],
+    [
+      'a screen takes its narrow deps',
+      'src/view/x.ts',
+      "import { useDeps } from './DepsContext';\nexport const d = () => useDeps().screens;\n",
+    ],
+    [
+      'a view model reads its deps',
+      'src/viewmodel/x.ts',
+      'declare const vm: { deps: 1 };\nexport const d = vm.deps;\n',
+    ],
   ])('allow: %s', async (_, file, code) => {
     expect(await lintRefusals(file, code)).toEqual([]);
   });
