@@ -40,7 +40,7 @@ export const lotteryTexts = {
     ko: '복권 구매 수 합계',
     zh: '彩票购买总数',
   },
-  ticketsUnit: { en: ' pulls', ja: '枚', ko: '장', zh: '张' },
+  ticketsUnit: { enOne: ' pull', en: ' pulls', ja: '枚', ko: '장', zh: '张' },
   paidLabel: { en: 'Sum paid point', ja: '購入額合計', ko: '구매액 합계', zh: '总购买金额' },
   prizeLabel: { en: 'Sum prize point', ja: '賞金額合計', ko: '상금액 합계', zh: '奖金总额' },
   levelPrefix: { en: 'Gacha Lv. ', ja: 'ガチャLv. ', ko: '가챠 Lv.', zh: '抽卡等级 Lv. ' },

@@ -45,7 +45,7 @@ export function recordTotals(l10n: L10n, record: Record): string[] {
   const t = (v: (typeof recordTexts)[keyof typeof recordTexts]) => pick(l10n, v);
   return [
     `${t(recordTexts.pullsLabel)}: ${formatGrouped(record.gachaPlayCount)}${pickUnit(l10n, recordTexts.pullsUnit, record.gachaPlayCount)}`,
-    `${t(recordTexts.ticketsLabel)}: ${formatGrouped(record.purchaseCount)}${t(recordTexts.ticketsUnit)}`,
+    `${t(recordTexts.ticketsLabel)}: ${formatGrouped(record.purchaseCount)}${pickUnit(l10n, recordTexts.ticketsUnit, record.purchaseCount)}`,
     t(recordTexts.paidLabel) + money(l10n, record.purchaseAmount),
     t(recordTexts.prizeLabel) + money(l10n, record.sumPrizeMoney),
     `${t(recordTexts.winRateLabel)}: ${record.sumPrizeMoney !== 0 ? record.winRate : 0}%`,
