@@ -68,6 +68,16 @@ const staticHaptics = {
   message:
     'Use the HapticFeedBackRequest of Deps: useHaptic() or useDeps().hapticFeedback in a screen, a constructor argument in a class.',
 };
+// A name, label or placeholder written as a literal would stay English in every language.
+const literalName = {
+  selector: ['', ' > JSXExpressionContainer']
+    .map(
+      (via) =>
+        `JSXAttribute[name.name=/^(aria-label|alt|title|label|placeholder)$/]${via} > Literal[value=/\\p{L}/u]`,
+    )
+    .join(', '),
+  message: 'Names and labels come from src/l10n in the player’s language.',
+};
 const registryTextsOrPrefs = {
   selector: [
     'CallExpression[callee.object.name=/^(Singleton|registry)$/][arguments.0.value=/^(l10n|prefs)$/]',
@@ -143,7 +153,7 @@ export default tseslint.config(
     // Preferences are read and written through AppPreferences and its one table of keys.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/service/AppPreferences.ts', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, staticHaptics] },
+    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, staticHaptics, literalName] },
   },
   {
     // The registry's texts and preferences have one way in: useL10n() and useDeps().prefs in a screen, the
@@ -156,7 +166,9 @@ export default tseslint.config(
       'src/viewmodel/Deps.ts',
       'src/**/*.test.{ts,tsx}',
     ],
-    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs, staticHaptics] },
+    rules: {
+      'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs, staticHaptics, literalName],
+    },
   },
   {
     // A screen's route (its kind, name and back-gesture guard) is built in one place: the area's part of the

@@ -35,18 +35,19 @@ const appTitle = 'キラモード';
 
 /**
  * Where the browser cannot break Japanese lines between phrases itself, the app marks the phrases (code
- * fetched only there). Should the fetch fail, lines break as the browser breaks them. Answers the way to stop.
+ * fetched only there; should the fetch fail, lines break as the browser breaks them). Answers the way to stop.
  */
-function phraseBreaksWhereMissing(): () => void {
+function phraseBreaksWhereMissing(): (() => void) | undefined {
   // A document that cannot say what it supports (a test's) is left as it is.
-  if (typeof CSS.supports !== 'function' || CSS.supports('word-break', 'auto-phrase')) return () => {};
-  let stop: (() => void) | null = null;
+  if (typeof CSS.supports !== 'function' || CSS.supports('word-break', 'auto-phrase')) return;
+  let stop: (() => void) | undefined;
   let stopped = false;
-  import('./phraseBreaks')
-    .then((m) => {
+  import('./phraseBreaks').then(
+    (m) => {
       if (!stopped) stop = m.breakPhrases(document.body);
-    })
-    .catch(() => {});
+    },
+    () => {},
+  );
   return () => {
     stopped = true;
     stop?.();

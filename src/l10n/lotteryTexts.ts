@@ -53,5 +53,12 @@ export const lotteryTexts = {
     zh: '亚马逊礼品卡\n锦标赛\n恢复',
   },
   power: { en: 'Power⬆︎', ja: '強化', ko: '강화', zh: '加强' },
+  // The names of the page's icon-only buttons and the machine.
+  wallpaperButton: { en: 'wallpaper', ja: '壁紙', ko: '배경화면', zh: '壁纸' },
+  specialPrizeButton: { en: 'special prize', ja: '特級等', ko: '특급 등', zh: '特级等' },
+  winnersButton: { en: 'winners', ja: '当選者', ko: '당첨자', zh: '中奖者' },
+  recordButton: { en: 'record', ja: '当選記録', ko: '당첨 기록', zh: '中奖记录' },
+  rankingsButton: { en: 'rankings', ja: 'ランキング', ko: '랭킹', zh: '排名' },
+  machine: { en: 'gacha', ja: 'ガチャ', ko: '가챠', zh: '抽卡' },
   unlimited: { en: 'Unlimited', ja: '無限', ko: '무제한', zh: '无限' },
 } as const satisfies Record<string, Variants | CountUnit>;

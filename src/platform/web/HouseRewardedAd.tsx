@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { controlNames } from '../../l10n/controlNames';
 import type { LocaleName } from '../../l10n/L10n';
 import type { OverlayEntry, OverlayHost } from '../../toolkit/OverlayHost';
 import type { FullScreenContentCallback, RewardItem, RewardedAd } from '../Ads';
@@ -102,7 +103,7 @@ function HouseAdView({
             type="button"
             className={styles.close}
             data-testid="house-ad-close"
-            aria-label="Close"
+            aria-label={controlNames.close[locale]}
             onClick={onClose}
           >
             ✕

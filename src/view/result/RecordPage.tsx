@@ -26,6 +26,7 @@ import { recordTexts } from '../../l10n/recordTexts';
 import { ticketsShareText } from '../../l10n/resultTexts';
 import overlay from './overlayPage.module.css';
 import styles from './RecordPage.module.css';
+import { controlNames } from '../../l10n/controlNames';
 
 const isJa = (l10n: L10n) => l10n.localeName === 'ja';
 
@@ -148,7 +149,12 @@ export function RecordPage({ record }: RecordPageProps) {
     <div className={overlay.page} data-testid="record-page">
       <SeeThroughBackdrop tint={0.5} />
       <header className={overlay.bar}>
-        <button type="button" className={overlay.close} aria-label="Close" onClick={close}>
+        <button
+          type="button"
+          className={overlay.close}
+          aria-label={pick(l10n, controlNames.close)}
+          onClick={close}
+        >
           <CloseIcon />
         </button>
         <h1 className={overlay.title}>{pick(l10n, recordTexts.title)}</h1>
