@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { baseURL } from './backend';
 import { browserForThisFile, newPhone, phoneLanguages } from './browser';
+import { japanese } from './drawnText';
 import { seedRegisteredPlayer } from './players';
 import { AccountIdPageObject } from './pages/accountIdPage';
 import { BulletinBoardPageObject } from './pages/bulletinBoardPage';
@@ -17,8 +18,6 @@ import { TicketBuyingModalObject } from './pages/ticketBuyingModal';
 import { atRest, frameIdle } from './pages/waits';
 
 const { browser } = browserForThisFile();
-
-const japanese = /[\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Han}]/u;
 
 /** The names a screen reader reads for the controls and pictures under `root`. */
 function accessibleNames(root: Locator): Promise<string[]> {

@@ -43,19 +43,20 @@ export function geometry(el: Locator): Promise<{ box: DrawnBox; lines: string[] 
   });
 }
 
+/** Kana or kanji. */
+export const japanese = /[\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Han}]/u;
+
 /** The lines as drawn of every element under `root` that holds Japanese text of its own. */
 export async function japaneseParagraphs(root: Locator): Promise<string[][]> {
-  const holders = root
-    .locator('xpath=.//*[text()]')
-    .filter({ hasText: /[\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Han}]/u });
+  const holders = root.locator('xpath=.//*[text()]').filter({ hasText: japanese });
   const out: string[][] = [];
   for (const el of await holders.all()) {
-    const own = await el.evaluate((e) =>
-      [...e.childNodes].some(
-        (n) =>
-          n.nodeType === Node.TEXT_NODE &&
-          /[\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Han}]/u.test(n.textContent ?? ''),
-      ),
+    const own = await el.evaluate(
+      (e, source) =>
+        [...e.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && new RegExp(source, 'u').test(n.textContent ?? ''),
+        ),
+      japanese.source,
     );
     if (own) out.push((await geometry(el)).lines);
   }
