@@ -5,6 +5,7 @@ import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
 import { writeBackendDocs } from './backendDocs';
 import { api, localDateTime, storedPref, type Identity } from './players';
 import { closeResult, unlimitedPlayersForThisFile, watchHouseAd } from './unlimitedPlayers';
+import { controlName } from './pages/names';
 
 const { openPlayer } = unlimitedPlayersForThisFile();
 
@@ -119,7 +120,7 @@ describe('the gift championship pages', () => {
         await page
           .locator('[data-testid="normal-level-table"][data-ready="true"]')
           .waitFor({ timeout: 15_000 });
-        await table.getByRole('button', { name: 'Close' }).click();
+        await table.getByRole('button', { name: controlName('close') }).click();
         const winner = new GiftWinnerPageObject(page);
         await winner.waitFor();
         expect(await winner.name()).toBe('Neon Champion');

@@ -17,6 +17,7 @@ import {
   type Player,
 } from './unlimitedPlayers';
 import { baseURL, ownBackendForThisFile } from './backend';
+import { controlName } from './pages/names';
 
 // The live ranking's and the leaderboards' places count every player of the backend's day.
 ownBackendForThisFile();
@@ -264,7 +265,10 @@ describe('every new screen in both languages', () => {
     await screenshot(page, `unlimited-tour-lottery-${lang}`);
     const closeTop = async (testId: string) => {
       const root = page.getByTestId(testId);
-      await root.getByRole('button', { name: 'Close' }).first().click();
+      await root
+        .getByRole('button', { name: controlName('close') })
+        .first()
+        .click();
       await root.waitFor({ state: 'detached' });
     };
     const shots: [string, string][] = [
@@ -290,7 +294,7 @@ describe('every new screen in both languages', () => {
     await dress.scrollToBottom();
     await page.waitForTimeout(300);
     await screenshot(page, `unlimited-tour-dress-up-rare-${lang}`);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: controlName('back') }).click();
     await dress.waitClosed();
     const check = new BotCheckPageObject(page);
     await me.lottery.openScreen('botCheckPage');

@@ -12,6 +12,7 @@ import { pageServices } from '../../viewmodel/pageServices';
 import { RegisterProfileModel, type Cropper } from '../../viewmodel/account/RegisterProfileModel';
 import styles from './RegisterProfilePage.module.css';
 import { registerProfileTexts as t } from '../../l10n/registerProfileTexts';
+import { controlNames } from '../../l10n/controlNames';
 
 export const DEFAULT_ICON = 'assets/default_icon.png';
 
@@ -77,7 +78,7 @@ export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
           type="button"
           className={styles.iconButton}
           data-testid="register-icon"
-          aria-label="icon"
+          aria-label={pick(l10n, controlNames.icon)}
           onClick={() => void model.getImageFromGallery(context)}
         >
           <img className={styles.icon} src={iconUrl ?? DEFAULT_ICON} alt="" draggable={false} />
