@@ -6,6 +6,7 @@ import { browserForThisFile, newPhone, phoneLanguages, screenshot } from './brow
 import { withBackendStore } from './backendStore';
 import { iconFixture } from './fixtures';
 import { seedRegisteredPlayer } from './players';
+import { testNow } from './testClock';
 import { LotteryPageObject } from './pages/lotteryPage';
 import { RegisterProfilePageObject } from './pages/registerProfilePage';
 import { SettingPageObject } from './pages/settingPage';
@@ -190,7 +191,7 @@ describe('labels fit their frames', () => {
           webUrl: 'https://example.com/gyp?q=jpg',
           gachaData: { gachaLevel: 20_000_000, purchaseCount: 1, sumPrizeMoney: 1, gachaPlayCount: 1 },
           continuousLoginDays: 12,
-          loginAt: new CloudTimestamp(Date.now()),
+          loginAt: CloudTimestamp.fromDate(testNow()),
           winningFlg: { firstPrize: true },
           winningData: { firstPrizeWinCnt: 1 },
         });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
+import { clockFromEnv, japanWallClock } from './dateTime';
 import { settingsFromEnv } from './settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,8 +20,11 @@ const publicOrigins = process.env.PUBLIC_ORIGINS?.split(',')
   .map((o) => o.trim())
   .filter((o) => o !== '');
 
+const clock = clockFromEnv(process.env);
+
 const { app } = await buildApp({
   dataDir,
+  now: clock.now,
   distDir,
   clientSettings,
   settings: settingsFromEnv(process.env),
@@ -33,3 +37,6 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 await app.listen({ host, port });
 console.log(`Game running at http://${host}:${port}/ (data in ${dataDir})`);
+if (clock.offsetMs !== 0) {
+  console.log(`Test clock: TEST_CLOCK_OFFSET_MS moves the clock to ${japanWallClock(clock.now())} in Japan`);
+}
