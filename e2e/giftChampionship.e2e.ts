@@ -4,6 +4,7 @@ import { GiftWinnerPageObject } from './pages/giftWinnerPage';
 import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
 import { writeBackendDocs } from './backendDocs';
 import { api, localDateTime, storedPref, type Identity } from './players';
+import { testNow } from './testClock';
 import { closeResult, unlimitedPlayersForThisFile, watchHouseAd } from './unlimitedPlayers';
 import { controlName } from './pages/names';
 
@@ -54,7 +55,7 @@ describe('the gift championship pages', () => {
     const recover = me.page.getByTestId('recover-omission-page');
     await recover.waitFor();
     const day = Number(
-      new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Tokyo', day: 'numeric' }).format(new Date()),
+      new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Tokyo', day: 'numeric' }).format(testNow()),
     );
     expect(await recover.getByTestId('recover-omission-count').innerText()).toBe(
       `*There are ${day} participation omissions`,

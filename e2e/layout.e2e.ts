@@ -7,6 +7,7 @@ import { withBackendStore } from './backendStore';
 import { geometry, type DrawnBox as Box } from './drawnText';
 import { iconFixture } from './fixtures';
 import { seedRegisteredPlayer } from './players';
+import { testNow } from './testClock';
 import { LotteryPageObject } from './pages/lotteryPage';
 import { RegisterProfilePageObject } from './pages/registerProfilePage';
 import { SettingPageObject } from './pages/settingPage';
@@ -217,7 +218,7 @@ describe('labels fit their frames', () => {
           webUrl: 'https://example.com/gyp?q=jpg',
           gachaData: { gachaLevel: 20_000_000, purchaseCount: 1, sumPrizeMoney: 1, gachaPlayCount: 1 },
           continuousLoginDays: 12,
-          loginAt: new CloudTimestamp(Date.now()),
+          loginAt: CloudTimestamp.fromDate(testNow()),
           winningFlg: { firstPrize: true },
           winningData: { firstPrizeWinCnt: 1 },
         });

@@ -9,6 +9,7 @@ import { DressUpPageObject } from './pages/dressUpPage';
 import { EnhanceLevelIncreasePageObject } from './pages/enhanceLevelIncreasePage';
 import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
 import { api, storedPref, type Identity } from './players';
+import { testNow } from './testClock';
 import {
   closeResult,
   unlimitedPlayersForThisFile,
@@ -133,7 +134,9 @@ describe('the live prize ranking', () => {
       return Date.parse(`${text.replace(' ', 'T')}+09:00`);
     };
     const openedAt = await lastUsed();
-    await expect.poll(() => Date.now() > openedAt + 30_500, { timeout: 40_000, interval: 250 }).toBe(true);
+    await expect
+      .poll(() => testNow().getTime() > openedAt + 30_500, { timeout: 40_000, interval: 250 })
+      .toBe(true);
     const fourth = await api<Identity>('POST', '/api/auth/anonymous', undefined, {});
     const fourthId = crypto.randomUUID();
     const written = Date.now();
