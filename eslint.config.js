@@ -76,6 +76,16 @@ const inlineTexts = {
   message:
     'Texts live in src/l10n/: hand a class the L10n, a screen reads useL10n(), both pick from a table there.',
 };
+// A name, label or placeholder written as a literal would stay English in every language.
+const literalName = {
+  selector: ['', ' > JSXExpressionContainer']
+    .map(
+      (via) =>
+        `JSXAttribute[name.name=/^(aria-label|alt|title|label|placeholder)$/]${via} > Literal[value=/\\p{L}/u]`,
+    )
+    .join(', '),
+  message: 'Names and labels come from src/l10n in the player’s language.',
+};
 const registryTextsOrPrefs = {
   selector: [
     'CallExpression[callee.object.name=/^(Singleton|registry)$/][arguments.0.value=/^(l10n|prefs)$/]',
@@ -174,13 +184,13 @@ export default tseslint.config(
     // in its languages only in l10n/: no service, view model, screen or table holds one of its own.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/service/AppPreferences.ts', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, staticHaptics, inlineTexts] },
+    rules: { 'no-restricted-syntax': ['error', rawPreferenceCall, staticHaptics, inlineTexts, literalName] },
   },
   {
     // The ports' implementations and the preference store read the raw store; they hold no texts either.
     files: ['src/platform/**/*.{ts,tsx}', 'src/service/AppPreferences.ts'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', inlineTexts] },
+    rules: { 'no-restricted-syntax': ['error', inlineTexts, literalName] },
   },
   {
     // The registry's texts and preferences have one way in: useL10n() and useDeps().prefs in a screen, the
@@ -194,7 +204,14 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
     ],
     rules: {
-      'no-restricted-syntax': ['error', rawPreferenceCall, registryTextsOrPrefs, staticHaptics, inlineTexts],
+      'no-restricted-syntax': [
+        'error',
+        rawPreferenceCall,
+        registryTextsOrPrefs,
+        staticHaptics,
+        inlineTexts,
+        literalName,
+      ],
     },
   },
   {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, inject } from 'vitest';
 import { startBackend, type Backend, type RunningBackend } from './backendProcess';
+import { clockOffsetMs } from './testClock';
 
 let own: RunningBackend | null = null;
 
@@ -10,7 +11,7 @@ let own: RunningBackend | null = null;
  */
 export function ownBackendForThisFile(): void {
   beforeAll(async () => {
-    own = await startBackend();
+    own = await startBackend(clockOffsetMs());
   }, 90_000);
   afterAll(() => {
     own?.stop();

@@ -16,8 +16,11 @@ export interface RunningBackend extends Backend {
   stop(): void;
 }
 
-/** Starts one local backend on a free port with an empty data folder, serving the test build. */
-export async function startBackend(): Promise<RunningBackend> {
+/**
+ * Starts one local backend on a free port with an empty data folder, serving the test build, its clock
+ * `clockOffsetMs` ahead of the machine's: the test clock's offset, which the browser shares.
+ */
+export async function startBackend(clockOffsetMs: number): Promise<RunningBackend> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kira-e2e-'));
   const removeData = () => rmSync(dataDir, { recursive: true, force: true });
   try {
@@ -25,7 +28,7 @@ export async function startBackend(): Promise<RunningBackend> {
       dataDir,
       // The test build, with its hooks, lives apart from the build that `npm start` serves.
       distDir: testDist,
-      env: { AD_COUNTDOWN_SECONDS: '1' },
+      env: { AD_COUNTDOWN_SECONDS: '1', TEST_CLOCK_OFFSET_MS: String(clockOffsetMs) },
     });
     return {
       baseURL,

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumHint, findChromium } from '../scripts/deps.mjs';
+import { pinClock } from './testClock';
 
 export const artifacts = path.resolve('e2e/artifacts');
 
@@ -12,9 +13,12 @@ function chromiumPath(): string {
   return found;
 }
 
-/** `soundNeedsTap`: keep the browser's own rule that sound starts only after the first tap. */
-export function launchBrowser({ soundNeedsTap = false } = {}): Promise<Browser> {
-  return chromium.launch({
+/**
+ * `soundNeedsTap`: keep the browser's own rule that sound starts only after the first tap. Every context of
+ * the browser runs on the test clock, as the backends do.
+ */
+export async function launchBrowser({ soundNeedsTap = false } = {}): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -29,6 +33,13 @@ export function launchBrowser({ soundNeedsTap = false } = {}): Promise<Browser> 
         : '--autoplay-policy=no-user-gesture-required',
     ],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await pinClock(context);
+    return context;
+  };
+  return browser;
 }
 
 /**

@@ -50,7 +50,8 @@ export async function noteUsableMoment(page: Page): Promise<void> {
         w.__usableAt === undefined &&
         document.querySelector('[data-testid="frame-blocker"][data-busy="false"]')
       )
-        w.__usableAt = Date.now();
+        // The machine's time, which the requests' times are on: `Date` runs on the test clock.
+        w.__usableAt = Math.round(performance.timeOrigin + performance.now());
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
   });

@@ -4,7 +4,9 @@ import { GiftWinnerPageObject } from './pages/giftWinnerPage';
 import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
 import { writeBackendDocs } from './backendDocs';
 import { api, localDateTime, storedPref, type Identity } from './players';
+import { testNow } from './testClock';
 import { closeResult, unlimitedPlayersForThisFile, watchHouseAd } from './unlimitedPlayers';
+import { controlName } from './pages/names';
 
 const { openPlayer } = unlimitedPlayersForThisFile();
 
@@ -53,7 +55,7 @@ describe('the gift championship pages', () => {
     const recover = me.page.getByTestId('recover-omission-page');
     await recover.waitFor();
     const day = Number(
-      new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Tokyo', day: 'numeric' }).format(new Date()),
+      new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Tokyo', day: 'numeric' }).format(testNow()),
     );
     expect(await recover.getByTestId('recover-omission-count').innerText()).toBe(
       `*There are ${day} participation omissions`,
@@ -119,7 +121,7 @@ describe('the gift championship pages', () => {
         await page
           .locator('[data-testid="normal-level-table"][data-ready="true"]')
           .waitFor({ timeout: 15_000 });
-        await table.getByRole('button', { name: 'Close' }).click();
+        await table.getByRole('button', { name: controlName('close') }).click();
         const winner = new GiftWinnerPageObject(page);
         await winner.waitFor();
         expect(await winner.name()).toBe('Neon Champion');

@@ -4,8 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 import { CloudTimestamp } from '../src/platform/cloud/cloudValues';
 import { browserForThisFile, newPhone, phoneLanguages, screenshot } from './browser';
 import { withBackendStore } from './backendStore';
+import { geometry, type DrawnBox as Box } from './drawnText';
 import { iconFixture } from './fixtures';
 import { seedRegisteredPlayer } from './players';
+import { testNow } from './testClock';
 import { LotteryPageObject } from './pages/lotteryPage';
 import { RegisterProfilePageObject } from './pages/registerProfilePage';
 import { SettingPageObject } from './pages/settingPage';
@@ -48,46 +50,6 @@ async function settled(page: Page): Promise<void> {
     ),
   );
   await atRest(page);
-}
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-  width: number;
-  height: number;
-}
-
-/** The element's drawn box, and its text as drawn: one entry per line, with the line's box. */
-function geometry(el: Locator) {
-  return el.evaluate((e) => {
-    const box = (r: DOMRect) => ({
-      left: r.left,
-      top: r.top,
-      right: r.right,
-      bottom: r.bottom,
-      width: r.width,
-      height: r.height,
-    });
-    const lines = new Map<number, { text: string; box: ReturnType<typeof box> }>();
-    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
-    const range = document.createRange();
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const text = n.textContent ?? '';
-      for (let i = 0; i < text.length; i++) {
-        range.setStart(n, i);
-        range.setEnd(n, i + 1);
-        const r = range.getClientRects()[0];
-        if (!r || text[i] === '\n') continue;
-        const key = Math.round(r.top);
-        const line = lines.get(key);
-        if (line) line.text += text[i];
-        else lines.set(key, { text: text[i]!, box: box(r) });
-      }
-    }
-    return { box: box(e.getBoundingClientRect()), lines: [...lines.values()].map((l) => l.text.trim()) };
-  });
 }
 
 /** The room between `el`'s drawn text and its box's left and right ends. */
@@ -256,7 +218,7 @@ describe('labels fit their frames', () => {
           webUrl: 'https://example.com/gyp?q=jpg',
           gachaData: { gachaLevel: 20_000_000, purchaseCount: 1, sumPrizeMoney: 1, gachaPlayCount: 1 },
           continuousLoginDays: 12,
-          loginAt: new CloudTimestamp(Date.now()),
+          loginAt: CloudTimestamp.fromDate(testNow()),
           winningFlg: { firstPrize: true },
           winningData: { firstPrizeWinCnt: 1 },
         });

@@ -16,6 +16,7 @@ import { ThemeSettingPageObject } from './pages/themeSettingPage';
 import { WallpaperSettingPageObject } from './pages/wallpaperSettingPage';
 import { atRest, frameIdle, restingScreenshot as screenshot } from './pages/waits';
 import { seedRegisteredPlayer } from './players';
+import { testNow } from './testClock';
 
 const { browser } = browserForThisFile();
 
@@ -125,7 +126,7 @@ describe.each(languages)('dialogs over pages and dialogs ($lang)', ({ lang, loca
     // Last seen two days ago: the streak breaks, and the second log-in day asks for a review.
     await seedRegisteredPlayer(page, {
       level: 100,
-      at: new Date(Date.now() - 2 * 86_400_000),
+      at: new Date(testNow().getTime() - 2 * 86_400_000),
       account: { continuousLoginDays: 2 },
       prefs: { ...settled, loginDays: 1, continuousLoginDays: 2, continuousLoginDaysBestRecord: 2 },
     });

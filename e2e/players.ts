@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseURL } from './backend';
+import { testNow } from './testClock';
 
 export interface Identity {
   uid: string;
@@ -39,7 +40,7 @@ export function localDateTime(d: Date): string {
 /**
  * A registered player as the registration would leave one: the account documents written through the cloud
  * API by a signed-in identity, and that identity and the account in the browser's storage, with `prefs` over
- * the defaults. The log-in of `at` (now by default) is already recorded, so no day change runs at start that
+ * the defaults. The log-in of `at` (now on the test clock by default) is already recorded, so no day change runs at start that
  * day. `account` adds to or replaces fields of the user document. Seeded into a context, the storage is
  * written once for the whole profile, so later pages find what the earlier ones left.
  */
@@ -48,7 +49,7 @@ export async function seedRegisteredPlayer(
   {
     level,
     dress = 'yellow',
-    at = new Date(),
+    at = testNow(),
     account = {},
     prefs = {},
   }: {

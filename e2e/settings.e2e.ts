@@ -13,6 +13,7 @@ import { VolumeControlPageObject } from './pages/volumeControlPage';
 import { WallpaperSettingPageObject } from './pages/wallpaperSettingPage';
 import { restingScreenshot as screenshot } from './pages/waits';
 import { seededPlayersForThisFile, waitForLottery } from './seededPlayer';
+import { controlName } from './pages/names';
 
 const { newSeededPlayer } = seededPlayersForThisFile();
 
@@ -90,7 +91,7 @@ describe('settings', () => {
       await theme.open('dress-up');
       const dressUp = new DressUpPageObject(page);
       await dressUp.waitFor();
-      await dressUp.root.getByRole('button', { name: 'Back' }).click();
+      await dressUp.root.getByRole('button', { name: controlName('back') }).click();
       await dressUp.waitClosed();
       await theme.open('bgm');
       const bgm = new BgmSettingPageObject(page);

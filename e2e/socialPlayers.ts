@@ -3,6 +3,7 @@ import { browserForThisFile, newPhone, screenshot } from './browser';
 import { api, seedRegisteredPlayer, type Identity } from './players';
 import { atRest, frameIdle } from './pages/waits';
 import { baseURL } from './backend';
+import { controlName } from './pages/names';
 
 export interface Player {
   context: BrowserContext;
@@ -77,8 +78,7 @@ export async function pull(page: Page): Promise<void> {
   const result = page.getByTestId('result-page-a');
   await result.waitFor({ timeout: 20_000 });
   await result
-    .getByRole('button', { name: 'Close' })
-    .or(result.getByRole('button', { name: '閉じる' }))
+    .getByRole('button', { name: controlName('close') })
     .first()
     .click();
 }

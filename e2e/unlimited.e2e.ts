@@ -9,6 +9,7 @@ import { DressUpPageObject } from './pages/dressUpPage';
 import { EnhanceLevelIncreasePageObject } from './pages/enhanceLevelIncreasePage';
 import { ReceiveGiftPageObject } from './pages/receiveGiftPage';
 import { api, storedPref, type Identity } from './players';
+import { testNow } from './testClock';
 import {
   closeResult,
   unlimitedPlayersForThisFile,
@@ -17,6 +18,7 @@ import {
   type Player,
 } from './unlimitedPlayers';
 import { baseURL, ownBackendForThisFile } from './backend';
+import { controlName } from './pages/names';
 
 // The live ranking's and the leaderboards' places count every player of the backend's day.
 ownBackendForThisFile();
@@ -132,7 +134,9 @@ describe('the live prize ranking', () => {
       return Date.parse(`${text.replace(' ', 'T')}+09:00`);
     };
     const openedAt = await lastUsed();
-    await expect.poll(() => Date.now() > openedAt + 30_500, { timeout: 40_000, interval: 250 }).toBe(true);
+    await expect
+      .poll(() => testNow().getTime() > openedAt + 30_500, { timeout: 40_000, interval: 250 })
+      .toBe(true);
     const fourth = await api<Identity>('POST', '/api/auth/anonymous', undefined, {});
     const fourthId = crypto.randomUUID();
     const written = Date.now();
@@ -264,7 +268,10 @@ describe('every new screen in both languages', () => {
     await screenshot(page, `unlimited-tour-lottery-${lang}`);
     const closeTop = async (testId: string) => {
       const root = page.getByTestId(testId);
-      await root.getByRole('button', { name: 'Close' }).first().click();
+      await root
+        .getByRole('button', { name: controlName('close') })
+        .first()
+        .click();
       await root.waitFor({ state: 'detached' });
     };
     const shots: [string, string][] = [
@@ -290,7 +297,7 @@ describe('every new screen in both languages', () => {
     await dress.scrollToBottom();
     await page.waitForTimeout(300);
     await screenshot(page, `unlimited-tour-dress-up-rare-${lang}`);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: controlName('back') }).click();
     await dress.waitClosed();
     const check = new BotCheckPageObject(page);
     await me.lottery.openScreen('botCheckPage');

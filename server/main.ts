@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
+import { clockFromEnv, japanWallClock } from './dateTime';
 import { settingsFromEnv, type ServerSettings } from './settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,8 +21,10 @@ const publicOrigins = process.env.PUBLIC_ORIGINS?.split(',')
   .filter((o) => o !== '');
 
 let settings: ServerSettings;
+let clock: ReturnType<typeof clockFromEnv>;
 try {
   settings = settingsFromEnv(process.env);
+  clock = clockFromEnv(process.env);
 } catch (e) {
   // A refused setting is the operator's to mend: its message alone, no stack.
   console.error(`The backend does not start: ${(e as Error).message}`);
@@ -30,6 +33,7 @@ try {
 
 const { app } = await buildApp({
   dataDir,
+  now: clock.now,
   distDir,
   clientSettings,
   settings,
@@ -42,3 +46,6 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 await app.listen({ host, port });
 console.log(`Game running at http://${host}:${port}/ (data in ${dataDir})`);
+if (clock.offsetMs !== 0) {
+  console.log(`Test clock: TEST_CLOCK_OFFSET_MS moves the clock to ${japanWallClock(clock.now())} in Japan`);
+}

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { controlName } from './names';
 
 /** The bulletin board: three links to X. */
 export class BulletinBoardPageObject {
@@ -29,7 +30,7 @@ export class BulletinBoardPageObject {
   }
 
   async close(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Close' }).click();
+    await this.root.getByRole('button', { name: controlName('close') }).click();
     await this.root.waitFor({ state: 'detached' });
   }
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { controlName } from './names';
 
 /** Last month's champion. */
 export class GiftWinnerPageObject {
@@ -20,7 +21,7 @@ export class GiftWinnerPageObject {
   }
 
   async close(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Close' }).click();
+    await this.root.getByRole('button', { name: controlName('close') }).click();
     await this.root.waitFor({ state: 'detached' });
   }
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { atRest } from './waits';
+import { controlName } from './names';
 
 /** The table of the log-in levels; it scrolls to today before its close button works. */
 export class NormalLevelTablePageObject {
@@ -12,7 +13,7 @@ export class NormalLevelTablePageObject {
     this.root = page.getByTestId('normal-level-table');
     this.scrolledToToday = page.locator('[data-testid="normal-level-table"][data-ready="true"]');
     this.currentRow = this.root.locator('tr[data-current]');
-    this.closeButton = this.root.getByRole('button', { name: 'Close' });
+    this.closeButton = this.root.getByRole('button', { name: controlName('close') });
   }
 
   async ready(timeout = 10_000): Promise<void> {

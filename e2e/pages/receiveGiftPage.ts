@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { controlName } from './names';
 
 /** "Receive Gift": last month's own place. */
 export class ReceiveGiftPageObject {
@@ -16,7 +17,7 @@ export class ReceiveGiftPageObject {
   }
 
   async close(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Close' }).click();
+    await this.root.getByRole('button', { name: controlName('close') }).click();
     await this.root.waitFor({ state: 'detached' });
   }
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { controlName } from './names';
 
 /** The record page opened from the lottery page's record button. */
 export class RecordPageObject {
@@ -26,7 +27,7 @@ export class RecordPageObject {
   }
 
   async close(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Close' }).click();
+    await this.root.getByRole('button', { name: controlName('close') }).click();
     await this.root.waitFor({ state: 'detached' });
   }
 }

@@ -1,4 +1,5 @@
 import type { Download, Locator, Page } from 'playwright-core';
+import { controlName } from './names';
 
 /** The page of one grade: a first-win announcement or the page a card or tile opens. */
 export class ResultDetailPageObject {
@@ -44,7 +45,7 @@ export class ResultDetailPageObject {
   /** Closes the top page and waits until it has gone. */
   async close(): Promise<void> {
     const before = await this.count();
-    await this.top.getByRole('button', { name: 'Close' }).click();
+    await this.top.getByRole('button', { name: controlName('close') }).click();
     await this.page.waitForFunction(
       (n) => document.querySelectorAll('[data-testid="result-detail-page"]').length < n,
       before,

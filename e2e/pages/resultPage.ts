@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { atRest } from './waits';
+import { controlName } from './names';
 
 /** The result of a pull: page A up to level 10,000, page B above. */
 export class ResultPageObject {
@@ -15,7 +16,7 @@ export class ResultPageObject {
         ? page.locator('[data-testid="result-page-a"], [data-testid="result-page-b"]')
         : page.getByTestId(`result-page-${which}`);
     this.prizeCards = this.root.getByTestId('prize-card');
-    this.closeButton = this.root.getByRole('button', { name: 'Close' });
+    this.closeButton = this.root.getByRole('button', { name: controlName('close') });
   }
 
   async shown(timeout = 30_000): Promise<void> {

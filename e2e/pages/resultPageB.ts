@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { controlName } from './names';
 
 /** Result page B: the tiles of a large pull, revealed one after another. */
 export class ResultPageBObject {
@@ -45,7 +46,7 @@ export class ResultPageBObject {
   }
 
   async close(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Close' }).click();
+    await this.root.getByRole('button', { name: controlName('close') }).click();
     await this.root.waitFor({ state: 'detached' });
   }
 }

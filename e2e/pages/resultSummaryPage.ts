@@ -1,4 +1,5 @@
 import type { Download, Locator, Page } from 'playwright-core';
+import { controlName } from './names';
 
 /** The summary of a pull over its result page. */
 export class ResultSummaryPageObject {
@@ -40,7 +41,7 @@ export class ResultSummaryPageObject {
   }
 
   async close(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Close' }).click();
+    await this.root.getByRole('button', { name: controlName('close') }).click();
     await this.root.waitFor({ state: 'detached' });
   }
 }

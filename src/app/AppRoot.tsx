@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { lookupL10n, resolveLocale } from '../l10n/L10n';
 import { L10nContext } from '../l10n/L10nScope';
 import { Singleton } from './Singleton';
@@ -34,6 +34,27 @@ export function homeRoute(builder: () => ReactNode, name: string, willPop?: Will
 const appTitle = 'キラモード';
 
 /**
+ * Where the browser cannot break Japanese lines between phrases itself, the app marks the phrases (code
+ * fetched only there; should the fetch fail, lines break as the browser breaks them). Answers the way to stop.
+ */
+function phraseBreaksWhereMissing(): (() => void) | undefined {
+  // A document that cannot say what it supports (a test's) is left as it is.
+  if (typeof CSS.supports !== 'function' || CSS.supports('word-break', 'auto-phrase')) return;
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  import('./phraseBreaks').then(
+    (m) => {
+      if (!stopped) stop = m.breakPhrases(document.body);
+    },
+    () => {},
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+/**
  * The application root: the language resolved from the device (English when it reports none or an
  * unsupported one), the theme colour, and the navigator with `home` as its first route.
  */
@@ -65,11 +86,15 @@ export function AppRoot({
   useState(() => {
     if (context.navigator.routes.length === 0) void context.navigator.push(home());
   });
+  // The document's language before the first paint: the browser breaks Japanese lines by it.
+  useLayoutEffect(() => {
+    document.documentElement.lang = l10n.localeName;
+  }, [l10n]);
   useEffect(() => {
     document.title = appTitle;
-    document.documentElement.lang = l10n.localeName;
     loadFaces(l10n.localeName);
   }, [l10n]);
+  useEffect(() => (l10n.localeName === 'ja' ? phraseBreaksWhereMissing() : undefined), [l10n]);
   const swatch = Colors[primarySwatch];
   const primary = typeof swatch === 'string' ? swatch : (swatch as Record<number, string>)[500];
   return (

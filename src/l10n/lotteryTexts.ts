@@ -40,7 +40,7 @@ export const lotteryTexts = {
     ko: '복권 구매 수 합계',
     zh: '彩票购买总数',
   },
-  ticketsUnit: { en: ' pulls', ja: '枚', ko: '장', zh: '张' },
+  ticketsUnit: { enOne: ' pull', en: ' pulls', ja: '枚', ko: '장', zh: '张' },
   paidLabel: { en: 'Sum paid point', ja: '購入額合計', ko: '구매액 합계', zh: '总购买金额' },
   prizeLabel: { en: 'Sum prize point', ja: '賞金額合計', ko: '상금액 합계', zh: '奖金总额' },
   levelPrefix: { en: 'Gacha Lv. ', ja: 'ガチャLv. ', ko: '가챠 Lv.', zh: '抽卡等级 Lv. ' },
@@ -55,5 +55,12 @@ export const lotteryTexts = {
   /** Why a pull could not be saved: the device holds no account. */
   noUserId: { en: 'No user id', ja: 'ユーザーIDがありません', ko: '사용자 ID가 없습니다', zh: '没有用户ID' },
   power: { en: 'Power⬆︎', ja: '強化', ko: '강화', zh: '加强' },
+  // The names of the page's icon-only buttons and the machine.
+  wallpaperButton: { en: 'wallpaper', ja: '壁紙', ko: '배경화면', zh: '壁纸' },
+  specialPrizeButton: { en: 'special prize', ja: '特級等', ko: '특급 등', zh: '特级等' },
+  winnersButton: { en: 'winners', ja: '当選者', ko: '당첨자', zh: '中奖者' },
+  recordButton: { en: 'record', ja: '当選記録', ko: '당첨 기록', zh: '中奖记录' },
+  rankingsButton: { en: 'rankings', ja: 'ランキング', ko: '랭킹', zh: '排名' },
+  machine: { en: 'gacha', ja: 'ガチャ', ko: '가챠', zh: '抽卡' },
   unlimited: { en: 'Unlimited', ja: '無限', ko: '무제한', zh: '无限' },
 } as const satisfies Record<string, Variants | CountUnit>;

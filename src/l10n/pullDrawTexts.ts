@@ -8,6 +8,7 @@ export const pullDrawTexts = {
     ko: '※Lv.Max에서, 구입 장수가 연속 로그인 일수만큼 UP!',
     zh: '※Lv.Max时，购买数量会根据连续登录天数增加！',
   },
+  buyingTickets: { en: 'buying tickets', ja: '宝くじ購入中', ko: '복권 구매 중', zh: '正在购买彩票' },
   savingErrorTitle: {
     en: 'Gacha data saving error occurred',
     ja: 'ガチャデータ保存エラー発生',

@@ -75,7 +75,15 @@ export function neonBalls(t: number, w: number, h: number): Ball[] {
 const rgba = (c: Rgb, alpha255: number) => `rgba(${c.r}, ${c.g}, ${c.b}, ${Math.round(alpha255) / 255})`;
 
 /** Six glowing balls circling and pulsing in a square of `size`; runs while mounted. `random` picks the colours. */
-export function ColorfulNeonBallsIndicator({ size, random }: { size: number; random: () => number }) {
+export function ColorfulNeonBallsIndicator({
+  size,
+  random,
+  label,
+}: {
+  size: number;
+  random: () => number;
+  label: string;
+}) {
   const [colors] = useState(() => pickNeonBallColors(random));
   // The orbit (size / 1.7) and the blurred halos reach past the square; paint on a larger canvas.
   const pad = Math.ceil(size / 1.7 + size / 5.1 + blurSigma * 3 - size / 2) + 2;
@@ -113,7 +121,7 @@ export function ColorfulNeonBallsIndicator({ size, random }: { size: number; ran
   return (
     <div
       role="progressbar"
-      aria-label="buying tickets"
+      aria-label={label}
       data-testid="neon-balls"
       style={{ position: 'relative', width: size, height: size, pointerEvents: 'none' }}
     >

@@ -3,11 +3,20 @@ import type { Route } from '../toolkit/Navigator';
 import type { ScreenContext } from '../toolkit/ScreenContext';
 import { blockBackNavigation, overlayRoute } from '../toolkit/routes';
 import styles from './Indicator.module.css';
+import { indicatorTexts } from '../l10n/indicatorTexts';
+import { pick } from '../l10n/L10n';
+import { useL10n } from '../l10n/L10nScope';
 
 /** The busy cover: everything behind it blurred, a yellow spinner in the middle. */
 function IndicatorView() {
+  const l10n = useL10n();
   return (
-    <div className={styles.cover} role="progressbar" aria-label="busy" data-testid="indicator">
+    <div
+      className={styles.cover}
+      role="progressbar"
+      aria-label={pick(l10n, indicatorTexts.busy)}
+      data-testid="indicator"
+    >
       <svg className={styles.spinner} viewBox="0 0 36 36" aria-hidden="true">
         <circle className={styles.arc} cx="18" cy="18" r="16" stroke={Colors.yellow[500]} strokeWidth="4" />
       </svg>

@@ -1,3 +1,6 @@
+import { controlNames } from '../l10n/controlNames';
+import { pick } from '../l10n/L10n';
+import { useL10n } from '../l10n/L10nScope';
 import { hourLabel, hourList, indexInList, minuteLabel, minuteList } from '../items/timePickerItems';
 import styles from './NotificationTimeDialog.module.css';
 import { TimeWheel } from './TimeWheel';
@@ -19,6 +22,7 @@ const minuteItems = minuteList.map(minuteLabel);
 
 /** The reminder-time box: an hour wheel and a minute wheel, closed only by its two buttons. */
 export function NotificationTimeDialog(props: NotificationTimeDialogProps) {
+  const l10n = useL10n();
   return (
     <div className={styles.box} role="dialog" aria-label={props.title} data-testid="notification-time-dialog">
       <p className={styles.title}>{props.title}</p>
@@ -27,7 +31,7 @@ export function NotificationTimeDialog(props: NotificationTimeDialogProps) {
           items={hourItems}
           initialIndex={indexInList(hourList, props.initialHour)}
           onSelectedItemChanged={(i) => props.onHourChanged(hourList[i] ?? 0)}
-          label="hour"
+          label={pick(l10n, controlNames.hour)}
           testId="hour-wheel"
         />
         <span className={styles.colon}>:</span>
@@ -35,7 +39,7 @@ export function NotificationTimeDialog(props: NotificationTimeDialogProps) {
           items={minuteItems}
           initialIndex={indexInList(minuteList, props.initialMinute)}
           onSelectedItemChanged={(i) => props.onMinuteChanged(minuteList[i] ?? 0)}
-          label="minute"
+          label={pick(l10n, controlNames.minute)}
           testId="minute-wheel"
         />
       </div>

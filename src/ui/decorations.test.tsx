@@ -122,7 +122,10 @@ describe('animations run while mounted', () => {
 
   it.each([
     ['LightSpot', () => <LightSpot color="#FFC107" radius={90} backRadius={4.5} />],
-    ['ColorfulNeonBallsIndicator', () => <ColorfulNeonBallsIndicator size={65} random={Math.random} />],
+    [
+      'ColorfulNeonBallsIndicator',
+      () => <ColorfulNeonBallsIndicator size={65} random={Math.random} label="buying" />,
+    ],
   ])('%s keeps requesting frames and stops when removed', (_name, element) => {
     const view = render(element());
     expect(pending.size).toBe(1);
@@ -137,9 +140,9 @@ describe('animations run while mounted', () => {
     const p = createMemoryPlatform();
     const spy = vi.spyOn(p.random, 'nextDouble');
     const random = () => p.random.nextDouble();
-    const view = render(<ColorfulNeonBallsIndicator size={65} random={random} />);
+    const view = render(<ColorfulNeonBallsIndicator size={65} random={random} label="buying" />);
     tick(16);
-    view.rerender(<ColorfulNeonBallsIndicator size={65} random={random} />);
+    view.rerender(<ColorfulNeonBallsIndicator size={65} random={random} label="buying" />);
     tick(32);
     expect(spy).toHaveBeenCalledTimes(18);
     view.unmount();

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { L10nEn } from '../l10n/L10n';
+import { L10nContext } from '../l10n/L10nScope';
 import { Navigator } from '../toolkit/Navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { OverlayHost } from '../toolkit/OverlayHost';
@@ -16,7 +18,11 @@ function setUp() {
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <p>lottery screen</p>, { name: 'lottery' }));
-  render(<NavigatorHost context={context} />);
+  render(
+    <L10nContext.Provider value={new L10nEn()}>
+      <NavigatorHost context={context} />
+    </L10nContext.Provider>,
+  );
   return { navigator, context };
 }
 

@@ -5,7 +5,7 @@ import { L10nEn, L10nJa, L10nKo, L10nZh, pick, pickUnit, type L10n } from '../l1
 import { l10nTable } from '../l10n/l10nTable';
 import { pageL10nTable } from '../l10n/pageL10nTable';
 import { settingsTexts } from '../l10n/settingsTexts';
-import { rankingLineText } from './lottery/lotteryPageSelectors';
+import { rankingLineText, totalsLines } from './lottery/lotteryPageSelectors';
 import { onboardingTexts } from '../l10n/onboardingTexts';
 import { getTitleByPrize, winnerShareText } from '../l10n/winnerTexts';
 import { otherPlayersTexts } from '../l10n/otherPlayersTexts';
@@ -17,18 +17,17 @@ const ja = new L10nJa();
 const ko = new L10nKo();
 const zh = new L10nZh();
 
-const pulls = (gachaPlayCount: number) =>
-  recordTotals(
-    en,
-    new Record({
-      purchaseCount: 0,
-      sumPrizeMoney: 0,
-      gachaPlayCount,
-      highestPrizeAmountInOneGacha: 0,
-      highestPrizeAmountInOneDay: 0,
-      winCounts: emptyRecordWinCounts(),
-    }),
-  )[0] ?? '';
+const record = (counts: { gachaPlayCount?: number; purchaseCount?: number }) =>
+  new Record({
+    purchaseCount: 0,
+    sumPrizeMoney: 0,
+    gachaPlayCount: 0,
+    highestPrizeAmountInOneGacha: 0,
+    highestPrizeAmountInOneDay: 0,
+    winCounts: emptyRecordWinCounts(),
+    ...counts,
+  });
+const pulls = (gachaPlayCount: number) => recordTotals(en, record({ gachaPlayCount }))[0] ?? '';
 
 beforeAll(() => {
   setPrizeTexts(() => en);
@@ -75,6 +74,19 @@ describe('texts a player reads', () => {
     ],
   ])('%s', (_name, text, want) => {
     expect(text()).toBe(want);
+  });
+
+  // English is the one language whose units have a plural.
+  it.each<[string, number, string, L10n]>([
+    ['en', 0, 'Sum gacha pulls: 0 pulls', en],
+    ['en', 1, 'Sum gacha pulls: 1 pull', en],
+    ['en', 2, 'Sum gacha pulls: 2 pulls', en],
+    ['ja', 1, '宝くじ購入枚数合計: 1枚', ja],
+    ['ko', 1, '복권 구매 수 합계: 1장', ko],
+    ['zh', 1, '彩票购买总数: 1张', zh],
+  ])('tickets bought, %s, %d: %s on the lottery and record pages', (_lang, count, want, l10n) => {
+    expect(totalsLines(l10n, count, 0, 0)[0]).toBe(want);
+    expect(recordTotals(l10n, record({ purchaseCount: count }))[1]).toBe(want);
   });
 
   const bowing = '\u{1F647}\u200D\u2642\uFE0F';

@@ -74,7 +74,10 @@ const openers: [string, (t: Screens) => Route<unknown>][] = [
         isOnPictureInPictureMode: false,
       }),
   ],
-  ['ticketBuyingModal', (t) => t.ticketBuyingModal({ prefix: 'a', count: 1, suffix: 'b', note: 'c' })],
+  [
+    'ticketBuyingModal',
+    (t) => t.ticketBuyingModal({ prefix: 'a', count: 1, suffix: 'b', note: 'c', name: 'd' }),
+  ],
   ...(['fade', 'fullscreenDialog'] as const).map((routeKind): [string, (t: Screens) => Route<unknown>] => [
     `resultDetailPage ${routeKind}`,
     (t) =>

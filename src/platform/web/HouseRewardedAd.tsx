@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { controlNames } from '../../l10n/controlNames';
 import type { LocaleName } from '../../l10n/L10n';
 import { houseAdTexts as texts } from '../../l10n/houseAdTexts';
 import type { OverlayEntry, OverlayHost } from '../../toolkit/OverlayHost';
@@ -65,7 +66,7 @@ function HouseAdView({
             type="button"
             className={styles.close}
             data-testid="house-ad-close"
-            aria-label="Close"
+            aria-label={controlNames.close[locale]}
             onClick={onClose}
           >
             ✕

@@ -12,6 +12,7 @@ import { useStartOnce } from './useStartOnce';
 import { CopyIcon } from './CopyIcon';
 import { RecoveryCodeText } from './RecoveryCodeText';
 import { glow, copyButton } from './accountPageStyles';
+import { controlNames } from '../../l10n/controlNames';
 
 /** The account identifier and the recovery code, each with its copy button. */
 export function AccountIdPage() {
@@ -39,7 +40,7 @@ export function AccountIdPage() {
       <button
         type="button"
         style={{ ...copyButton, marginTop: 14 }}
-        aria-label="copy account ID"
+        aria-label={pick(l10n, controlNames.copyAccountId)}
         data-testid="copy-account-id"
         onClick={() => {
           haptic.mediumImpact();
@@ -69,7 +70,7 @@ export function AccountIdPage() {
         <button
           type="button"
           style={{ ...copyButton, marginTop: 14 }}
-          aria-label="copy recovery code"
+          aria-label={pick(l10n, controlNames.copyRecoveryCode)}
           data-testid="copy-recovery-code"
           onClick={() => {
             haptic.mediumImpact();

@@ -11,27 +11,34 @@ import { accountTexts as t } from '../../l10n/accountTexts';
 import type { ProgressOverlay } from '../../viewmodel/account/DeleteAccountViewModel';
 import { accountViewModels } from '../../viewmodel/account/accountViewModels';
 import { useViewModels } from '../../viewmodel/DepsContext';
+import { controlNames } from '../../l10n/controlNames';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SettingsScaffold, settingsStyles as styles } from '../settings/SettingsScaffold';
 import { yellow, glow, actionPill } from './accountPageStyles';
+
+function DeletionSpinner() {
+  const l10n = useL10n();
+  return (
+    <span
+      role="progressbar"
+      aria-label={pick(l10n, controlNames.deleting)}
+      data-testid="deletion-progress"
+      className={styles.spinner}
+      style={{ borderColor: Colors.indigo[500], borderRightColor: 'transparent' }}
+    />
+  );
+}
 
 /** An indigo spinner over a black barrier at 50 %, which neither a tap nor the back gesture closes. */
 class DeletionProgress implements ProgressOverlay {
   private _route: Route<unknown> | null = null;
   show(context: ScreenContext): void {
     if (this._route) return;
-    this._route = dialogRoute(
-      () => (
-        <span
-          role="progressbar"
-          aria-label="deleting"
-          data-testid="deletion-progress"
-          className={styles.spinner}
-          style={{ borderColor: Colors.indigo[500], borderRightColor: 'transparent' }}
-        />
-      ),
-      { barrierColor: 'rgba(0, 0, 0, 0.5)', willPop: blockBackNavigation, name: 'DeletionProgress' },
-    );
+    this._route = dialogRoute(() => <DeletionSpinner />, {
+      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      willPop: blockBackNavigation,
+      name: 'DeletionProgress',
+    });
     void context.navigator.push(this._route);
   }
   hide(context: ScreenContext): void {

@@ -17,6 +17,7 @@ import { DEFAULT_ICON } from './RegisterProfilePage';
 import { registerProfileTexts } from '../../l10n/registerProfileTexts';
 import { useStartOnce } from './useStartOnce';
 import { glow, actionPill } from './accountPageStyles';
+import { controlNames } from '../../l10n/controlNames';
 
 /** The icon, nickname and comment of the player's profile. */
 export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
@@ -40,7 +41,7 @@ export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
       <button
         type="button"
         data-testid="edit-profile-icon"
-        aria-label="icon"
+        aria-label={pick(l10n, controlNames.icon)}
         onClick={() => void vm.getImageFromGallery(context).catch(recordUncaught)}
         style={{
           width: 120,
@@ -65,7 +66,7 @@ export function EditProfilePage({ crop = cropImage }: { crop?: IconCropper }) {
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         ) : (
-          <span role="progressbar" aria-label="loading" className={styles.spinner} />
+          <span role="progressbar" aria-label={pick(l10n, controlNames.loading)} className={styles.spinner} />
         )}
       </button>
       <button

@@ -14,6 +14,7 @@ import { useStartOnce } from './useStartOnce';
 import { CopyIcon } from './CopyIcon';
 import { RecoveryCodeText } from './RecoveryCodeText';
 import { glow, actionPill, copyButton } from './accountPageStyles';
+import { controlNames } from '../../l10n/controlNames';
 
 /** Takes an earlier account back with its identifier and recovery code. */
 export function RecoverAccountPage() {
@@ -98,7 +99,7 @@ export function RecoverAccountPage() {
           <button
             type="button"
             style={{ ...copyButton, marginTop: 10 }}
-            aria-label="copy recovery code"
+            aria-label={pick(l10n, controlNames.copyRecoveryCode)}
             data-testid="copy-unsaved-recovery-code"
             onClick={() => {
               haptic.mediumImpact();

@@ -14,6 +14,7 @@ import { accountViewModels } from '../../viewmodel/account/accountViewModels';
 import { useViewModels } from '../../viewmodel/DepsContext';
 import styles from './RegisterProfilePage.module.css';
 import { registerProfileTexts as t } from '../../l10n/registerProfileTexts';
+import { controlNames } from '../../l10n/controlNames';
 
 export const DEFAULT_ICON = 'assets/default_icon.png';
 
@@ -69,7 +70,7 @@ export function RegisterProfilePage({ crop }: { crop?: Cropper } = {}) {
           type="button"
           className={styles.iconButton}
           data-testid="register-icon"
-          aria-label="icon"
+          aria-label={pick(l10n, controlNames.icon)}
           onClick={() => void model.getImageFromGallery(context)}
         >
           <img className={styles.icon} src={iconUrl ?? DEFAULT_ICON} alt="" draggable={false} />

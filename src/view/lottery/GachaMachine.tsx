@@ -13,10 +13,13 @@ const discSize = 90;
 export function GachaMachine({
   dress,
   onTap,
+  label,
   width = machineArtWidth,
 }: {
   dress: DressSetting;
   onTap?: () => void;
+  /** The name of the tap target. */
+  label?: string;
   width?: number;
 }) {
   const scale = width / machineArtWidth;
@@ -47,7 +50,7 @@ export function GachaMachine({
         <button
           type="button"
           className={styles.machineTap}
-          aria-label="gacha"
+          aria-label={label}
           data-testid="gacha-target"
           onClick={onTap}
         />

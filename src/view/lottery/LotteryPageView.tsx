@@ -136,7 +136,7 @@ export function LotteryPageView({
             </button>
             <div style={{ width: 25, flex: 'none' }} />
             <IconButton
-              label="wallpaper"
+              label={pick(l10n, t.wallpaperButton)}
               testId="wallpaper-button"
               neon={neon}
               spread={smallButtonGlowSpreadRadius}
@@ -185,6 +185,7 @@ export function LotteryPageView({
               <GachaMachine
                 dress={dress}
                 width={width}
+                label={pick(l10n, t.machine)}
                 onTap={() => {
                   actions.heavyImpact();
                   if (state.isUnlimitedMode) actions.playUnlimitedGacha();
@@ -198,7 +199,7 @@ export function LotteryPageView({
           <div className={styles.flex} />
           <div className={styles.bottomRow} style={{ gap }}>
             <IconButton
-              label="special prize"
+              label={pick(l10n, t.specialPrizeButton)}
               testId="special-prize-button"
               buttonRef={keys.specialPrizeButtonKey}
               neon={neon}
@@ -212,7 +213,7 @@ export function LotteryPageView({
               <FlareIcon size={40} />
             </IconButton>
             <IconButton
-              label="winners"
+              label={pick(l10n, t.winnersButton)}
               testId="winners-button"
               neon={neon}
               spread={buttonGlowSpreadRadius}
@@ -225,7 +226,7 @@ export function LotteryPageView({
               <WinnersIcon size={40} />
             </IconButton>
             <IconButton
-              label="record"
+              label={pick(l10n, t.recordButton)}
               testId="record-button"
               neon={neon}
               spread={buttonGlowSpreadRadius}
@@ -238,7 +239,7 @@ export function LotteryPageView({
               <SaveOutlineIcon size={40} />
             </IconButton>
             <IconButton
-              label="rankings"
+              label={pick(l10n, t.rankingsButton)}
               testId="rankings-button"
               neon={neon}
               spread={buttonGlowSpreadRadius}

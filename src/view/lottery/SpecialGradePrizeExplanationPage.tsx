@@ -8,6 +8,7 @@ import { useDeps, useHaptic } from '../DepsContext';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/overlayPageParts';
 import styles from '../ranking/otherPlayers.module.css';
 import { specialGradeTexts as t } from '../../l10n/specialGradeTexts';
+import { controlNames } from '../../l10n/controlNames';
 
 /** How the special grade is won and claimed, with the player's account id and a copy button. */
 export function SpecialGradePrizeExplanationPage() {
@@ -55,7 +56,7 @@ export function SpecialGradePrizeExplanationPage() {
         </span>
         <button
           type="button"
-          aria-label="Copy"
+          aria-label={pick(l10n, controlNames.copy)}
           data-testid="copy-button"
           style={{
             border: 'none',

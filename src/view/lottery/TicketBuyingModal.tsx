@@ -8,10 +8,12 @@ export interface TicketBuyingModalProps {
   count: number;
   suffix: string;
   note: string;
+  /** What a screen reader calls the animation. */
+  name: string;
 }
 
 /** What covers the screen while a pull's tickets are bought. */
-export function TicketBuyingModal({ prefix, count, suffix, note }: TicketBuyingModalProps) {
+export function TicketBuyingModal({ prefix, count, suffix, note, name }: TicketBuyingModalProps) {
   const { random } = useDeps().platform;
   return (
     <div className={styles.cover} data-testid="ticket-buying-modal" role="status" aria-live="polite">
@@ -22,7 +24,7 @@ export function TicketBuyingModal({ prefix, count, suffix, note }: TicketBuyingM
       </p>
       <p className={styles.note}>{note}</p>
       <div className={styles.balls}>
-        <ColorfulNeonBallsIndicator size={65} random={() => random.nextDouble()} />
+        <ColorfulNeonBallsIndicator size={65} random={() => random.nextDouble()} label={name} />
       </div>
     </div>
   );

@@ -109,7 +109,7 @@ export function totalsLines(
   sumPrizeMoney: number,
 ): [string, string, string] {
   return [
-    `${pick(l10n, t.ticketsLabel)}: ${formatGrouped(purchaseCount)}${pick(l10n, t.ticketsUnit)}`,
+    `${pick(l10n, t.ticketsLabel)}: ${formatGrouped(purchaseCount)}${pickUnit(l10n, t.ticketsUnit, purchaseCount)}`,
     `${pick(l10n, t.paidLabel)}${money(l10n, purchaseAmount)}`,
     `${pick(l10n, t.prizeLabel)}${money(l10n, sumPrizeMoney)}`,
   ];

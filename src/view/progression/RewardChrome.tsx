@@ -4,6 +4,9 @@ import { useRoute } from '../../toolkit/contexts';
 import { glowBox, glowPill, glowText } from '../../toolkit/glow';
 import type { Route } from '../../toolkit/Navigator';
 import styles from './RewardChrome.module.css';
+import { controlNames } from '../../l10n/controlNames';
+import { pick } from '../../l10n/L10n';
+import { useL10n } from '../../l10n/L10nScope';
 
 /** The screen below, blurred and tinted black: see-through screens draw it themselves. */
 export function SeeThroughBackdrop({ tint, sigma = 7 }: { tint: number; sigma?: number }) {
@@ -52,10 +55,16 @@ export function TitleBar({
   /** A long title: a smaller size, on two lines where needed, instead of being cut. */
   long?: boolean;
 }) {
+  const l10n = useL10n();
   return (
     <header className={styles.titleBar} style={{ background: black ? Colors.black : 'transparent' }}>
       {onClose && (
-        <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={pick(l10n, controlNames.close)}
+          onClick={onClose}
+        >
           ✕
         </button>
       )}

@@ -13,6 +13,8 @@ import overlay from '../result/overlayPage.module.css';
 import styles from './BulletinBoardPage.module.css';
 import { addPageTexts } from '../../l10n/L10n';
 import { pageL10nTable } from '../../l10n/pageL10nTable';
+import { controlNames } from '../../l10n/controlNames';
+import { pick } from '../../l10n/L10n';
 
 // The texts that `L10n` reads for this page come with it.
 addPageTexts(pageL10nTable);
@@ -56,7 +58,12 @@ export function BulletinBoardPage() {
     <div className={overlay.page} data-testid="bulletin-board-page">
       <SeeThroughBackdrop tint={0.8} />
       <header className={`${overlay.bar} ${styles.bar}`}>
-        <button type="button" className={overlay.close} aria-label="Close" onClick={close}>
+        <button
+          type="button"
+          className={overlay.close}
+          aria-label={pick(l10n, controlNames.close)}
+          onClick={close}
+        >
           <CloseIcon />
         </button>
         <h1 className={overlay.title}>{l10n.bulletinBoardPageTitle}</h1>

@@ -22,6 +22,7 @@ import styles from './otherPlayers.module.css';
 // The title face comes with this page's chunk (fetched after the first screen); each glyph range's file loads
 // only when the title uses it.
 import '@fontsource/kaisei-decol/700.css';
+import { controlNames } from '../../l10n/controlNames';
 
 /** A card is 100 high with 4 on each side. */
 export const rowHeight = 108;
@@ -111,7 +112,7 @@ export function RankingListPage({ kind }: { kind: RankingKind }) {
               src={`assets/arrow_${vm.arrow}.svg`}
               width={20}
               height={20}
-              alt={vm.arrow}
+              alt={pick(l10n, vm.arrow === 'up' ? controlNames.rankUp : controlNames.rankDown)}
               data-testid="rank-arrow"
             />
           )}

@@ -3,6 +3,9 @@ import { Colors } from '../../toolkit/colors';
 import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
 import styles from './otherPlayers.module.css';
+import { controlNames } from '../../l10n/controlNames';
+import { pick } from '../../l10n/L10n';
+import { useL10n } from '../../l10n/L10nScope';
 
 /** A see-through page: the screen beneath blurred and tinted, and a column over it. */
 export function OverlayPage({
@@ -46,11 +49,12 @@ export function useCloseOwnRoute(): () => void {
 }
 
 export function CloseButton({ onClose }: { onClose: () => void }) {
+  const l10n = useL10n();
   return (
     <button
       type="button"
       className={styles.close}
-      aria-label="Close"
+      aria-label={pick(l10n, controlNames.close)}
       data-testid="close-button"
       onClick={onClose}
     >

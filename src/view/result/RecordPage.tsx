@@ -26,6 +26,7 @@ import { recordTexts } from '../../l10n/recordTexts';
 import { ticketsShareText } from '../../l10n/resultTexts';
 import overlay from './overlayPage.module.css';
 import styles from './RecordPage.module.css';
+import { controlNames } from '../../l10n/controlNames';
 
 const isJa = (l10n: L10n) => l10n.localeName === 'ja';
 
@@ -45,7 +46,7 @@ export function recordTotals(l10n: L10n, record: Record): string[] {
   const t = (v: (typeof recordTexts)[keyof typeof recordTexts]) => pick(l10n, v);
   return [
     `${t(recordTexts.pullsLabel)}: ${formatGrouped(record.gachaPlayCount)}${pickUnit(l10n, recordTexts.pullsUnit, record.gachaPlayCount)}`,
-    `${t(recordTexts.ticketsLabel)}: ${formatGrouped(record.purchaseCount)}${t(recordTexts.ticketsUnit)}`,
+    `${t(recordTexts.ticketsLabel)}: ${formatGrouped(record.purchaseCount)}${pickUnit(l10n, recordTexts.ticketsUnit, record.purchaseCount)}`,
     t(recordTexts.paidLabel) + money(l10n, record.purchaseAmount),
     t(recordTexts.prizeLabel) + money(l10n, record.sumPrizeMoney),
     `${t(recordTexts.winRateLabel)}: ${record.sumPrizeMoney !== 0 ? record.winRate : 0}%`,
@@ -148,7 +149,12 @@ export function RecordPage({ record }: RecordPageProps) {
     <div className={overlay.page} data-testid="record-page">
       <SeeThroughBackdrop tint={0.5} />
       <header className={overlay.bar}>
-        <button type="button" className={overlay.close} aria-label="Close" onClick={close}>
+        <button
+          type="button"
+          className={overlay.close}
+          aria-label={pick(l10n, controlNames.close)}
+          onClick={close}
+        >
           <CloseIcon />
         </button>
         <h1 className={overlay.title}>{pick(l10n, recordTexts.title)}</h1>

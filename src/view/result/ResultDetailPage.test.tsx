@@ -138,7 +138,7 @@ describe('detail page of a grade', () => {
     expect(p.share.shared[0]!.text).toBe(
       `🔮キラモード🔮\n\n1等が当選しました！\n#宝くじ\n#キラモード\n#キラリナ\n\n宝くじの闇を体験したい人は\nアプリストアからDL👇\n${testAppPage}`,
     );
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '閉じる' })));
     expect(navigator.top?.name).toBe('lottery');
   });
 });

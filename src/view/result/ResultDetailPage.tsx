@@ -20,6 +20,7 @@ import { detailTexts, firstWinLine, prizeShareText } from '../../l10n/resultText
 import { usePopCurrentPage } from './popCurrentPage';
 import overlay from './overlayPage.module.css';
 import styles from './ResultDetailPage.module.css';
+import { controlNames } from '../../l10n/controlNames';
 
 export interface ResultDetailPageProps {
   prize: Prize;
@@ -117,7 +118,12 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
     <div ref={boundaryKey} className={overlay.page} data-testid="result-detail-page" data-prize={prize.key}>
       <SeeThroughBackdrop tint={0.85} sigma={5} />
       <header className={overlay.bar}>
-        <button type="button" className={overlay.close} aria-label="Close" onClick={close}>
+        <button
+          type="button"
+          className={overlay.close}
+          aria-label={pick(l10n, controlNames.close)}
+          onClick={close}
+        >
           <CloseIcon />
         </button>
       </header>

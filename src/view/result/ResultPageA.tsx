@@ -17,6 +17,7 @@ import { _getPrizeLetter } from '../../l10n/prizeLetter';
 import { openResultDetailPage, openResultSummaryPage } from './resultHandOver';
 import { resultATexts } from '../../l10n/resultATexts';
 import styles from './ResultPageA.module.css';
+import { controlNames } from '../../l10n/controlNames';
 
 export interface ResultPageAProps {
   ticketCount: number;
@@ -162,7 +163,7 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
         <button
           type="button"
           className={styles.close}
-          aria-label="Close"
+          aria-label={pick(l10n, controlNames.close)}
           onClick={() => closeOwnRoute(context, route)}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

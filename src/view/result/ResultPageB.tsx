@@ -19,6 +19,7 @@ import { resultATexts } from '../../l10n/resultATexts';
 import { resultBTexts } from '../../l10n/resultTexts';
 import bar from './ResultPageA.module.css';
 import styles from './ResultPageB.module.css';
+import { controlNames } from '../../l10n/controlNames';
 
 export type { ResultPageBArgs };
 
@@ -118,7 +119,7 @@ export function ResultPageB(args: ResultPageBArgs) {
         <button
           type="button"
           className={bar.close}
-          aria-label="Close"
+          aria-label={pick(l10n, controlNames.close)}
           onClick={() => {
             if (!vm.isRevealing) popCurrentPage(context, route);
           }}

@@ -20,6 +20,7 @@ import { summaryTexts, ticketsShareText } from '../../l10n/resultTexts';
 import { usePopCurrentPage } from './popCurrentPage';
 import overlay from './overlayPage.module.css';
 import styles from './ResultSummaryPage.module.css';
+import { controlNames } from '../../l10n/controlNames';
 
 export interface ResultSummaryPageProps {
   ticketCount: number;
@@ -62,7 +63,12 @@ export function ResultSummaryPage({ ticketCount, winCounts, pullPrizeMoney }: Re
     <div ref={boundaryKey} className={overlay.page} data-testid="result-summary-page">
       <SeeThroughBackdrop tint={0.85} sigma={5} />
       <header className={overlay.bar}>
-        <button type="button" className={overlay.close} aria-label="Close" onClick={close}>
+        <button
+          type="button"
+          className={overlay.close}
+          aria-label={pick(l10n, controlNames.close)}
+          onClick={close}
+        >
           <CloseIcon />
         </button>
         <h1 className={overlay.title}>{pick(l10n, summaryTexts.title)}</h1>

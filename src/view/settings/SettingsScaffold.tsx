@@ -3,6 +3,9 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { Colors } from '../../toolkit/colors';
 import { glowPill, glowText } from '../../toolkit/glow';
 import styles from './SettingsScaffold.module.css';
+import { controlNames } from '../../l10n/controlNames';
+import { pick } from '../../l10n/L10n';
+import { useL10n } from '../../l10n/L10nScope';
 
 /** A settings page: a black bar with the way back and the title over a black body with a centred column. */
 export function SettingsScaffold({
@@ -17,13 +20,14 @@ export function SettingsScaffold({
   children: ReactNode;
 }) {
   const { navigator } = useScreenContext();
+  const l10n = useL10n();
   return (
     <div className={styles.page} data-testid={testId}>
       <header className={styles.bar}>
         <button
           type="button"
           className={styles.barButton}
-          aria-label={leading}
+          aria-label={pick(l10n, controlNames[leading])}
           data-testid="bar-back"
           onClick={() => void navigator.maybePop()}
         >

@@ -16,6 +16,7 @@ import { GachaMachineArt } from '../lottery/art/GachaMachineArt';
 import { closeOwnRoute } from '../progression/RewardChrome';
 import { dressUpTexts as T } from '../../l10n/unlimitedTexts';
 import styles from './DressUpPage.module.css';
+import { controlNames } from '../../l10n/controlNames';
 
 const buttonWidth = 160;
 const buttonHeight = 35;
@@ -110,7 +111,12 @@ export function DressUpPage() {
   return (
     <div className={styles.page} data-testid="dress-up-page">
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => closeOwnRoute(route)}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={pick(l10n, controlNames.back)}
+          onClick={() => closeOwnRoute(route)}
+        >
           ‹
         </button>
         <h1 className={styles.title} style={glowText(Colors.white, 6)}>

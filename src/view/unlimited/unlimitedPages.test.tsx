@@ -15,7 +15,7 @@ import { makeDeps } from '../../viewmodel/Deps';
 import type { Screens } from '../../viewmodel/screens';
 import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../../test-support/testHarness';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { DepsProvider } from '../../viewmodel/DepsContext';
+import { TestScope } from '../../../test-support/TestScope';
 import { unlimitedScreens } from '../lottery/unlimitedScreens';
 import { progressionScreens } from '../progression/progressionScreens';
 import { prefetchPages } from '../lazyPage';
@@ -40,9 +40,9 @@ function setUp(prefs: Record<string, PrefValue> = {}, { strict = false } = {}) {
     { contactEmail: 'claims@example.org' },
   );
   const app = (
-    <DepsProvider deps={deps}>
+    <TestScope deps={deps}>
       <NavigatorHost context={base} />
-    </DepsProvider>
+    </TestScope>
   );
   render(strict ? <StrictMode>{app}</StrictMode> : app);
 }

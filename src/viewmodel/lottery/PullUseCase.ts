@@ -182,6 +182,7 @@ export class PullUseCase {
       count: start.level + bonusTicketsOf(start.level, start.streak),
       suffix: h.t(pullDrawTexts.indicatorSuffix),
       note: h.t(pullDrawTexts.indicatorNote),
+      name: h.t(pullDrawTexts.buyingTickets),
     });
     this._gachaIndicatorRoute = route;
     void h.context.navigator.push(route);

@@ -7,6 +7,8 @@ interface TicketBuyingModalArgs {
   count: number;
   suffix: string;
   note: string;
+  /** What a screen reader calls the animation. */
+  name: string;
 }
 
 /** Screens of this area that view models open; filled by the view layer. */
