@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Singleton } from './Singleton';
 import type { Platform } from '../platform/Platform';
@@ -40,7 +41,11 @@ export async function startApp(
   if (await getIsIos157(device)) {
     // Only iOS 15.7 needs this page: it stays off everyone else's first screen.
     const { RejectApp } = await import('./RejectApp');
-    root.render(<RejectApp context={context} device={device} />);
+    root.render(
+      <StrictMode>
+        <RejectApp context={context} device={device} />
+      </StrictMode>,
+    );
     return context;
   }
   const p = createPlatform({
@@ -59,6 +64,10 @@ export async function startApp(
     const { exposeTestHooks } = await import('./testHooks');
     exposeTestHooks(deps);
   }
-  root.render(<MyApp context={context} deps={deps} />);
+  root.render(
+    <StrictMode>
+      <MyApp context={context} deps={deps} />
+    </StrictMode>,
+  );
   return context;
 }

@@ -38,3 +38,10 @@ export function useOwned<T>(make: () => T, end: (value: T) => void, start?: (val
 export function useOwnedViewModel<T extends { dispose(): void }>(make: () => T, start?: (vm: T) => void): T {
   return useOwned(make, (vm) => vm.dispose(), start);
 }
+
+/** A value made once for the calling component, even where StrictMode builds it twice (a random draw, say). */
+export function useOnce<T>(make: () => T): T {
+  const ref = useRef<{ value: T } | null>(null);
+  if (ref.current === null) ref.current = { value: make() };
+  return ref.current.value;
+}

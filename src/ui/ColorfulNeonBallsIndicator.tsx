@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
+import { useOnce } from '../toolkit/useOwned';
 import { useAnimatedCanvas } from './useAnimatedCanvas';
 
 const neonBallsCycleMs = 2000;
@@ -84,7 +85,7 @@ export function ColorfulNeonBallsIndicator({
   random: () => number;
   label: string;
 }) {
-  const [colors] = useState(() => pickNeonBallColors(random));
+  const colors = useOnce(() => pickNeonBallColors(random));
   // The orbit (size / 1.7) and the blurred halos reach past the square; paint on a larger canvas.
   const pad = Math.ceil(size / 1.7 + size / 5.1 + blurSigma * 3 - size / 2) + 2;
   const side = size + pad * 2;

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useOwned } from '../toolkit/useOwned';
 import Cropper, { type Area } from 'react-easy-crop';
 import { pick } from '../l10n/L10n';
 import { useL10n } from '../l10n/L10nScope';
@@ -75,12 +76,15 @@ async function assertReadable(image: Blob): Promise<void> {
 function ImageCropperPage({ image, navigator }: { image: Blob; navigator: Navigator }) {
   const route = useRoute();
   const l10n = useL10n();
-  const [url] = useState(() => URL.createObjectURL(image));
+  // Released when the page leaves, not at StrictMode's trial unmount.
+  const url = useOwned(
+    () => URL.createObjectURL(image),
+    (u) => URL.revokeObjectURL(u),
+  );
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
   const close = (result: Blob | Error | null) => {
     if (route?.isCurrent) navigator.pop(result);
