@@ -4,7 +4,7 @@ import type { L10n } from '../src/l10n/L10n';
 import { L10nContext } from '../src/l10n/L10nScope';
 import { NavigatorHost } from '../src/toolkit/NavigatorHost';
 import type { ScreenContext } from '../src/toolkit/ScreenContext';
-import { DepsContext } from '../src/view/DepsContext';
+import { DepsProvider } from '../src/viewmodel/DepsContext';
 import type { Deps } from '../src/viewmodel/Deps';
 
 /**
@@ -18,12 +18,12 @@ export function renderHost(
   inside: (app: ReactElement) => ReactElement = (app) => app,
 ): void {
   render(
-    <DepsContext.Provider value={deps}>
+    <DepsProvider deps={deps}>
       {inside(
         <L10nContext.Provider value={l10n}>
           <NavigatorHost context={context} />
         </L10nContext.Provider>,
       )}
-    </DepsContext.Provider>,
+    </DepsProvider>,
   );
 }

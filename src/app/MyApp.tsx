@@ -1,4 +1,4 @@
-import { DepsContext } from '../view/DepsContext';
+import { DepsProvider } from '../viewmodel/DepsContext';
 import { FramePage } from '../view/frame/FramePage';
 import type { Deps } from '../viewmodel/Deps';
 import type { ScreenContext } from '../toolkit/ScreenContext';
@@ -8,13 +8,13 @@ import { InitializePage } from './InitializePage';
 /** The application root of a normal run: the consent step, then the frame. */
 export function MyApp({ context, deps }: { context: ScreenContext; deps: Deps }) {
   return (
-    <DepsContext.Provider value={deps}>
+    <DepsProvider deps={deps}>
       <AppRoot
         context={context}
         device={deps.platform.device}
         primarySwatch="blue"
         home={() => homeRoute(() => <InitializePage nextPage={<FramePage />} />, 'InitializePage')}
       />
-    </DepsContext.Provider>
+    </DepsProvider>
   );
 }

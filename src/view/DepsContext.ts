@@ -1,14 +1,12 @@
-import type { Deps } from '../viewmodel/Deps';
-import { DepsContext as RootDepsContext, useDeps as rootDeps } from '../viewmodel/DepsContext';
+import { useViewDeps } from '../viewmodel/DepsContext';
+import type { TapFeedback, ViewDeps } from '../viewmodel/ViewDeps';
 
-// The screens' way to the dependencies; declared beside Deps so the view models' hooks reach it too.
-export const DepsContext = RootDepsContext;
-
-export function useDeps(): Deps {
-  return rootDeps();
+/** A screen's dependencies: the screens table, the texts, the tap feedback and the build's values. */
+export function useDeps(): ViewDeps {
+  return useViewDeps();
 }
 
 /** The tap impacts and reward vibrations of the run, obeying the vibration settings. */
-export function useHaptic(): Deps['hapticFeedback'] {
-  return useDeps().hapticFeedback;
+export function useHaptic(): TapFeedback {
+  return useViewDeps().hapticFeedback;
 }

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { ScreenContextReact } from '../toolkit/contexts';
-import { DepsContext } from './DepsContext';
+import { useRootDeps } from './DepsContext';
 import { useListenable } from '../toolkit/useListenable';
 import { FrameViewModelToken, type FrameViewModel } from './FrameViewModel';
 
@@ -14,7 +14,7 @@ export const FrameViewModelContext = createContext<FrameViewModel | null>(null);
 export function useFrameViewModel({ listen = true }: { listen?: boolean } = {}): FrameViewModel {
   const provided = useContext(FrameViewModelContext);
   const screen = useContext(ScreenContextReact);
-  const registry = useContext(DepsContext)?.registry;
+  const registry = useRootDeps()?.registry;
   const vm =
     provided ??
     screen?.maybeRead(FrameViewModelToken) ??

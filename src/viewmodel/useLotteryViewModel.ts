@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { ScreenContextReact } from '../toolkit/contexts';
-import { DepsContext } from './DepsContext';
+import { useRootDeps } from './DepsContext';
 import { useListenable } from '../toolkit/useListenable';
 import { LotteryViewModelToken, type LotteryViewModel } from './LotteryViewModel';
 
@@ -15,7 +15,7 @@ export const LotteryViewModelContext = createContext<LotteryViewModel | null>(nu
 export function useLotteryViewModel({ listen = true }: { listen?: boolean } = {}): LotteryViewModel {
   const provided = useContext(LotteryViewModelContext);
   const screen = useContext(ScreenContextReact);
-  const registry = useContext(DepsContext)?.registry;
+  const registry = useRootDeps()?.registry;
   const vm =
     provided ??
     screen?.maybeRead(LotteryViewModelToken) ??

@@ -19,7 +19,7 @@ import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import { recordingScreens, type OpenedScreen } from '../../../test-support/testHarness';
 import { FrameViewModelContext } from '../../viewmodel/useFrameViewModel';
-import { DepsContext } from '../DepsContext';
+import { DepsProvider } from '../../viewmodel/DepsContext';
 import { SpecialGradePrizePage } from './SpecialGradePrizePage';
 
 let p: MemoryPlatform;
@@ -51,13 +51,13 @@ async function host(winners: number) {
   const deps: Deps = { ...makeDeps(p, recording.screens, testRegistry), prefs };
   const frame = { config: new Config(), addListener() {}, removeListener() {} } as unknown as FrameViewModel;
   render(
-    <DepsContext.Provider value={deps}>
+    <DepsProvider deps={deps}>
       <FrameViewModelContext.Provider value={frame}>
         <L10nContext.Provider value={new L10nEn()}>
           <NavigatorHost context={context} />
         </L10nContext.Provider>
       </FrameViewModelContext.Provider>
-    </DepsContext.Provider>,
+    </DepsProvider>,
   );
   await act(() => vi.advanceTimersByTimeAsync(0));
 }

@@ -25,7 +25,7 @@ import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import type { RankingProfileSource, WinnerProfileSource } from '../../viewmodel/otherPlayerViews';
 import { recordingScreens, type OpenedScreen } from '../../../test-support/testHarness';
 import { FrameViewModelContext } from '../../viewmodel/useFrameViewModel';
-import { DepsContext } from '../DepsContext';
+import { DepsProvider } from '../../viewmodel/DepsContext';
 import { Medal } from './playerRowParts';
 import { RankerBadgePage } from './RankerBadgePage';
 import { RankerBadgeSelectPage } from './RankerBadgeSelectPage';
@@ -60,13 +60,13 @@ async function host(
   const deps: Deps = { ...makeDeps(p, recording.screens, testRegistry), prefs: appPrefs };
   const frame = { config, addListener() {}, removeListener() {} } as unknown as FrameViewModel;
   render(
-    <DepsContext.Provider value={deps}>
+    <DepsProvider deps={deps}>
       <FrameViewModelContext.Provider value={frame}>
         <L10nContext.Provider value={l10n}>
           <NavigatorHost context={context} />
         </L10nContext.Provider>
       </FrameViewModelContext.Provider>
-    </DepsContext.Provider>,
+    </DepsProvider>,
   );
   await settle();
   return deps;

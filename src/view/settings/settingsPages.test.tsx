@@ -15,7 +15,7 @@ import { pageRoute } from '../../toolkit/routes';
 import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import { fakeScreens } from '../../../test-support/fakeScreens';
 import { DeleteAccountPage } from '../account/DeleteAccountPage';
-import { DepsContext } from '../DepsContext';
+import { DepsProvider } from '../../viewmodel/DepsContext';
 import { SettingPage } from './settingsPages';
 
 let p: MemoryPlatform;
@@ -30,11 +30,11 @@ async function open(page: () => React.ReactNode, l10n: L10n, deps: Partial<Deps>
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'LotteryPage' }));
   void navigator.push(pageRoute(page, { name: 'page' }));
   render(
-    <DepsContext.Provider value={{ ...makeDeps(p, fakeScreens(), testRegistry), ...deps }}>
+    <DepsProvider deps={{ ...makeDeps(p, fakeScreens(), testRegistry), ...deps }}>
       <L10nContext.Provider value={l10n}>
         <NavigatorHost context={context} />
       </L10nContext.Provider>
-    </DepsContext.Provider>,
+    </DepsProvider>,
   );
   await flush();
 }

@@ -14,7 +14,7 @@ import { SnackBarHost } from '../../toolkit/SnackBarHost';
 import { pageRoute } from '../../toolkit/routes';
 import { makeDeps, type Deps } from '../../viewmodel/Deps';
 import { fakeScreens } from '../../../test-support/fakeScreens';
-import { DepsContext } from '../DepsContext';
+import { DepsProvider } from '../../viewmodel/DepsContext';
 import { VibrationSettingPage } from './settingsPages';
 import { PushNotificationSettingPage } from './themeAndReminderPages';
 
@@ -31,11 +31,11 @@ async function open(page: () => React.ReactNode) {
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(page, { name: 'page' }));
   render(
-    <DepsContext.Provider value={(deps = makeDeps(p, fakeScreens(), testRegistry))}>
+    <DepsProvider deps={(deps = makeDeps(p, fakeScreens(), testRegistry))}>
       <L10nContext.Provider value={l10n}>
         <NavigatorHost context={context} />
       </L10nContext.Provider>
-    </DepsContext.Provider>,
+    </DepsProvider>,
   );
   await flush();
 }

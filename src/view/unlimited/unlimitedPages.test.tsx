@@ -13,7 +13,7 @@ import { makeDeps } from '../../viewmodel/Deps';
 import type { Screens } from '../../viewmodel/screens';
 import { setUpFrame, setUpLottery, type TestFrameViewModel } from '../../../test-support/testHarness';
 import { testRegistry } from '../../../test-support/testRegistry';
-import { DepsContext } from '../DepsContext';
+import { DepsProvider } from '../../viewmodel/DepsContext';
 import { unlimitedScreens } from '../lottery/unlimitedScreens';
 import { progressionScreens } from '../progression/progressionScreens';
 import { prefetchPages } from '../lazyPage';
@@ -38,9 +38,9 @@ function setUp(prefs: Record<string, PrefValue> = {}) {
     { contactEmail: 'claims@example.org' },
   );
   render(
-    <DepsContext.Provider value={deps}>
+    <DepsProvider deps={deps}>
       <NavigatorHost context={base} />
-    </DepsContext.Provider>,
+    </DepsProvider>,
   );
 }
 // The screens table's pages load from their own chunks: here before the first push, as the app's prefetch does.
