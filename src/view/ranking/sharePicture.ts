@@ -1,8 +1,5 @@
 import type { RefObject } from 'react';
-import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
-import { Indicator } from '../../ui/Indicator';
-import type { Files } from '../../platform/ports';
-import type { Share } from '../../platform/Share';
+import type { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { Colors } from '../../toolkit/colors';
 
@@ -11,7 +8,7 @@ import { Colors } from '../../toolkit/colors';
  * black background, or its white texts would vanish on a light viewer.
  */
 export async function sharePicture(
-  ports: { share: Share; files: Files },
+  converter: Pick<WidgetToImageConverter, 'shareImageAndText'>,
   context: ScreenContext,
   text: string,
   target: RefObject<HTMLElement | null>,
@@ -21,7 +18,7 @@ export async function sharePicture(
   const before = el?.style.background ?? '';
   if (el) el.style.background = Colors.black;
   try {
-    await new WidgetToImageConverter(new Indicator(), ports).shareImageAndText(context, text, target, origin);
+    await converter.shareImageAndText(context, text, target, origin);
   } finally {
     if (el) el.style.background = before;
   }
