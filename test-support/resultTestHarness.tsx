@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { appLinksFrom } from '../src/domain/appLinks';
 import type { L10n } from '../src/l10n/L10n';
 import { renderHost } from './renderHost';
@@ -24,13 +25,14 @@ export interface MountedScreen {
 
 /**
  * A memory platform with `prefs`, `l10n` as the language, the real screens table, and a navigator showing
- * a plain first page; `route`, when given, is pushed above it.
+ * a plain first page; `route`, when given, is pushed above it; `inside` wraps the app (in StrictMode, say).
  */
 export function mountScreen(
   l10n: L10n,
   route?: Route<unknown>,
   storedPrefs: { [key: string]: PrefValue } = {},
   settings: { [key: string]: string } = {},
+  inside?: (app: ReactElement) => ReactElement,
 ): MountedScreen {
   const p = createMemoryPlatform(storedPrefs);
   const deps = makeDeps(p, screens, testRegistry, appLinksFrom(settings, testAppPage));
@@ -39,7 +41,7 @@ export function mountScreen(
   const navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'lottery' }));
-  renderHost(deps, l10n, context);
+  renderHost(deps, l10n, context, inside);
   if (route) act(() => void navigator.push(route));
   return { p, navigator, context, deps };
 }

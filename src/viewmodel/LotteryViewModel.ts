@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import type { Record } from '../domain/Record';
 import { pick, type L10n, type Variants } from '../l10n/L10n';
 import { LotteryModel } from '../model/LotteryModel';
 import { CommonDialog } from '../ui/CommonDialog';
@@ -125,6 +126,16 @@ export class LotteryViewModel
   /** Marks every high grade as won for the running page (the caller stores it); no notification. */
   setWinAllHighGradePrize(): void {
     this.lotteryModel.isWinAllHighGradePrize = true;
+  }
+
+  /** Opens an outside address; one that cannot be opened is not reported. */
+  openUrl(url: string): void {
+    void this.deps.platform.urlLauncher.launch(url);
+  }
+
+  /** The player's own record as it stands now. */
+  myRecord(): Record {
+    return this.deps.recordRequest.getMyRecord();
   }
 
   /** Loads the totals and waits for the configuration; the award of unlimited mode runs it again. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Record, emptyRecordWinCounts } from '../../domain/Record';
 import { L10nEn } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import { AppPreferences } from '../../service/AppPreferences';
@@ -28,10 +29,19 @@ describe('"Other apps" link', () => {
     ['intent://open#Intent;end', []],
     ['not a link', []],
   ])('%s opens %j', async (url, launched) => {
-    openOtherApps(p.urlLauncher, url);
+    openOtherApps((address) => void p.urlLauncher.launch(address), url);
     await Promise.resolve();
     expect(p.urlLauncher.launched).toEqual(launched);
   });
+});
+
+const myRecord = new Record({
+  purchaseCount: 12,
+  sumPrizeMoney: 300,
+  gachaPlayCount: 3,
+  highestPrizeAmountInOneGacha: 200,
+  highestPrizeAmountInOneDay: 300,
+  winCounts: emptyRecordWinCounts(),
 });
 
 function lotteryActions() {
@@ -43,9 +53,10 @@ function lotteryActions() {
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   const actions = lotteryPageActions(
     {} as FrameViewModel,
-    { screens, deps: { hapticFeedback } } as unknown as LotteryViewModel,
+    { screens, myRecord: () => myRecord } as unknown as LotteryViewModel,
     context,
     new L10nEn(),
+    hapticFeedback,
   );
   return { actions, opened, navigator, haptics: p.haptics };
 }
@@ -57,6 +68,7 @@ describe('the buttons open their screens through the screens table', () => {
     ['winners before all normal prizes', (a) => a.openWinners(false), 'winnerMenuPage', [false], []],
     ['winners after all normal prizes', (a) => a.openWinners(true), 'winnerMenuPage', [true], []],
     ['special prize', (a) => a.openSpecialGradePrize(), 'specialGradePrizePage', [], []],
+    ['own record', (a) => a.openRecord(), 'recordPageBuilder', [myRecord], []],
   ])('%s', (_name, tap, name, args, impacts) => {
     const { actions, opened, navigator, haptics } = lotteryActions();
     tap(actions);

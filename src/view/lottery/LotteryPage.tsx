@@ -1,18 +1,21 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { L10n } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
-import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { ScreenContextReact, useScreenContext } from '../../toolkit/contexts';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { useListenable } from '../../toolkit/useListenable';
+import { useOwned } from '../../toolkit/useOwned';
 import type { FrameViewModel } from '../../viewmodel/FrameViewModel';
 import type { Screens } from '../../viewmodel/screens';
-import { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
+import type { LotteryViewModel } from '../../viewmodel/LotteryViewModel';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { LotteryViewModelToken } from '../../viewmodel/LotteryViewModel';
 import { LotteryViewModelContext } from '../../viewmodel/useLotteryViewModel';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { lotteryViewModels } from '../../viewmodel/lottery/lotteryViewModels';
+import type { TapFeedback } from '../../viewmodel/ViewDeps';
 import type { Route } from '../../toolkit/Navigator';
-import { useDeps } from '../DepsContext';
+import { useHaptic } from '../DepsContext';
 import { rankText } from '../../l10n/rankText';
 import {
   rankUpAnimationDx,
@@ -59,10 +62,9 @@ export function lotteryPageState(frame: FrameViewModel, vm: LotteryViewModel, l1
 }
 
 /** Opens the operator's "Other apps" link: only an http or https address, in a tab cut off from ours. */
-export function openOtherApps(launcher: UrlLauncher, advertisementUrl: string): void {
+export function openOtherApps(openUrl: (url: string) => void, advertisementUrl: string): void {
   const url = safeExternalUrl(advertisementUrl);
-  // A link that cannot be opened is not reported.
-  if (url) void launcher.launch(url);
+  if (url) openUrl(url);
 }
 
 export function lotteryPageActions(
@@ -70,15 +72,16 @@ export function lotteryPageActions(
   vm: LotteryViewModel,
   context: ScreenContext,
   l10n: L10n,
+  haptic: TapFeedback,
   screens: Screens = vm.screens,
 ): LotteryPageActions {
   const open = (route: (s: Screens) => Route<unknown>) => () => {
     void context.navigator.push(route(screens));
   };
-  const medium = () => vm.deps.hapticFeedback.mediumImpact();
+  const medium = () => haptic.mediumImpact();
   return {
     mediumImpact: medium,
-    heavyImpact: () => vm.deps.hapticFeedback.heavyImpact(),
+    heavyImpact: () => haptic.heavyImpact(),
     getRank: (place) => rankText(l10n, place),
     playNormalGacha: () => void vm.pull.playNormalGacha(),
     playUnlimitedGacha: () => void vm.pull.playUnlimitedGacha(),
@@ -95,7 +98,7 @@ export function lotteryPageActions(
     goEnhanceLevelIncreaseStage2Page: () => vm.unlimited.goEnhanceLevelIncreaseStage2Page(),
     openBulletinBoard: open((s) => s.bulletinBoardPage()),
     // The player's own record, as it stands at the moment of the tap.
-    openRecord: open((s) => s.recordPageBuilder(vm.deps.recordRequest.getMyRecord())),
+    openRecord: open((s) => s.recordPageBuilder(vm.myRecord())),
     openSpecialGradePrize: open((s) => s.specialGradePrizePage()),
     openWinners: (isWinAllNormalPrize) => open((s) => s.winnerMenuPage(isWinAllNormalPrize))(),
     openRankings: open((s) => s.rankingSelectPage()),
@@ -112,7 +115,7 @@ export function lotteryPageActions(
           void context.navigator.push(screens.restoreContinuousLogin({ isWhenDayChange: false }));
           return;
         case 'otherApps':
-          openOtherApps(vm.deps.platform.urlLauncher, frame.config.advertisementUrl);
+          openOtherApps((url) => vm.openUrl(url), frame.config.advertisementUrl);
           return;
         // The drawer stays open beneath the gift page.
         case 'receiveGift':
@@ -148,7 +151,11 @@ function LotteryPageConsumer({
 }) {
   useListenable(vm);
   const l10n = useL10n();
-  const actions = useMemo(() => lotteryPageActions(frame, vm, context, l10n), [frame, vm, context, l10n]);
+  const haptic = useHaptic();
+  const actions = useMemo(
+    () => lotteryPageActions(frame, vm, context, l10n, haptic),
+    [frame, vm, context, l10n, haptic],
+  );
   const keys = useMemo(() => lotteryPageKeys(vm), [vm]);
   return <LotteryPageView state={lotteryPageState(frame, vm, l10n)} keys={keys} actions={actions} />;
 }
@@ -157,15 +164,17 @@ function LotteryPageConsumer({
 export function LotteryPage() {
   const frame = useFrameViewModel();
   const screen = useScreenContext();
-  const deps = useDeps();
+  const vms = useViewModels(lotteryViewModels);
   // Registered once, where the view model is made, not at every build.
-  const [{ vm, context }] = useState(() => {
-    const made = new LotteryViewModel(screen, deps);
-    const withVm = screen.with(LotteryViewModelToken, made);
-    made.setLotteryContext(withVm);
-    return { vm: made, context: withVm };
-  });
-  useEffect(() => () => vm.dispose(), [vm]);
+  const { vm, context } = useOwned(
+    () => {
+      const made = vms.lottery(screen);
+      const withVm = screen.with(LotteryViewModelToken, made);
+      made.setLotteryContext(withVm);
+      return { vm: made, context: withVm };
+    },
+    (owned) => owned.vm.dispose(),
+  );
   return (
     <LotteryViewModelContext.Provider value={vm}>
       <ScreenContextReact.Provider value={context}>

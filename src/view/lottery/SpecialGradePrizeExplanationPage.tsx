@@ -4,7 +4,9 @@ import { pick } from '../../l10n/L10n';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
-import { useDeps, useHaptic } from '../DepsContext';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { specialPrizeViewModels } from '../../viewmodel/lottery/specialPrizeViewModels';
+import { useHaptic } from '../DepsContext';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/overlayPageParts';
 import styles from '../ranking/otherPlayers.module.css';
 import { specialGradeTexts as t } from '../../l10n/specialGradeTexts';
@@ -14,14 +16,14 @@ import { controlNames } from '../../l10n/controlNames';
 export function SpecialGradePrizeExplanationPage() {
   const haptic = useHaptic();
   const l10n = useL10n();
-  const deps = useDeps();
+  const { accountId, copyText } = useViewModels(specialPrizeViewModels);
   const context = useScreenContext();
   const close = useCloseOwnRoute();
-  const [uid] = useState(() => deps.prefs.get('uid') ?? '');
+  const [uid] = useState(accountId);
   const copy = async () => {
     haptic.mediumImpact();
     try {
-      await deps.platform.clipboard.writeText(uid);
+      await copyText(uid);
     } catch {
       context.snackBars.hide();
       context.snackBars.show(pick(l10n, t.copyFailed), Colors.red[500]);

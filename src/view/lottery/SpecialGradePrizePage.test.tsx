@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../domain/Config';
@@ -25,7 +26,7 @@ import { SpecialGradePrizePage } from './SpecialGradePrizePage';
 let p: MemoryPlatform;
 let opened: OpenedScreen[];
 
-async function host(winners: number) {
+async function host(winners: number, { strict = false } = {}) {
   p = createMemoryPlatform({ uid: 'me' });
   DbHelper.reset();
   DbHelper.connect(p.sql);
@@ -50,15 +51,16 @@ async function host(winners: number) {
   opened = recording.opened;
   const deps: Deps = { ...makeDeps(p, recording.screens, testRegistry), prefs };
   const frame = { config: new Config(), addListener() {}, removeListener() {} } as unknown as FrameViewModel;
-  render(
+  const tree = (
     <DepsProvider deps={deps}>
       <FrameViewModelContext.Provider value={frame}>
         <L10nContext.Provider value={new L10nEn()}>
           <NavigatorHost context={context} />
         </L10nContext.Provider>
       </FrameViewModelContext.Provider>
-    </DepsProvider>,
+    </DepsProvider>
   );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
@@ -81,6 +83,14 @@ describe('the special-grade page', () => {
   it('counts the winners in plain digits, every one of them', async () => {
     await host(1_234);
     expect(screen.getByTestId('winners-line').textContent).toBe('Winners 1234 people');
+  });
+
+  it("keeps one page and one counter listener through StrictMode's trial remount", async () => {
+    const listen = vi.spyOn(SpecialGradePrizeService.prototype, 'listenChallengeTogether');
+    await host(2, { strict: true });
+    expect(screen.getByTestId('challenge-counter').textContent).toBe('3 times');
+    expect(screen.getByTestId('winners-line').textContent).toBe('Winners 2 people');
+    expect(listen).toHaveBeenCalledTimes(1);
   });
 
   it('shows only "error" when the shared counter cannot be followed', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
 import { pick, pickUnit } from '../../l10n/L10n';
 import { LightSpot } from '../../ui/LightSpot';
@@ -7,10 +7,10 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
 import { glowPill, glowPoint, glowText } from '../../toolkit/glow';
 import { useListenable } from '../../toolkit/useListenable';
-import { specialGradePrizeDeps } from '../../viewmodel/otherPlayersDeps';
-import { SpecialGradePrizeViewModel } from '../../viewmodel/SpecialGradePrizeViewModel';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { specialPrizeViewModels } from '../../viewmodel/lottery/specialPrizeViewModels';
 import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
-import { useDeps } from '../DepsContext';
 import { CloseButton, OverlayPage, useCloseOwnRoute } from '../ranking/overlayPageParts';
 import styles from '../ranking/otherPlayers.module.css';
 import { specialGradeTexts as t } from '../../l10n/specialGradeTexts';
@@ -18,15 +18,14 @@ import { specialGradeTexts as t } from '../../l10n/specialGradeTexts';
 /** The special grade's first prize: the gift, the odds, its winners and everyone's pulls since the last win. */
 export function SpecialGradePrizePage() {
   const l10n = useL10n();
-  const deps = useDeps();
   const { navigator } = useScreenContext();
   const frame = useFrameViewModel({ listen: false });
   const [gift] = useState(() => frame.config.giftAmountForSpecialGradeFirstPrize);
-  const [vm] = useState(() => new SpecialGradePrizeViewModel(specialGradePrizeDeps(deps, navigator)));
-  useEffect(() => {
-    vm.start();
-    return () => vm.dispose();
-  }, [vm]);
+  const vms = useViewModels(specialPrizeViewModels);
+  const vm = useOwnedViewModel(
+    () => vms.specialGradePrize(navigator),
+    (made) => made.start(),
+  );
   useListenable(vm);
   const close = useCloseOwnRoute();
   const white = (size: number) => ({

@@ -1,6 +1,7 @@
 import { ColorfulNeonBallsIndicator } from '../../ui/ColorfulNeonBallsIndicator';
 import { formatGrouped } from '../../toolkit/format';
-import { useDeps } from '../DepsContext';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { lotteryViewModels } from '../../viewmodel/lottery/lotteryViewModels';
 import styles from './TicketBuyingModal.module.css';
 
 export interface TicketBuyingModalProps {
@@ -14,7 +15,7 @@ export interface TicketBuyingModalProps {
 
 /** What covers the screen while a pull's tickets are bought. */
 export function TicketBuyingModal({ prefix, count, suffix, note, name }: TicketBuyingModalProps) {
-  const { random } = useDeps().platform;
+  const { neonBallsRandom } = useViewModels(lotteryViewModels);
   return (
     <div className={styles.cover} data-testid="ticket-buying-modal" role="status" aria-live="polite">
       <p className={styles.line}>
@@ -24,7 +25,7 @@ export function TicketBuyingModal({ prefix, count, suffix, note, name }: TicketB
       </p>
       <p className={styles.note}>{note}</p>
       <div className={styles.balls}>
-        <ColorfulNeonBallsIndicator size={65} random={() => random.nextDouble()} label={name} />
+        <ColorfulNeonBallsIndicator size={65} random={neonBallsRandom} label={name} />
       </div>
     </div>
   );

@@ -9,13 +9,13 @@ import {
   type NormalPrizeKey,
 } from '../../items/prizeKeys';
 import { prizeOf, type Prize } from '../../items/prizes';
-import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
-import { Indicator } from '../../ui/Indicator';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
 import { glowText } from '../../toolkit/glow';
 import { delay } from '../../toolkit/time';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { resultViewModels } from '../../viewmodel/result/resultViewModels';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
@@ -118,28 +118,24 @@ export interface RecordPageProps {
 export function RecordPage({ record }: RecordPageProps) {
   const haptic = useHaptic();
   const context = useScreenContext();
-  const deps = useDeps();
+  const { links } = useDeps();
+  const vms = useViewModels(resultViewModels);
   const close = usePopCurrentPage();
   const l10n = useL10n();
   const repaintBoundaryKey = useRef<HTMLDivElement>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
   const [isBackgroundTransparent, setIsBackgroundTransparent] = useState(true);
   // This device's unlock decides, also for another player's record.
-  const isWinningAllNormalPrize = deps.prefs.get('isWinAllNormalPrize');
+  const isWinningAllNormalPrize = vms.isWinAllNormalPrize();
 
   const share = async () => {
     haptic.mediumImpact();
     // The picture gets an opaque background; the page on screen stays see-through before and after.
     setIsBackgroundTransparent(false);
     await delay(100);
-    const text = ticketsShareText(l10n, record.purchaseCount, deps.links.appWebPage);
+    const text = ticketsShareText(l10n, record.purchaseCount, links.appWebPage);
     try {
-      await new WidgetToImageConverter(new Indicator(), deps.platform).shareImageAndText(
-        context,
-        text,
-        repaintBoundaryKey,
-        shareButton.current,
-      );
+      await vms.imageSharing().shareImageAndText(context, text, repaintBoundaryKey, shareButton.current);
     } finally {
       setIsBackgroundTransparent(true);
     }

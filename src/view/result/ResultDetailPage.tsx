@@ -8,7 +8,8 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { L10nJa } from '../../l10n/L10n';
 import { formatGrouped } from '../../toolkit/format';
 import { glowPill, glowText } from '../../toolkit/glow';
-import { XAppLinks } from '../../viewmodel/result/XAppLinks';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { resultViewModels } from '../../viewmodel/result/resultViewModels';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
@@ -90,15 +91,13 @@ function detailFacts(
 export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailPageProps) {
   const haptic = useHaptic();
   const context = useScreenContext();
-  const deps = useDeps();
+  const { links } = useDeps();
+  const vms = useViewModels(resultViewModels);
   const close = usePopCurrentPage();
   const l10n = useL10n();
   const boundaryKey = useRef<HTMLDivElement>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
-  const x = useMemo(
-    () => new XAppLinks(deps.platform.urlLauncher, deps.platform.device.os, deps.links, deps.hapticFeedback),
-    [deps],
-  );
+  const x = useMemo(() => vms.xAppLinks(), [vms]);
   const kind = gradeKindOf(prize.key);
   const label = _getPrizeLetter(l10n, prize.grade);
   const kindLabel =
@@ -110,8 +109,8 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
 
   const share = () => {
     haptic.mediumImpact();
-    const text = prizeShareText(l10n, label, deps.links.appWebPage);
-    void sharePicture(deps.platform, context, text, boundaryKey, shareButton.current);
+    const text = prizeShareText(l10n, label, links.appWebPage);
+    void sharePicture(vms.imageSharing(), context, text, boundaryKey, shareButton.current);
   };
 
   return (

@@ -1,3 +1,5 @@
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { resultViewModels } from '../../viewmodel/result/resultViewModels';
 import { useDeps, useHaptic } from '../DepsContext';
 import { useL10n } from '../../l10n/L10nScope';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -101,20 +103,21 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
   const context = useScreenContext();
   const route = useRoute();
   const l10n = useL10n();
-  const { prefs, screens } = useDeps();
+  const { screens } = useDeps();
+  const { firstWins } = useViewModels(resultViewModels);
   const gridRef = useRef<HTMLDivElement>(null);
   const [columns, setColumns] = useState(4);
 
   // What the page opened with: the notice and the first-win pages are scheduled once, from these.
-  const opening = useRef({ context, route, l10n, prefs, haptic, screens, wonPrizes, winCounts });
+  const opening = useRef({ context, route, l10n, firstWins, haptic, screens, wonPrizes, winCounts });
 
   // On opening: the big-win notice and the first-win pages, once each.
   useEffect(() => {
-    const { context, route, l10n, prefs, haptic, screens, wonPrizes, winCounts } = opening.current;
+    const { context, route, l10n, firstWins, haptic, screens, wonPrizes, winCounts } = opening.current;
     const timers: ReturnType<typeof setTimeout>[] = [];
     let live = true;
     const color = bigWinNoticeColor(wonPrizes);
-    const fresh = newlyWonPrizes(winCounts, (key) => prefs.getIn('isNotifyWinning', key));
+    const fresh = newlyWonPrizes(winCounts, firstWins.isAnnounced);
     afterNextFrame(() => {
       if (!live) return;
       if (color !== null)
@@ -130,7 +133,7 @@ export function ResultPageA({ ticketCount, pullPrizeMoney, wonPrizes, winCounts 
               { prize, count: winCounts[prize.key], isFirstTime: true, routeKind: 'fullscreenDialog' },
               screens,
             );
-            if (pushed) void prefs.setIn('isNotifyWinning', prize.key, true);
+            if (pushed) void firstWins.markAnnounced(prize.key);
           }, firstWinDelayMs),
         );
       }

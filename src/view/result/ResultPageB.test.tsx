@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
@@ -21,11 +22,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openB(wins: [PrizeKey, number][], money: number, l10n: L10n = new L10nEn(), prefs = {}) {
+function openB(
+  wins: [PrizeKey, number][],
+  money: number,
+  l10n: L10n = new L10nEn(),
+  prefs = {},
+  strict = false,
+) {
   const winCounts = createWinCounts();
   for (const [k, n] of wins) winCounts[k] = n;
   let closed = false;
-  const mounted = mountScreen(l10n, undefined, prefs);
+  const mounted = mountScreen(l10n, undefined, prefs, {}, (app) =>
+    strict ? <StrictMode>{app}</StrictMode> : app,
+  );
   const route = resultScreens.resultPageB({
     context: mounted.context,
     ticketCount: 10_000,
@@ -103,6 +112,22 @@ describe('result page B on screen', () => {
     act(() => fireEvent.click(within(page).getByRole('button', { name: 'Close' })));
     await step(0);
     expect(isClosed()).toBe(true);
+  });
+
+  it("reveals once and announces a new grade once through StrictMode's trial remount", async () => {
+    const { navigator } = openB(
+      [
+        ['ninthPrize', 2],
+        ['eighthPrize', 1],
+      ],
+      3_000,
+      new L10nEn(),
+      { isNotifyWinning_ninthPrize: true },
+      true,
+    );
+    await step(1_500);
+    expect(screen.getByTestId('result-page-b').dataset.revealing).toBe('false');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['lottery', 'ResultPageB', 'ResultDetailPage']);
   });
 
   it('writes yen in every language and opens the summary after the reveal', async () => {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/L10nScope';
 import { pick, type L10n } from '../../l10n/L10n';
 import type { PrizeKey } from '../../items/prizeKeys';
@@ -7,10 +6,11 @@ import { useRoute, useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped } from '../../toolkit/format';
 import { glowText } from '../../toolkit/glow';
 import { useListenable } from '../../toolkit/useListenable';
-import { ResultBViewModel } from '../../viewmodel/result/ResultBViewModel';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import type { ResultBViewModel } from '../../viewmodel/result/ResultBViewModel';
+import { resultViewModels } from '../../viewmodel/result/resultViewModels';
 import type { ResultPageBArgs } from '../../viewmodel/screens/resultScreens';
-import { FrameViewModelToken } from '../../viewmodel/FrameViewModel';
-import { useDeps } from '../DepsContext';
 import { CloseIcon } from './CloseIcon';
 import { GradeBadge } from './GradeBadge';
 import { popCurrentPage } from './popCurrentPage';
@@ -83,27 +83,17 @@ function Tile({
 
 /** The outcome of a pull from level 10,000: one tile per grade won, revealed one after another. */
 export function ResultPageB(args: ResultPageBArgs) {
-  const deps = useDeps();
   const context = useScreenContext();
   const route = useRoute();
   const l10n = useL10n();
-  const [vm] = useState(
-    () =>
-      new ResultBViewModel({
-        context,
-        screens: deps.screens,
-        prefs: deps.prefs,
-        haptic: deps.hapticFeedback,
-        sounds: args.context.maybeRead(FrameViewModelToken)?.audio ?? null,
-        ticketCount: args.ticketCount,
-        pullPrizeMoney: args.pullPrizeMoney,
-        winCounts: args.winCounts,
-        isOnPictureInPictureMode: args.isOnPictureInPictureMode,
-        l10n,
-        isPageShown: () => route === null || route.status === 'active',
-      }),
+  const vms = useViewModels(resultViewModels);
+  const vm = useOwnedViewModel(() =>
+    vms.resultB(args, {
+      context,
+      l10n,
+      isPageShown: () => route === null || route.status === 'active',
+    }),
   );
-  useEffect(() => () => vm.dispose(), [vm]);
   useListenable(vm);
 
   return (

@@ -11,6 +11,8 @@ import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped, formatMoneyWithUnit } from '../../toolkit/format';
 import { glowText } from '../../toolkit/glow';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { resultViewModels } from '../../viewmodel/result/resultViewModels';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
@@ -47,7 +49,8 @@ function summaryLines(l10n: L10n, ticketCount: number, pullPrizeMoney: number): 
 export function ResultSummaryPage({ ticketCount, winCounts, pullPrizeMoney }: ResultSummaryPageProps) {
   const haptic = useHaptic();
   const context = useScreenContext();
-  const deps = useDeps();
+  const { links } = useDeps();
+  const vms = useViewModels(resultViewModels);
   const close = usePopCurrentPage();
   const l10n = useL10n();
   const boundaryKey = useRef<HTMLDivElement>(null);
@@ -55,8 +58,8 @@ export function ResultSummaryPage({ ticketCount, winCounts, pullPrizeMoney }: Re
 
   const share = () => {
     haptic.mediumImpact();
-    const text = ticketsShareText(l10n, ticketCount, deps.links.appWebPage);
-    void sharePicture(deps.platform, context, text, boundaryKey, shareButton.current);
+    const text = ticketsShareText(l10n, ticketCount, links.appWebPage);
+    void sharePicture(vms.imageSharing(), context, text, boundaryKey, shareButton.current);
   };
 
   return (

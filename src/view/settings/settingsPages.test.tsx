@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nEn, L10nJa, type L10n } from '../../l10n/L10n';
@@ -22,20 +23,26 @@ let p: MemoryPlatform;
 let navigator: Navigator;
 const flush = () => act(async () => vi.advanceTimersByTimeAsync(20));
 
-async function open(page: () => React.ReactNode, l10n: L10n, deps: Partial<Deps> = {}) {
+async function open(
+  page: () => React.ReactNode,
+  l10n: L10n,
+  deps: Partial<Deps> = {},
+  { strict = false } = {},
+) {
   testRegistry.set('l10n', l10n);
   navigator = new Navigator();
   const context = new ScreenContext(navigator, new SnackBarHost(), new OverlayHost());
   testRegistry.set('lotteryContext', context);
   void navigator.push(pageRoute(() => <p>lottery</p>, { name: 'LotteryPage' }));
   void navigator.push(pageRoute(page, { name: 'page' }));
-  render(
+  const tree = (
     <DepsProvider deps={{ ...makeDeps(p, fakeScreens(), testRegistry), ...deps }}>
       <L10nContext.Provider value={l10n}>
         <NavigatorHost context={context} />
       </L10nContext.Provider>
-    </DepsProvider>,
+    </DepsProvider>
   );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   await flush();
 }
 
@@ -101,6 +108,18 @@ describe('the settings hub', () => {
       expect(p.haptics.calls).toEqual(['medium']);
     },
   );
+
+  it("asks for the consent form once and offers its entry through StrictMode's trial remount", async () => {
+    const getIsTargetOfGDPR = vi.fn(async () => true);
+    await open(
+      () => <SettingPage />,
+      new L10nEn(),
+      { privacy: { getIsTargetOfGDPR, changeGDPRInfo: async () => false } },
+      { strict: true },
+    );
+    expect(screen.getByTestId('setting-gdpr')).toBeVisible();
+    expect(getIsTargetOfGDPR).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the deletion page', () => {

@@ -1,21 +1,15 @@
-import { useEffect, useState } from 'react';
 import { pick, addPageTexts } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
-import { CommonDialog } from '../../ui/CommonDialog';
 import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowText } from '../../toolkit/glow';
 import { useListenable } from '../../toolkit/useListenable';
-import { SettingViewModel } from '../../viewmodel/settings/SettingViewModel';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
 import { settingsTexts as t } from '../../l10n/settingsTexts';
-import {
-  PictureInPictureSettingViewModel,
-  VibrationSettingViewModel,
-} from '../../viewmodel/settings/switchSettings';
-import { VolumeControlViewModel, setBgm, type BgmKey } from '../../viewmodel/settings/VolumeControlViewModel';
-import { FrameViewModelToken } from '../../viewmodel/FrameViewModel';
-import { LotteryViewModelToken } from '../../viewmodel/LotteryViewModel';
-import type { Deps } from '../../viewmodel/Deps';
+import { setBgm, type BgmKey } from '../../viewmodel/settings/VolumeControlViewModel';
+import { settingsViewModels } from '../../viewmodel/settings/settingsViewModels';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SettingsPill, SettingsScaffold, SettingsSwitch, settingsStyles as styles } from './SettingsScaffold';
 import { pageL10nTable } from '../../l10n/pageL10nTable';
@@ -23,27 +17,18 @@ import { pageL10nTable } from '../../l10n/pageL10nTable';
 // The texts that `L10n` reads for this page come with it.
 addPageTexts(pageL10nTable);
 
-const noPrivacyOptions = { getIsTargetOfGDPR: async () => false, changeGDPRInfo: async () => false };
-const frameViewModel = (deps: Deps) => deps.registry.read('frameContext').read(FrameViewModelToken);
-
 /** The settings hub. */
 export function SettingPage() {
   const haptic = useHaptic();
   const scopeL10n = useL10n();
-  const deps = useDeps();
-  const { recordUncaught } = deps.crashRecord;
+  const { recordUncaught } = useDeps();
   const context = useScreenContext();
-  const [vm] = useState(() => {
-    const lotteryContext = deps.registry.read('lotteryContext');
-    return new SettingViewModel(scopeL10n, context, deps.screens, deps.privacy ?? noPrivacyOptions, () =>
-      lotteryContext.read(LotteryViewModelToken).startUp.setupData(),
-    );
-  });
+  const vms = useViewModels(settingsViewModels);
+  const vm = useOwnedViewModel(
+    () => vms.setting(scopeL10n, context),
+    (made) => void made.load(),
+  );
   useListenable(vm);
-  useEffect(() => {
-    void vm.load();
-    return () => vm.dispose();
-  }, [vm]);
   const l10n = vm.l10n;
   const entries: [keyof typeof t, () => Promise<void>, number, number][] = [
     ['volumeControl', vm.goVolumeControlPage, 170, 16],
@@ -90,9 +75,9 @@ const label = glowText(Colors.yellow[500], 0, { fontSize: 24 });
 
 /** The music and effect volumes, applied live. */
 export function VolumeControlPage() {
-  const deps = useDeps();
-  const { recordUncaught } = deps.crashRecord;
-  const [vm] = useState(() => new VolumeControlViewModel(frameViewModel(deps), deps.prefs, recordUncaught));
+  const frame = useFrameViewModel({ listen: false });
+  const vms = useViewModels(settingsViewModels);
+  const vm = useOwnedViewModel(() => vms.volumeControl(frame));
   useListenable(vm);
   const l10n = useL10n();
   const slider = (value: number, onChange: (v: number) => void, testId: string, name: string) => (
@@ -131,11 +116,11 @@ export function VolumeControlPage() {
 export function BgmSettingPage() {
   const haptic = useHaptic();
   const l10n = useL10n();
-  const deps = useDeps();
-  const { recordUncaught } = deps.crashRecord;
+  const { recordUncaught } = useDeps();
+  const frame = useFrameViewModel({ listen: false });
   const choose = (key: BgmKey) => {
     haptic.mediumImpact();
-    void setBgm(frameViewModel(deps), key, recordUncaught).catch(recordUncaught);
+    void setBgm(frame, key, recordUncaught).catch(recordUncaught);
   };
   return (
     <SettingsScaffold title={pick(l10n, t.bgmSettingTitle)} testId="bgm-setting-page">
@@ -159,9 +144,8 @@ export function BgmSettingPage() {
 const switchLabel = { color: Colors.white, fontSize: 17, marginBottom: 10 };
 
 export function VibrationSettingPage() {
-  const deps = useDeps();
-  const { recordUncaught } = deps.crashRecord;
-  const [vm] = useState(() => new VibrationSettingViewModel(deps.prefs, recordUncaught));
+  const vms = useViewModels(settingsViewModels);
+  const vm = useOwnedViewModel(() => vms.vibration());
   useListenable(vm);
   const l10n = useL10n();
   return (
@@ -189,13 +173,10 @@ export function VibrationSettingPage() {
 }
 
 export function PictureInPictureSettingPage() {
-  const deps = useDeps();
-  const { recordUncaught } = deps.crashRecord;
   const context = useScreenContext();
   const l10n = useL10n();
-  const [vm] = useState(
-    () => new PictureInPictureSettingViewModel(l10n, deps.prefs, new CommonDialog(), recordUncaught),
-  );
+  const vms = useViewModels(settingsViewModels);
+  const vm = useOwnedViewModel(() => vms.pictureInPicture(l10n));
   useListenable(vm);
   return (
     <SettingsScaffold title={pick(l10n, t.settingsTitle)} testId="picture-in-picture-setting-page">

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { pick } from '../../l10n/L10n';
 import { useL10n } from '../../l10n/L10nScope';
-import { CommonDialog } from '../../ui/CommonDialog';
 import { NotificationTimeDialog } from '../../ui/NotificationTimeDialog';
 import { reencodeWallpaper } from '../../ui/reencodeWallpaper';
 import { minuteLabel } from '../../items/timePickerItems';
@@ -9,40 +8,29 @@ import type { Route } from '../../toolkit/Navigator';
 import { useScreenContext } from '../../toolkit/contexts';
 import { blockBackNavigation, dialogRoute } from '../../toolkit/routes';
 import { useListenable } from '../../toolkit/useListenable';
-import { PushNotificationSettingViewModel } from '../../viewmodel/settings/PushNotificationSettingViewModel';
+import { useOwnedViewModel } from '../../toolkit/useOwned';
 import { settingsTexts as t } from '../../l10n/settingsTexts';
-import { WallpaperSettingViewModel } from '../../viewmodel/settings/WallpaperSettingViewModel';
-import { FrameViewModelToken } from '../../viewmodel/FrameViewModel';
+import { useViewModels } from '../../viewmodel/DepsContext';
+import { settingsViewModels } from '../../viewmodel/settings/settingsViewModels';
+import { useFrameViewModel } from '../../viewmodel/useFrameViewModel';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SettingsPill, SettingsScaffold, settingsStyles as styles } from './SettingsScaffold';
 
 /** The daily reminder's time, its wheels and its stop. */
 export function PushNotificationSettingPage() {
-  const deps = useDeps();
-  const { recordUncaught } = deps.crashRecord;
+  const { recordUncaught, deviceHaptics } = useDeps();
   const context = useScreenContext();
   const l10n = useL10n();
-  const [vm] = useState(
-    () =>
-      new PushNotificationSettingViewModel(l10n, deps.prefs, new CommonDialog(), {
-        setDailyPushNotification: (title, body, hour, minute) =>
-          deps.localNotification.setDailyPushNotification(title, body, hour, minute),
-        cancelDailyNotification: () => deps.localNotification.cancelDailyNotification(),
-        permissionStatus: () => deps.localNotification.permissionStatus(),
-        openAppSettings: () => deps.platform.photoPicker.openAppSettings(),
-      }),
+  const vms = useViewModels(settingsViewModels);
+  const vm = useOwnedViewModel(
+    () => vms.pushNotification(l10n),
+    (made) => void made.initialize(context).catch(recordUncaught),
   );
   useListenable(vm);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void vm.initialize(context).catch(recordUncaught);
-  }, [vm, context, recordUncaught]);
 
   const openDialog = () => {
     // Given directly, whatever the tap-feedback setting.
-    deps.platform.haptics.mediumImpact();
+    deviceHaptics.mediumImpact();
     const route: Route<unknown> = dialogRoute(
       () => (
         <NotificationTimeDialog
@@ -58,7 +46,7 @@ export function PushNotificationSettingPage() {
             vm.revertUnconfirmed();
           }}
           onOk={() => {
-            deps.platform.haptics.lightImpact();
+            deviceHaptics.lightImpact();
             void vm
               .onOk(context, () => {
                 if (route.isActive) context.navigator.removeRoute(route);
@@ -98,7 +86,7 @@ export function PushNotificationSettingPage() {
         gapBefore={50}
         testId="stop-notification"
         onTap={() => {
-          deps.platform.haptics.mediumImpact();
+          deviceHaptics.mediumImpact();
           void vm.stop(context).catch(recordUncaught);
         }}
       />
@@ -109,7 +97,7 @@ export function PushNotificationSettingPage() {
 /** The look and sound of the lottery screen: skin, wallpaper, music. */
 export function ThemeSettingPage() {
   const haptic = useHaptic();
-  const deps = useDeps();
+  const { screens } = useDeps();
   const { navigator } = useScreenContext();
   const l10n = useL10n();
   const open = (route: () => Route<unknown>) => () => {
@@ -122,21 +110,21 @@ export function ThemeSettingPage() {
         label={pick(l10n, t.dressUpGacha)}
         width={170}
         testId="theme-dress-up"
-        onTap={open(() => deps.screens.dressUpPage())}
+        onTap={open(() => screens.dressUpPage())}
       />
       <SettingsPill
         label={pick(l10n, t.wallpaperSetting)}
         width={170}
         gapBefore={50}
         testId="theme-wallpaper"
-        onTap={open(() => deps.screens.wallpaperSettingPage())}
+        onTap={open(() => screens.wallpaperSettingPage())}
       />
       <SettingsPill
         label={pick(l10n, t.bgmSettingTitle)}
         width={170}
         gapBefore={50}
         testId="theme-bgm"
-        onTap={open(() => deps.screens.bgmSettingPage())}
+        onTap={open(() => screens.bgmSettingPage())}
       />
     </SettingsScaffold>
   );
@@ -149,21 +137,13 @@ export function WallpaperSettingPage({
   reencode?: typeof reencodeWallpaper;
 }) {
   const haptic = useHaptic();
-  const deps = useDeps();
-  const { recordUncaught } = deps.crashRecord;
+  const { recordUncaught } = useDeps();
   const context = useScreenContext();
   const l10n = useL10n();
-  const [vm] = useState(
-    () =>
-      new WallpaperSettingViewModel(
-        l10n,
-        deps.registry.read('frameContext').read(FrameViewModelToken),
-        deps.wallpaperManager,
-        deps.platform.photoPicker,
-        reencode,
-        new CommonDialog(),
-      ),
-  );
+  const frame = useFrameViewModel({ listen: false });
+  const vms = useViewModels(settingsViewModels);
+  // Not a notifier: nothing to end when the page leaves.
+  const [vm] = useState(() => vms.wallpaper(l10n, frame, reencode));
   return (
     <SettingsScaffold title={pick(l10n, t.settingsTitle)} testId="wallpaper-setting-page">
       <SettingsPill
