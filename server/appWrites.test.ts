@@ -7,7 +7,8 @@ import {
   serverTimestamp,
   type CloudData,
 } from '../src/platform/cloud/cloudValues';
-import { codeOf, JPEG, player, server, startSharedServer } from '../test-support/server/policyClient';
+import { codeOf } from '../test-support/cloud/contractSupport';
+import { JPEG, player, server, startSharedServer } from '../test-support/server/policyClient';
 
 startSharedServer();
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Config } from '../src/domain/Config';
 import { increment } from '../src/platform/cloud/cloudValues';
 import { MAX_ICON_BYTES } from '../src/platform/cloud/cloudValues';
-import { codeOf, JPEG, player, PNG, server, startSharedServer } from '../test-support/server/policyClient';
+import { codeOf } from '../test-support/cloud/contractSupport';
+import { JPEG, player, PNG, server, startSharedServer } from '../test-support/server/policyClient';
 
 startSharedServer();
 

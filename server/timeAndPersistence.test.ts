@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeOf } from '../test-support/server/policyClient';
+import { codeOf } from '../test-support/cloud/contractSupport';
 import { startTestServer } from '../test-support/server/testServer';
 
 describe('local backend server time and persistence', () => {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Record, emptyRecordWinCounts } from '../domain/Record';
+import { recordOf } from '../../test-support/recordFixture';
 import { prizeOf, setPrizeTexts } from '../items/prizes';
 import { L10nEn, L10nJa, L10nKo, L10nZh, pick, pickUnit, type L10n } from '../l10n/L10n';
 import { l10nTable } from '../l10n/l10nTable';
@@ -17,16 +17,7 @@ const ja = new L10nJa();
 const ko = new L10nKo();
 const zh = new L10nZh();
 
-const record = (counts: { gachaPlayCount?: number; purchaseCount?: number }) =>
-  new Record({
-    purchaseCount: 0,
-    sumPrizeMoney: 0,
-    gachaPlayCount: 0,
-    highestPrizeAmountInOneGacha: 0,
-    highestPrizeAmountInOneDay: 0,
-    winCounts: emptyRecordWinCounts(),
-    ...counts,
-  });
+const record = recordOf;
 const pulls = (gachaPlayCount: number) => recordTotals(en, record({ gachaPlayCount }))[0] ?? '';
 
 beforeAll(() => {

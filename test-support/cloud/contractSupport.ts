@@ -37,3 +37,15 @@ export function contractSetup(target: () => Promise<ContractTarget>): ContractSe
     return { ...t, run: freshId(), coll: t.collection ?? 'users' };
   };
 }
+
+/** 'allowed', or the code of the refusal, which always comes with a message. */
+export async function codeOf(p: Promise<unknown>): Promise<string> {
+  try {
+    await p;
+    return 'allowed';
+  } catch (e) {
+    expect(e).toBeInstanceOf(CloudError);
+    expect((e as CloudError).message).not.toBe('');
+    return (e as CloudError).code;
+  }
+}

@@ -5,26 +5,15 @@
 import { describe, expect, it } from 'vitest';
 import type { CloudAuth } from '../../src/platform/cloud/CloudAuth';
 import { type CloudDb } from '../../src/platform/cloud/CloudDb';
-import { CloudError } from '../../src/platform/cloud/cloudValues';
 import type { CloudFunctions } from '../../src/platform/cloud/CloudFunctions';
 import { makeRecoveryCode, normalizeRecoveryCode } from '../../src/domain/recoveryCode';
 import { userPath } from '../../src/platform/cloud/documentLayout';
+import { codeOf } from './contractSupport';
 
 export interface RecoveryPlayer {
   db: CloudDb;
   auth: CloudAuth;
   functions: CloudFunctions;
-}
-
-async function codeOf(p: Promise<unknown>): Promise<string> {
-  try {
-    await p;
-    return 'allowed';
-  } catch (e) {
-    expect(e).toBeInstanceOf(CloudError);
-    expect((e as CloudError).message).not.toBe('');
-    return (e as CloudError).code;
-  }
 }
 
 const hexCode = () =>

@@ -1,6 +1,5 @@
 /** The shared backend and the small fixtures of the local backend's policy tests. */
-import { afterAll, beforeAll, expect } from 'vitest';
-import { CloudError } from '../../src/platform/cloud/cloudValues';
+import { afterAll, beforeAll } from 'vitest';
 import { startTestServer, type TestServer } from './testServer';
 
 // Set before the cases of a file that calls startSharedServer; each case reads it as it runs.
@@ -14,17 +13,6 @@ export function startSharedServer(): void {
   afterAll(async () => {
     await server.stop();
   });
-}
-
-export async function codeOf(p: Promise<unknown>): Promise<string> {
-  try {
-    await p;
-    return 'allowed';
-  } catch (e) {
-    expect(e).toBeInstanceOf(CloudError);
-    expect((e as CloudError).message).not.toBe('');
-    return (e as CloudError).code;
-  }
 }
 
 export const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Record, emptyRecordWinCounts } from '../../domain/Record';
+import { recordOf } from '../../../test-support/recordFixture';
 import { L10nEn } from '../../l10n/L10n';
 import { HapticFeedBackRequest } from '../../service/HapticFeedBackRequest';
 import { AppPreferences } from '../../service/AppPreferences';
@@ -35,13 +35,12 @@ describe('"Other apps" link', () => {
   });
 });
 
-const myRecord = new Record({
+const myRecord = recordOf({
   purchaseCount: 12,
   sumPrizeMoney: 300,
   gachaPlayCount: 3,
   highestPrizeAmountInOneGacha: 200,
   highestPrizeAmountInOneDay: 300,
-  winCounts: emptyRecordWinCounts(),
 });
 
 function lotteryActions() {

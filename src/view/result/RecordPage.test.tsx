@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Record, emptyRecordWinCounts } from '../../domain/Record';
+import { emptyRecordWinCounts, type Record } from '../../domain/Record';
+import { recordOf } from '../../../test-support/recordFixture';
 import { L10nEn, L10nJa, L10nKo, type L10n } from '../../l10n/L10n';
 import { testRegistry } from '../../../test-support/testRegistry';
 import { recordScreens } from './recordScreens';
@@ -28,17 +29,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function record(f: Partial<ConstructorParameters<typeof Record>[0]> = {}) {
-  return new Record({
-    purchaseCount: 0,
-    sumPrizeMoney: 0,
-    gachaPlayCount: 0,
-    highestPrizeAmountInOneGacha: 0,
-    highestPrizeAmountInOneDay: 0,
-    winCounts: emptyRecordWinCounts(),
-    ...f,
-  });
-}
+const record = recordOf;
 
 const totals = () =>
   within(screen.getByTestId('record-totals'))
