@@ -4,7 +4,7 @@ import { Colors } from '../../toolkit/colors';
 import { useScreenContext } from '../../toolkit/contexts';
 import { glowPill, glowText } from '../../toolkit/glow';
 import { useViewModels } from '../../viewmodel/DepsContext';
-import { rankingViewModels } from '../../viewmodel/rankingViewModels';
+import { sharingViewModels } from '../../viewmodel/sharingViewModels';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from '../result/CloseIcon';
 import { usePopCurrentPage } from '../result/popCurrentPage';
@@ -50,7 +50,7 @@ function LinkBlock({ label, explanation, labelGlow, border, glow, onTap }: LinkB
 /** The game's message board is X: the developer's account, a new post and everyone's posts. */
 export function BulletinBoardPage() {
   const context = useScreenContext();
-  const vms = useViewModels(rankingViewModels);
+  const vms = useViewModels(sharingViewModels);
   const close = usePopCurrentPage();
   const l10n = useL10n();
   const [x] = useState(() => vms.xLinks());

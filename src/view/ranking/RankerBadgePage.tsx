@@ -11,7 +11,7 @@ import { sharePicture } from './sharePicture';
 import { kindTitle, otherPlayersTexts as t, tierLetter } from '../../l10n/otherPlayersTexts';
 import styles from './otherPlayers.module.css';
 import { useViewModels } from '../../viewmodel/DepsContext';
-import { rankingViewModels } from '../../viewmodel/rankingViewModels';
+import { sharingViewModels } from '../../viewmodel/sharingViewModels';
 import { useHaptic } from '../DepsContext';
 
 /** The earned tiers (counter above 0) with their counters, in tier order. */
@@ -24,7 +24,7 @@ export function RankerBadgePage({ kind, badge }: { kind: RankingKind; badge: Ran
   const haptic = useHaptic();
   const l10n = useL10n();
   const context = useScreenContext();
-  const vms = useViewModels(rankingViewModels);
+  const vms = useViewModels(sharingViewModels);
   const close = useCloseOwnRoute();
   const body = useRef<HTMLDivElement>(null);
   const shareButton = useRef<HTMLButtonElement>(null);

@@ -10,6 +10,7 @@ import { useListenable } from '../../toolkit/useListenable';
 import { VirtualList } from '../../toolkit/VirtualList';
 import { useViewModels } from '../../viewmodel/DepsContext';
 import { rankingViewModels } from '../../viewmodel/rankingViewModels';
+import { sharingViewModels } from '../../viewmodel/sharingViewModels';
 import type { WinnerListViewModel } from '../../viewmodel/WinnerListViewModel';
 import { AppBarTextButton, CloseButton, OverlayPage, useCloseOwnRoute } from './overlayPageParts';
 import { LevelLine, PlayerIcon, RowLink, RowName } from './playerRowParts';
@@ -57,6 +58,7 @@ export function WinnerListPage({ prize }: { prize: Prize }) {
   const l10n = useL10n();
   const context = useScreenContext();
   const vms = useViewModels(rankingViewModels);
+  const sharing = useViewModels(sharingViewModels);
   const vm = useOwnedViewModel(
     () => vms.winnerList(prize, context.navigator),
     (made) => void made.fetchWinnerList(),
@@ -69,7 +71,7 @@ export function WinnerListPage({ prize }: { prize: Prize }) {
   const share = () => {
     haptic.mediumImpact();
     void sharePicture(
-      vms.pictureSharer(),
+      sharing.pictureSharer(),
       context,
       winnerShareText(l10n, prize, appWebPageLink()),
       page,

@@ -16,6 +16,7 @@ import { glowText } from '../../toolkit/glow';
 import { delay } from '../../toolkit/time';
 import { useViewModels } from '../../viewmodel/DepsContext';
 import { resultViewModels } from '../../viewmodel/result/resultViewModels';
+import { sharingViewModels } from '../../viewmodel/sharingViewModels';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
@@ -120,6 +121,7 @@ export function RecordPage({ record }: RecordPageProps) {
   const context = useScreenContext();
   const { links } = useDeps();
   const vms = useViewModels(resultViewModels);
+  const sharing = useViewModels(sharingViewModels);
   const close = usePopCurrentPage();
   const l10n = useL10n();
   const repaintBoundaryKey = useRef<HTMLDivElement>(null);
@@ -135,7 +137,7 @@ export function RecordPage({ record }: RecordPageProps) {
     await delay(100);
     const text = ticketsShareText(l10n, record.purchaseCount, links.appWebPage);
     try {
-      await vms.imageSharing().shareImageAndText(context, text, repaintBoundaryKey, shareButton.current);
+      await sharing.pictureSharer().shareImageAndText(context, text, repaintBoundaryKey, shareButton.current);
     } finally {
       setIsBackgroundTransparent(true);
     }

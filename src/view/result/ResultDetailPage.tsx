@@ -9,7 +9,7 @@ import { L10nJa } from '../../l10n/L10n';
 import { formatGrouped } from '../../toolkit/format';
 import { glowPill, glowText } from '../../toolkit/glow';
 import { useViewModels } from '../../viewmodel/DepsContext';
-import { resultViewModels } from '../../viewmodel/result/resultViewModels';
+import { sharingViewModels } from '../../viewmodel/sharingViewModels';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
@@ -92,12 +92,12 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
   const haptic = useHaptic();
   const context = useScreenContext();
   const { links } = useDeps();
-  const vms = useViewModels(resultViewModels);
+  const vms = useViewModels(sharingViewModels);
   const close = usePopCurrentPage();
   const l10n = useL10n();
   const boundaryKey = useRef<HTMLDivElement>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
-  const x = useMemo(() => vms.xAppLinks(), [vms]);
+  const x = useMemo(() => vms.xLinks(), [vms]);
   const kind = gradeKindOf(prize.key);
   const label = _getPrizeLetter(l10n, prize.grade);
   const kindLabel =
@@ -110,7 +110,7 @@ export function ResultDetailPage({ prize, winCount, isFirstTime }: ResultDetailP
   const share = () => {
     haptic.mediumImpact();
     const text = prizeShareText(l10n, label, links.appWebPage);
-    void sharePicture(vms.imageSharing(), context, text, boundaryKey, shareButton.current);
+    void sharePicture(vms.pictureSharer(), context, text, boundaryKey, shareButton.current);
   };
 
   return (

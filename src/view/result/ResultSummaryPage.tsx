@@ -12,7 +12,7 @@ import { useScreenContext } from '../../toolkit/contexts';
 import { formatGrouped, formatMoneyWithUnit } from '../../toolkit/format';
 import { glowText } from '../../toolkit/glow';
 import { useViewModels } from '../../viewmodel/DepsContext';
-import { resultViewModels } from '../../viewmodel/result/resultViewModels';
+import { sharingViewModels } from '../../viewmodel/sharingViewModels';
 import { useDeps, useHaptic } from '../DepsContext';
 import { SeeThroughBackdrop } from '../progression/RewardChrome';
 import { CloseIcon } from './CloseIcon';
@@ -50,7 +50,7 @@ export function ResultSummaryPage({ ticketCount, winCounts, pullPrizeMoney }: Re
   const haptic = useHaptic();
   const context = useScreenContext();
   const { links } = useDeps();
-  const vms = useViewModels(resultViewModels);
+  const vms = useViewModels(sharingViewModels);
   const close = usePopCurrentPage();
   const l10n = useL10n();
   const boundaryKey = useRef<HTMLDivElement>(null);
@@ -59,7 +59,7 @@ export function ResultSummaryPage({ ticketCount, winCounts, pullPrizeMoney }: Re
   const share = () => {
     haptic.mediumImpact();
     const text = ticketsShareText(l10n, ticketCount, links.appWebPage);
-    void sharePicture(vms.imageSharing(), context, text, boundaryKey, shareButton.current);
+    void sharePicture(vms.pictureSharer(), context, text, boundaryKey, shareButton.current);
   };
 
   return (

@@ -1,13 +1,10 @@
 import type { PrizeKey } from '../../items/prizeKeys';
 import type { L10n } from '../../l10n/L10n';
-import { Indicator } from '../../ui/Indicator';
-import { WidgetToImageConverter } from '../../ui/WidgetToImageConverter';
 import type { ScreenContext } from '../../toolkit/ScreenContext';
 import { viewModelFactory } from '../DepsContext';
 import { FrameViewModelToken } from '../FrameViewModel';
 import type { ResultPageBArgs } from '../screens/resultScreens';
 import { ResultBViewModel } from './ResultBViewModel';
-import { XAppLinks } from './XAppLinks';
 
 /** What result page B gives its view model besides the pull's arguments. */
 interface ResultBPage {
@@ -17,7 +14,7 @@ interface ResultBPage {
   isPageShown: () => boolean;
 }
 
-/** The result and record pages' view models and helpers: the share sheet, X, this device's unlocks. */
+/** The result and record pages' view models and what they read of this device's unlocks. */
 export const resultViewModels = viewModelFactory('result', (deps) => ({
   resultB: (args: ResultPageBArgs, page: ResultBPage) =>
     new ResultBViewModel({
@@ -32,10 +29,6 @@ export const resultViewModels = viewModelFactory('result', (deps) => ({
       winCounts: args.winCounts,
       isOnPictureInPictureMode: args.isOnPictureInPictureMode,
     }),
-  xAppLinks: () =>
-    new XAppLinks(deps.platform.urlLauncher, deps.platform.device.os, deps.links, deps.hapticFeedback),
-  /** Shares a part of a screen as a picture through the share sheet. */
-  imageSharing: () => new WidgetToImageConverter(new Indicator(), deps.platform),
   /** The grades whose first win this device has announced. */
   firstWins: {
     isAnnounced: (key: PrizeKey) => deps.prefs.getIn('isNotifyWinning', key),
